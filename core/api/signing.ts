@@ -1,0 +1,21 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import type { ApiFacts } from './types';
+
+/** The request signature of a signed-in member and the whole second it was made in. */
+export function authHeaders(phoneNumber: string, signingKey: string, now: number = Date.now()) {
+  const time = Math.ceil(now / 1000);
+  const signature = hmac(sha256, utf8ToBytes(signingKey), utf8ToBytes(`${phoneNumber}_${time}`));
+  return { hmac: bytesToHex(signature), time };
+}
+
+/** Signs a request's options when the facts hold a phone number and a signing key. */
+export function signRequest<T extends { headers?: Record<string, string> }>(options: T, facts: ApiFacts): T {
+  if (!facts.phoneNumber || !facts.mobileSubscriberId) return options;
+  const { hmac: signature, time } = authHeaders(facts.phoneNumber, facts.mobileSubscriberId);
+  return {
+    ...options,
+    headers: { ...options.headers, 'hmac-timestamp': String(time), 'hmac-signature': signature },
+  };
+}

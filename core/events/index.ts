@@ -1,0 +1,2 @@
+export { observer, Observer } from './observer';
+export type { EventHandler, PatternEvent, PatternHandler } from './observer';

@@ -1,0 +1,10 @@
+export { Config } from './config';
+export type { ConfigModule } from './config';
+export { push } from './push';
+export type { PushMessage, PushService } from './push';
+export { crashReporter } from './crashReporting';
+export type { CrashReporter } from './crashReporting';
+export { getDeviceFacts } from './device';
+export type { DeviceFacts } from './device';
+export { showNativeAlert } from './alert';
+export { devLog } from './devLog';

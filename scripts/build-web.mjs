@@ -1,0 +1,20 @@
+// Exports the web app into dist/, pointed at the local server by addresses relative to the page,
+// so the same bundle works on whatever port the server listens.
+import { spawnSync } from 'node:child_process';
+
+const env = {
+  ...process.env,
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? '/api',
+  EXPO_PUBLIC_CONFIG_URL: process.env.EXPO_PUBLIC_CONFIG_URL ?? '/config',
+  EXPO_PUBLIC_SETTINGS_URL: process.env.EXPO_PUBLIC_SETTINGS_URL ?? '/settings',
+  EXPO_PUBLIC_IMG_URL: process.env.EXPO_PUBLIC_IMG_URL ?? '/images',
+  EXPO_PUBLIC_CLIENT_NAME: process.env.EXPO_PUBLIC_CLIENT_NAME ?? 'northstar',
+};
+
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  stdio: 'inherit',
+  env,
+});
+process.exit(result.status ?? 1);
