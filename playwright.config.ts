@@ -44,7 +44,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx server/start.ts',
+    command: 'node --import tsx server/start.ts',
     url: `${baseURL}/api/__test__/health`,
     reuseExistingServer: false,
     timeout: 60_000,

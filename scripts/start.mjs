@@ -4,7 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 const built = spawnSync('node', ['scripts/build-web.mjs'], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
 
-const server = spawn('npx', ['tsx', 'server/start.ts'], {
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
   stdio: 'inherit',
   env: { ...process.env, DIST_DIR: 'dist' },
 });

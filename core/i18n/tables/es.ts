@@ -1,0 +1,2 @@
+const esLang = {};
+export default esLang;

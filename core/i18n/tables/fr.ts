@@ -1,0 +1,2 @@
+const frLang = {};
+export default frLang;

@@ -1,0 +1,60 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fixturesDir } from './paths';
+import type { IssuedSession, ServerMember } from './types';
+
+type Area = { seed: () => unknown; value: unknown; seeded: boolean };
+
+const areas = new Map<string, Area>();
+
+/**
+ * Declares one area of the in-memory state. The seed runs on first use and again after
+ * `resetState()`, so it must build a fresh value each time (`loadFixture` does).
+ */
+export function defineState<T>(name: string, seed: () => T): () => T {
+  if (areas.has(name)) throw new Error(`State area "${name}" is defined twice`);
+  const area: Area = { seed, value: undefined, seeded: false };
+  areas.set(name, area);
+  return () => {
+    if (!area.seeded) {
+      area.value = area.seed();
+      area.seeded = true;
+    }
+    return area.value as T;
+  };
+}
+
+/** Drops every area's state; each area is seeded again from its fixture on next use. */
+export function resetState(): void {
+  for (const area of areas.values()) {
+    area.value = undefined;
+    area.seeded = false;
+  }
+}
+
+/** A fresh parse of `server/fixtures/<name>` (so handlers may change what they get). */
+export function loadFixture<T>(name: string): T {
+  return JSON.parse(readFileSync(path.join(fixturesDir, name), 'utf8')) as T;
+}
+
+export function phoneDigits(phone: unknown): string {
+  return String(phone ?? '').replace(/\D/g, '');
+}
+
+export const members = defineState('members', () => loadFixture<{ members: ServerMember[] }>('members.json').members);
+
+export const sessions = defineState('sessions', () => [] as IssuedSession[]);
+
+export function findMemberByWallet(walletId: string): ServerMember | undefined {
+  return members().find((member) => member.wallet_id === walletId);
+}
+
+export function findMemberById(id: number | string): ServerMember | undefined {
+  const wanted = Number(id);
+  return members().find((member) => member.id === wanted);
+}
+
+export function membersOfPhone(phone: string): ServerMember[] {
+  const digits = phoneDigits(phone);
+  return digits ? members().filter((member) => phoneDigits(member.phone_number) === digits) : [];
+}
