@@ -90,7 +90,7 @@ export class ApiFactory {
     } as RequestOptions;
     options.headers = this.makeHeaders(options.headers);
     if (METHODS_WITH_BODY.test(method)) {
-      options.body = (this.type === 'json' ? JSON.stringify(payload ?? null) : payload) as BodyInit;
+      options.body = (this.type === 'json' ? JSON.stringify(payload ?? null) : payload) as RequestInit['body'];
     }
     if (hooks.makeOptions) options = hooks.makeOptions(options, this.facts) ?? options;
 

@@ -12,7 +12,9 @@ describe('authHeaders', () => {
 
   it('signs phone_time with HMAC-SHA256 as 64 lower-case hex characters', () => {
     // RFC 4231 test case 2 key and a text of our own form, checked against Node's crypto.
-    const { createHmac } = jest.requireActual<typeof import('crypto')>('crypto');
+    const { createHmac } = jest.requireActual('crypto') as {
+      createHmac(algorithm: string, key: string): { update(text: string): { digest(form: string): string } };
+    };
     const { hmac, time } = authHeaders('5551234567', 'Jefe', 1_700_000_000_000);
     expect(hmac).toMatch(/^[0-9a-f]{64}$/);
     expect(hmac).toBe(createHmac('sha256', 'Jefe').update(`5551234567_${time}`).digest('hex'));

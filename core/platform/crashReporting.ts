@@ -4,7 +4,7 @@ import {
   recordError,
   setAttribute,
 } from '@react-native-firebase/crashlytics';
-import type { CrashReporter } from './crashReporting.types';
+import type { CrashRecordLog, CrashReporter } from './crashReporting.types';
 
 export type { CrashReporter, CrashRecordLog } from './crashReporting.types';
 
@@ -15,7 +15,7 @@ export const crashReporter: CrashReporter = {
 };
 
 /** Native builds send everything to the crash reporting service and keep nothing. */
-export function readCrashRecords() {
+export function readCrashRecords(): CrashRecordLog {
   return { attributes: {}, logs: [], errors: [] };
 }
 export function clearCrashRecords() {}

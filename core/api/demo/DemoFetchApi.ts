@@ -1,0 +1,98 @@
+import { SETTINGS_URL } from '@/core/config/buildSettings';
+import { observer } from '@/core/events/observer';
+import builtInSet from './builtInDemoResponses.json';
+import { DemoResponses, matchesRequest } from './patterns';
+
+export type DemoResponsesJson = Record<string, any>;
+
+export type DemoRequestOptions = {
+  method: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+  [option: string]: unknown;
+};
+
+/** The built-in set, shared by every instance so a change through one shows in all. */
+export const builtInDemoResponses: DemoResponsesJson = builtInSet;
+
+const isRecord = (value: unknown): value is Record<string, any> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** 150 to 300 ms, drawn anew for every wait. */
+export function demoDelayMs(random: number = Math.random()): number {
+  return Math.floor(151 * random + 150);
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function getAtPath(source: unknown, path: string): unknown {
+  return path.split('.').reduce<unknown>((node, part) => (isRecord(node) ? node[part] : undefined), source);
+}
+
+/** A network-like answer; `body` undefined means an answer without content. */
+function demoAnswer(body: string | undefined, contentType?: string): Response {
+  const text = body ?? '';
+  return {
+    ok: true,
+    status: 200,
+    statusText: 'OK',
+    headers: {
+      get: (name: string) => (name.toLowerCase() === 'content-type' ? (contentType ?? null) : null),
+    },
+    text: async () => text,
+    json: async () => JSON.parse(text),
+  } as unknown as Response;
+}
+
+/** Answers member API requests from demo data while an HTTP client is in demo mode. */
+export class DemoFetchApi {
+  demoResponses: DemoResponsesJson = builtInDemoResponses;
+
+  constructor() {
+    void this.fetchDemoResponses();
+  }
+
+  /** Makes the built-in set the set in force again, after the demo delay. */
+  async fetchDemoResponses(): Promise<void> {
+    await wait(demoDelayMs());
+    this.demoResponses = builtInDemoResponses;
+  }
+
+  /** Replaces the set in force by the organisation's own demo data; a failure keeps it. */
+  async fetchClientDemoRes(org: string): Promise<void> {
+    try {
+      const response = await fetch(`${SETTINGS_URL}/${encodeURIComponent(org)}/demo-responses.json`);
+      // A missing file answers with an error page, which is no demo data even when it is JSON.
+      if (!response.ok) return;
+      const body: unknown = await response.json();
+      if (isRecord(body)) this.demoResponses = body;
+    } catch {
+      // Unreachable bucket or a body that is not JSON.
+    }
+  }
+
+  /** Writes `value` at a dotted path; two records merge one level deep. */
+  setInDemoResponses(path: string, value: unknown): void {
+    const parts = path.split('.');
+    const last = parts.pop() as string;
+    let node: Record<string, any> = this.demoResponses;
+    for (const part of parts) {
+      if (!isRecord(node[part])) node[part] = {};
+      node = node[part];
+    }
+    const current = node[last];
+    node[last] = isRecord(current) && isRecord(value) ? { ...current, ...value } : value;
+  }
+
+  async fetch(url: string, opts: DemoRequestOptions): Promise<Response> {
+    const requestText = `${opts.method}: ${url}`;
+    let answer = demoAnswer(undefined);
+    for (const { pattern, path } of DemoResponses) {
+      if (!matchesRequest(pattern, requestText)) continue;
+      await observer.emit('demo-will-fetch', { method: opts.method, opts, url: requestText });
+      answer = demoAnswer(JSON.stringify(getAtPath(this.demoResponses, path)), 'application/json');
+    }
+    await wait(demoDelayMs());
+    return answer;
+  }
+}

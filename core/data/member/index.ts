@@ -1,0 +1,5 @@
+export * from './types';
+export * from './keys';
+export * from './operations';
+export * from './accessors';
+export { useProfileInterests } from './useProfileInterests';

@@ -1,0 +1,94 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { useStorageValue } from '@/core/storage';
+import { devLog } from '@/core/platform/devLog';
+import { makeColorModeManager, readColorMode, type ColorModeManager } from './colorMode';
+import { resolveComponentStyle, resolveToken } from './resolve';
+import { composeTheme, type ColorMode, type ThemeConfig } from './themeConfig';
+
+interface ThemeState {
+  theme: ThemeConfig;
+  colorMode: ColorMode;
+  setColorMode: (colorMode: ColorMode) => void;
+}
+
+// Outside a provider (isolated component tests) the built-in theme draws in light mode.
+const ThemeContext = createContext<ThemeState>({
+  theme: composeTheme(),
+  colorMode: 'light',
+  setColorMode: () => undefined,
+});
+
+// Zero metrics let the first frame render before the device's insets are measured.
+const ZERO_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface QuayBloomThemeProviderProps {
+  /** The client's config from `buildThemeConfig`; merged over the built-in one. */
+  themeConfig?: ThemeConfig | null;
+  /** Same as `themeConfig`. */
+  theme?: ThemeConfig | null;
+  children?: ReactNode;
+}
+
+export function QuayBloomThemeProvider({ themeConfig, theme: themeAlias, children }: QuayBloomThemeProviderProps) {
+  const given = themeConfig ?? themeAlias;
+  const theme = useMemo(() => composeTheme(given), [given]);
+  const initialColorMode = theme.config?.initialColorMode;
+
+  const { value: stored, setValue } = useStorageValue('colorMode');
+  // A new manager whenever the stored value changes, so every writer of `colorMode` switches the kit.
+  const manager = useMemo(() => makeColorModeManager(stored, setValue), [stored, setValue]);
+  useEffect(() => {
+    // The read itself stores "light" once nothing is found.
+    manager.get(initialColorMode);
+  }, [manager, initialColorMode]);
+
+  // A mode the kit chose holds until the stored value it wrote comes back (or another writer's).
+  const [chosen, setChosen] = useState<{ mode: ColorMode; manager: ColorModeManager }>();
+  const colorMode = chosen?.manager === manager ? chosen.mode : readColorMode(stored, initialColorMode);
+
+  const setColorMode = useCallback(
+    (mode: ColorMode) => {
+      setChosen({ mode, manager });
+      manager.set(mode).catch((error: unknown) => devLog('Error: could not store the colour mode', error));
+    },
+    [manager],
+  );
+
+  const state = useMemo(() => ({ theme, colorMode, setColorMode }), [theme, colorMode, setColorMode]);
+  return (
+    <ThemeContext.Provider value={state}>
+      <SafeAreaProvider initialMetrics={ZERO_METRICS}>{children}</SafeAreaProvider>
+    </ThemeContext.Provider>
+  );
+}
+
+/** The theme the UI kit draws with (space, colours, component base styles). */
+export function useTheme(): ThemeConfig {
+  return useContext(ThemeContext).theme;
+}
+
+/** The UI kit's colour mode; `setColorMode` and `toggleColorMode` also store it. */
+export function useColorMode() {
+  const { colorMode, setColorMode } = useContext(ThemeContext);
+  const toggleColorMode = useCallback(
+    () => setColorMode(colorMode === 'light' ? 'dark' : 'light'),
+    [colorMode, setColorMode],
+  );
+  return { colorMode, setColorMode, toggleColorMode };
+}
+
+/** Resolves tokens, palette names and literal colours against the current theme. */
+export function useResolveColor() {
+  const { colors } = useTheme();
+  return useCallback((value: unknown) => resolveToken(value, colors), [colors]);
+}
+
+/** A component's base style for the current mode, colours resolved. */
+export function useComponentStyle(name: string) {
+  const { theme, colorMode } = useContext(ThemeContext);
+  return useMemo(() => resolveComponentStyle(theme, name, colorMode), [theme, name, colorMode]);
+}

@@ -1,0 +1,222 @@
+import assert from 'node:assert/strict';
+import { PassThrough } from 'node:stream';
+import { afterEach, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { authHeaders } from '../../core/api/signing';
+import { buildServer } from '../app';
+import { findMemberByWallet, members, resetState } from '../state';
+import { ACCESS_CODE_LIFETIME_MS, ACCESS_CODE_MAX_TRIES } from './auth';
+
+const KNOWN_PHONE = '5550100001';
+const NEW_PHONE = '5550100003';
+
+let clock = Date.UTC(2030, 0, 15, 12);
+const servers: FastifyInstance[] = [];
+
+function server(options: Parameters<typeof buildServer>[0] = {}) {
+  const app = buildServer({ testMode: true, now: () => clock, ...options });
+  servers.push(app);
+  return app;
+}
+
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((app) => app.close()));
+  resetState();
+  clock = Date.UTC(2030, 0, 15, 12);
+});
+
+function signed(phone: string, key: string) {
+  const { hmac, time } = authHeaders(phone, key, clock);
+  return { 'hmac-timestamp': String(time), 'hmac-signature': hmac };
+}
+
+async function requestCode(app: FastifyInstance, phone: string) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/join/v1/member_access_codes',
+    payload: { phone_number: phone, native_app_name: 'northstar' },
+  });
+  assert.equal(res.statusCode, 200, res.body);
+  const { member_access_code_id } = res.json();
+  const last = await app.inject({ method: 'GET', url: `/api/__test__/last-code?phone=${phone}` });
+  return { id: String(member_access_code_id), code: last.json().code as string };
+}
+
+const validate = (app: FastifyInstance, id: string, code: string) =>
+  app.inject({
+    method: 'GET',
+    url: `/api/join/v1/member_access_codes/${encodeURIComponent(id)}?access_code=${encodeURIComponent(code)}&firebase_token=`,
+  });
+
+async function signIn(app: FastifyInstance, phone: string) {
+  const { id, code } = await requestCode(app, phone);
+  const res = await validate(app, id, code);
+  assert.equal(res.statusCode, 200, res.body);
+  return res.json().mobile_subscriber as string;
+}
+
+describe('access codes', () => {
+  it('issues a signing key for the right code, and that key signs the member in', async () => {
+    const app = server();
+    const { id, code } = await requestCode(app, KNOWN_PHONE);
+    assert.match(code, /^\d{6}$/);
+    const res = await validate(app, id, code);
+    assert.equal(res.statusCode, 200);
+    const key = res.json().mobile_subscriber;
+    assert.equal(typeof key, 'string');
+
+    const member = await app.inject({ method: 'GET', url: '/api/wallet/v1/members/ns-wallet-1001', headers: signed(KNOWN_PHONE, key) });
+    assert.equal(member.statusCode, 200);
+    assert.equal(member.json().member.id, 1001);
+  });
+
+  it('refuses a wrong code, a reused code, an expired code and an unknown code id', async () => {
+    const app = server();
+    const first = await requestCode(app, KNOWN_PHONE);
+    const wrong = first.code === '000000' ? '111111' : '000000';
+    const cases: [string, () => Promise<{ statusCode: number; json: () => { message: string } }>][] = [
+      ['wrong code', () => validate(app, first.id, wrong)],
+      ['unknown code id', () => validate(app, '99999', first.code)],
+    ];
+    for (const [name, call] of cases) {
+      const res = await call();
+      assert.equal(res.statusCode, 403, name);
+      assert.equal(res.json().message, 'Invalid access code', name);
+    }
+
+    assert.equal((await validate(app, first.id, first.code)).statusCode, 200, 'right code after one wrong try');
+    assert.equal((await validate(app, first.id, first.code)).statusCode, 403, 'reused code');
+
+    const late = await requestCode(app, KNOWN_PHONE);
+    clock += ACCESS_CODE_LIFETIME_MS + 1;
+    assert.equal((await validate(app, late.id, late.code)).statusCode, 403, 'expired code');
+  });
+
+  it(`spends a code after ${ACCESS_CODE_MAX_TRIES} wrong tries`, async () => {
+    const app = server();
+    const { id, code } = await requestCode(app, KNOWN_PHONE);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < ACCESS_CODE_MAX_TRIES; i += 1) assert.equal((await validate(app, id, wrong)).statusCode, 403);
+    assert.equal((await validate(app, id, code)).statusCode, 403);
+  });
+
+  it('takes a typed "&x=y" in the code as part of the code, not as a parameter', async () => {
+    const app = server();
+    const { id, code } = await requestCode(app, KNOWN_PHONE);
+    const res = await validate(app, id, `${code}&access_code=${code}`);
+    assert.equal(res.statusCode, 403);
+  });
+
+  it('refuses a phone number that is too short', async () => {
+    const app = server();
+    const res = await app.inject({ method: 'POST', url: '/api/join/v1/member_access_codes', payload: { phone_number: '1-' } });
+    assert.equal(res.statusCode, 422);
+  });
+
+  it('delivers the code through the log in every mode, with the phone masked', async () => {
+    for (const testMode of [true, false]) {
+      const stream = new PassThrough();
+      let log = '';
+      stream.on('data', (chunk: Buffer) => (log += chunk.toString()));
+      const app = server({ testMode, logger: { stream } });
+      await app.inject({ method: 'POST', url: '/api/join/v1/member_access_codes', payload: { phone_number: KNOWN_PHONE } });
+      const code = log.match(/access code (\d{6}) sent/)?.[1];
+      assert.ok(code, `code in log with testMode ${testMode}`);
+      assert.ok(!log.includes(KNOWN_PHONE), 'phone in clear');
+      assert.match(log, /\*\*\*0001/);
+    }
+  });
+
+  it('has no last-code route outside test mode', async () => {
+    const app = server({ testMode: false });
+    const res = await app.inject({ method: 'GET', url: `/api/__test__/last-code?phone=${KNOWN_PHONE}` });
+    assert.equal(res.statusCode, 404);
+  });
+});
+
+describe('join', () => {
+  const join = (app: FastifyInstance, key: string, payload: Record<string, unknown>, phone = NEW_PHONE) =>
+    app.inject({ method: 'POST', url: '/api/native_app/v1/members/', headers: signed(phone, key), payload });
+
+  it('creates a member for a phone known at no merchant, which then shows in the store list', async () => {
+    const app = server();
+    const key = await signIn(app, NEW_PHONE);
+    const res = await join(app, key, {
+      phone_number: NEW_PHONE,
+      merchant_id: 502,
+      first_name: 'Kai',
+      last_name: 'Moreau',
+      email: 'kai@example.com',
+      birthday: '1994-02-03',
+      allowed_sms_v2: true,
+      hipaa_acknowledged: '1',
+      firebase_project_id: 1,
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    const { member } = res.json();
+    assert.equal(member.merchant_id, 502);
+    assert.equal(member.allowed_sms, true);
+    assert.ok(member.wallet_id);
+
+    const list = await app.inject({
+      method: 'GET',
+      url: `/api/native_app/v1/merchant_organizations/northstar?phone_number=${NEW_PHONE}`,
+      headers: signed(NEW_PHONE, key),
+    });
+    const keys = list.json().map((entry: { merchant: { id: number }; member_key?: string }) => [entry.merchant.id, entry.member_key]);
+    assert.deepEqual(keys, [
+      [501, undefined],
+      [502, member.wallet_id],
+    ]);
+  });
+
+  it('refuses another phone, a second join at the same merchant and a missing required field', async () => {
+    const app = server();
+    const key = await signIn(app, NEW_PHONE);
+    const other = await join(app, key, { phone_number: KNOWN_PHONE, merchant_id: 502, first_name: 'X', birthday: '1990-01-01' });
+    assert.equal(other.statusCode, 403);
+
+    const missing = await join(app, key, { phone_number: NEW_PHONE, merchant_id: 501 });
+    assert.equal(missing.statusCode, 422);
+    assert.deepEqual(missing.json().errors, ['first_name is required', 'birthday is required']);
+
+    const known = await signIn(app, KNOWN_PHONE);
+    const again = await join(app, known, { phone_number: KNOWN_PHONE, merchant_id: 501, first_name: 'A', birthday: '1990-01-01' }, KNOWN_PHONE);
+    assert.equal(again.statusCode, 422);
+    assert.equal(members().length, 3);
+  });
+});
+
+describe('remember-me', () => {
+  it('signs a device in by key only after it proved itself with a PIN', async () => {
+    const app = server();
+    const url = '/api/wallet/auth/v1/remember_me/ns-wallet-1001?member=1';
+    const bare = await app.inject({ method: 'GET', url });
+    assert.equal(bare.statusCode, 401);
+
+    const sent = await app.inject({ method: 'PUT', url: '/api/wallet/auth/v1/send_pin/ns-wallet-1001?member=1', payload: {} });
+    assert.equal(sent.statusCode, 200);
+    assert.equal(sent.json().code, undefined);
+    const { code } = (await app.inject({ method: 'GET', url: `/api/__test__/last-code?phone=${KNOWN_PHONE}` })).json();
+
+    const wrongPin = await app.inject({ method: 'PUT', url, payload: { pin: code === '000000' ? '111111' : '000000' } });
+    assert.equal(wrongPin.statusCode, 403);
+    // the wrong try did not spend the code
+    const proved = await app.inject({ method: 'PUT', url, payload: { pin: code, birthday: '1990-04-12' } });
+    assert.equal(proved.statusCode, 200, proved.body);
+    assert.equal(proved.json().merchant_member_key, 'ns-wallet-1001');
+    const cookie = String(proved.headers['set-cookie']).split(';')[0]!;
+    assert.match(String(proved.headers['set-cookie']), /HttpOnly/);
+
+    const remembered = await app.inject({ method: 'GET', url, headers: { cookie } });
+    assert.equal(remembered.statusCode, 200);
+    assert.equal(remembered.json().phone_number, KNOWN_PHONE);
+
+    const elsewhere = await app.inject({ method: 'GET', url: '/api/wallet/auth/v1/remember_me/ns-wallet-1002?member=1', headers: { cookie } });
+    assert.equal(elsewhere.statusCode, 401);
+
+    await app.inject({ method: 'GET', url: '/api/wallet/auth/v1/remember_me/logout/', headers: { cookie } });
+    assert.equal((await app.inject({ method: 'GET', url, headers: { cookie } })).statusCode, 401);
+    assert.ok(findMemberByWallet('ns-wallet-1001'));
+  });
+});

@@ -1,0 +1,50 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { refuse } from '../errors';
+import { ownMember } from '../signature';
+import { defineState, loadFixture } from '../state';
+
+/*
+ * Message pages (signed; only the signed member's own):
+ *   GET /native_app/v2/glowsheet?member_id=&type=      getGlowsheetKeys -> { page, glowsheet_keys }
+ *   GET /native_app/v1/glowsheet/:glowsheetKey?type=   getGlowsheetData -> Glowsheet
+ */
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+type KeyEntry = {
+  glowsheet_key: string;
+  days_ago: number;
+  member_id: number;
+  merchant_id: number;
+  [field: string]: unknown;
+};
+
+type Page = { glowsheet_key: string; member_id: number; sent_at_days_ago: number; [field: string]: unknown };
+
+const glowsheetState = defineState('glowsheets', () => loadFixture<{ keys: KeyEntry[]; pages: Page[] }>('glowsheets.json'));
+
+export function glowsheetPage(key: string): Page | undefined {
+  return glowsheetState().pages.find((page) => page.glowsheet_key === key);
+}
+
+export const glowsheetsRoutes: FastifyPluginAsync = async (app) => {
+  app.get<{ Querystring: { member_id?: string; type?: string } }>('/native_app/v2/glowsheet', async (request) => {
+    const member = ownMember(request, request.query.member_id);
+    const now = app.now();
+    const glowsheet_keys = glowsheetState()
+      .keys.filter((entry) => entry.member_id === member.id)
+      .map(({ days_ago, ...entry }) => ({ ...entry, epoch: Math.floor((now - days_ago * DAY_MS) / 1000) }));
+    return { page: 1, glowsheet_keys };
+  });
+
+  app.get<{ Params: { glowsheetKey: string }; Querystring: { type?: string } }>(
+    '/native_app/v1/glowsheet/:glowsheetKey',
+    async (request) => {
+      const page = glowsheetPage(request.params.glowsheetKey);
+      if (!page) throw refuse(404, 'Message not found');
+      ownMember(request, page.member_id);
+      const { glowsheet_key: _key, sent_at_days_ago, ...fields } = page;
+      return { ...structuredClone(fields), sent_at: new Date(app.now() - sent_at_days_ago * DAY_MS).toISOString() };
+    },
+  );
+};

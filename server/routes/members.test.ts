@@ -1,0 +1,182 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { authHeaders } from '../../core/api/signing';
+import { buildServer } from '../app';
+import { issueSession } from '../signature';
+import { findMemberByWallet, resetState } from '../state';
+import { pushRegistrations } from './notifications';
+
+const PHONE = '5550100001';
+const OTHER_PHONE = '5550100002';
+const NOW = Date.UTC(2030, 0, 15, 12);
+const DAY = 86400;
+
+const servers: FastifyInstance[] = [];
+function server() {
+  const app = buildServer({ testMode: true, now: () => NOW });
+  servers.push(app);
+  return app;
+}
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((app) => app.close()));
+  resetState();
+});
+
+/** Injects a request signed as the member of `phone`. */
+function as(app: FastifyInstance, phone: string) {
+  const key = issueSession(phone, NOW);
+  return (options: InjectOptions) => {
+    const { hmac, time } = authHeaders(phone, key, NOW);
+    return app.inject({ ...options, headers: { ...options.headers, 'hmac-timestamp': String(time), 'hmac-signature': hmac } });
+  };
+}
+
+describe("another member's ids are refused", () => {
+  const cases: [string, InjectOptions][] = [
+    ['member record', { method: 'GET', url: '/api/wallet/v1/members/ns-wallet-1002' }],
+    ['password', { method: 'PUT', url: '/api/wallet/v1/members/ns-wallet-1002', payload: { password: 'long enough' } }],
+    ['update by member id', { method: 'PATCH', url: '/api/native_app/v2/members', payload: { member: { id: 1002, first_name: 'X' } } }],
+    ['message keys', { method: 'GET', url: '/api/native_app/v2/glowsheet?member_id=1002&type=push' }],
+    ['message page', { method: 'GET', url: '/api/native_app/v1/glowsheet/gs-ns-rowan?type=push' }],
+    ['store list of another phone', { method: 'GET', url: `/api/native_app/v1/merchant_organizations/northstar?phone_number=${OTHER_PHONE}` }],
+    [
+      'push token of another phone',
+      { method: 'PUT', url: '/api/native_app/v1/push_notification_settings/sync', payload: { firebase_token: 't', phone_number: OTHER_PHONE } },
+    ],
+    ['notice of another wallet', { method: 'PATCH', url: '/api/wallet/v1/members/ns-wallet-1002/notifications/1/acknowledge', payload: 'null', headers: { 'content-type': 'application/json' } }],
+    [
+      'deletion of another phone',
+      { method: 'POST', url: '/api/native_app/v2/members/destroy', payload: { code_id: 1, code_value: '1', member: { merchant_id: 501, phone_number: OTHER_PHONE } } },
+    ],
+  ];
+
+  for (const [name, options] of cases) {
+    it(name, async () => {
+      const app = server();
+      const res = await as(app, PHONE)(options);
+      assert.equal(res.statusCode, 403, res.body);
+      assert.equal(typeof res.json().message, 'string');
+      assert.equal(findMemberByWallet('ns-wallet-1002')!.first_name, 'Rowan');
+    });
+  }
+
+  it('refuses each of them unsigned', async () => {
+    const app = server();
+    for (const [name, options] of cases) {
+      assert.equal((await app.inject(options)).statusCode, 401, name);
+    }
+  });
+});
+
+describe('the member record', () => {
+  it('applies an update, ticks interests by name, keeps the phone, and reads back the change', async () => {
+    const app = server();
+    const send = as(app, PHONE);
+    const res = await send({
+      method: 'PATCH',
+      url: '/api/native_app/v2/members',
+      payload: { member: { id: 1001, phone_number: '999', merchant_id: 501, city: 'Denver' }, interest_list: 'events' },
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    const { member } = (await send({ method: 'GET', url: '/api/wallet/v1/members/ns-wallet-1001' })).json();
+    assert.equal(member.city, 'Denver');
+    assert.equal(member.phone_number, PHONE);
+    assert.deepEqual(
+      member.interests.map((interest: { name: string; checked: boolean }) => [interest.name, interest.checked]),
+      [
+        ['new_arrivals', false],
+        ['events', true],
+      ],
+    );
+  });
+
+  it('refuses a birthday that is not YYYY-MM-DD', async () => {
+    const app = server();
+    const res = await as(app, PHONE)({ method: 'PATCH', url: '/api/native_app/v2/members', payload: { member: { id: 1001, birthday: '04/12/1990' } } });
+    assert.equal(res.statusCode, 422);
+  });
+
+  it('deletes the account with a fresh code of its own phone and ends its sessions', async () => {
+    const app = server();
+    const send = as(app, PHONE);
+    const { member_access_code_id } = (
+      await app.inject({ method: 'POST', url: '/api/join/v1/member_access_codes', payload: { phone_number: PHONE } })
+    ).json();
+    const { code } = (await app.inject({ method: 'GET', url: `/api/__test__/last-code?phone=${PHONE}` })).json();
+    const body = { code_id: member_access_code_id, code_value: code, member: { merchant_id: 501, phone_number: PHONE } };
+
+    const wrong = await send({ method: 'POST', url: '/api/native_app/v2/members/destroy', payload: { ...body, code_value: `${code}0` } });
+    assert.equal(wrong.statusCode, 403);
+    assert.ok(findMemberByWallet('ns-wallet-1001'));
+
+    const res = await send({ method: 'POST', url: '/api/native_app/v2/members/destroy', payload: body });
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(findMemberByWallet('ns-wallet-1001'), undefined);
+    assert.equal((await send({ method: 'GET', url: '/api/wallet/v1/members/ns-wallet-1002' })).statusCode, 401);
+  });
+});
+
+describe('store locations', () => {
+  it('lists both merchants of the organisation with their regions and the member key where known', async () => {
+    const app = server();
+    const res = await as(app, PHONE)({ method: 'GET', url: `/api/native_app/v1/merchant_organizations/northstar?phone_number=${PHONE}` });
+    assert.equal(res.statusCode, 200);
+    const entries = res.json() as { member_key?: string; merchant: { id: number; region: string; country: string } }[];
+    assert.deepEqual(
+      entries.map((entry) => [entry.merchant.id, entry.merchant.region, entry.merchant.country, entry.member_key]),
+      [
+        [501, 'Colorado', 'US', 'ns-wallet-1001'],
+        [502, 'Ontario', 'CA', undefined],
+      ],
+    );
+  });
+
+  it('answers an unknown or unset organisation with 404', async () => {
+    const app = server();
+    const send = as(app, PHONE);
+    for (const url of [
+      `/api/native_app/v1/merchant_organizations/elsewhere?phone_number=${PHONE}`,
+      `/api/native_app/v1/merchant_organizations/?phone_number=${PHONE}`,
+    ]) {
+      assert.equal((await send({ method: 'GET', url })).statusCode, 404, url);
+    }
+  });
+});
+
+describe('messages and notices', () => {
+  it('gives the member its keys with send times, one of them past the default expiry, and their pages', async () => {
+    const app = server();
+    const send = as(app, PHONE);
+    const res = await send({ method: 'GET', url: '/api/native_app/v2/glowsheet?member_id=1001&type=push' });
+    assert.equal(res.statusCode, 200);
+    const keys = res.json().glowsheet_keys as { glowsheet_key: string; epoch: number }[];
+    const ages = Object.fromEntries(keys.map((entry) => [entry.glowsheet_key, (NOW / 1000 - entry.epoch) / DAY]));
+    assert.deepEqual(ages, { 'gs-ns-welcome': 30, 'gs-ns-spring': 3, 'gs-ns-expired': 120 });
+
+    const page = await send({ method: 'GET', url: '/api/native_app/v1/glowsheet/gs-ns-spring?type=push' });
+    assert.equal(page.statusCode, 200);
+    assert.equal(page.json().member_id, 1001);
+    assert.equal(page.json().sent_at, new Date(NOW - 3 * DAY * 1000).toISOString());
+    assert.equal((await send({ method: 'GET', url: '/api/native_app/v1/glowsheet/none?type=push' })).statusCode, 404);
+  });
+
+  it('acknowledges a notice once, and syncs the push token of the signed phone', async () => {
+    const app = server();
+    const send = as(app, PHONE);
+    findMemberByWallet('ns-wallet-1001')!.active_notifications = [{ id: 7, message_type: 'gift_card_auto_claimed', acknowledged: false }];
+    const url = '/api/wallet/v1/members/ns-wallet-1001/notifications/7/acknowledge';
+    const options = { method: 'PATCH' as const, url, payload: 'null', headers: { 'content-type': 'application/json' } };
+    assert.equal((await send(options)).statusCode, 200);
+    assert.equal((await send(options)).statusCode, 404);
+    assert.deepEqual(findMemberByWallet('ns-wallet-1001')!.active_notifications, []);
+
+    const sync = await send({
+      method: 'PUT',
+      url: '/api/native_app/v1/push_notification_settings/sync',
+      payload: { firebase_token: 'tok-1', phone_number: PHONE, native_app_name: 'northstar', firebase_project_id: 1 },
+    });
+    assert.equal(sync.statusCode, 200);
+    assert.equal(pushRegistrations().get(PHONE)?.firebase_token, 'tok-1');
+  });
+});

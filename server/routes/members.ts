@@ -1,0 +1,205 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { refuse } from '../errors';
+import { ownMember, ownWallet, requireSession, revokeSessions } from '../signature';
+import { members, phoneDigits } from '../state';
+import type { ServerMember } from '../types';
+import { redeemAccessCode } from './auth';
+import type { MerchantEntry } from './locations';
+
+/*
+ * The member's own record (all signed):
+ *   GET   /wallet/v1/members/:walletId            getMember -> { member }
+ *   PUT   /wallet/v1/members/:walletId            createMemberPassword -> { member }
+ *   PATCH /native_app/v2/members                  updateMember (body { member, interest_list, signature, firebaseToken })
+ *   POST  /native_app/v2/members/destroy          deleteAccount { code_id, code_value, member: { merchant_id, phone_number } }
+ */
+
+/** Fields of the record that the member may change through the update. */
+const UPDATABLE = [
+  'email',
+  'birthday',
+  'first_name',
+  'last_name',
+  'address1',
+  'address2',
+  'city',
+  'region',
+  'zip',
+  'primary_location',
+  'profile_picture',
+  'use_custom_profile_picture',
+  'allowed_sms',
+  'allowed_email',
+  'allowed_loyalty',
+  'allow_push_notifications',
+] as const;
+
+const BOOLEAN_FIELDS = new Set(['use_custom_profile_picture', 'allowed_sms', 'allowed_email', 'allowed_loyalty', 'allow_push_notifications']);
+const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function checkFields(fields: Record<string, unknown>) {
+  const errors: string[] = [];
+  for (const name of BOOLEAN_FIELDS) {
+    if (name in fields && typeof fields[name] !== 'boolean') errors.push(`${name} must be true or false`);
+  }
+  if (typeof fields.birthday === 'string' && fields.birthday && !BIRTHDAY.test(fields.birthday)) {
+    errors.push('birthday must be written YYYY-MM-DD');
+  }
+  if (typeof fields.email === 'string' && fields.email && !EMAIL.test(fields.email)) errors.push('email is not valid');
+  if (errors.length) throw refuse(422, errors[0]!, { errors });
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** A fresh member record for a join at a merchant. */
+export function newMemberRecord(body: Record<string, unknown>, phone: string, found: MerchantEntry): ServerMember {
+  const options = found.join_form_options as Record<string, unknown>;
+  const required: [string, string][] = [
+    ['join_form_first_name_required', 'first_name'],
+    ['join_form_last_name_required', 'last_name'],
+    ['join_form_email_required', 'email'],
+    ['join_form_birthday_required', 'birthday'],
+  ];
+  const missing = required.filter(([option, field]) => options[option] === true && !text(body[field]));
+  if (missing.length) {
+    const errors = missing.map(([, field]) => `${field} is required`);
+    throw refuse(422, errors[0]!, { errors });
+  }
+  checkFields(body);
+
+  const id = Math.max(0, ...members().map((member) => member.id)) + 1;
+  const email = text(body.email);
+  return {
+    id,
+    wallet_id: `ns-wallet-${randomUUID().slice(0, 8)}`,
+    merchant_id: found.merchant.id,
+    merchant_organization: found.organization,
+    first_name: text(body.first_name),
+    last_name: text(body.last_name),
+    phone_number: phone,
+    email,
+    birthday: text(body.birthday),
+    address1: '',
+    address2: '',
+    city: '',
+    region: found.merchant.region,
+    zip: text(body.zip),
+    primary_location: body.primary_location ?? null,
+    allowed_sms: body.allowed_sms_v2 === true,
+    allowed_email: body.allowed_email === true,
+    allow_push_notifications: Boolean(body.firebaseToken),
+    allowed_loyalty: true,
+    hipaa_acknowledged: body.hipaa_acknowledged === '1',
+    balance: 0,
+    rewards: [],
+    reward_grants: [],
+    interests: [],
+    referrals: { active: false, link: '', action: '2' },
+    show_rewards: true,
+    show_milestones: true,
+    gift_card_enabled: false,
+    merchant_website: '',
+    merchant_website_popout: false,
+    show_pending_modal: false,
+    consumer: { email, email_validated: false },
+    active_notifications: [],
+    confirmed_identity: false,
+    customer_gift_card_fee: '$0.00',
+    remaining_dollar_amount_for_current_period: 0,
+    remaining_point_amount_for_current_period: 0,
+    profile_picture: '',
+    use_custom_profile_picture: false,
+    terms_and_conditions_link: '',
+    privacy_policy_url: '',
+    subscription_plans: [],
+  };
+}
+
+/** The record an update is about: by its id, else the signed phone's member at the given merchant. */
+function memberToUpdate(request: FastifyRequest, fields: Record<string, unknown>): ServerMember {
+  if (fields.id !== undefined && fields.id !== null && fields.id !== '') return ownMember(request, fields.id as number);
+  const session = requireSession(request);
+  const merchantId = Number(fields.merchant_id);
+  const member = members().find(
+    (item) => item.merchant_id === merchantId && phoneDigits(item.phone_number) === phoneDigits(session.phone),
+  );
+  if (!member) throw refuse(404, 'Member not found');
+  return member;
+}
+
+function applyInterests(member: ServerMember, list: string) {
+  const chosen = new Set(list.split(',').map((name) => name.trim()).filter(Boolean));
+  const interests = (member.interests as { name: string; checked: boolean }[] | undefined) ?? [];
+  for (const interest of interests) interest.checked = chosen.has(interest.name);
+}
+
+export const membersRoutes: FastifyPluginAsync = async (app) => {
+  app.get<{ Params: { walletId: string } }>('/wallet/v1/members/:walletId', async (request) => {
+    const member = ownWallet(request, request.params.walletId);
+    return { member: structuredClone(member) };
+  });
+
+  app.put<{ Params: { walletId: string }; Body: Record<string, unknown> | null }>(
+    '/wallet/v1/members/:walletId',
+    async (request) => {
+      const member = ownWallet(request, request.params.walletId);
+      const password = request.body?.password;
+      if (typeof password !== 'string' || password.length < 8) {
+        throw refuse(422, 'password must have at least 8 characters', { errors: ['password is too short'] });
+      }
+      // The local server keeps no password, only that one was set.
+      member.has_password = true;
+      return { member: structuredClone(member) };
+    },
+  );
+
+  app.patch<{ Body: { member?: Record<string, unknown>; interest_list?: unknown; signature?: unknown } | null }>(
+    '/native_app/v2/members',
+    async (request) => {
+      const fields = request.body?.member;
+      if (!fields || typeof fields !== 'object') throw refuse(422, 'member is required', { errors: ['member is required'] });
+      const member = memberToUpdate(request, fields);
+      checkFields(fields);
+
+      for (const name of UPDATABLE) {
+        if (name in fields) member[name] = structuredClone(fields[name]);
+      }
+      if (typeof fields.email === 'string' && fields.email !== (member.consumer as { email?: string })?.email) {
+        member.consumer = { email: fields.email, email_validated: false };
+      }
+      if (fields.confirming_identity === true) member.confirmed_identity = true;
+      const interestList = request.body?.interest_list ?? fields.interest_list;
+      if (typeof interestList === 'string') applyInterests(member, interestList);
+      if (typeof request.body?.signature === 'string' && request.body.signature) member.consent_signed = true;
+      return { member: structuredClone(member) };
+    },
+  );
+
+  app.post<{ Body: { code_id?: unknown; code_value?: unknown; member?: { merchant_id?: unknown; phone_number?: unknown } } | null }>(
+    '/native_app/v2/members/destroy',
+    async (request) => {
+      const session = requireSession(request);
+      const body = request.body ?? {};
+      const phone = typeof body.member?.phone_number === 'string' ? body.member.phone_number : '';
+      if (phoneDigits(phone) !== phoneDigits(session.phone)) {
+        throw refuse(403, 'An account can only be deleted by its own member');
+      }
+      const entry = redeemAccessCode(app, body.code_id, body.code_value);
+      if (phoneDigits(entry.phone) !== phoneDigits(session.phone)) throw refuse(403, 'Invalid access code');
+
+      const merchantId = Number(body.member?.merchant_id);
+      const list = members();
+      const index = list.findIndex(
+        (member) => member.merchant_id === merchantId && phoneDigits(member.phone_number) === phoneDigits(phone),
+      );
+      if (index < 0) throw refuse(404, 'Member not found');
+      list.splice(index, 1);
+      revokeSessions(session.phone);
+      return { message: 'Account deleted' };
+    },
+  );
+};
