@@ -1,9 +1,17 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { ActivityIndicator, LogBox, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, LogBox, StyleSheet, View } from 'react-native';
 import { api, ApiProvider, registerCrashReporting } from '@/core/api';
-import { useClientConfiguration } from '@/core/config/useClientConfiguration';
-import { MultiProvider } from '@/core/react/MultiProvider';
+import { isConfigurationReady } from '@/core/config/clientConfig';
 import { useAppFacts } from '@/core/config/useAppFacts';
+import { useClientConfiguration } from '@/core/config/useClientConfiguration';
+import { QuayBloomStoreProvider } from '@/core/data/store';
+import { I18nProvider } from '@/core/i18n';
+import { MultiProvider } from '@/core/react/MultiProvider';
+import { AppSettingsProvider } from '@/core/settings';
+import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
+import { QuayBloomThemeProvider } from '@/core/theme';
+import { ScreenBackground } from '@/ui/styles';
 
 LogBox.ignoreAllLogs();
 
@@ -11,6 +19,7 @@ LogBox.ignoreAllLogs();
 export const queryClient = new QueryClient({
   defaultOptions: { queries: { retry: 0 }, mutations: { retry: 0 } },
 });
+export const appStorage = new AppStorage(AsyncStorage, storageOptions);
 registerCrashReporting();
 
 function StartupSpinner() {
@@ -22,27 +31,30 @@ function StartupSpinner() {
 }
 
 export default function App() {
-  const { configuration } = useClientConfiguration();
+  const { configuration, theme } = useClientConfiguration();
   useAppFacts(configuration?.settings);
 
-  const ready =
-    configuration != null &&
-    configuration.settings != null &&
-    configuration.colors != null &&
-    configuration.language != null &&
-    configuration.languageEdit != null;
-  if (!ready) return <StartupSpinner />;
+  if (!isConfigurationReady(configuration) || !theme) return <StartupSpinner />;
 
   return (
     <MultiProvider
       providers={[
         <QueryClientProvider client={queryClient} key="query" />,
         <ApiProvider api={api} key="api" />,
+        <StorageProvider storage={appStorage} key="storage" />,
+        <QuayBloomStoreProvider queryClient={queryClient} key="store" />,
+        <QuayBloomThemeProvider themeConfig={theme} key="theme" />,
+        <I18nProvider
+          language={configuration.language}
+          languagesEdit={configuration.languageEdit.languageEdit}
+          key="i18n"
+        />,
+        <AppSettingsProvider {...configuration.settings} key="settings" />,
       ]}
     >
-      <View style={styles.root} testID="app-root">
-        <Text>{configuration.settings.merchantOrg}</Text>
-      </View>
+      <ScreenBackground>
+        <View style={styles.root} testID="app-root" />
+      </ScreenBackground>
     </MultiProvider>
   );
 }

@@ -38,3 +38,22 @@ jest.mock('expo-crypto', () => ({ ...jest.requireActual('expo-crypto'), randomUU
 // Native-only services run on their in-memory layers, which tests can drive and read.
 jest.mock('@/core/platform/push', () => jest.requireActual('@/core/platform/push.web'));
 jest.mock('@/core/platform/crashReporting', () => jest.requireActual('@/core/platform/crashReporting.web'));
+// An in-memory secure store (Keychain / Keystore); `__items` lets tests look inside and clear it.
+jest.mock('expo-secure-store', () => {
+  const items = new Map();
+  return {
+    __esModule: true,
+    __items: items,
+    isAvailableAsync: jest.fn(async () => true),
+    getItemAsync: jest.fn(async (key) => (items.has(key) ? items.get(key) : null)),
+    setItemAsync: jest.fn(async (key, value) => { items.set(key, String(value)); }),
+    deleteItemAsync: jest.fn(async (key) => { items.delete(key); }),
+  };
+});
+jest.mock('@/core/platform/nsUserDefaults', () => jest.requireActual('@/core/platform/nsUserDefaults.web'));
+// The glyph set draws an empty text until its font loads, a state update outside act(); tests see the glyph's name.
+jest.mock('@expo/vector-icons/FontAwesome6', () => {
+  const { Text } = require('react-native');
+  const Icon = (props) => require('react').createElement(Text, props, props.name);
+  return { __esModule: true, default: Icon };
+});

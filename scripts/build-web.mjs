@@ -1,8 +1,20 @@
 // Exports the web app into dist/, pointed at the local server by addresses relative to the page,
 // so the same bundle works on whatever port the server listens.
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+/** The sample build settings of the example env file, for whatever the environment leaves unset. */
+function exampleSettings() {
+  const settings = {};
+  for (const line of readFileSync('.env.example', 'utf8').split('\n')) {
+    const match = /^\s*(EXPO_PUBLIC_[A-Z0-9_]+)=(.*)$/.exec(line);
+    if (match) settings[match[1]] = match[2].trim();
+  }
+  return settings;
+}
 
 const env = {
+  ...exampleSettings(),
   ...process.env,
   EXPO_NO_TELEMETRY: '1',
   EXPO_OFFLINE: '1',

@@ -1,4 +1,4 @@
-import { fetchClientConfiguration, parseClientName } from './clientConfig';
+import { fetchClientConfiguration, isConfigurationReady, parseClientName } from './clientConfig';
 
 function jsonAnswer(body: unknown, status = 200) {
   return { ok: status < 300, status, statusText: 'x', json: async () => body } as unknown as Response;
@@ -43,5 +43,17 @@ describe('parseClientName', () => {
 
   it('fails on a text that is not JSON', () => {
     expect(() => parseClientName('<html>')).toThrow();
+  });
+});
+
+describe('isConfigurationReady', () => {
+  const all = { settings: {}, colors: {}, language: {}, languageEdit: {} };
+  it.each([
+    [all, true],
+    [{ ...all, settings: null }, false],
+    [{ ...all, language: undefined }, false],
+    [undefined, false],
+  ])('%j is ready: %s', (configuration, ready) => {
+    expect(isConfigurationReady(configuration as never)).toBe(ready);
   });
 });

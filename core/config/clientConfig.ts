@@ -39,3 +39,16 @@ export function parseClientName(assetData: string): string | undefined {
   const parsed = JSON.parse(assetData) as { client_name?: unknown } | null;
   return typeof parsed?.client_name === 'string' && parsed.client_name ? parsed.client_name : undefined;
 }
+
+/** The provider stack is built only once every file is in (a JSON null counts as absent). */
+export function isConfigurationReady(
+  configuration: Partial<ClientConfiguration> | undefined,
+): configuration is ClientConfiguration {
+  return (
+    configuration != null &&
+    configuration.settings != null &&
+    configuration.colors != null &&
+    configuration.language != null &&
+    configuration.languageEdit != null
+  );
+}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { buildThemeConfig, type Palette, type ThemeConfig } from '@/core/theme';
 import { Config } from '@/core/platform/config';
 import { devLog } from '@/core/platform/devLog';
 import { fetchClientConfiguration, parseClientName, type ClientConfiguration } from './clientConfig';
@@ -15,6 +16,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export function useClientConfiguration() {
   const [clientName, setClientName] = useState<string>();
   const [configuration, setConfiguration] = useState<ClientConfiguration>();
+  const [theme, setTheme] = useState<ThemeConfig>();
 
   useEffect(() => {
     if (!Config) return;
@@ -31,7 +33,12 @@ export function useClientConfiguration() {
       for (let delay = FIRST_RETRY_MS; !cancelled; delay = Math.min(delay * 2, LONGEST_RETRY_MS)) {
         try {
           const loaded = await fetchClientConfiguration(clientName);
-          if (!cancelled) setConfiguration(loaded);
+          // A colors file from which no theme can be built counts as a failed load.
+          const built = buildThemeConfig(loaded.colors?.dark, loaded.colors?.light, loaded.colors?.colors as Palette);
+          if (!cancelled) {
+            setConfiguration(loaded);
+            setTheme(built);
+          }
           return;
         } catch (error) {
           devLog('Error loading JSON:', error, clientName);
@@ -44,5 +51,5 @@ export function useClientConfiguration() {
     };
   }, [clientName]);
 
-  return { clientName, configuration };
+  return { clientName, configuration, theme };
 }

@@ -1,0 +1,2 @@
+export { QuayBloomStoreProvider, useQuayBloomStore } from './QuayBloomStoreProvider';
+export type { ColorMode, QuayBloomStore } from './types';
