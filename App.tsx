@@ -1,14 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { ActivityIndicator, LogBox, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { api, ApiProvider, registerCrashReporting } from '@/core/api';
 import { isConfigurationReady } from '@/core/config/clientConfig';
 import { useAppFacts } from '@/core/config/useAppFacts';
 import { useClientConfiguration } from '@/core/config/useClientConfiguration';
+import { GlowsheetProvider } from '@/core/data/glowsheets';
 import { QuayBloomStoreProvider } from '@/core/data/store';
+import { DutchieStoreProvider } from '@/features/shop';
+import { RootNavigator, RoutesProvider } from '@/navigation';
+import { ErrorBoundary, ModalProvider, ToastHost } from '@/ui/feedback';
 import { I18nProvider } from '@/core/i18n';
 import { MultiProvider } from '@/core/react/MultiProvider';
-import { AppSettingsProvider } from '@/core/settings';
+import { AppSettingsProvider, useQaAgent } from '@/core/settings';
 import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
 import { QuayBloomThemeProvider } from '@/core/theme';
 import { ScreenBackground } from '@/ui/styles';
@@ -32,11 +37,14 @@ function StartupSpinner() {
 
 export default function App() {
   const { configuration, theme } = useClientConfiguration();
+  const { isQaAgent } = useQaAgent(appStorage);
   useAppFacts(configuration?.settings);
 
   if (!isConfigurationReady(configuration) || !theme) return <StartupSpinner />;
 
   return (
+    <ErrorBoundary isQaAgent={isQaAgent}>
+      <GestureHandlerRootView style={styles.root}>
     <MultiProvider
       providers={[
         <QueryClientProvider client={queryClient} key="query" />,
@@ -50,12 +58,21 @@ export default function App() {
           key="i18n"
         />,
         <AppSettingsProvider {...configuration.settings} key="settings" />,
+        <RoutesProvider key="routes" />,
+        <GlowsheetProvider key="glowsheets" />,
+        <ModalProvider key="modal" />,
+        <DutchieStoreProvider key="shop" />,
       ]}
     >
       <ScreenBackground>
-        <View style={styles.root} testID="app-root" />
+        <View style={styles.root} testID="app-root">
+          <RootNavigator />
+        </View>
+        <ToastHost />
       </ScreenBackground>
     </MultiProvider>
+      </GestureHandlerRootView>
+    </ErrorBoundary>
   );
 }
 

@@ -31,7 +31,7 @@ const baseURL = `http://127.0.0.1:${port}`;
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
-  workers: 2,
+  workers: 1, // one shared server whose state the tests reset
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],

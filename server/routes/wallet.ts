@@ -1,18 +1,345 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { randomInt } from 'node:crypto';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { refuse } from '../errors';
+import { ownMember, ownWallet } from '../signature';
+import { defineState, findMemberByWallet, loadFixture } from '../state';
+import { registerTestRoute } from '../testRoutes';
+import type { ServerMember } from '../types';
+import { cardsOfMember, issueCardTo, nextId, presentCard } from './giftcards';
 
 /*
- * Rewards, redemptions, offers, history, milestones, home page and e-mail codes (signed; check the
- * wallet id with ownWallet and `member_id`/`id` with ownMember):
+ * Rewards, redemptions, offers, history, milestones, home page and e-mail codes (signed; the
+ * wallet id is checked with ownWallet, `member_id`/`id` with ownMember):
  *   POST /wallet/v1/members/:walletId/redemptions                                    redeemReward -> Redemption
  *   PUT  /wallet/v1/members/:walletId/reward_grants/:rewardGrantId                   activeRewardGrants { active } -> RewardGrant
- *   POST /wallet/v1/members/:walletId/reward_grants/:rewardGrantId/claim_gift_card   postClaimGiftCard
+ *   POST /wallet/v1/members/:walletId/reward_grants/:rewardGrantId/claim_gift_card   postClaimGiftCard -> { gift_card, reward_grant }
  *   GET  /native_app/v1/reward_redemptions?member_id=                                getRedeemRewards -> RewardRedemption[]
  *   GET  /native_app/v1/visits?member_id=                                            getVisits -> Visit[]
  *   GET  /wallet/v2/members/:walletId/wallet_actions                                 getDesiredActions -> DesiredAction[]
- *   POST /native_app/v1/consumer/send_code_email                                     sendEmailVerificationCode
- *   POST /native_app/v1/consumer/validate_email                                      verifyEmailCode
+ *   POST /native_app/v1/consumer/send_code_email {email, member_id}                  sendEmailVerificationCode
+ *   POST /native_app/v1/consumer/validate_email {email, code, member_id}             verifyEmailCode
  *   GET  /wallet/v2/members/:walletId/milestones                                     getMilestones -> MilestonesData
  *   GET  /wallet/v1/members/:walletId/home_pages                                     getHomePage -> HomePageData
- * Test-only helper to add here: the last e-mail code sent to an address (registerTestRoute).
+ *   GET  /__test__/last-email-code?email=                                            the last code sent to an address (test mode only)
+ * The e-mail forms send the wallet id as `member_id`; a member id is taken as well.
  */
-export const walletRoutes: FastifyPluginAsync = async () => {};
+
+type Visit = { id: number; transaction_date: string; transaction_total: number; visit_details: unknown[] };
+type RewardRedemption = { id: number; transaction_date: string; display_image: string; reward_name: string; item_value: string };
+type MilestoneSeed = { name: string; value: number; rewards: { item_name: string; preload: string }[] };
+type Reward = { id: number; item_name?: string; item_value?: number; images?: { label?: string; url?: string }[]; reward_type?: string; discount_value?: number };
+type RewardGrant = {
+  id: number;
+  active: boolean;
+  status: string;
+  _type: string;
+  redemptions_available: number;
+  max_redemptions: number;
+  expiration: string | null;
+  reward: Reward;
+};
+
+type WalletState = {
+  wallet_actions: Record<string, { type_id: number; name: string; rewards: unknown[] }[]>;
+  visits: Record<string, Visit[]>;
+  reward_redemptions: Record<string, RewardRedemption[]>;
+  lifetime_points: Record<string, number>;
+  last_points_earned: Record<string, number>;
+  referrals: Record<string, { referred_count: number; referred_rewards_count: number }>;
+  milestones: Record<string, { spend: MilestoneSeed[]; points: MilestoneSeed[]; visits: MilestoneSeed[] }>;
+  bonus: Record<string, { bonus_offer: unknown; bonus_rules: unknown[] }>;
+};
+
+export const walletState = defineState('wallet', () => loadFixture<WalletState>('wallet.json'));
+
+/** How long an e-mail code can be used, and the wrong tries after which it is spent. */
+export const EMAIL_CODE_LIFETIME_MS = 15 * 60 * 1000;
+export const EMAIL_CODE_MAX_TRIES = 5;
+
+type EmailCode = { email: string; memberId: number; code: string; createdAt: number; tries: number; used: boolean };
+const emailCodes = defineState('emailCodes', () => [] as EmailCode[]);
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const CODE_LETTERS = 'abcdefghjkmnpqrstuvwxyz23456789';
+
+function maskedEmail(email: string): string {
+  const [name = '', domain = ''] = email.split('@');
+  return `${name.slice(0, 1)}***@${domain}`;
+}
+
+function unprocessable(message: string): never {
+  throw refuse(422, message, { error: message, errors: [message] });
+}
+
+/** The signed member named by a wallet id or, failing that, a member id. */
+export function ownWalletOrMember(request: FastifyRequest, id: unknown): ServerMember {
+  const text = id == null ? '' : String(id);
+  return text && findMemberByWallet(text) ? ownWallet(request, text) : ownMember(request, text);
+}
+
+function grantsOf(member: ServerMember): RewardGrant[] {
+  if (!Array.isArray(member.reward_grants)) member.reward_grants = [];
+  return member.reward_grants as RewardGrant[];
+}
+
+function findGrant(member: ServerMember, id: unknown): RewardGrant {
+  const grant = grantsOf(member).find((entry) => entry.id === Number(id));
+  if (!grant) throw refuse(404, 'Offer not found', { error: 'Offer not found' });
+  return grant;
+}
+
+function expired(grant: RewardGrant, now: number): boolean {
+  return !!grant.expiration && Date.parse(grant.expiration) + 24 * 3600 * 1000 <= now;
+}
+
+function visitsOf(member: ServerMember): Visit[] {
+  return (walletState().visits[String(member.id)] ??= []);
+}
+
+function redemptionsOf(member: ServerMember): RewardRedemption[] {
+  return (walletState().reward_redemptions[String(member.id)] ??= []);
+}
+
+function lifetimePoints(member: ServerMember): number {
+  return walletState().lifetime_points[String(member.id)] ?? Number(member.balance ?? 0);
+}
+
+function progress(seeds: MilestoneSeed[] = [], reached: number) {
+  return seeds.map((seed) => ({
+    ...seed,
+    remaining: Math.max(0, Math.round((seed.value - reached) * 100) / 100),
+    achieved: reached >= seed.value,
+  }));
+}
+
+/** Milestones by spend (dollars of every visit), points earned in all and number of visits. */
+function milestonesOf(member: ServerMember) {
+  const seeds = walletState().milestones[String(member.merchant_id)] ?? { spend: [], points: [], visits: [] };
+  const visits = visitsOf(member);
+  const spend = visits.reduce((sum, visit) => sum + Number(visit.transaction_total || 0), 0);
+  return {
+    spend_milestones: progress(seeds.spend, spend),
+    points_milestones: progress(seeds.points, lifetimePoints(member)),
+    visits_milestones: progress(seeds.visits, visits.length),
+    lifetime_visits: visits.length,
+  };
+}
+
+function pictureOf(reward: Reward): string {
+  const images = reward.images ?? [];
+  return (images.find((image) => image.label === 'preload') ?? images[0])?.url ?? '';
+}
+
+function homePage(member: ServerMember, now: number) {
+  const state = walletState();
+  const key = String(member.id);
+  const balance = Number(member.balance ?? 0);
+  const rewards = (Array.isArray(member.rewards) ? member.rewards : []) as Reward[];
+  const grants = grantsOf(member);
+  const milestones = milestonesOf(member);
+  const cards = cardsOfMember(member.id);
+  const redeemable = rewards
+    .filter((reward) => Number(reward.item_value ?? 0) <= balance)
+    .sort((a, b) => Number(b.item_value ?? 0) - Number(a.item_value ?? 0))[0];
+  const latest = grants[grants.length - 1];
+  const weekAgo = now - 7 * 24 * 3600 * 1000;
+  const history = redemptionsOf(member);
+  const counts = (entries: RewardRedemption[], since = -Infinity) => {
+    const recent = entries.filter((entry) => Date.parse(entry.transaction_date) >= since);
+    const offers = recent.filter((entry) => Number(entry.item_value) === 0).length;
+    return {
+      rewards_earned: since === -Infinity ? rewards.length : 0,
+      rewards_redeemed: recent.length - offers,
+      offers_earned: since === -Infinity ? grants.length : 0,
+      offers_redeemed: offers,
+    };
+  };
+  const bonus = state.bonus[String(member.merchant_id)];
+  return {
+    gift_cards: {
+      cards: cards.map((card) => ({ primary: card.primary_card, balance: card.balance_cents / 100, card_number: card.card_number })),
+      cash_balance: cards.reduce((sum, card) => sum + card.balance_cents, 0) / 100,
+      total_cards: cards.length,
+    },
+    point_balance: {
+      balance,
+      last_points_earned: state.last_points_earned[key] ?? 0,
+      ...(bonus ?? { bonus_rules: [] }),
+    },
+    referrals: state.referrals[key] ?? { referred_count: 0, referred_rewards_count: 0 },
+    milestones: {
+      spend_milestones: {
+        milestones: milestones.spend_milestones,
+        lifetime_achieved: milestones.spend_milestones.filter((entry) => entry.achieved).length,
+      },
+      points_milestones: {
+        milestones: milestones.points_milestones,
+        lifetime_achieved: milestones.points_milestones.filter((entry) => entry.achieved).length,
+      },
+    },
+    rewards_offers: {
+      ...(redeemable
+        ? { highest_redeemable_reward: { id: redeemable.id, item_name: redeemable.item_name, value: redeemable.item_value } }
+        : {}),
+      ...(latest
+        ? {
+            latest_offer: {
+              id: latest.id,
+              item_name: latest.reward?.item_name,
+              expiration_date: latest.expiration,
+              max_redemptions: latest.max_redemptions,
+            },
+          }
+        : {}),
+      total: counts(history),
+      last_week: counts(history, weekAgo),
+    },
+  };
+}
+
+type WalletParams = { walletId: string };
+type GrantParams = WalletParams & { rewardGrantId: string };
+type Body = Record<string, unknown>;
+
+function bodyOf(request: FastifyRequest): Body {
+  const body = request.body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
+}
+
+export const walletRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Params: WalletParams }>('/wallet/v1/members/:walletId/redemptions', async (request) => {
+    const member = ownWallet(request, request.params.walletId);
+    const body = bodyOf(request);
+    const now = request.server.now();
+    const byReward = body.reward_id != null;
+    const byGrant = body.reward_grant_id != null;
+    if (byReward === byGrant) unprocessable('Give either reward_id or reward_grant_id');
+
+    let reward: Reward;
+    let points = 0;
+    if (byReward) {
+      const found = ((member.rewards ?? []) as Reward[]).find((entry) => entry.id === Number(body.reward_id));
+      if (!found) throw refuse(404, 'Reward not found', { error: 'Reward not found' });
+      points = Number(found.item_value ?? 0);
+      if (Number(member.balance ?? 0) < points) unprocessable('You do not have enough points for this reward');
+      member.balance = Number(member.balance ?? 0) - points;
+      reward = found;
+    } else {
+      const grant = findGrant(member, body.reward_grant_id);
+      if (grant.status !== 'issued' || grant.redemptions_available === 0) unprocessable('This offer has no redemptions left');
+      if (expired(grant, now)) unprocessable('This offer has expired');
+      if (grant.redemptions_available > 0) grant.redemptions_available -= 1;
+      reward = grant.reward;
+    }
+
+    const created_at = new Date(now).toISOString();
+    redemptionsOf(member).unshift({
+      id: nextId(),
+      transaction_date: created_at,
+      display_image: pictureOf(reward),
+      reward_name: reward.item_name ?? '',
+      item_value: points.toFixed(1),
+    });
+    return { id: randomInt(100_000, 1_000_000), created_at, redemption_source: 'wallet', reward };
+  });
+
+  app.put<{ Params: GrantParams }>('/wallet/v1/members/:walletId/reward_grants/:rewardGrantId', async (request) => {
+    const member = ownWallet(request, request.params.walletId);
+    const grant = findGrant(member, request.params.rewardGrantId);
+    const active = bodyOf(request).active !== false;
+    if (active && expired(grant, request.server.now())) unprocessable('This offer has expired');
+    // One bonus offer is in use at a time.
+    if (active && grant._type === 'bonus') {
+      for (const other of grantsOf(member)) if (other._type === 'bonus') other.active = false;
+    }
+    grant.active = active;
+    return grant;
+  });
+
+  app.post<{ Params: GrantParams }>(
+    '/wallet/v1/members/:walletId/reward_grants/:rewardGrantId/claim_gift_card',
+    async (request) => {
+      const member = ownWallet(request, request.params.walletId);
+      const grant = findGrant(member, request.params.rewardGrantId);
+      if (grant._type !== 'gift_card') unprocessable('This offer is not a gift card');
+      if (grant.status !== 'issued' || grant.redemptions_available === 0) unprocessable('This gift card was already claimed');
+      if (expired(grant, request.server.now())) unprocessable('This offer has expired');
+      const cents = Math.round(Number(grant.reward?.discount_value ?? 0) * 100);
+      if (!(cents > 0)) unprocessable('This gift card has no value');
+      grant.status = 'claimed';
+      grant.redemptions_available = 0;
+      const card = issueCardTo(member, cents);
+      return { reward_grant: grant, gift_card: presentCard(card) };
+    },
+  );
+
+  app.get<{ Querystring: { member_id?: string } }>('/native_app/v1/reward_redemptions', async (request) => {
+    const member = ownMember(request, request.query.member_id);
+    return [...redemptionsOf(member)].sort((a, b) => b.transaction_date.localeCompare(a.transaction_date));
+  });
+
+  app.get<{ Querystring: { member_id?: string } }>('/native_app/v1/visits', async (request) => {
+    const member = ownMember(request, request.query.member_id);
+    return [...visitsOf(member)].sort((a, b) => b.transaction_date.localeCompare(a.transaction_date));
+  });
+
+  app.get<{ Params: WalletParams }>('/wallet/v2/members/:walletId/wallet_actions', async (request) => {
+    const member = ownWallet(request, request.params.walletId);
+    const consumer = (member.consumer ?? {}) as { email_validated?: boolean };
+    return (walletState().wallet_actions[String(member.merchant_id)] ?? []).filter(
+      (action) => !(action.type_id === 10 && consumer.email_validated),
+    );
+  });
+
+  app.get<{ Params: WalletParams }>('/wallet/v2/members/:walletId/milestones', async (request) => {
+    const member = ownWallet(request, request.params.walletId);
+    return { milestones: milestonesOf(member) };
+  });
+
+  app.get<{ Params: WalletParams }>('/wallet/v1/members/:walletId/home_pages', async (request) => {
+    const member = ownWallet(request, request.params.walletId);
+    return homePage(member, request.server.now());
+  });
+
+  app.post('/native_app/v1/consumer/send_code_email', async (request) => {
+    const body = bodyOf(request);
+    const member = ownWalletOrMember(request, body.member_id);
+    const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+    if (!EMAIL.test(email)) unprocessable('email is not valid');
+    let code = '';
+    for (let i = 0; i < 6; i += 1) code += CODE_LETTERS[randomInt(0, CODE_LETTERS.length)];
+    const codes = emailCodes();
+    // A new code replaces the older ones of the same address.
+    for (const entry of codes) if (entry.memberId === member.id && entry.email === email) entry.used = true;
+    codes.push({ email, memberId: member.id, code, createdAt: request.server.now(), tries: 0, used: false });
+    // This local server sends no e-mail: its log is the inbox, with the address masked.
+    request.log.info({ email: maskedEmail(email) }, `e-mail code ${code} sent`);
+    return { message: 'A code has been sent to your email inbox' };
+  });
+
+  app.post('/native_app/v1/consumer/validate_email', async (request) => {
+    const body = bodyOf(request);
+    const member = ownWalletOrMember(request, body.member_id);
+    const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+    const given = typeof body.code === 'string' ? body.code.trim().toLowerCase() : '';
+    const entry = emailCodes().find((item) => item.memberId === member.id && item.email === email && !item.used);
+    const invalid = () => unprocessable('The code is not valid');
+    if (!entry || request.server.now() - entry.createdAt > EMAIL_CODE_LIFETIME_MS) return invalid();
+    if (given !== entry.code) {
+      entry.tries += 1;
+      if (entry.tries >= EMAIL_CODE_MAX_TRIES) entry.used = true;
+      return invalid();
+    }
+    entry.used = true;
+    member.consumer = { ...((member.consumer ?? {}) as object), email, email_validated: true };
+    if (!member.email) member.email = email;
+    return { message: 'Email verified', consumer: member.consumer };
+  });
+
+  registerTestRoute(app, 'GET', '/last-email-code', async (request) => {
+    const email = String((request.query as { email?: string }).email ?? '').trim().toLowerCase();
+    const entry = [...emailCodes()].reverse().find((item) => item.email === email);
+    if (!entry) throw refuse(404, 'No code was sent to this address');
+    return { code: entry.code };
+  });
+};

@@ -1,0 +1,222 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { api } from '@/core/api';
+import {
+  useActiveRewardGrants,
+  useDesiredActions,
+  useGetHomePage,
+  useGetMilestones,
+  useGetRedeemRewards,
+  useGetVisits,
+  useRedeemRewards,
+  useVerifyEmailCode,
+} from './accessors';
+import { createQueryWrapper, installFetchDouble, settingsDouble, storeDouble, tDouble } from './testSupport';
+import { useOffersScreen } from './useOffersScreen';
+
+const mockRefetchMember = jest.fn();
+jest.mock('@/core/data/store', () => ({
+  useQuayBloomStore: () => jest.requireActual('./testSupport').storeDouble.useQuayBloomStore(),
+}));
+jest.mock('@/core/settings', () => ({
+  useAppSettings: () => jest.requireActual('./testSupport').settingsDouble.current,
+}));
+jest.mock('@/core/i18n', () => ({ useI18n: () => ({ t: jest.requireActual('./testSupport').tDouble }) }));
+jest.mock('@/core/data/member', () => ({
+  useGetMember: () => ({ refetch: mockRefetchMember, isLoading: false }),
+}));
+
+const base = api.getBaseUrl().replace(/\/$/, '');
+const server = installFetchDouble(base);
+
+const grant = (id: number, redemptions_available: number, rewardId = id * 10, expiration = `2026-0${id}-01`) => ({
+  id,
+  active: false,
+  status: 'issued',
+  _type: 'bonus',
+  redemptions_available,
+  max_redemptions: redemptions_available,
+  expiration,
+  reward: { id: rewardId, name: `r${id}` },
+});
+
+beforeEach(() => {
+  storeDouble.reset({ walletId: 'w-1', firebaseToken: 'tok', member: { id: 41, reward_grants: [] } });
+  settingsDouble.current = { redeemOfferInStore: true };
+  mockRefetchMember.mockClear();
+});
+afterEach(async () => {
+  // Lets answers still on their way land inside act before the next test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  server.clear();
+});
+afterAll(() => server.restore());
+
+describe('wallet accessors', () => {
+  it.each([
+    ['a reward', { reward_id: 3 }, '{"reward_id":3,"firebaseToken":"tok"}'],
+    ['an offer', { reward_grant_id: 8 }, '{"reward_grant_id":8,"firebaseToken":"tok"}'],
+  ])('useRedeemRewards redeems %s for the stored wallet with the push token', async (_name, request, body) => {
+    const { Wrapper } = createQueryWrapper();
+    const { result } = renderHook(() => useRedeemRewards(), { wrapper: Wrapper });
+    act(() => result.current.mutate(request));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(server.requests[0]).toMatchObject({ method: 'POST', path: '/wallet/v1/members/w-1/redemptions', body });
+  });
+
+  it('useRedeemRewards leaves an absent push token out of the body', async () => {
+    storeDouble.set({ firebaseToken: null });
+    const { Wrapper } = createQueryWrapper();
+    const { result } = renderHook(() => useRedeemRewards(), { wrapper: Wrapper });
+    act(() => result.current.mutate({ reward_id: 3 }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(server.requests[0]!.body).toBe('{"reward_id":3}');
+  });
+
+  it('useVerifyEmailCode sends exactly e-mail, code and member id', async () => {
+    const { Wrapper } = createQueryWrapper();
+    const { result } = renderHook(() => useVerifyEmailCode(), { wrapper: Wrapper });
+    act(() => result.current.mutate({ email: 'a@b.co', code: 'abc123', member_id: 'w-1', walletId: 'x' } as never));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(server.requests[0]!.body).toBe('{"email":"a@b.co","code":"abc123","member_id":"w-1"}');
+  });
+
+  it('queries ask nothing while no member or wallet id is held, and run once one is', async () => {
+    storeDouble.reset({ walletId: null, member: undefined });
+    const { Wrapper } = createQueryWrapper();
+    const { result } = renderHook(
+      () => [useGetRedeemRewards(), useGetVisits(), useDesiredActions(), useGetMilestones(), useGetHomePage()],
+      { wrapper: Wrapper },
+    );
+    await act(async () => {});
+    expect(server.requests).toHaveLength(0);
+    expect(result.current.every((query) => query.fetchStatus === 'idle')).toBe(true);
+
+    act(() => storeDouble.set({ walletId: 'w-1', member: { id: 41 } }));
+    await waitFor(() => expect(server.requests).toHaveLength(5));
+    expect(server.requests.map((request) => request.path).sort()).toEqual([
+      '/native_app/v1/reward_redemptions?member_id=41',
+      '/native_app/v1/visits?member_id=41',
+      '/wallet/v1/members/w-1/home_pages',
+      '/wallet/v2/members/w-1/milestones',
+      '/wallet/v2/members/w-1/wallet_actions',
+    ]);
+  });
+
+  it('useActiveRewardGrants takes the grant id itself', async () => {
+    const { Wrapper } = createQueryWrapper();
+    const { result } = renderHook(() => useActiveRewardGrants(), { wrapper: Wrapper });
+    act(() => result.current.mutate(12));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(server.requests[0]).toMatchObject({ method: 'PUT', path: '/wallet/v1/members/w-1/reward_grants/12' });
+  });
+});
+
+describe('useOffersScreen', () => {
+  function renderOffers() {
+    const { Wrapper } = createQueryWrapper();
+    return renderHook(() => useOffersScreen(), { wrapper: Wrapper });
+  }
+
+  it('orders grants by redemptions left, unlimited last, ties in the member order', () => {
+    storeDouble.set({
+      member: { id: 41, reward_grants: [grant(1, 1), grant(2, -1), grant(3, 5), grant(4, 1), grant(5, 0), grant(6, -1)] },
+    });
+    const { result } = renderOffers();
+    expect(result.current.rewardGrants.map((entry) => entry.id)).toEqual([3, 1, 4, 5, 2, 6]);
+  });
+
+  it('gives an empty list before a member is held and follows a new member', () => {
+    storeDouble.set({ member: undefined });
+    const { result } = renderOffers();
+    expect(result.current.rewardGrants).toEqual([]);
+    act(() => storeDouble.set({ member: { id: 41, reward_grants: [grant(1, 2), grant(2, 3)] } }));
+    expect(result.current.rewardGrants.map((entry) => entry.id)).toEqual([2, 1]);
+  });
+
+  it('a bonus offer in use is cleared without a request and activated again on the next press', async () => {
+    server.answer('PUT', '/wallet/v1/members/w-1/reward_grants/7', { id: 7, active: true });
+    const { result } = renderOffers();
+    await act(async () => {});
+    server.clear();
+    server.answer('PUT', '/wallet/v1/members/w-1/reward_grants/7', { id: 7, active: true });
+
+    act(() => result.current.handleBonusRewards(7));
+    await waitFor(() => expect(result.current.rewardActiveId).toBe(7));
+    expect(server.requests.filter((request) => request.method === 'PUT')).toHaveLength(1);
+
+    act(() => result.current.handleBonusRewards(7));
+    expect(result.current.rewardActiveId).toBeNull();
+    expect(server.requests.filter((request) => request.method === 'PUT')).toHaveLength(1);
+
+    act(() => result.current.handleBonusRewards(7));
+    await waitFor(() => expect(result.current.rewardActiveId).toBe(7));
+    expect(server.requests.filter((request) => request.method === 'PUT')).toHaveLength(2);
+  });
+
+  it('a failed activation leaves the mark as it was', async () => {
+    server.answer('PUT', '/wallet/v1/members/w-1/reward_grants/9', { error: 'expired' }, 422);
+    const { result } = renderOffers();
+    act(() => result.current.handleBonusRewards(9));
+    await waitFor(() => expect(result.current.loadingActivation).toBe(false));
+    expect(result.current.rewardActiveId).toBeNull();
+  });
+
+  it('confirms, redeems the chosen grant and adds the expiry of its grant', async () => {
+    storeDouble.set({ member: { id: 41, reward_grants: [grant(1, 2, 100, '2026-05-01'), grant(2, 1, 200, '2026-06-01')] } });
+    server.answer('POST', '/wallet/v1/members/w-1/redemptions', { id: 555, created_at: 'now', reward: { id: 200 } });
+    const { result } = renderOffers();
+    expect(result.current.showAlert).toEqual({ status: false, id: null });
+
+    act(() => result.current.handleAcceptRedeemReward(2, 'Free drink'));
+    expect(result.current.showAlert).toEqual({ status: true, id: 2, title: 'Free drink' });
+
+    act(() => result.current.handleAcceptRedeem());
+    expect(result.current.showAlert).toMatchObject({ status: false, id: 2 });
+    await waitFor(() => expect(result.current.successRedeem).not.toBeNull());
+    expect(result.current.successRedeem).toMatchObject({ id: 555, expires: '2026-06-01' });
+    const redemption = server.requests.find((request) => request.method === 'POST');
+    expect(redemption!.body).toBe('{"reward_grant_id":2,"firebaseToken":"tok"}');
+  });
+
+  it('a redemption of a reward outside the held grants expires as the empty text', async () => {
+    storeDouble.set({ member: { id: 41, reward_grants: [grant(1, 2)] } });
+    server.answer('POST', '/wallet/v1/members/w-1/redemptions', { id: 556, reward: { id: 999 } });
+    const { result } = renderOffers();
+    act(() => result.current.redeemReward({ reward_grant_id: 1 }));
+    await waitFor(() => expect(result.current.successRedeem).toMatchObject({ id: 556, expires: '' }));
+  });
+
+  it('a cancelled confirmation sends nothing; a failed redemption leaves no success', async () => {
+    server.answer('POST', '/wallet/v1/members/w-1/redemptions', { error: 'none left' }, 422);
+    const { result } = renderOffers();
+    act(() => result.current.handleAcceptRedeemReward(2, 'x'));
+    act(() => result.current.handleCancelRedeem());
+    expect(result.current.showAlert).toEqual({ status: false, id: null });
+    act(() => result.current.redeemReward({ reward_grant_id: 2 }));
+    await waitFor(() => expect(server.requests.some((request) => request.method === 'POST')).toBe(true));
+    await act(async () => {});
+    expect(result.current.successRedeem).toBeNull();
+  });
+
+  it('refreshes the member and the wallet actions only while both ids are held', async () => {
+    const { result } = renderOffers();
+    await act(async () => {});
+    const before = server.requests.filter((request) => request.path.endsWith('/wallet_actions')).length;
+    act(() => result.current.onRefresh());
+    expect(mockRefetchMember).toHaveBeenCalledTimes(1);
+    await waitFor(() =>
+      expect(server.requests.filter((request) => request.path.endsWith('/wallet_actions')).length).toBe(before + 1),
+    );
+
+    act(() => storeDouble.set({ walletId: null }));
+    act(() => result.current.onRefresh());
+    expect(mockRefetchMember).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands out the setting, the texts and the claim mutation', () => {
+    const { result } = renderOffers();
+    expect(result.current.redeemOfferInStore).toBe(true);
+    expect(result.current.t).toBe(tDouble);
+    expect(typeof result.current.claimGiftCard.mutateAsync).toBe('function');
+  });
+});

@@ -1,0 +1,138 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import type { RewardGrant } from '@/core/data/member';
+import { useQuayBloomStore } from '@/core/data/store';
+import {
+  activeRewardGrants,
+  getDesiredActions,
+  getHomePage,
+  getMilestones,
+  getRedeemRewards,
+  getVisits,
+  postClaimGiftCard,
+  redeemReward,
+  sendEmailVerificationCode,
+  verifyEmailCode,
+} from './operations';
+import {
+  homePageQueryKey,
+  milestonesQueryKey,
+  redeemedRewardsQueryKey,
+  visitsQueryKey,
+  walletActionsQueryKey,
+} from './queryKeys';
+import { compact, enabledWhen, withIsLoading, type MutationOptions, type QueryOptions } from './requestTools';
+import type {
+  EmailCodeCheck,
+  EmailCodeRequest,
+  HomePageData,
+  MilestonesData,
+  Redemption,
+  RewardRedemption,
+  Visit,
+} from './types';
+
+export type RedeemRequest = { reward_id: number | string } | { reward_grant_id: number | string };
+
+/** Redeems a reward (`reward_id`) or an offer (`reward_grant_id`) for the stored wallet. */
+export function useRedeemRewards(options?: MutationOptions<Redemption, RedeemRequest>) {
+  const { walletId, firebaseToken } = useQuayBloomStore();
+  return withIsLoading(
+    useMutation({
+      ...options,
+      mutationFn: (request: RedeemRequest) =>
+        redeemReward({ wallet_id: walletId ?? '', ...compact({ ...request, firebaseToken }) }),
+    }),
+  );
+}
+
+/** `mutate` takes the grant id itself. */
+export function useActiveRewardGrants(options?: MutationOptions<RewardGrant, number | string>) {
+  const { walletId } = useQuayBloomStore();
+  return withIsLoading(
+    useMutation({
+      ...options,
+      mutationFn: (reward_grant_id: number | string) =>
+        activeRewardGrants({ wallet_id: walletId ?? '', reward_grant_id }),
+    }),
+  );
+}
+
+export function useClaimGiftCard(options?: MutationOptions<unknown, { reward_grant_id: number | string }>) {
+  const { walletId } = useQuayBloomStore();
+  return withIsLoading(
+    useMutation({
+      ...options,
+      mutationFn: ({ reward_grant_id }: { reward_grant_id: number | string }) =>
+        postClaimGiftCard({ wallet_id: walletId ?? '', reward_grant_id }),
+    }),
+  );
+}
+
+export function useGetRedeemRewards(options?: QueryOptions<RewardRedemption[]>) {
+  const { member } = useQuayBloomStore();
+  const id = member?.id;
+  return useQuery({
+    ...options,
+    queryKey: redeemedRewardsQueryKey,
+    queryFn: ({ signal }) => getRedeemRewards({ id: id! }, { signal }),
+    enabled: enabledWhen(id != null, options),
+  });
+}
+
+export function useGetVisits(options?: QueryOptions<Visit[]>) {
+  const { member } = useQuayBloomStore();
+  const id = member?.id;
+  return useQuery({
+    ...options,
+    queryKey: visitsQueryKey,
+    queryFn: ({ signal }) => getVisits({ id: id! }, { signal }),
+    enabled: enabledWhen(id != null, options),
+  });
+}
+
+export function useDesiredActions() {
+  const { walletId } = useQuayBloomStore();
+  return useQuery({
+    queryKey: walletActionsQueryKey,
+    queryFn: ({ signal }) => getDesiredActions(walletId!, { signal }),
+    enabled: !!walletId,
+  });
+}
+
+export function useSendEmailVerificationCode(options?: MutationOptions<unknown, EmailCodeRequest>) {
+  return withIsLoading(
+    useMutation({
+      ...options,
+      mutationFn: ({ email, member_id }: EmailCodeRequest) => sendEmailVerificationCode({ email, member_id }),
+    }),
+  );
+}
+
+export function useVerifyEmailCode(options?: MutationOptions<unknown, EmailCodeCheck>) {
+  return withIsLoading(
+    useMutation({
+      ...options,
+      mutationFn: ({ email, code, member_id }: EmailCodeCheck) => verifyEmailCode({ email, code, member_id }),
+    }),
+  );
+}
+
+export function useGetMilestones(options?: QueryOptions<MilestonesData>) {
+  const { walletId } = useQuayBloomStore();
+  return useQuery({
+    ...options,
+    queryKey: milestonesQueryKey,
+    queryFn: ({ signal }) => getMilestones({ walletId: walletId ?? '' }, { signal }),
+    enabled: enabledWhen(!!walletId, options),
+  });
+}
+
+export function useGetHomePage(options?: QueryOptions<HomePageData>) {
+  const { walletId } = useQuayBloomStore();
+  return useQuery({
+    ...options,
+    queryKey: homePageQueryKey,
+    queryFn: ({ signal }) => getHomePage({ walletId: walletId! }, { signal }),
+    enabled: enabledWhen(!!walletId, options),
+  });
+}

@@ -1,0 +1,78 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const MEMBER = { phone: '5550100001', walletId: 'ns-wallet-1001', merchantId: 501, memberId: 1001 };
+
+/** Puts a signed-in member's stored keys into the page's storage before the app starts. */
+async function seedSignedIn(page: Page, request: APIRequestContext) {
+  await request.post('/api/__test__/reset');
+  const session = await request.post('/api/__test__/sessions', { data: { phone: MEMBER.phone } });
+  expect(session.ok()).toBe(true);
+  const { mobile_subscriber } = (await session.json()) as { mobile_subscriber: string };
+  const stored: Record<string, unknown> = {
+    apiEnv: 'production',
+    colorMode: 'light',
+    demoMode: false,
+    phoneNumber: MEMBER.phone,
+    mobileSubscriberId: mobile_subscriber,
+    walletId: MEMBER.walletId,
+    merchantId: MEMBER.merchantId,
+    memberId: MEMBER.memberId,
+    state: 'Oregon',
+  };
+  await page.addInitScript((entries) => {
+    // Only before the first load: a reload keeps what the app itself stored since.
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`app:${key}`, JSON.stringify(value));
+  }, stored);
+}
+
+test.describe('signed-in shell', () => {
+  test('opens on the tabs, with the side menu in a right-hand drawer', async ({ page, request, consoleErrors }) => {
+    await seedSignedIn(page, request);
+    await page.goto('/');
+
+    // The client's bottomNav allows four buttons; its default screen is Home.
+    for (const name of ['Home', 'Rewards', 'Offers', 'Messages']) {
+      await expect(page.getByTestId(`tab-${name}`)).toBeVisible();
+    }
+    await expect(page.getByTestId('tab-Milestones')).toHaveCount(0);
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    // The sign-in stack never showed on the way.
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+
+    // The seeded member has a gift card waiting: the tabs greet it with the received-cards dialog.
+    const received = page.getByRole('dialog');
+    await expect(received.getByText('new Gift card received')).toBeVisible();
+    await received.getByRole('button', { name: 'add to wallet' }).click();
+    await expect(received).toHaveCount(0);
+
+    // Only the first tab is drawn yet, so it holds the one menu button.
+    await page.getByTestId('hamburguer-menu').click();
+    const close = page.getByTestId('menu-close');
+    await expect(close).toBeInViewport();
+    const viewport = page.viewportSize();
+    const menuBox = await page.getByTestId('side-menu').boundingBox();
+    expect(menuBox && viewport ? menuBox.x + menuBox.width : 0).toBeGreaterThan((viewport?.width ?? 0) * 0.9);
+    expect(menuBox && viewport ? menuBox.x : 0).toBeGreaterThan(0);
+
+    // The client's sideNav, with its own labels; Refer was dropped for this member and never listed.
+    const menu = page.getByTestId('side-menu');
+    for (const label of ['Home', 'Rewards', 'Offers', 'Messages', 'Purchase History', 'Northstar Pay', 'Profile', 'Online Menu']) {
+      await expect(menu.getByText(label, { exact: true })).toBeVisible();
+    }
+    await expect(menu.getByTestId('version-footer')).toBeVisible();
+    await expect(menu.getByText(/^Version \d/)).toBeVisible();
+    await expect(menu.getByText('Web Chromium', { exact: true })).toBeVisible();
+
+    // A menu entry reaches the tab navigator.
+    await menu.getByTestId('menu-item-Messages').click();
+    await expect(page.getByTestId('screen-ConvosContainer')).toBeVisible();
+
+    await page.getByTestId('tab-Rewards').click();
+    await expect(page.getByTestId('screen-Rewards')).toBeVisible();
+
+    expect(consoleErrors.filter((line) => !/Failed to load resource/.test(line))).toEqual([]);
+  });
+});

@@ -1,0 +1,32 @@
+import React from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SecretPinScreen } from '@/ui/qa/SecretPinScreen';
+import { SelectEnvScreen } from '@/ui/qa/SelectEnvScreen';
+import { trackNavChange } from '@/navigation/trackNavChange';
+import { LoginScreen } from './signin/LoginScreen';
+import { PinScreen } from './signin/PinScreen';
+
+export type AuthStackParamList = {
+  Login: undefined;
+  Pin: undefined;
+  SecretPin: undefined;
+  SelectEnv: undefined;
+};
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+/** The sign-in stack; each screen that comes into focus is reported by name. */
+export function AuthNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={{ headerShown: false, gestureEnabled: true }}
+      screenListeners={({ route }) => ({ focus: () => trackNavChange(route.name) })}
+    >
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Pin" component={PinScreen} />
+      <Stack.Screen name="SecretPin" component={SecretPinScreen} />
+      <Stack.Screen name="SelectEnv" component={SelectEnvScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,76 @@
+import React from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Controller, useForm } from 'react-hook-form';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { devLog } from '@/core/platform/devLog';
+import { useFormStyles } from '@/ui/styles';
+import { Caption, CaptionError, useFont, useKitColors } from '@/ui/typography';
+import { AuthButton } from '../components/AuthButton';
+import { loginSchema, type LoginValues } from './validation';
+
+export type LoginFormProps = {
+  handleSubmitValues: (values: LoginValues) => void;
+  isLoading?: boolean;
+};
+
+/** The phone number entry of the sign-in. */
+export function LoginForm({ handleSubmitValues, isLoading }: LoginFormProps) {
+  const form = useFormStyles();
+  const { resolve } = useKitColors();
+  const { fontFamilyStyle } = useFont();
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<LoginValues>({ resolver: zodResolver(loginSchema), mode: 'onSubmit', reValidateMode: 'onChange' });
+
+  const submit = handleSubmit((values) => handleSubmitValues(values), () => devLog('Validation failed'));
+  const error = errors.phone_number?.message;
+
+  return (
+    <View style={styles.form}>
+      <Caption text="auth.login.paragraph" fontSize={14} color={form.input_label} mb={2} />
+      <Controller
+        control={control}
+        name="phone_number"
+        render={({ field: { value, onChange, onBlur } }) => (
+          <TextInput
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            placeholder="Enter phone number"
+            accessibilityLabel="Enter phone number"
+            aria-invalid={Boolean(error)}
+            textContentType="telephoneNumber"
+            autoComplete="tel"
+            keyboardType="phone-pad"
+            inputMode="tel"
+            maxLength={100}
+            testID="phoneNumberInput"
+            placeholderTextColor={resolve(form.input_placeholder)}
+            style={[
+              styles.input,
+              {
+                color: resolve(form.input_text),
+                backgroundColor: resolve(form.input_background),
+                borderColor: resolve(error ? 'danger' : form.input_border),
+              },
+              fontFamilyStyle,
+            ]}
+          />
+        )}
+      />
+      {error ? (
+        <CaptionError mt={1} accessibilityLiveRegion="polite">
+          {`${error} *`}
+        </CaptionError>
+      ) : null}
+      <AuthButton text="general.continue" testID="submitButton" isDisabled={isLoading} onPress={() => void submit()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%' },
+  input: { height: 50, borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, fontSize: 16 },
+});

@@ -1,0 +1,60 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { DEMO_ACCESS_CODE } from '@/core/config/buildSettings';
+import { devLog } from '@/core/platform/devLog';
+import { TextField } from '@/ui/layout';
+import { AuthButton } from '../components/AuthButton';
+import { PIN_AUTO_SUBMIT_LENGTH, pinSchema, type PinValues } from './validation';
+
+export type PinFormProps = {
+  /** A text key; "Login" when none is given. */
+  buttonText?: string;
+  handleSubmitValues: (values: PinValues) => void;
+  isLoading?: boolean;
+};
+
+/** The access code entry; a code of six characters submits itself. */
+export function PinForm({ buttonText = 'general.login', handleSubmitValues, isLoading }: PinFormProps) {
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<PinValues>({ resolver: zodResolver(pinSchema), mode: 'onSubmit', reValidateMode: 'onChange' });
+  const pin = useWatch({ control, name: 'pin' });
+
+  const submit = handleSubmit((values) => handleSubmitValues(values), () => devLog('Validation failed'));
+
+  useEffect(() => {
+    // Runs once per change of the text: a seventh character does not submit, deleting back to six does.
+    if (pin?.length === PIN_AUTO_SUBMIT_LENGTH) void submit();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pin]);
+
+  return (
+    <View style={styles.form}>
+      <Controller
+        control={control}
+        name="pin"
+        render={({ field }) => (
+          <TextField
+            label="general.pin"
+            field={field}
+            type="number"
+            keyboardType="number-pad"
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            placeholder={DEMO_ACCESS_CODE}
+            testID="pin-input"
+            errors={errors.pin?.message}
+          />
+        )}
+      />
+      <AuthButton text={buttonText} testID="pin-submit" isDisabled={isLoading} onPress={() => void submit()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ form: { width: '100%' } });

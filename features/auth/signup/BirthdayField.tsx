@@ -1,0 +1,42 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { format } from 'date-fns';
+import { useFormStyles } from '@/ui/styles';
+import { Caption, useKitColors } from '@/ui/typography';
+import type { BirthdayFieldProps } from './birthdayTypes';
+
+/** A box showing the date as MM/DD/YY; a press opens the platform's date picker. */
+export function BirthdayField({ shownDate, onPick, accessibilityLabel, testID, invalid }: BirthdayFieldProps) {
+  const [open, setOpen] = useState(false);
+  const form = useFormStyles();
+  const { resolve } = useKitColors();
+
+  const onChange = (event: DateTimePickerEvent, date?: Date) => {
+    setOpen(false);
+    if (event.type === 'set' && date) onPick(date);
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ text: format(shownDate, 'MM/dd/yy') }}
+        testID={testID}
+        onPress={() => setOpen(true)}
+        style={[
+          styles.box,
+          { backgroundColor: resolve(form.input_background), borderColor: resolve(invalid ? 'danger' : form.input_border) },
+        ]}
+      >
+        <Caption color={form.input_text}>{format(shownDate, 'MM/dd/yy')}</Caption>
+      </Pressable>
+      {open ? <DateTimePicker value={shownDate} mode="date" maximumDate={new Date()} onChange={onChange} testID={testID ? `${testID}-picker` : undefined} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { minHeight: 44, borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, justifyContent: 'center' },
+});

@@ -1,0 +1,4 @@
+/** Stands in until the gift card feature draws the inbox banner. */
+export function GiftCardInboxBanner() {
+  return null;
+}

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/features/PlaceholderScreen';
+
+export const QuaybloomPayNavigator = placeholderScreen('navigation.quaybloompay', 'QuaybloomPay');

@@ -1,0 +1,3 @@
+export { QuaybloomPayNavigator } from './QuaybloomPayNavigator';
+export { ReceivedGiftCardsModal } from './ReceivedGiftCardsModal';
+export type { ReceivedGiftCardsModalProps } from './ReceivedGiftCardsModal';

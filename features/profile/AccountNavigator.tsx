@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/features/PlaceholderScreen';
+
+export const AccountNavigator = placeholderScreen('navigation.profile', 'Profile');

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/features/PlaceholderScreen';
+
+export const ShopNavigator = placeholderScreen('shop.title', 'Shop');

@@ -1,0 +1,3 @@
+export { ShopNavigator } from './ShopNavigator';
+export { CartScreen } from './CartScreen';
+export { DutchieStoreProvider } from './DutchieStoreProvider';

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/features/PlaceholderScreen';
+
+export const SubscriptionsNavigator = placeholderScreen('navigation.premium', 'Subscriptions');

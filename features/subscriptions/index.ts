@@ -1,0 +1,1 @@
+export { SubscriptionsNavigator } from './SubscriptionsNavigator';

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/features/PlaceholderScreen';
+
+export const AccountHistoryScreen = placeholderScreen('navigation.accountHistory', 'AccountHistory');

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/features/PlaceholderScreen';
+
+export const HomePage = placeholderScreen('navigation.home', 'Home');

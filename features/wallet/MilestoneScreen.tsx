@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/features/PlaceholderScreen';
+
+export const MilestoneScreen = placeholderScreen('navigation.milestones', 'Milestones');

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/features/PlaceholderScreen';
+
+export const ReferScreen = placeholderScreen('navigation.refer', 'Refer');

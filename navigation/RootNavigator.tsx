@@ -1,0 +1,114 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
+import { AuthNavigator, GeoFence, LocationStoreScreen, SignUpScreen } from '@/features/auth';
+import { useQuayBloomStore } from '@/core/data/store';
+import { devLog } from '@/core/platform/devLog';
+import { SecretPinScreen } from '@/ui/qa/SecretPinScreen';
+import { SelectEnvScreen } from '@/ui/qa/SelectEnvScreen';
+import { LoadingOverlay } from '@/ui/feedback';
+import { useSubNavigationStyles } from '@/ui/styles';
+import { useFont } from '@/ui/typography';
+import { DrawerNavigation } from './DrawerNavigation';
+import { useStartupEffects } from './useStartupEffects';
+
+export type RootStackParams = {
+  Auth: undefined;
+  GeoFence: undefined;
+  LocationStore: undefined;
+  SignUp: {
+    params: {
+      merchant_id: number | string;
+      minimum_age?: number | null;
+      merchant: unknown;
+      join_form_options: unknown;
+      merchant_locations: unknown;
+    };
+  };
+  Main: undefined;
+  SecretPin: undefined;
+  SelectEnv: undefined;
+};
+
+export type RootRouteSet = 'auth' | 'region' | 'signedIn';
+
+const Stack = createNativeStackNavigator<RootStackParams>();
+
+/** Which root screens are declared for the stored sign-in keys. */
+export function rootRouteSet(mobileSubscriberId: unknown, state: unknown): RootRouteSet {
+  if (!mobileSubscriberId) return 'auth';
+  if (!state) return 'region';
+  return 'signedIn';
+}
+
+/**
+ * Whether the navigation may show: the store is ready, or the member load or the token sync has
+ * ended. The sign-in keys must be read as well, so a signed-in member never sees the sign-in stack
+ * for a moment while they are still being read.
+ */
+export function isNavigationReady(facts: {
+  isPreparingData: boolean;
+  memberLoadEnded: boolean;
+  tokenSyncEnded: boolean;
+  mobileSubscriberId: unknown;
+  state: unknown;
+}): boolean {
+  const ready = !facts.isPreparingData || facts.memberLoadEnded || facts.tokenSyncEnded;
+  const keysRead = facts.mobileSubscriberId !== undefined && (!facts.mobileSubscriberId || facts.state !== undefined);
+  return ready && keysRead;
+}
+
+/** The app's navigation container and root stack, with the start-up work beside it. */
+export function RootNavigator() {
+  const store = useQuayBloomStore();
+  const { mobileSubscriberId, state, isPreparingData } = store;
+  const { memberLoadEnded, tokenSyncEnded } = useStartupEffects();
+  const { background } = useSubNavigationStyles();
+  const { fontFamilyStyle } = useFont();
+
+  // Once ready it stays ready.
+  const [ready, setReady] = useState(false);
+  const nowReady = ready || isNavigationReady({ isPreparingData, memberLoadEnded, tokenSyncEnded, mobileSubscriberId, state });
+  if (nowReady && !ready) setReady(true);
+
+  const splashHidden = useRef(false);
+  useEffect(() => {
+    if (!nowReady || splashHidden.current) return;
+    splashHidden.current = true;
+    SplashScreen.hideAsync().catch((error: unknown) => devLog('Hiding the splash screen failed:', error));
+  }, [nowReady]);
+
+  if (!nowReady) return <LoadingOverlay isLoading testID="root-loading" />;
+
+  const routeSet = rootRouteSet(mobileSubscriberId, state);
+
+  return (
+    <NavigationContainer navigationInChildEnabled>
+      <Stack.Navigator key={routeSet} screenOptions={{ gestureEnabled: true }}>
+        {routeSet === 'auth' ? <Stack.Screen name="Auth" component={AuthNavigator} options={{ headerShown: false }} /> : null}
+        {routeSet === 'region' ? <Stack.Screen name="GeoFence" component={GeoFence} options={{ headerShown: false }} /> : null}
+        {routeSet === 'signedIn' ? (
+          <>
+            <Stack.Screen name="LocationStore" component={LocationStoreScreen} options={{ headerShown: false }} />
+            <Stack.Screen
+              name="SignUp"
+              component={SignUpScreen}
+              options={{
+                headerShown: true,
+                headerStyle: { backgroundColor: background },
+                headerTitle: '',
+                headerBackVisible: true,
+                headerBackTitle: 'Back',
+                headerBackTitleStyle: fontFamilyStyle,
+              }}
+            />
+            <Stack.Screen name="Main" component={DrawerNavigation} options={{ headerShown: false, gestureEnabled: false }} />
+            <Stack.Screen name="SecretPin" component={SecretPinScreen} options={{ headerShown: true, title: 'SecretPin' }} />
+            <Stack.Screen name="SelectEnv" component={SelectEnvScreen} options={{ headerShown: true, title: 'SelectEnv' }} />
+          </>
+        ) : null}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,192 @@
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Image, Keyboard, Linking } from 'react-native';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
+import { getRecievedGiftCard } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { useI18n } from '@/core/i18n';
+import { devLog } from '@/core/platform/devLog';
+import { useAppSettings } from '@/core/settings';
+import { ReceivedGiftCardsModal } from '@/features/giftcards';
+import { useModal } from '@/ui/feedback';
+import { useBottomNavigationStyles, useTopNavigationStyles } from '@/ui/styles';
+import { useFont } from '@/ui/typography';
+import { BlankScreen } from './BlankScreen';
+import { HeaderLeft, HeaderRight, HeaderTitle } from './headers';
+import { linkEntries, navigationMapper } from './navigationMapper';
+import { NavIcon } from './NavIcon';
+import { openInAppLink } from './openInAppLink';
+import { useAppRoutes } from './routesContext';
+import type { NavEntry } from './routeTypes';
+import { trackNavChange } from './trackNavChange';
+import { useGlowsheetRedirect } from './useGlowsheetRedirect';
+
+const Tab = createBottomTabNavigator<ParamListBase>();
+
+const DEFAULT_BUTTON_LIMIT = 4;
+const TRANSLATED_LABEL = '  ';
+
+/** How many tab buttons the settings allow; unset or 0 gives the default. */
+export function buttonLimit(bottomTabsLength: unknown): number {
+  return typeof bottomTabsLength === 'number' && bottomTabsLength > 0 ? bottomTabsLength : DEFAULT_BUTTON_LIMIT;
+}
+
+/** Whether an entry gets a button in the tab bar. */
+export function hasTabButton(entry: Pick<NavEntry, 'order'>, limit: number): boolean {
+  return entry.order + 1 <= limit;
+}
+
+/** A tab button's label: two blanks ask for the text key's text, any other label stands as it is. */
+export function tabLabel(entry: Pick<NavEntry, 'customLabel' | 'i18n' | 'name'>, t: (key: string) => string | undefined) {
+  if (entry.customLabel === TRANSLATED_LABEL) return (entry.i18n ? t(entry.i18n) : undefined) ?? '';
+  if (typeof entry.customLabel === 'string') return entry.customLabel;
+  return entry.name;
+}
+
+/** The tab shown first: the settings' choice when an entry has it, else the first entry. */
+export function initialTab(entries: NavEntry[], defaultScreen: unknown): string | undefined {
+  const wanted = typeof defaultScreen === 'string' && defaultScreen ? defaultScreen : 'Messages';
+  return entries.some((entry) => entry.name === wanted) ? wanted : entries[0]?.name;
+}
+
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+type DrawerLike = { toggleDrawer?: () => void };
+
+/** The bottom tabs of the signed-in member, built from the route list or the settings' `bottomNav`. */
+export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike }) {
+  const { links } = useAppRoutes();
+  const settings = useAppSettings();
+  const { bottomNav, bottomTabsLength, hideNavBarTitle, defaultScreen, isMenu } = settings;
+  const store = useQuayBloomStore();
+  const { member } = store;
+  const { t } = useI18n();
+  const { setModalContent, toggleModal, closeModal, setIsCloseOnOverlayClick, isModalVisible } = useModal();
+  const bottom = useBottomNavigationStyles();
+  const top = useTopNavigationStyles();
+  const { fontFamilyStyle } = useFont();
+  const keyboardShown = useKeyboardShown();
+
+  // Without `bottomNav` the tabs keep the routes of their first display.
+  const [firstEntries] = useState(() => linkEntries(links));
+  const entries = useMemo(
+    () => (bottomNav ? navigationMapper(bottomNav, links) : firstEntries),
+    [bottomNav, links, firstEntries],
+  );
+  const [initialRouteName] = useState(() => initialTab(entries, defaultScreen));
+  const [lastPressed, setLastPressed] = useState('Messages');
+  const limit = buttonLimit(bottomTabsLength);
+
+  useGlowsheetRedirect(entries.some((entry) => entry.name === 'Messages'));
+
+  // Received gift cards: asked once per display of the tabs, and only for a member held by then.
+  const latest = useRef({ member, t, setModalContent, toggleModal, closeModal, setIsCloseOnOverlayClick, isModalVisible });
+  useLayoutEffect(() => {
+    latest.current = { member, t, setModalContent, toggleModal, closeModal, setIsCloseOnOverlayClick, isModalVisible };
+  });
+  useEffect(() => {
+    const held = latest.current.member;
+    if (!held) return;
+    getRecievedGiftCard({ member_id: String(held.id) })
+      .then((giftCards) => {
+        if (!Array.isArray(giftCards) || giftCards.length === 0) return;
+        const current = latest.current;
+        current.setModalContent(
+          <ReceivedGiftCardsModal giftCards={giftCards} toggleModal={current.closeModal} t={current.t} />,
+        );
+        if (!current.isModalVisible) current.toggleModal();
+        current.setIsCloseOnOverlayClick(false);
+      })
+      .catch((error: unknown) => devLog('Received gift cards failed:', error));
+  }, []);
+
+  if (entries.length === 0 || !initialRouteName) return <BlankScreen />;
+
+  const screenOptions: BottomTabNavigationOptions = {
+    headerStyle: { height: 100, backgroundColor: top.background },
+    headerTitle: () => <HeaderTitle />,
+    headerTitleAlign: 'center',
+    headerLeft: () => <HeaderLeft />,
+    headerRight: () => <HeaderRight isMenu={isMenu} handleMenu={() => drawer?.toggleDrawer?.()} />,
+    tabBarStyle: {
+      position: 'absolute',
+      bottom: 0,
+      height: keyboardShown ? 0 : 75,
+      backgroundColor: bottom.background,
+    },
+    tabBarActiveTintColor: bottom.active_icon_color,
+    tabBarInactiveTintColor: bottom.inactive_icon_color,
+    tabBarLabelStyle: { fontSize: 9, fontWeight: 'bold', ...fontFamilyStyle },
+    tabBarShowLabel: hideNavBarTitle !== true,
+  };
+
+  return (
+    <Tab.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+      {entries.map((entry) => {
+        const shown = hasTabButton(entry, limit);
+        return (
+          <Tab.Screen
+            key={entry.name}
+            name={entry.name}
+            component={entry.component}
+            options={{
+              tabBarLabel: tabLabel(entry, t),
+              tabBarButtonTestID: `tab-${entry.name}`,
+              tabBarIcon: ({ focused, color }) =>
+                entry.customIcons?.on || entry.customIcons?.off ? (
+                  <Image
+                    source={{ uri: (focused ? entry.customIcons.on : entry.customIcons.off) ?? '' }}
+                    style={{ width: 24, height: 24 }}
+                  />
+                ) : (
+                  <NavIcon
+                    name={entry.icon}
+                    fallback={links.find(([name]) => name === entry.name)?.[1].icon}
+                    color={color}
+                    size={hideNavBarTitle === true ? 32 : 24}
+                    currentScreen={lastPressed}
+                  />
+                ),
+              ...(shown ? {} : { tabBarButton: () => null, tabBarItemStyle: { display: 'none' } }),
+            }}
+            listeners={({ navigation }) => ({
+              tabPress: (event) => {
+                // The entry decides where a press leads; the tab never switches by itself.
+                event.preventDefault();
+                const held = member;
+                if (entry.name === 'Cart' && held?.merchant_website_popout && held.merchant_website) {
+                  Linking.openURL(held.merchant_website).catch((error: unknown) => devLog('Opening the shop failed:', error));
+                  trackNavChange('Cart');
+                  navigation.navigate('Profile');
+                  return;
+                }
+                if (entry.name === 'Cart' && held?.merchant_website) {
+                  void openInAppLink(held.merchant_website, held.wallet_id);
+                  return;
+                }
+                setLastPressed(entry.name);
+                if (entry.toUrl && held) {
+                  void openInAppLink(entry.toUrl, held.wallet_id);
+                  return;
+                }
+                trackNavChange(entry.name);
+                navigation.navigate(entry.name);
+              },
+            })}
+          />
+        );
+      })}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,62 @@
+import React from 'react';
+import { Linking, Pressable, StyleSheet } from 'react-native';
+import { useQuayBloomStore } from '@/core/data/store';
+import { devLog } from '@/core/platform/devLog';
+import { useMenuStyles } from '@/ui/styles';
+import { H2, useKitColors } from '@/ui/typography';
+import { openInAppLink } from '../openInAppLink';
+import { useAppNavigate } from '../useAppNavigate';
+
+export type MenuItemProps = {
+  screen?: string;
+  toUrl?: string;
+  label?: string;
+  /** Replaces the standard press. */
+  onPress?: () => void;
+  testID?: string;
+};
+
+export const openSystemUrl = (url: string) =>
+  Linking.openURL(url).catch((error: unknown) => devLog('Opening the address failed:', error));
+
+/** A bar of the side menu; the member's shop site opens outside the app's screens. */
+export function MenuItem({ screen, toUrl, label, onPress, testID }: MenuItemProps) {
+  const { member } = useQuayBloomStore();
+  const { navigate } = useAppNavigate();
+
+  const press = () => {
+    if (onPress) return onPress();
+    if (screen === 'Cart' && member?.merchant_website_popout && member.merchant_website) {
+      return void openSystemUrl(member.merchant_website);
+    }
+    if (screen === 'Cart' && member?.merchant_website) {
+      return void openInAppLink(member.merchant_website, member.wallet_id);
+    }
+    if (toUrl && member) return void openInAppLink(toUrl, member.wallet_id);
+    if (screen) navigate(screen);
+  };
+
+  return <MenuBar label={label} onPress={press} testID={testID ?? `menu-item-${screen ?? toUrl ?? ''}`} />;
+}
+
+/** The look shared by the menu's entries. */
+export function MenuBar({ label, onPress, testID }: { label?: string; onPress: () => void; testID?: string }) {
+  const menu = useMenuStyles();
+  const { resolve } = useKitColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={[styles.bar, { backgroundColor: resolve(menu.card_background), borderColor: resolve(menu.card_border) }]}
+    >
+      <H2 color={menu.card_text} textAlign="center">
+        {label ?? ''}
+      </H2>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', borderWidth: 1, paddingVertical: 8, paddingHorizontal: 12, marginVertical: 4, minHeight: 44, justifyContent: 'center' },
+});

@@ -1,0 +1,62 @@
+import type { Member, Merchant } from '@/core/data/member/types';
+import { AccountHistoryScreen, HomePage, MessagesNavigator, MilestoneScreen, OffersScreen, ReferScreen, RewardsScreen } from '@/features/wallet';
+import { CartScreen, ShopNavigator } from '@/features/shop';
+import { QuaybloomPayNavigator } from '@/features/giftcards';
+import { SubscriptionsNavigator } from '@/features/subscriptions';
+import { AccountNavigator } from '@/features/profile';
+import { DebugNavigator } from '@/ui/qa/DebugNavigator';
+import { MenuScreen } from './menu/MenuScreen';
+import type { RouteConfig, RouteLink } from './routeTypes';
+
+const both = { showStack: true, showTab: true };
+
+/** The main routes; their order is the default order of tabs and menu entries. */
+export function routeTable(): RouteLink[] {
+  const entry = (config: Omit<RouteConfig, 'hideInDemo' | 'showStack' | 'showTab'> & Partial<RouteConfig>): RouteConfig => ({
+    hideInDemo: false,
+    ...both,
+    ...config,
+  });
+  return [
+    ['Subscriptions', entry({ component: SubscriptionsNavigator, icon: 'Subscriptions', i18n: 'navigation.premium' })],
+    ['Shop', entry({ component: ShopNavigator, i18n: 'shop.title' })],
+    ['AccountHistory', entry({ component: AccountHistoryScreen, icon: 'Profile', i18n: 'navigation.accountHistory' })],
+    ['Rewards', entry({ component: RewardsScreen, icon: 'Rewards', i18n: 'navigation.rewards' })],
+    ['Offers', entry({ component: OffersScreen, icon: 'Offers', i18n: 'navigation.offers' })],
+    ['QuaybloomPay', entry({ component: QuaybloomPayNavigator, i18n: 'navigation.menu' })],
+    ['Milestones', entry({ component: MilestoneScreen, icon: 'Milestones', i18n: 'navigation.milestones' })],
+    ['Messages', entry({ component: MessagesNavigator, icon: 'Messages', i18n: 'navigation.messages' })],
+    ['Profile', entry({ component: AccountNavigator, icon: 'Profile', i18n: 'navigation.profile' })],
+    ['Cart', entry({ component: CartScreen, icon: 'Cart', i18n: 'navigation.cart', hideInDemo: true })],
+    ['Refer', entry({ component: ReferScreen, icon: 'Shared', i18n: 'navigation.refer' })],
+    ['Menu', entry({ component: MenuScreen, i18n: 'navigation.menu', showTab: false })],
+    ['Home', entry({ component: HomePage, i18n: 'navigation.home' })],
+    ['Debug', entry({ component: DebugNavigator, i18n: 'navigation.home', hideInDemo: true })],
+  ];
+}
+
+export type RouteFilterFacts = {
+  demoMode?: boolean | null;
+  navType?: string;
+  member?: Member | null;
+  merchant?: Merchant | null;
+};
+
+/** The routes that demo mode, the navigation type and the member's flags leave. */
+export function filterRoutes(table: RouteLink[], { demoMode, navType, member, merchant }: RouteFilterFacts): RouteLink[] {
+  let links = table;
+  if (demoMode === true) links = links.filter(([, config]) => !config.hideInDemo);
+  if (navType === 'stack') links = links.filter(([, config]) => config.showStack);
+  else if (navType === 'tab') links = links.filter(([, config]) => config.showTab);
+  if (member) {
+    const dropped = new Set<string>();
+    if (!member.referrals?.active) dropped.add('Refer');
+    if (!member.show_rewards) dropped.add('Rewards');
+    if (!member.show_milestones) dropped.add('Milestones');
+    if (!member.merchant_website) dropped.add('Cart');
+    if (!member.gift_card_enabled) dropped.add('QuaybloomPay');
+    if (!merchant?.dutchie_plus_enabled) dropped.add('Shop');
+    links = links.filter(([name]) => !dropped.has(name));
+  }
+  return links;
+}

@@ -1,0 +1,78 @@
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observer } from '@/core/events/observer';
+import { clearCrashRecords, readCrashRecords } from '@/core/platform/crashReporting.web';
+import { useAppNavigate } from './useAppNavigate';
+
+const Stack = createNativeStackNavigator();
+
+function First() {
+  const { navigate } = useAppNavigate();
+  return (
+    <>
+      <Pressable onPress={() => navigate('Rewards', { params: { id: 7 } }, { from: 'test' })}>
+        <Text>to rewards</Text>
+      </Pressable>
+      <Pressable onPress={() => navigate('Nowhere')}>
+        <Text>to nowhere</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function Rewards({ route }: { route: { params?: { params?: { id?: number } } } }) {
+  const { goBack } = useAppNavigate();
+  return (
+    <Pressable onPress={goBack}>
+      <Text>{`rewards ${route.params?.params?.id}`}</Text>
+    </Pressable>
+  );
+}
+
+function renderStack() {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="First" component={First} />
+        <Stack.Screen name="Rewards" component={Rewards as never} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('navigation by name', () => {
+  const events: { event: string; data: unknown }[] = [];
+  let stop: () => void;
+  beforeEach(() => {
+    clearCrashRecords();
+    events.length = 0;
+    stop = observer.on(/^view-/, (entry) => void events.push(entry));
+  });
+  afterEach(() => stop());
+
+  it('tracks, then goes to the name with the route data unchanged, and back', async () => {
+    renderStack();
+    await act(async () => fireEvent.press(screen.getByText('to rewards')));
+    expect(await screen.findByText('rewards 7')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('rewards 7')));
+    expect(await screen.findByText('to rewards')).toBeTruthy();
+
+    expect(readCrashRecords().logs).toEqual(['Navigate: Rewards', 'Navigate: BACK']);
+    expect(events).toEqual([
+      { event: 'view-rewards', data: { from: 'test' } },
+      { event: 'view-back', data: undefined },
+    ]);
+  });
+
+  it('tracks a name that no navigator declares', async () => {
+    const warn = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderStack();
+    await act(async () => fireEvent.press(screen.getByText('to nowhere')));
+    expect(readCrashRecords().logs).toEqual(['Navigate: Nowhere']);
+    expect(events).toEqual([{ event: 'view-nowhere', data: undefined }]);
+    warn.mockRestore();
+  });
+});

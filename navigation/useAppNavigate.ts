@@ -1,0 +1,30 @@
+import { useCallback, useContext } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { trackNavChange } from './trackNavChange';
+
+type AnyNavigation = {
+  navigate: (name: string, params?: object) => void;
+  goBack: () => void;
+  canGoBack?: () => boolean;
+};
+
+/** Navigation by name from any screen, tracked before it happens (also when it has no effect). */
+export function useAppNavigate() {
+  const navigation = useContext(NavigationContext) as AnyNavigation | undefined;
+
+  const navigate = useCallback(
+    (name: string, data?: object, payload?: unknown) => {
+      trackNavChange(name, payload);
+      navigation?.navigate(name, data);
+    },
+    [navigation],
+  );
+
+  const goBack = useCallback(() => {
+    trackNavChange('BACK');
+    // A first screen has nowhere to go back to; the navigator would only warn.
+    if (navigation && (navigation.canGoBack?.() ?? true)) navigation.goBack();
+  }, [navigation]);
+
+  return { navigate, goBack };
+}

@@ -1,0 +1,2 @@
+// App modules that the server tests drive read the bundler's development flag.
+declare const __DEV__: boolean;

@@ -1,0 +1,226 @@
+import assert from 'node:assert/strict';
+import { PassThrough } from 'node:stream';
+import { afterEach, describe, it } from 'node:test';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { authHeaders } from '../../core/api/signing';
+import { buildServer } from '../app';
+import { issueSession } from '../signature';
+import { findMemberByWallet, resetState } from '../state';
+import { giftCardsState } from './giftcards';
+
+const PHONE = '5550100001';
+const NOW = Date.UTC(2030, 0, 15, 12);
+const CARD = { id: 9001, number: '6006491000090010001', pin: '4821' };
+const UNCLAIMED = { number: '6006492000000000011', pin: '1357' };
+
+const servers: FastifyInstance[] = [];
+function server(options: Parameters<typeof buildServer>[0] = {}) {
+  const app = buildServer({ testMode: true, now: () => NOW, ...options });
+  servers.push(app);
+  return app;
+}
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((app) => app.close()));
+  resetState();
+});
+
+function as(app: FastifyInstance, phone = PHONE) {
+  const key = issueSession(phone, NOW);
+  return (options: InjectOptions) => {
+    const { hmac, time } = authHeaders(phone, key, NOW);
+    return app.inject({ ...options, headers: { ...options.headers, 'hmac-timestamp': String(time), 'hmac-signature': hmac } });
+  };
+}
+
+const NULL_BODY = { payload: 'null', headers: { 'content-type': 'application/json' } };
+const cards = '/api/native_app/v2/gift_cards';
+const history = '/api/native_app/v2/gift_card_transactions';
+
+describe("another member's cards and ids are refused", () => {
+  const cases: [string, InjectOptions][] = [
+    ['card list', { method: 'GET', url: `${cards}?member_id=1002` }],
+    ['one card of another member', { method: 'GET', url: `${cards}/9004?member_id=1001` }],
+    ['change of another member card', { method: 'PUT', url: `${cards}/9004?member_id=1001`, payload: { id: 9004, member_id: 1001, primary_card: true } }],
+    ['body naming another member', { method: 'POST', url: `${cards}/reload?member_id=1001`, payload: { member_id: 1002, card_number: CARD.number } }],
+    ['balance update', { method: 'PUT', url: `${cards}/update_gift_cards_balances?member_id=1002`, ...NULL_BODY }],
+    ['depleted cards', { method: 'DELETE', url: `${cards}/destroy_all_depleted?member_id=1002`, ...NULL_BODY }],
+    ['payment methods', { method: 'GET', url: '/api/native_app/v2/gift_card_payments?member_id=1002' }],
+    ['load history of another wallet', { method: 'GET', url: `${history}?member_id=ns-wallet-1002&gift_card_id=9004&page=1` }],
+    ['load history of another member card', { method: 'GET', url: `${history}?member_id=ns-wallet-1001&gift_card_id=9004&page=1` }],
+  ];
+  for (const [name, options] of cases) {
+    it(name, async () => {
+      const res = await as(server())(options);
+      assert.equal(res.statusCode, 403, res.body);
+    });
+  }
+});
+
+describe('load history', () => {
+  it('pages the loads of a card ten at a time, newest first, with the count of all', async () => {
+    const send = as(server());
+    const page = async (n: number) => (await send({ method: 'GET', url: `${history}?member_id=ns-wallet-1001&gift_card_id=9001&page=${n}` })).json();
+    const first = await page(1);
+    const second = await page(2);
+    const third = await page(3);
+    assert.equal(first.count, 12);
+    assert.equal(first.transactions.length, 10);
+    assert.equal(second.transactions.length, 2);
+    assert.deepEqual(third.transactions, []);
+    const ids = [...first.transactions, ...second.transactions].map((load: { id: number }) => load.id);
+    assert.equal(new Set(ids).size, 12);
+    const dates = [...first.transactions, ...second.transactions].map((load: { created_at: string }) => load.created_at);
+    assert.deepEqual(dates, [...dates].sort().reverse());
+    assert.ok(first.transactions.every((load: { gift_card_id: number }) => load.gift_card_id === 9001));
+  });
+
+  it('answers one load by its id, and refuses a page that is not a page', async () => {
+    const send = as(server());
+    const one = (await send({ method: 'GET', url: `${history}/9501?member_id=ns-wallet-1001&gift_card_id=9001&page=1` })).json();
+    assert.deepEqual([one.count, one.transactions[0].id, one.transactions[0].payment_provider], [1, 9501, 'nmi']);
+    assert.equal((await send({ method: 'GET', url: `${history}?member_id=ns-wallet-1001&gift_card_id=9001&page=0` })).statusCode, 422);
+  });
+});
+
+describe('cards', () => {
+  it('imports a card after its balance check, once', async () => {
+    const send = as(server());
+    const check = await send({ method: 'GET', url: `${cards}/check_balance?card_number=${UNCLAIMED.number}&card_pin=${UNCLAIMED.pin}&member_id=1001` });
+    assert.deepEqual(check.json(), { balance: '$40.25' });
+    const body = { member_id: '1001', card_number: UNCLAIMED.number, card_pin: UNCLAIMED.pin, purchase_location: '0', auto_reload: false, auto_reload_amount: '20.00', balance: 40.25 };
+    const res = await send({ method: 'POST', url: `${cards}?member_id=1001`, payload: body });
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(res.json().gift_card.balance, '$40.25');
+    const list = (await send({ method: 'GET', url: `${cards}?member_id=1001` })).json();
+    assert.equal(list.length, 4);
+    assert.equal((await send({ method: 'POST', url: `${cards}?member_id=1001`, payload: body })).statusCode, 422);
+  });
+
+  it('refuses a wrong PIN with one message for every card', async () => {
+    const send = as(server());
+    const wrong = await send({ method: 'GET', url: `${cards}/check_balance?card_number=${CARD.number}&card_pin=0000&member_id=1001` });
+    const unknown = await send({ method: 'GET', url: `${cards}/check_balance?card_number=1&card_pin=0000&member_id=1001` });
+    assert.equal(wrong.statusCode, 422);
+    assert.equal(wrong.json().message, unknown.json().message);
+  });
+
+  it('reloads a card from a saved payment method and records the load with its fee', async () => {
+    const send = as(server());
+    findMemberByWallet('ns-wallet-1001')!.customer_gift_card_fee = '$1.50';
+    const res = await send({
+      method: 'POST',
+      url: `${cards}/reload?member_id=1001`,
+      payload: { member_id: '1001', card_pin: CARD.pin, card_number: CARD.number, balance: '20.00', auto_reload: false, auto_reload_amount: '20.00', purchase_location: '0', gift_card_payment_id: 61 },
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(res.json().gift_card.balance, '$45.50');
+    const { count, transactions } = (await send({ method: 'GET', url: `${history}?member_id=ns-wallet-1001&gift_card_id=9001` })).json();
+    assert.equal(count, 13);
+    assert.deepEqual(
+      [transactions[0].payment_provider, transactions[0].load_amount_cents, transactions[0].process_fee, transactions[0].four_digits],
+      ['nmi', 2000, '1.5', '1111'],
+    );
+    assert.equal(findMemberByWallet('ns-wallet-1001')!.remaining_dollar_amount_for_current_period, 50000 - 2000);
+  });
+
+  for (const [name, payload] of [
+    ['no payment method', { gift_card_payment_id: 0 }],
+    ['another member payment method', { gift_card_payment_id: 999 }],
+    ['an amount above the one-time limit', { balance: '600.00' }],
+    ['no amount', { balance: '' }],
+  ] as const) {
+    it(`refuses a purchase with ${name}`, async () => {
+      const send = as(server());
+      const res = await send({
+        method: 'POST',
+        url: `${cards}/activate?member_id=1001`,
+        payload: { balance: '25.00', auto_reload: false, auto_reload_amount: '20.00', purchase_location: '0', gift_card_payment_id: 61, member_id: '1001', ...payload },
+      });
+      assert.equal(res.statusCode, 422, res.body);
+      assert.equal(typeof res.json().error, 'string');
+    });
+  }
+
+  it('converts points to cash on a card', async () => {
+    const send = as(server());
+    const res = await send({ method: 'PUT', url: `${cards}/points_to_cash?member_id=1001`, payload: { member_id: '1001', card_number: CARD.number, convert_points: 200 } });
+    assert.equal(res.statusCode, 200, res.body);
+    // 10 points make a dollar
+    assert.equal(res.json().gift_card.balance, '$45.50');
+    assert.equal(findMemberByWallet('ns-wallet-1001')!.balance, 1050);
+  });
+
+  it('accepts a received card into the wallet, makes another card primary, and removes depleted cards', async () => {
+    const send = as(server());
+    const received = (await send({ method: 'GET', url: `${cards}/received_list?member_id=1001` })).json();
+    assert.deepEqual(received.map((card: { friends_email: string }) => card.friends_email), ['jordan.friend@example.com']);
+    const accept = await send({ method: 'PUT', url: `${cards}/9010?member_id=1001`, payload: { id: 9010, member_id: '1001', auto_reload: false, wallet_notification: true } });
+    assert.equal(accept.statusCode, 200, accept.body);
+    assert.deepEqual((await send({ method: 'GET', url: `${cards}/received_list?member_id=1001` })).json(), []);
+
+    await send({ method: 'PUT', url: `${cards}/9003?member_id=1001`, payload: { id: 9003, member_id: '1001', auto_reload: false, primary_card: true } });
+    const deleted = await send({ method: 'DELETE', url: `${cards}/destroy_all_depleted?member_id=1001`, ...NULL_BODY });
+    assert.deepEqual(deleted.json(), { deleted: 1 });
+    const list = (await send({ method: 'GET', url: `${cards}?member_id=1001` })).json();
+    assert.deepEqual(
+      list.map((card: { id: number; primary_card: boolean }) => [card.id, card.primary_card]),
+      [[9001, false], [9003, true], [9010, false]],
+    );
+    const total = (await send({ method: 'PUT', url: `${cards}/update_gift_cards_balances?member_id=1001`, ...NULL_BODY })).json();
+    assert.equal(total.new_balance, 2550 + 1000 + 1500);
+    assert.equal(total.last_updated, new Date(NOW).toISOString());
+  });
+});
+
+describe('payment methods and secrets', () => {
+  it('keeps only what can be shown of a new card or bank account, and no secret reaches the log', async () => {
+    const stream = new PassThrough();
+    let log = '';
+    stream.on('data', (chunk) => (log += chunk));
+    const send = as(server({ logger: { stream } }));
+    const card = await send({
+      method: 'POST',
+      url: '/api/native_app/v2/gift_card_payments?member_id=1001',
+      payload: { member_id: '1001', name: 'Avery L', number: '4242424242424242', expiry: '12/31', cvv: '987', zip: '80202', payment_type: 'card' },
+    });
+    assert.equal(card.statusCode, 200, card.body);
+    assert.deepEqual(card.json().payment.card_nickname, 'Visa ending 4242');
+    const bank = await send({
+      method: 'POST',
+      url: '/api/native_app/v2/gift_card_payments?member_id=1001',
+      payload: { member_id: '1001', account_name: 'Savings', routing_number: '011000015', account_number: '99887766', payment_type: 'check' },
+    });
+    assert.equal(bank.statusCode, 200, bank.body);
+    await send({ method: 'GET', url: `${cards}/check_balance?card_number=${CARD.number}&card_pin=${CARD.pin}&member_id=1001` });
+    await send({ method: 'GET', url: `${cards}/check_balance?card_number=${CARD.number}&card_pin=0000&member_id=1001` });
+
+    const stored = JSON.stringify(giftCardsState().payments);
+    for (const secret of ['4242424242424242', '987', '12/31', '011000015', '99887766']) {
+      assert.ok(!stored.includes(secret), `stored ${secret}`);
+      assert.ok(!log.includes(secret), `logged ${secret}`);
+    }
+    for (const secret of [CARD.number, CARD.pin]) assert.ok(!log.includes(secret), `logged ${secret}`);
+    const list = (await send({ method: 'GET', url: '/api/native_app/v2/gift_card_payments?member_id=1001' })).json();
+    assert.equal(list.length, 4);
+  });
+
+  it('refuses a card that fails its checks with every message', async () => {
+    const res = await as(server())({
+      method: 'POST',
+      url: '/api/native_app/v2/gift_card_payments?member_id=1001',
+      payload: { member_id: '1001', name: '', number: '4242424242424241', expiry: '01/20', cvv: '9', zip: '80202', payment_type: 'card' },
+    });
+    assert.equal(res.statusCode, 422);
+    assert.equal(res.json().errors.length, 4);
+  });
+
+  it('soft-deletes a payment method and stops the automatic reloads it paid', async () => {
+    const send = as(server());
+    giftCardsState().cards.find((card) => card.id === 9001)!.gift_card_payment_id = 61;
+    const res = await send({ method: 'PATCH', url: '/api/native_app/v2/gift_card_payments/soft_delete?member_id=1001', payload: { id: 61, member_id: '1001' } });
+    assert.equal(res.json().payment.id, 61);
+    const list = (await send({ method: 'GET', url: '/api/native_app/v2/gift_card_payments?member_id=1001' })).json();
+    assert.deepEqual(list.map((payment: { id: number }) => payment.id), [62]);
+    assert.equal(giftCardsState().cards.find((card) => card.id === 9001)!.gift_card_payment_id, null);
+  });
+});

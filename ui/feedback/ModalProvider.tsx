@@ -1,0 +1,67 @@
+import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useModalStyles } from '@/ui/styles';
+import { useKitColors } from '@/ui/typography/useKitColors';
+
+export type ModalContextValue = {
+  isModalVisible: boolean;
+  toggleModal: () => void;
+  setModalContent: (content: React.ReactNode | null) => void;
+  setIsCloseOnOverlayClick: (value: boolean) => void;
+  closeModal: () => void;
+};
+
+const noop = () => undefined;
+
+const ModalContext = createContext<ModalContextValue>({
+  isModalVisible: false,
+  toggleModal: noop,
+  setModalContent: noop,
+  setIsCloseOnOverlayClick: noop,
+  closeModal: noop,
+});
+
+/** Draws its children and, after them, the one app-wide modal. */
+export function ModalProvider({ children }: { children?: React.ReactNode }) {
+  const [isModalVisible, setIsModalVisible] = useState(false);
+  const [content, setContent] = useState<React.ReactNode | null>(null);
+  const [closeOnOverlay, setCloseOnOverlay] = useState(true);
+  const modal = useModalStyles();
+  const { resolve } = useKitColors();
+
+  const toggleModal = useCallback(() => setIsModalVisible((visible) => !visible), []);
+  const closeModal = useCallback(() => setIsModalVisible(false), []);
+  // A function handed to a state setter would be called; keep elements and none as they are.
+  const setModalContent = useCallback((next: React.ReactNode | null) => setContent(() => next ?? null), []);
+
+  const value = useMemo(
+    () => ({ isModalVisible, toggleModal, setModalContent, setIsCloseOnOverlayClick: setCloseOnOverlay, closeModal }),
+    [isModalVisible, toggleModal, setModalContent, closeModal],
+  );
+
+  return (
+    <ModalContext.Provider value={value}>
+      {children}
+      <Modal visible={isModalVisible} transparent animationType="fade" onRequestClose={toggleModal}>
+        <View style={styles.frame} testID="app-modal">
+          <Pressable
+            style={[StyleSheet.absoluteFill, { backgroundColor: resolve(modal.overlay_background) }]}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={closeOnOverlay ? toggleModal : undefined}
+          />
+          <View style={[styles.content, { backgroundColor: resolve(modal.background) }]}>{content}</View>
+        </View>
+      </Modal>
+    </ModalContext.Provider>
+  );
+}
+
+export function useModal(): ModalContextValue {
+  return useContext(ModalContext);
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  content: { width: '100%' },
+});

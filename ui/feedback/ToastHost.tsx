@@ -1,0 +1,71 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { Icon } from '@/ui/icons/Icon';
+import { useKitColors } from '@/ui/typography/useKitColors';
+import { Caption, H3 } from '@/ui/typography/variants';
+import { getShownToastId, setShownToastId } from './toastState';
+import type { KitToastProps } from './useToast';
+
+type KitToastViewProps = KitToastProps & { kind: 'success' | 'error'; isVisible: boolean };
+
+function KitToast({ kind, id, title, description, isVisible }: KitToastViewProps) {
+  const { resolve } = useKitColors();
+  const background = resolve(kind === 'success' ? 'success' : 'danger');
+  const close = () => {
+    // The close button closes its own toast only, never a newer one shown in its place.
+    if (getShownToastId() !== id) return;
+    setShownToastId(null);
+    Toast.hide();
+  };
+  return (
+    <View
+      testID={kind === 'success' ? 'success-toast' : 'error-toast'}
+      accessibilityRole="alert"
+      accessibilityLabel={title}
+      // A toast that has gone stays drawn off screen; readers must not find it.
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      style={[styles.bar, { backgroundColor: background }]}
+    >
+      <Icon name={kind === 'success' ? 'CircleCheck' : 'XMarkCircle'} color="white" size={18} />
+      <View style={styles.texts}>
+        <H3 color="white">
+          {title}
+        </H3>
+        {description ? <Caption color="white">{description}</Caption> : null}
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={8}>
+        <Icon name="Close" color="white" size={12} />
+      </Pressable>
+    </View>
+  );
+}
+
+const toastConfig: ToastConfig = {
+  success: ({ props, isVisible }: ToastConfigParams<KitToastProps>) => <KitToast kind="success" isVisible={isVisible} {...props} />,
+  error: ({ props, isVisible }: ToastConfigParams<KitToastProps>) => <KitToast kind="error" isVisible={isVisible} {...props} />,
+};
+
+/** The toast service's host; mount it once, after the app's content, inside the theme. */
+export function ToastHost() {
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <Toast config={toastConfig} animationConfig={{ type: 'timing', duration: 0 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 999999, elevation: 999999 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 8,
+    gap: 10,
+  },
+  texts: { flex: 1 },
+});

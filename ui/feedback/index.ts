@@ -1,0 +1,15 @@
+export { ErrorBoundary, ConfigurationErrorView, errorText } from './ErrorBoundary';
+export type { ErrorBoundaryProps } from './ErrorBoundary';
+export { ModalProvider, useModal } from './ModalProvider';
+export type { ModalContextValue } from './ModalProvider';
+export { AlertModal, TERMS_REQUIRED_MESSAGE } from './AlertModal';
+export type { AlertModalProps } from './AlertModal';
+export { SignaturePad } from './SignaturePad';
+export type { SignaturePadProps } from './SignaturePad';
+export { useToast, successToast, errorToast, TOAST_DURATION_MS } from './useToast';
+export type { ToastPlacement } from './useToast';
+export { ToastHost } from './ToastHost';
+export { useToastErrorReport } from './useToastErrorReport';
+export { LoadingOverlay } from './LoadingOverlay';
+export type { LoadingOverlayProps } from './LoadingOverlay';
+export { SubmitSpinner } from './SubmitSpinner';

@@ -1,0 +1,94 @@
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { renderWithKit } from '@/ui/layout/__testing__/kit';
+import { LoadingOverlay } from './LoadingOverlay';
+import { ToastHost } from './ToastHost';
+import { errorToast, successToast, useToast } from './useToast';
+import { useToastErrorReport } from './useToastErrorReport';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('toast placement', () => {
+  it.each([
+    ['a success toast without placement', () => successToast('Saved'), 'success', 'bottom'],
+    ['a success toast placed at the top', () => successToast('Saved', 'done', 'top'), 'success', 'top'],
+    ['an error toast, always at the bottom', () => (errorToast as (...a: unknown[]) => void)('Failed', 'why', 'top'), 'error', 'bottom'],
+  ])('%s', (_, showIt, type, position) => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    showIt();
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type, position, visibilityTime: 4000, autoHide: true }));
+  });
+});
+
+it('a toast lasts 4,000 ms and shows icon, title, description and close button', async () => {
+  renderWithKit(<ToastHost />);
+  act(() => successToast('Saved', 'All done'));
+  expect(screen.getByTestId('success-toast')).toBeTruthy();
+  expect(screen.getByText('All done')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+
+  const hidden = () => screen.getByTestId('success-toast', { includeHiddenElements: true }).props.accessibilityElementsHidden;
+  expect(hidden()).toBe(false);
+  await act(async () => jest.advanceTimersByTime(3999));
+  expect(hidden()).toBe(false);
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(hidden()).toBe(true);
+});
+
+it('a toast without description shows only its title; its close button closes it', async () => {
+  renderWithKit(<ToastHost />);
+  act(() => errorToast('Failed'));
+  expect(screen.getByTestId('error-toast')).toBeTruthy();
+  expect(screen.getByText('Failed')).toBeTruthy();
+  const hide = jest.spyOn(Toast, 'hide');
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(hide).toHaveBeenCalledTimes(1);
+});
+
+it('useToastErrorReport shows one toast per new error and none for an unchanged or cleared one', () => {
+  const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  const first = new Error('a');
+  const { rerender } = renderHook(
+    ({ error }: { error: Error | undefined }) => useToastErrorReport({ title: 'Oops', description: 'd', error }),
+    { initialProps: { error: undefined as Error | undefined } },
+  );
+  expect(show).not.toHaveBeenCalled();
+  rerender({ error: first });
+  rerender({ error: first });
+  expect(show).toHaveBeenCalledTimes(1);
+  rerender({ error: undefined });
+  rerender({ error: new Error('b') });
+  expect(show).toHaveBeenCalledTimes(2);
+  expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'error', position: 'bottom' }));
+});
+
+it('useToast keeps its identity across renders', () => {
+  const { result, rerender } = renderHook(() => useToast());
+  const before = result.current;
+  rerender({});
+  expect(result.current).toBe(before);
+});
+
+it('LoadingOverlay draws nothing at all while not loading', () => {
+  function Toggle() {
+    const [loading, setLoading] = useState(false);
+    return (
+      <>
+        <LoadingOverlay isLoading={loading} testID="overlay" />
+        <Pressable accessibilityRole="button" accessibilityLabel="go" onPress={() => setLoading(true)}>
+          <Text>go</Text>
+        </Pressable>
+      </>
+    );
+  }
+  renderWithKit(<Toggle />);
+  expect(screen.queryByTestId('overlay')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'go' }));
+  expect(screen.getByTestId('overlay')).toBeTruthy();
+});

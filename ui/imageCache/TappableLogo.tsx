@@ -1,0 +1,47 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageProps } from 'react-native';
+import { useQuayBloomStore } from '@/core/data/store';
+import { getValue } from '@/core/platform/nsUserDefaults';
+import { activateChangeEnv, useQaAgent } from '@/core/settings';
+import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { Caption } from '@/ui/typography/variants';
+
+export type TappableLogoProps = ImageProps & { unClickable?: boolean };
+
+/** A logo whose taps count towards the hidden QA gesture; a QA agent sees the environments on it. */
+export function TappableLogo({ unClickable, alt, ...imageProps }: TappableLogoProps) {
+  const { navigate } = useAppNavigate();
+  const { isQaAgent } = useQaAgent();
+  const { apiEnv } = useQuayBloomStore() as { apiEnv?: string | null };
+  const [buildEnv, setBuildEnv] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let shown = true;
+    void getValue('env').then((value) => {
+      if (shown) setBuildEnv(value === undefined || value === null ? undefined : String(value));
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const onPress = () => {
+    if (unClickable) return;
+    activateChangeEnv(() => navigate(isQaAgent ? 'SelectEnv' : 'SecretPin'));
+  };
+
+  return (
+    <Pressable onPress={onPress} accessibilityRole="imagebutton" accessibilityLabel={alt}>
+      <Image alt={alt} accessibilityLabel={alt} {...imageProps} />
+      {isQaAgent === true ? (
+        <View style={styles.badge} pointerEvents="none" testID="qa-env-badge">
+          <Caption fontSize={10} color="primary">{`${apiEnv ?? ''} / ${buildEnv ?? ''}`}</Caption>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
+});

@@ -1,0 +1,38 @@
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import type { VisibilitySensorProps } from './VisibilitySensor';
+
+export type { VisibilitySensorProps } from './VisibilitySensor';
+
+/** Reports once, when its element first intersects the viewport. */
+export function VisibilitySensor({ onVisible, style, children }: VisibilitySensorProps) {
+  const ref = useRef<View>(null);
+  const onVisibleRef = useRef(onVisible);
+  useEffect(() => {
+    onVisibleRef.current = onVisible;
+  });
+
+  useEffect(() => {
+    // react-native-web hands out the DOM element as the view's ref.
+    const element = ref.current as unknown as Element | null;
+    if (!element) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      onVisibleRef.current();
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) {
+        observer.disconnect();
+        onVisibleRef.current();
+      }
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <View ref={ref} style={style}>
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,56 @@
+import { useEffect, useRef } from 'react';
+import { IMG_URL } from '@/core/config/buildSettings';
+import { useQuayBloomStore } from '@/core/data/store';
+import { useAppSettings } from '@/core/settings';
+
+// These folders hold no logos of their own: the logos already held stay.
+const FOLDERS_WITHOUT_LOGOS = ['quaybloom', 'notconfigured'];
+
+export type MerchantImageLinks = {
+  darkBackground: string;
+  lightBackground: string;
+  fullLogo?: string;
+  navLogo?: string;
+};
+
+/** The image host addresses of a merchant organisation's pictures. */
+export function merchantImageLinks(merchantOrg: string): MerchantImageLinks {
+  const folder = merchantOrg.replace(/\s/g, '').toLowerCase();
+  const base = `${IMG_URL}/${folder}`;
+  const links: MerchantImageLinks = {
+    darkBackground: `${base}/background-dark.png`,
+    lightBackground: `${base}/background-light.png`,
+  };
+  if (!FOLDERS_WITHOUT_LOGOS.includes(folder)) {
+    links.fullLogo = `${base}/home-logo.png`;
+    links.navLogo = `${base}/logo.png`;
+  }
+  return links;
+}
+
+type LinkSetters = {
+  setDarkBackground: (value: string) => unknown;
+  setLightBackground: (value: string) => unknown;
+  setFullLogo: (value: string) => unknown;
+  setNavLogo: (value: string) => unknown;
+};
+
+/** Puts the merchant organisation's logo and background addresses into the store. */
+export function useImageLinks(): void {
+  const { merchantOrg } = useAppSettings() as { merchantOrg?: string };
+  const store = useQuayBloomStore() as unknown as LinkSetters;
+  const setters = useRef(store);
+  useEffect(() => {
+    setters.current = store;
+  });
+
+  useEffect(() => {
+    if (!merchantOrg) return;
+    const links = merchantImageLinks(merchantOrg);
+    const { setDarkBackground, setLightBackground, setFullLogo, setNavLogo } = setters.current;
+    void setDarkBackground(links.darkBackground);
+    void setLightBackground(links.lightBackground);
+    if (links.fullLogo) void setFullLogo(links.fullLogo);
+    if (links.navLogo) void setNavLogo(links.navLogo);
+  }, [merchantOrg]);
+}

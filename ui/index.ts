@@ -1,0 +1,7 @@
+// The UI kit's single entry point.
+export * from './typography';
+export * from './icons';
+export * from './imageCache';
+export * from './feedback';
+export * from './layout';
+export * from './styles';

@@ -1,0 +1,15 @@
+export { ScreenLayout, bannerFor, backgroundFor } from './ScreenLayout';
+export type { ScreenLayoutProps } from './ScreenLayout';
+export { PageHeader } from './PageHeader';
+export { TextField } from './TextField';
+export type { TextFieldProps, FieldBinding } from './TextField';
+export { GiftCardArt } from './GiftCardArt';
+export type { GiftCardArtProps } from './GiftCardArt';
+export { KeyboardAvoider } from './KeyboardAvoider';
+export { RangeBar, dotPosition, isReached } from './RangeBar';
+export type { RangeBarProps, RangeBarPoint } from './RangeBar';
+export { RefreshableScrollView } from './RefreshableScrollView';
+export type { RefreshableScrollViewProps } from './RefreshableScrollView';
+export { ItemCard, ItemCardSkeleton, cutTitle, ITEM_CARD_IMAGE_LIFETIME_MINUTES } from './ItemCard';
+export type { ItemCardProps } from './ItemCard';
+export { useRouteName } from './navigation';

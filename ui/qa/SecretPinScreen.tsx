@@ -1,0 +1,4 @@
+import { placeholderScreen } from '@/features/PlaceholderScreen';
+
+/** Stands in until the hidden QA mode is built. */
+export const SecretPinScreen = placeholderScreen('general.pin', 'SecretPin');

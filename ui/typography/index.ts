@@ -1,0 +1,11 @@
+export { BaseText, resolveFontFace } from './BaseText';
+export type { BaseTextProps, TextValues } from './BaseText';
+export { H1, H2, H3, H4, Caption, CaptionError, Txt, Small } from './variants';
+export { Hr } from './Hr';
+export type { HrProps } from './Hr';
+export { useFont } from './useFont';
+export { useKitColors } from './useKitColors';
+export type { ColorMode, KitColors } from './useKitColors';
+export { nullDefault, wait } from './utils';
+export { splitStyleProps, space, size, SPACE_UNIT } from './styleProps';
+export type { BoxStyleProps } from './styleProps';

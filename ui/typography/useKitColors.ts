@@ -1,0 +1,17 @@
+import { useColorMode, useResolveColor } from '@/core/theme';
+
+export type ColorMode = 'light' | 'dark';
+
+export type KitColors = {
+  /** The colour mode the screens are drawn in. */
+  colorMode: ColorMode;
+  /** A theme colour token, a palette name or a literal colour, as a finished colour value. */
+  resolve: (color: string | undefined) => string | undefined;
+};
+
+/** The kit's one door to the theme: every kit element resolves its colours through it. */
+export function useKitColors(): KitColors {
+  const { colorMode } = useColorMode();
+  const resolve = useResolveColor();
+  return { colorMode: colorMode === 'dark' ? 'dark' : 'light', resolve };
+}
