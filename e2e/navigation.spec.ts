@@ -1,32 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-const MEMBER = { phone: '5550100001', walletId: 'ns-wallet-1001', merchantId: 501, memberId: 1001 };
-
-/** Puts a signed-in member's stored keys into the page's storage before the app starts. */
-async function seedSignedIn(page: Page, request: APIRequestContext) {
-  await request.post('/api/__test__/reset');
-  const session = await request.post('/api/__test__/sessions', { data: { phone: MEMBER.phone } });
-  expect(session.ok()).toBe(true);
-  const { mobile_subscriber } = (await session.json()) as { mobile_subscriber: string };
-  const stored: Record<string, unknown> = {
-    apiEnv: 'production',
-    colorMode: 'light',
-    demoMode: false,
-    phoneNumber: MEMBER.phone,
-    mobileSubscriberId: mobile_subscriber,
-    walletId: MEMBER.walletId,
-    merchantId: MEMBER.merchantId,
-    memberId: MEMBER.memberId,
-    state: 'Oregon',
-  };
-  await page.addInitScript((entries) => {
-    // Only before the first load: a reload keeps what the app itself stored since.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`app:${key}`, JSON.stringify(value));
-  }, stored);
-}
+import { expect, seedSignedIn, test } from './fixtures';
 
 test.describe('signed-in shell', () => {
   test('opens on the tabs, with the side menu in a right-hand drawer', async ({ page, request, consoleErrors }) => {

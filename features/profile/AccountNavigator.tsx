@@ -1,3 +1,11 @@
-import { placeholderScreen } from '@/features/PlaceholderScreen';
+import { PlaceholderScreen } from '@/features/PlaceholderScreen';
+import { LanguageChoice } from './LanguageChoice';
 
-export const AccountNavigator = placeholderScreen('navigation.profile', 'Profile');
+/** The Profile tab: for now its title and the member's language choice. */
+export function AccountNavigator() {
+  return (
+    <PlaceholderScreen title="navigation.profile" testID="screen-Profile">
+      <LanguageChoice />
+    </PlaceholderScreen>
+  );
+}

@@ -1,1 +1,2 @@
 export { AccountNavigator } from './AccountNavigator';
+export { LanguageChoice, defaultLanguages } from './LanguageChoice';

@@ -13,3 +13,5 @@ export type { RefreshableScrollViewProps } from './RefreshableScrollView';
 export { ItemCard, ItemCardSkeleton, cutTitle, ITEM_CARD_IMAGE_LIFETIME_MINUTES } from './ItemCard';
 export type { ItemCardProps } from './ItemCard';
 export { useRouteName } from './navigation';
+export { SelectField } from './SelectField';
+export type { SelectFieldProps, SelectItem } from './selectTypes';

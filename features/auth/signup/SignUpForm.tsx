@@ -13,7 +13,7 @@ import { useAuthStyles, useFormStyles, useGeneralStyles } from '@/ui/styles';
 import { BaseText, Caption, CaptionError, useKitColors } from '@/ui/typography';
 import { AuthButton } from '../components/AuthButton';
 import { Checkbox } from '../components/Checkbox';
-import { SelectField } from '../components/SelectField';
+import { SelectField } from '@/ui/layout/SelectField';
 import { BirthdayField } from './BirthdayField';
 import type { SignUpField, SignUpValues } from './types';
 import { favoriteLocationRule, howDidYouHearShown, minimumAgeOf, validateSignUpForm } from './validateSignUpForm';
