@@ -107,8 +107,9 @@ describe('readiness', () => {
   it('shows only the overlay while the store prepares, and never the sign-in stack to a signed-in member', async () => {
     storeDouble.reset({ isPreparingData: true, mobileSubscriberId: undefined, state: undefined, phoneNumber: '5550100001' });
     renderRoot();
-    // the token sync ends early, before the sign-in keys are read
-    await waitFor(() => expect(mockOps.syncFbToken).toHaveBeenCalled());
+    expect(screen.getByTestId('root-loading')).toBeTruthy();
+    // the member load ends early (no wallet), before the sign-in keys are read
+    await act(async () => storeDouble.set({ isPreparingData: false }));
     expect(screen.getByTestId('root-loading')).toBeTruthy();
     expect(screen.queryByTestId('screen-Auth')).toBeNull();
     await act(async () => storeDouble.set({ mobileSubscriberId: 'key', state: 'Oregon' }));
@@ -129,8 +130,17 @@ describe('start-up effects', () => {
     toggle.mockRestore();
   });
 
+  it('waits for the signing key before syncing the push token of a phone awaiting its code', async () => {
+    storeDouble.reset({ phoneNumber: '5550100001', mobileSubscriberId: null });
+    renderRoot();
+    await act(async () => {});
+    expect(mockOps.syncFbToken).not.toHaveBeenCalled();
+    await act(async () => storeDouble.set({ mobileSubscriberId: 'key' }));
+    await waitFor(() => expect(mockOps.syncFbToken).toHaveBeenCalledTimes(1));
+  });
+
   it('switches demo mode off for an ordinary phone and syncs its push token', async () => {
-    storeDouble.reset({ phoneNumber: '5550100001', walletId: 'w-1' });
+    storeDouble.reset({ phoneNumber: '5550100001', walletId: 'w-1', mobileSubscriberId: 'key' });
     renderRoot({ firebase_project_id: 7 });
     await waitFor(() => expect(mockOps.syncFbToken).toHaveBeenCalled());
     expect(storeDouble.writes).toContainEqual(['demoMode', false]);

@@ -20,7 +20,7 @@ const report = (what: string) => (error: unknown) => devLog(`${what} failed:`, e
  */
 export function useStartupEffects() {
   const store = useQuayBloomStore();
-  const { walletId, merchantId, phoneNumber, isPreparingData } = store;
+  const { walletId, merchantId, phoneNumber, mobileSubscriberId, isPreparingData } = store;
   const settings = useAppSettings();
   const { forceColorMode } = settings;
   const { language } = useI18n();
@@ -69,10 +69,11 @@ export function useStartupEffects() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [systemScheme, forceColorMode]);
 
-  // 5. Push token sync.
+  // 5. Push token sync: a signed request, so it waits for the member's signing key too.
   useEffect(() => {
     if (!phoneNumber && !walletId) return;
     if (!phoneNumber || isDemoPhone(phoneNumber)) return;
+    if (!mobileSubscriberId) return;
     (async () => {
       const token = await getFCMToken();
       if (token) {
@@ -90,7 +91,7 @@ export function useStartupEffects() {
       }
       setTokenSyncEnded(true);
     })().catch(report('Push token sync'));
-  }, [phoneNumber, walletId]);
+  }, [phoneNumber, walletId, mobileSubscriberId]);
 
   // 6. Member load, once the store has prepared.
   useEffect(() => {
