@@ -1,22 +1,12 @@
 import assert from 'node:assert/strict';
 import { PassThrough } from 'node:stream';
-import { afterEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, it } from 'node:test';
 import { authHeaders } from '../core/api/signing';
-import { buildServer } from './app';
 import { issueSession } from './signature';
-import { findMemberByWallet, resetState } from './state';
+import { findMemberByWallet } from './state';
+import { testServers } from './testSupport';
 
-const servers: FastifyInstance[] = [];
-function server(options: Parameters<typeof buildServer>[0] = {}) {
-  const app = buildServer(options);
-  servers.push(app);
-  return app;
-}
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((app) => app.close()));
-  resetState();
-});
+const server = testServers();
 
 describe('API conventions', () => {
   it('answers unknown API paths with a JSON 404, whatever the method', async () => {

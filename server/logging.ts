@@ -1,30 +1,13 @@
 import type { FastifyServerOptions } from 'fastify';
+import { MASK, SECRET_FIELDS } from '../core/api/mask';
 
-/** Query fields whose values never reach the log: payment data, codes, PINs and signing keys. */
-const SECRET_QUERY_FIELDS = [
-  'access_code',
-  'code_value',
-  'code',
-  'pin',
-  'card_number',
-  'card_pin',
-  'number',
-  'cvv',
-  'cc_number',
-  'cc_cvv',
-  'routing_number',
-  'account_number',
-  'expiry',
-  'cc_expiry',
-  'mobile_subscriber',
-  'firebase_token',
-  'password',
-];
+/** Query fields whose values never reach the log: the app's secret fields, plus codes, sessions and passwords. */
+const SECRET_QUERY_FIELDS = [...SECRET_FIELDS, 'code', 'mobile_subscriber', 'firebase_token', 'password'];
 
 const secretQuery = new RegExp(`([?&](?:${SECRET_QUERY_FIELDS.join('|')})=)[^&#]*`, 'gi');
 
 export function maskUrl(url: string): string {
-  return url.replace(secretQuery, '$1[FILTERED]');
+  return url.replace(secretQuery, `$1${MASK}`);
 }
 
 /**

@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { authHeaders } from '../core/api/signing';
 import { buildServer } from './app';
 import { issueSession, revokeSessions } from './signature';
 import { resetState } from './state';
+import { signedHeaders } from './testSupport';
 
 const NOW = 1_700_000_000_500;
 const PHONE = '5550100001';
 const OWN_WALLET = '/api/wallet/v1/members/ns-wallet-1001';
 
-/** The headers the app's own signer puts on a request made at `at` (ms). */
-function signed(phone: string, key: string, at = NOW) {
-  const { hmac, time } = authHeaders(phone, key, at);
-  return { 'hmac-timestamp': String(time), 'hmac-signature': hmac };
-}
+const signed = (phone: string, key: string, at = NOW) => signedHeaders(phone, key, at);
 
 describe('signature hook', () => {
   let app: FastifyInstance;

@@ -2,33 +2,20 @@ import assert from 'node:assert/strict';
 import { PassThrough } from 'node:stream';
 import { afterEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { authHeaders } from '../../core/api/signing';
-import { buildServer } from '../app';
-import { findMemberByWallet, members, resetState } from '../state';
+import { findMemberByWallet, members } from '../state';
+import { signedHeaders, testServers } from '../testSupport';
 import { ACCESS_CODE_LIFETIME_MS, ACCESS_CODE_MAX_TRIES } from './auth';
 
 const KNOWN_PHONE = '5550100001';
 const NEW_PHONE = '5550100003';
 
 let clock = Date.UTC(2030, 0, 15, 12);
-const servers: FastifyInstance[] = [];
-
-function server(options: Parameters<typeof buildServer>[0] = {}) {
-  const app = buildServer({ testMode: true, now: () => clock, ...options });
-  servers.push(app);
-  return app;
-}
-
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((app) => app.close()));
-  resetState();
+const server = testServers({ testMode: true, now: () => clock });
+afterEach(() => {
   clock = Date.UTC(2030, 0, 15, 12);
 });
 
-function signed(phone: string, key: string) {
-  const { hmac, time } = authHeaders(phone, key, clock);
-  return { 'hmac-timestamp': String(time), 'hmac-signature': hmac };
-}
+const signed = (phone: string, key: string) => signedHeaders(phone, key, clock);
 
 async function requestCode(app: FastifyInstance, phone: string) {
   const res = await app.inject({

@@ -1,32 +1,13 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { authHeaders } from '../../core/api/signing';
-import { buildServer } from '../app';
-import { issueSession } from '../signature';
-import { resetState } from '../state';
+import { describe, it } from 'node:test';
+import { signedAs, testServers } from '../testSupport';
 import { merchantDirectory } from './locations';
 
 const PHONE = '5550100001';
 const NOW = Date.UTC(2030, 0, 15, 12);
 
-const servers: FastifyInstance[] = [];
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((app) => app.close()));
-  resetState();
-});
-
-function lookup(query: string) {
-  const app = buildServer({ testMode: true, now: () => NOW });
-  servers.push(app);
-  const key = issueSession(PHONE, NOW);
-  const { hmac, time } = authHeaders(PHONE, key, NOW);
-  return app.inject({
-    method: 'GET',
-    url: `/api/wallet/v1/geofence?${query}`,
-    headers: { 'hmac-timestamp': String(time), 'hmac-signature': hmac },
-  });
-}
+const server = testServers({ testMode: true, now: () => NOW });
+const lookup = (query: string) => signedAs(server(), PHONE, NOW)({ method: 'GET', url: `/api/wallet/v1/geofence?${query}` });
 
 describe('geofence lookup', () => {
   const cases: [string, string, string][] = [

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { PassThrough } from 'node:stream';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { authHeaders } from '../../core/api/signing';
-import { buildServer } from '../app';
-import { issueSession } from '../signature';
-import { findMemberByWallet, resetState } from '../state';
+import { findMemberByWallet } from '../state';
+import { signedAs, testServers } from '../testSupport';
 import { giftCardsState } from './giftcards';
 
 const PHONE = '5550100001';
@@ -13,24 +11,8 @@ const NOW = Date.UTC(2030, 0, 15, 12);
 const CARD = { id: 9001, number: '6006491000090010001', pin: '4821' };
 const UNCLAIMED = { number: '6006492000000000011', pin: '1357' };
 
-const servers: FastifyInstance[] = [];
-function server(options: Parameters<typeof buildServer>[0] = {}) {
-  const app = buildServer({ testMode: true, now: () => NOW, ...options });
-  servers.push(app);
-  return app;
-}
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((app) => app.close()));
-  resetState();
-});
-
-function as(app: FastifyInstance, phone = PHONE) {
-  const key = issueSession(phone, NOW);
-  return (options: InjectOptions) => {
-    const { hmac, time } = authHeaders(phone, key, NOW);
-    return app.inject({ ...options, headers: { ...options.headers, 'hmac-timestamp': String(time), 'hmac-signature': hmac } });
-  };
-}
+const server = testServers({ testMode: true, now: () => NOW });
+const as = (app: FastifyInstance, phone = PHONE) => signedAs(app, phone, NOW);
 
 const NULL_BODY = { payload: 'null', headers: { 'content-type': 'application/json' } };
 const cards = '/api/native_app/v2/gift_cards';

@@ -1,8 +1,7 @@
 /// <reference lib="dom" />
 // The app's own member and message operations, driven against the running local server.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, it } from 'node:test';
 import { api } from '../../core/api/instances';
 import {
   getAllLocations,
@@ -14,31 +13,16 @@ import {
   validatePin,
 } from '../../core/data/member/operations';
 import { getGlowsheetData, getGlowsheetKeys, handleDate } from '../../core/data/glowsheets/operations';
-import { buildServer } from '../app';
-import { findMemberByWallet, resetState } from '../state';
+import { findMemberByWallet } from '../state';
+import { clientServer } from '../testSupport';
 
 const PHONE = '5550100001';
-let app: FastifyInstance;
-let base: string;
-
-before(async () => {
-  app = buildServer({ testMode: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  api.changeBaseUrl(`${base}/api`);
-  api.resetStore();
-});
-
-after(async () => {
-  await app.close();
-  resetState();
-});
+const local = clientServer();
 
 describe('the app client against the local server', () => {
   it('signs in with the sent code and then reads and changes only its own records', async () => {
     const { member_access_code_id } = await loginByPhoneNumber({ phone_number: PHONE, native_app_name: 'northstar' });
-    const { code } = (await (await fetch(`${base}/api/__test__/last-code?phone=${PHONE}`)).json()) as { code: string };
+    const { code } = (await (await fetch(`${local.base}/api/__test__/last-code?phone=${PHONE}`)).json()) as { code: string };
 
     await assert.rejects(
       validatePin({ accessCode: `${code}&x=y`, memberAccessCodeId: member_access_code_id, firebase_token: '' }),

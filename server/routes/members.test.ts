@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { authHeaders } from '../../core/api/signing';
-import { buildServer } from '../app';
-import { issueSession } from '../signature';
-import { findMemberByWallet, resetState } from '../state';
+import { findMemberByWallet } from '../state';
+import { signedAs, testServers } from '../testSupport';
 import { pushRegistrations } from './notifications';
 
 const PHONE = '5550100001';
@@ -12,25 +10,9 @@ const OTHER_PHONE = '5550100002';
 const NOW = Date.UTC(2030, 0, 15, 12);
 const DAY = 86400;
 
-const servers: FastifyInstance[] = [];
-function server() {
-  const app = buildServer({ testMode: true, now: () => NOW });
-  servers.push(app);
-  return app;
-}
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((app) => app.close()));
-  resetState();
-});
-
+const server = testServers({ testMode: true, now: () => NOW });
 /** Injects a request signed as the member of `phone`. */
-function as(app: FastifyInstance, phone: string) {
-  const key = issueSession(phone, NOW);
-  return (options: InjectOptions) => {
-    const { hmac, time } = authHeaders(phone, key, NOW);
-    return app.inject({ ...options, headers: { ...options.headers, 'hmac-timestamp': String(time), 'hmac-signature': hmac } });
-  };
-}
+const as = (app: FastifyInstance, phone: string) => signedAs(app, phone, NOW);
 
 describe("another member's ids are refused", () => {
   const cases: [string, InjectOptions][] = [

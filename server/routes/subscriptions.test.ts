@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { PassThrough } from 'node:stream';
-import { afterEach, describe, it } from 'node:test';
-import type { FastifyInstance, InjectOptions } from 'fastify';
-import { authHeaders } from '../../core/api/signing';
-import { buildServer } from '../app';
-import { issueSession } from '../signature';
-import { findMemberByWallet, resetState } from '../state';
+import { describe, it } from 'node:test';
+import type { InjectOptions } from 'fastify';
+import { findMemberByWallet } from '../state';
+import { signedAs, testServers } from '../testSupport';
 import { sentSubscriptionLinks } from './subscriptions';
 
 const PHONE = '5550100001';
@@ -13,21 +11,8 @@ const WALLET = 'ns-wallet-1001';
 const NOW = Date.UTC(2030, 0, 15, 12);
 const CARD = { cc_number: '4242424242424242', cc_name: 'Avery L', cc_cvv: '987', cc_expiry: '12/31', cc_zip: '80202' };
 
-const servers: FastifyInstance[] = [];
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((app) => app.close()));
-  resetState();
-});
-
-function as(stream?: NodeJS.WritableStream) {
-  const app = buildServer({ testMode: true, now: () => NOW, logger: stream ? { stream } : false });
-  servers.push(app);
-  const key = issueSession(PHONE, NOW);
-  return (options: InjectOptions) => {
-    const { hmac, time } = authHeaders(PHONE, key, NOW);
-    return app.inject({ ...options, headers: { 'hmac-timestamp': String(time), 'hmac-signature': hmac } });
-  };
-}
+const server = testServers({ testMode: true, now: () => NOW });
+const as = (stream?: NodeJS.WritableStream) => signedAs(server({ logger: stream ? { stream } : false }), PHONE, NOW);
 
 describe('subscriptions', () => {
   it('subscribes, changes the card, and cancels, without keeping or logging card data', async () => {

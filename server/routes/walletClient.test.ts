@@ -1,8 +1,7 @@
 /// <reference lib="dom" />
 // The app's own wallet, gift card, subscription and geofence operations, driven against the running local server.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { beforeEach, describe, it } from 'node:test';
 import { api } from '../../core/api/instances';
 import { getOpenStreetMapGeocoding } from '../../core/data/geofence/operations';
 import {
@@ -22,32 +21,18 @@ import {
   verifyEmailCode,
 } from '../../core/data/wallet/operations';
 import { getMember } from '../../core/data/member/operations';
-import { buildServer } from '../app';
 import { issueSession } from '../signature';
 import { findMemberByWallet, resetState } from '../state';
+import { clientServer } from '../testSupport';
 
 const PHONE = '5550100001';
 const WALLET = 'ns-wallet-1001';
-let app: FastifyInstance;
-let base: string;
-
-before(async () => {
-  app = buildServer({ testMode: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  api.changeBaseUrl(`${base}/api`);
-});
+const local = clientServer();
 
 beforeEach(() => {
   resetState();
   api.resetStore();
   api.setStore({ phoneNumber: PHONE, mobileSubscriberId: issueSession(PHONE) });
-});
-
-after(async () => {
-  await app.close();
-  resetState();
 });
 
 describe('the app client against the local server', () => {
@@ -75,7 +60,7 @@ describe('the app client against the local server', () => {
 
   it('verifies an e-mail address with the code the server sent', async () => {
     await sendEmailVerificationCode({ email: 'avery.new@example.com', member_id: WALLET });
-    const { code } = (await (await fetch(`${base}/api/__test__/last-email-code?email=avery.new@example.com`)).json()) as { code: string };
+    const { code } = (await (await fetch(`${local.base}/api/__test__/last-email-code?email=avery.new@example.com`)).json()) as { code: string };
     await assert.rejects(verifyEmailCode({ email: 'avery.new@example.com', code: `${code}&x`, member_id: WALLET }), { status: 422 });
     await verifyEmailCode({ email: 'avery.new@example.com', code, member_id: WALLET });
     const member = await getMember({ walletId: WALLET });

@@ -1,0 +1,58 @@
+// Helpers shared by the server's tests: servers closed after each test, signed requests, and a
+// listening server for the app's own API client.
+import { after, afterEach, before } from 'node:test';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { api } from '../core/api/instances';
+import { authHeaders } from '../core/api/signing';
+import { buildServer, type ServerOptions } from './app';
+import { issueSession } from './signature';
+import { resetState } from './state';
+
+/** Builds servers over `defaults`; after each test of the file they are closed and the state reset. */
+export function testServers(defaults: ServerOptions = {}) {
+  const servers: FastifyInstance[] = [];
+  afterEach(async () => {
+    await Promise.all(servers.splice(0).map((app) => app.close()));
+    resetState();
+  });
+  return (options: ServerOptions = {}) => {
+    const app = buildServer({ ...defaults, ...options });
+    servers.push(app);
+    return app;
+  };
+}
+
+/** The headers the app's own signer puts on a request made at `at` (ms). */
+export function signedHeaders(phone: string, key: string, at: number) {
+  const { hmac, time } = authHeaders(phone, key, at);
+  return { 'hmac-timestamp': String(time), 'hmac-signature': hmac };
+}
+
+/** Injects requests signed as the member of `phone`, whose session is issued at `at`. */
+export function signedAs(app: FastifyInstance, phone: string, at: number) {
+  const key = issueSession(phone, at);
+  return (options: InjectOptions) =>
+    app.inject({ ...options, headers: { ...options.headers, ...signedHeaders(phone, key, at) } });
+}
+
+/**
+ * A test-mode server listening on a free port for the whole file, with the app's API client
+ * pointed at it; `base` is its address once the file's tests run.
+ */
+export function clientServer() {
+  let app: FastifyInstance;
+  const local = { base: '' };
+  before(async () => {
+    app = buildServer({ testMode: true });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    local.base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    api.changeBaseUrl(`${local.base}/api`);
+    api.resetStore();
+  });
+  after(async () => {
+    await app.close();
+    resetState();
+  });
+  return local;
+}
