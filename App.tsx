@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { ActivityIndicator, LogBox, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { api, ApiProvider, registerCrashReporting } from '@/core/api';
@@ -11,6 +12,7 @@ import { QuayBloomStoreProvider } from '@/core/data/store';
 import { DutchieStoreProvider } from '@/features/shop';
 import { RootNavigator, RoutesProvider } from '@/navigation';
 import { ErrorBoundary, ModalProvider, ToastHost } from '@/ui/feedback';
+import { ImageCacheManager } from '@/ui/imageCache';
 import { I18nProvider } from '@/core/i18n';
 import { MultiProvider } from '@/core/react/MultiProvider';
 import { AppSettingsProvider, useQaAgent } from '@/core/settings';
@@ -39,6 +41,9 @@ export default function App() {
   const { configuration, theme } = useClientConfiguration();
   const { isQaAgent } = useQaAgent(appStorage);
   useAppFacts(configuration?.settings);
+  useEffect(() => {
+    void ImageCacheManager.cleanupExpiredImages();
+  }, []);
 
   if (!isConfigurationReady(configuration) || !theme) return <StartupSpinner />;
 

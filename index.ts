@@ -1,10 +1,13 @@
 import 'react-native-gesture-handler';
+import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 import { registerBackgroundMessageHandler } from '@/core/events/backgroundMessages';
 import AppRoot from './AppRoot';
 
 export const appRegistration = { name: 'quaybloomqa', displayName: 'quaybloomqa' };
 
+// The splash stays up until the root stack is ready to draw.
+SplashScreen.preventAutoHideAsync().catch(() => {});
 registerBackgroundMessageHandler();
 AppRegistry.registerComponent(appRegistration.name, () => AppRoot);
 

@@ -48,13 +48,14 @@ export function describeApiError({ opts, url, error }: FailedRequest, language: 
     title = `${status}: ${typeof text === 'string' ? text : entry.text}`;
     description = name;
   }
+  // A transport failure's message may quote the address, secrets included.
   return {
     title,
-    description,
+    description: maskSecrets(description),
     error: {
       status,
       name,
-      message: error?.message,
+      message: maskSecrets(error?.message),
       method: error?.method,
       path: error?.path === undefined ? undefined : maskSecrets(error.path),
     },

@@ -10,3 +10,5 @@ export { ApiProvider, useApi, useApiGet, useApiPost, useApiPut, useApiPatch, use
 export type { ApiContextValue } from './ApiProvider';
 export type { ApiFacts, BodyType, CallOptions, RequestOptions, PendingAnswer } from './types';
 export { registerCrashReporting, describeFailedRequest } from './crashListeners';
+export { DemoFetchApi, DemoResponses, DemoResponsesUpdater } from './demo';
+export type { DemoResponsesJson } from './demo';

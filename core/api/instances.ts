@@ -1,4 +1,5 @@
 import { observer } from '@/core/events/observer';
+import { devLog } from '@/core/platform/devLog';
 import { ApiFactory } from './ApiFactory';
 import { getBaseUrl, type ApiEnvironmentName } from './environments';
 import { signRequest } from './signing';
@@ -28,11 +29,11 @@ export function changeApiUrl(environment: ApiEnvironmentName) {
 
 observer.on('switch-env', ({ env }: { env: ApiEnvironmentName }) => {
   changeApiUrl(env);
-  void observer.emit('env-changed', { env });
+  observer.emit('env-changed', { env }).catch((error) => devLog('Listener of "env-changed" failed:', error));
 });
 
 observer.on('storage-set', (entry: { key?: string; value?: unknown } | undefined) => {
   // The several-entries form of the event carries a list and is not about one key.
   if (!entry || Array.isArray(entry) || entry.key !== 'apiEnv') return;
-  void observer.emit('switch-env', { env: entry.value });
+  observer.emit('switch-env', { env: entry.value }).catch((error) => devLog('Listener of "switch-env" failed:', error));
 });

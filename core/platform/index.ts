@@ -8,3 +8,4 @@ export { getDeviceFacts } from './device';
 export type { DeviceFacts } from './device';
 export { showNativeAlert } from './alert';
 export { devLog } from './devLog';
+export { saveValue, getValue } from './nsUserDefaults';

@@ -1,3 +1,4 @@
 export { QuaybloomPayNavigator } from './QuaybloomPayNavigator';
 export { ReceivedGiftCardsModal } from './ReceivedGiftCardsModal';
 export type { ReceivedGiftCardsModalProps } from './ReceivedGiftCardsModal';
+export { GiftCardInboxBanner } from './GiftCardInboxBanner';

@@ -112,6 +112,13 @@ describe('store locations', () => {
         [502, 'Ontario', 'CA', undefined],
       ],
     );
+    // The gift card screens read the dollar limits as texts with two decimals.
+    for (const { merchant } of entries as { merchant: Record<string, unknown> }[]) {
+      for (const field of ['gc_dollar_amount_one_time', 'gc_dollar_amount_per_period']) {
+        assert.match(String(merchant[field]), /^\d+\.\d{2}$/, field);
+        assert.equal(typeof merchant[field], 'string', field);
+      }
+    }
   });
 
   it('answers an unknown or unset organisation with 404', async () => {

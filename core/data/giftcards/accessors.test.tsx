@@ -123,6 +123,19 @@ describe('gift card list queries', () => {
     );
   });
 
+  it('a balance checked with one PIN never shows for another', async () => {
+    server.answer('GET', '/native_app/v2/gift_cards/check_balance', { balance: '$25.00' });
+    const { Wrapper } = createQueryWrapper();
+    const { result, rerender } = renderHook(({ pin }: { pin: string }) => useCheckGiftCardBalance('6000', pin), {
+      wrapper: Wrapper,
+      initialProps: { pin: '1234' },
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    rerender({ pin: '9999' });
+    expect(result.current.data).toBeUndefined();
+    await waitFor(() => expect(server.requests.filter((r) => r.path.includes('check_balance'))).toHaveLength(2));
+  });
+
   it('a new payment method answer never reaches the developer log', async () => {
     server.answer('POST', '/native_app/v2/gift_card_payments', {
       payment: { id: 12, card_nickname: 'Visa', number: '4111111111111111', cvv: '123' },

@@ -190,7 +190,10 @@ export function useCheckGiftCardBalance(
   const held = memberId != null && !!cardNumber && !!cardPin;
   const query = useQuery({
     ...options,
-    queryKey: checkGiftCardBalanceQueryKey(memberId ?? '', cardNumber ?? ''),
+    // The PIN is part of what is checked: a balance answered for one PIN never shows for another,
+    // and none is kept once no screen shows it.
+    queryKey: [...checkGiftCardBalanceQueryKey(memberId ?? '', cardNumber ?? ''), cardPin ?? ''],
+    gcTime: 0,
     queryFn: ({ signal }) =>
       checkGiftCardBalance({ card_number: cardNumber!, card_pin: cardPin!, member_id: memberId }, { signal }),
     enabled: enabledWhen(held, options),

@@ -1,6 +1,7 @@
 import type { CallOptions } from '@/core/api/types';
 
 export type RewardImage = {
+  id?: number;
   label: 'preload' | 'coupon' | string;
   thumb: string;
   url: string;
@@ -146,8 +147,9 @@ export type Merchant = {
   gift_card_restrictions?: boolean;
   gift_card_points_restrictions?: boolean;
   gc_min_price?: number;
-  gc_dollar_amount_one_time?: number;
-  gc_dollar_amount_per_period?: number;
+  /** Dollar texts with two decimals, such as "500.00". */
+  gc_dollar_amount_one_time?: string;
+  gc_dollar_amount_per_period?: string;
   gc_dollar_frequency_in_days?: number;
   gc_point_amount_one_time?: number;
   gc_point_amount_per_period?: number;

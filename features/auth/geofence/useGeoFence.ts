@@ -55,7 +55,13 @@ export function useGeoFence() {
     if (!region || accepted.current) return;
     if (isEligibleRegion(region, merchantRegions, additionalEligibleRegions)) {
       accepted.current = true;
-      void setState(region).then(() => navigate('LocationStore'));
+      setState(region)
+        .then(() => navigate('LocationStore'))
+        .catch((error: unknown) => {
+          // Not stored: the same region may be tried again.
+          accepted.current = false;
+          devLog('Storing the region failed:', error);
+        });
       return;
     }
     if (listPending) return;
