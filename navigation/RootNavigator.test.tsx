@@ -6,7 +6,7 @@ import { devLog } from '@/core/platform/devLog';
 import { isNavigationReady, RootNavigator, rootRouteSet } from './RootNavigator';
 import { ShellProviders, storeDouble } from './testSupport';
 
-jest.mock('@/core/platform/devLog', () => ({ devLog: jest.fn() }));
+jest.mock('@/core/platform/devLog', () => ({ ...jest.requireActual('@/core/platform/devLog'), devLog: jest.fn() }));
 // The sign-in road's screens stand in as plain screens: only which of them is declared matters here.
 jest.mock('@/features/auth', () => {
   const { placeholderScreen } = jest.requireActual('@/features/PlaceholderScreen');

@@ -6,13 +6,12 @@ import { getFCMToken, notificationListener, requestUserPermission, useGlowsheets
 import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events/observer';
 import { useI18n } from '@/core/i18n';
-import { devLog } from '@/core/platform/devLog';
+import { devLog, logFailure } from '@/core/platform/devLog';
 import { isDemoPhone, useAppSettings } from '@/core/settings';
 import { useColorMode } from '@/core/theme';
 import { useImageLinks } from '@/ui/imageCache';
 import { describeApiError } from './apiErrorLog';
 
-const report = (what: string) => (error: unknown) => devLog(`${what} failed:`, error);
 
 /**
  * The root stack's start-up work: push, logos, demo mode, colour mode, token sync, member load
@@ -50,7 +49,7 @@ export function useStartupEffects() {
   useEffect(() => {
     if (!phoneNumber) return;
     const demo = isDemoPhone(phoneNumber);
-    latest.current.store.setDemoMode(demo).catch(report('Storing demo mode'));
+    latest.current.store.setDemoMode(demo).catch(logFailure('Storing demo mode'));
     api.toggleDemo(demo);
   }, [phoneNumber]);
 
@@ -58,12 +57,12 @@ export function useStartupEffects() {
   useEffect(() => {
     const { setColorMode, colorMode: storedMode } = latest.current.store;
     if (forceColorMode === 'light' || forceColorMode === 'dark') {
-      if (forceColorMode !== currentColorMode) setColorMode(forceColorMode).catch(report('Storing the colour mode'));
+      if (forceColorMode !== currentColorMode) setColorMode(forceColorMode).catch(logFailure('Storing the colour mode'));
       return;
     }
     // A stored mode that is not read yet (undefined) is not a missing one: it must not be overwritten.
     if (!forceColorMode && storedMode === null && (systemScheme === 'light' || systemScheme === 'dark')) {
-      setColorMode(systemScheme).catch(report('Storing the colour mode'));
+      setColorMode(systemScheme).catch(logFailure('Storing the colour mode'));
     }
     // Runs on the system scheme and the forced mode only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -77,7 +76,7 @@ export function useStartupEffects() {
     (async () => {
       const token = await getFCMToken();
       if (token) {
-        latest.current.store.setFirebaseToken(token).catch(report('Storing the push token'));
+        latest.current.store.setFirebaseToken(token).catch(logFailure('Storing the push token'));
         api.setStore({ firebaseToken: token });
       }
       if (token) {
@@ -90,7 +89,7 @@ export function useStartupEffects() {
         });
       }
       setTokenSyncEnded(true);
-    })().catch(report('Push token sync'));
+    })().catch(logFailure('Push token sync'));
   }, [phoneNumber, walletId, mobileSubscriberId]);
 
   // 6. Member load, once the store has prepared.
@@ -107,12 +106,12 @@ export function useStartupEffects() {
       if (member) {
         const { store: current, fetchGlowsheets: loadPages } = latest.current;
         current.setMember(member);
-        current.setMemberId(member.id).catch(report('Storing the member id'));
-        await loadPages(member).catch(report('Loading the message pages'));
+        current.setMemberId(member.id).catch(logFailure('Storing the member id'));
+        await loadPages(member).catch(logFailure('Loading the message pages'));
         api.setStore({ member, memberId: member.id });
       }
       setMemberLoadEnded(true);
-    })().catch(report('Member load'));
+    })().catch(logFailure('Member load'));
   }, [walletId, isPreparingData]);
 
   // 8. The chosen merchant's record with its locations.
@@ -129,7 +128,7 @@ export function useStartupEffects() {
       if (current.merchantId !== merchantId || current.walletId !== walletId) return;
       const entry = Array.isArray(entries) ? entries.find((item) => item?.merchant?.id === merchantId) : undefined;
       if (entry) current.setMerchant({ ...entry.merchant, merchant_locations: entry.merchant_locations });
-    })().catch(report('Merchant load'));
+    })().catch(logFailure('Merchant load'));
     // Read again for a new merchant id, once the phone number is read, and for a new wallet.
   }, [merchantId, phoneNumber, walletId]);
 

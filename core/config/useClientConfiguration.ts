@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { buildThemeConfig, type Palette, type ThemeConfig } from '@/core/theme';
 import { Config } from '@/core/platform/config';
 import { devLog } from '@/core/platform/devLog';
+import { wait } from '@/core/utils/wait';
 import { fetchClientConfiguration, parseClientName, type ClientConfiguration } from './clientConfig';
 
 const FIRST_RETRY_MS = 1000;
 const LONGEST_RETRY_MS = 30000;
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * The client name from the native configuration module, then the client's configuration files.

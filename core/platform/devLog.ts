@@ -4,3 +4,6 @@ export function devLog(...args: unknown[]) {
     console.log(...args);
   }
 }
+
+/** A rejection handler that writes what failed to the developer log. */
+export const logFailure = (what: string) => (error: unknown) => devLog(`${what} failed:`, error);

@@ -6,7 +6,4 @@ export function nullDefault<T>(value: T): T | null {
   return value;
 }
 
-/** Resolves after `ms` milliseconds. */
-export function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+export { wait } from '@/core/utils/wait';

@@ -2,6 +2,7 @@ import { SETTINGS_URL } from '@/core/config/buildSettings';
 import { observer } from '@/core/events/observer';
 import builtInSet from './builtInDemoResponses.json';
 import { DemoResponses, matchesRequest } from './patterns';
+import { wait } from '@/core/utils/wait';
 
 export type DemoResponsesJson = Record<string, any>;
 
@@ -23,7 +24,6 @@ export function demoDelayMs(random: number = Math.random()): number {
   return Math.floor(151 * random + 150);
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function getAtPath(source: unknown, path: string): unknown {
   return path.split('.').reduce<unknown>((node, part) => (isRecord(node) ? node[part] : undefined), source);

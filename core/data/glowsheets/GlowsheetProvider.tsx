@@ -8,6 +8,7 @@ import { getMember } from '@/core/data/member/operations';
 import { getGlowsheetData, glowsheetType, handleDate } from './operations';
 import { useGlowsheets } from './useGlowsheets';
 import type { Glowsheet, GlowsheetKey, PushedGlowsheetKeys } from './types';
+import { wait } from '@/core/utils/wait';
 
 /** Time between holding the pushed page's member and announcing the page. */
 export const GLOWSHEET_ANNOUNCE_DELAY_MS = 1000;
@@ -49,7 +50,6 @@ export function readPushedKeys(remoteMessage: PushMessage | undefined | null): P
   return { member_key: member_key!, glowsheet_key: glowsheet_key!, merchant_id: merchant_id! };
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Loads and keeps the pages that push messages name, and announces each one. */
 export function GlowsheetProvider({ children }: { children?: ReactNode }) {

@@ -5,7 +5,7 @@ import type { GiftCard, GiftCardPayment } from '@/core/data/giftcards/types';
 import type { Glowsheet, GlowsheetKey } from '@/core/data/glowsheets/types';
 import type { Member, Merchant } from '@/core/data/member/types';
 import { observer } from '@/core/events/observer';
-import { devLog } from '@/core/platform/devLog';
+import { logFailure } from '@/core/platform/devLog';
 import { fetchAppSettings } from '@/core/settings/globalSettings';
 import { useStorageValue } from '@/core/storage';
 import type { ColorMode, QuayBloomStore } from './types';
@@ -17,7 +17,6 @@ const NO_GLOWSHEET_KEYS: GlowsheetKey[] = [];
 const NO_GLOWSHEETS: Glowsheet[] = [];
 const DEFAULT_PRESET_AMOUNTS = [20, 30, 40, 50, 60];
 
-const report = (what: string) => (error: unknown) => devLog(`${what} failed:`, error);
 
 type Props = {
   /** Handed over by the app root; the store itself keeps nothing in the query cache. */
@@ -116,7 +115,7 @@ export function QuayBloomStoreProvider({ children }: Props) {
       changeApiUrl(name);
       await setApiEnv(name);
       await cleanState();
-      observer.emit('env-changed', { env: name }).catch(report('"env-changed"'));
+      observer.emit('env-changed', { env: name }).catch(logFailure('"env-changed"'));
     },
     [setApiEnv, cleanState],
   );
@@ -130,7 +129,7 @@ export function QuayBloomStoreProvider({ children }: Props) {
   );
 
   const goHome = useCallback(() => {
-    removeMerchantId().catch(report('Removing the merchant'));
+    removeMerchantId().catch(logFailure('Removing the merchant'));
   }, [removeMerchantId]);
 
   // 1. Start-up load: the demo data back to the built-in set, then the global settings.
@@ -141,7 +140,7 @@ export function QuayBloomStoreProvider({ children }: Props) {
       await api.demoFetch.fetchDemoResponses();
       await fetchAppSettings();
       setSettingsLoaded(true);
-    })().catch(report('Start-up load'));
+    })().catch(logFailure('Start-up load'));
   }, []);
 
   // 2. Environment and colour mode.
@@ -155,9 +154,9 @@ export function QuayBloomStoreProvider({ children }: Props) {
     } else if (apiEnv === null && !switchingToProduction.current) {
       // First launch (or a removed environment): production, with a clean sign-in state.
       switchingToProduction.current = true;
-      switchApiEnv('production').catch(report('Switching to production'));
+      switchApiEnv('production').catch(logFailure('Switching to production'));
     }
-    if (colorMode === null) setColorMode('light').catch(report('Storing the colour mode'));
+    if (colorMode === null) setColorMode('light').catch(logFailure('Storing the colour mode'));
   }, [apiEnv, colorMode, switchApiEnv, setColorMode]);
 
   // 3. Leaving demo mode clears the sign-in state, once per run.
@@ -183,7 +182,7 @@ export function QuayBloomStoreProvider({ children }: Props) {
         await observer.emit('demo-cleared');
       }
       demoCheckDone.current = true;
-    })().catch(report('Demo check'));
+    })().catch(logFailure('Demo check'));
   }, [demoMode, setDemoMode]);
 
   // 5. The signing facts follow the stored sign-in keys.
@@ -201,7 +200,7 @@ export function QuayBloomStoreProvider({ children }: Props) {
     if (isPreparingData || apiEnv === null || apiEnv === undefined) return;
     if (startedEnv.current === apiEnv) return;
     startedEnv.current = apiEnv;
-    observer.emit('app-started').catch(report('"app-started"'));
+    observer.emit('app-started').catch(logFailure('"app-started"'));
   }, [isPreparingData, apiEnv]);
 
   const value: QuayBloomStore = {
