@@ -28,23 +28,25 @@ export async function waitForAppReady(page: Page) {
   await expect(page.getByTestId('app-root')).toBeVisible();
 }
 
-export const MEMBER = { phone: '5550100001', walletId: 'ns-wallet-1001', merchantId: 501, memberId: 1001 };
+export type SeededMember = { phone: string; walletId: string; merchantId: number; memberId: number };
 
-/** Puts a signed-in member's stored keys into the page's storage before the app starts. */
-export async function seedSignedIn(page: Page, request: APIRequestContext) {
+export const MEMBER: SeededMember = { phone: '5550100001', walletId: 'ns-wallet-1001', merchantId: 501, memberId: 1001 };
+
+/** Puts a signed-in member's stored keys (the seeded member 1001 unless told) into the page's storage before the app starts. */
+export async function seedSignedIn(page: Page, request: APIRequestContext, member: SeededMember = MEMBER) {
   await request.post('/api/__test__/reset');
-  const session = await request.post('/api/__test__/sessions', { data: { phone: MEMBER.phone } });
+  const session = await request.post('/api/__test__/sessions', { data: { phone: member.phone } });
   expect(session.ok()).toBe(true);
   const { mobile_subscriber } = (await session.json()) as { mobile_subscriber: string };
   const stored: Record<string, unknown> = {
     apiEnv: 'production',
     colorMode: 'light',
     demoMode: false,
-    phoneNumber: MEMBER.phone,
+    phoneNumber: member.phone,
     mobileSubscriberId: mobile_subscriber,
-    walletId: MEMBER.walletId,
-    merchantId: MEMBER.merchantId,
-    memberId: MEMBER.memberId,
+    walletId: member.walletId,
+    merchantId: member.merchantId,
+    memberId: member.memberId,
     state: 'Oregon',
   };
   await page.addInitScript((entries) => {
@@ -53,4 +55,11 @@ export async function seedSignedIn(page: Page, request: APIRequestContext) {
     sessionStorage.setItem('seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`app:${key}`, JSON.stringify(value));
   }, stored);
+}
+
+/** The server's record of a member, read back through the test-only route. */
+export async function readMember(request: APIRequestContext, walletId: string): Promise<Record<string, unknown>> {
+  const answer = await request.get(`/api/__test__/members/${encodeURIComponent(walletId)}`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { member: Record<string, unknown> }).member;
 }

@@ -31,3 +31,20 @@ export function assert(condition: unknown, message?: string): void {
 export const TRANSPORT_FAILURE_STATUS = 999;
 /** Status of a request cancelled before its answer arrived. */
 export const ABORTED_STATUS = 998;
+
+/**
+ * The server's own words for a refused request, when its answer carries any: `message`, then
+ * `error`, then the first of `errors` (a text, or a record with a `message`).
+ */
+export function serverMessage(error: unknown): string | undefined {
+  const data = (error as { data?: unknown } | null | undefined)?.data;
+  if (!data || typeof data !== 'object') return undefined;
+  const { message, error: text, errors } = data as { message?: unknown; error?: unknown; errors?: unknown };
+  if (typeof message === 'string' && message) return message;
+  if (typeof text === 'string' && text) return text;
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
+  if (typeof first === 'string' && first) return first;
+  const firstMessage = (first as { message?: unknown } | null | undefined)?.message;
+  if (typeof firstMessage === 'string' && firstMessage) return firstMessage;
+  return undefined;
+}

@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { refuse } from '../errors';
 import { ownMember, ownWallet, requireSession, revokeSessions } from '../signature';
-import { members, phoneDigits } from '../state';
+import { findMemberByWallet, members, phoneDigits } from '../state';
+import { registerTestRoute } from '../testRoutes';
 import type { ServerMember } from '../types';
 import { redeemAccessCode } from './auth';
 import type { MerchantEntry } from './locations';
@@ -202,4 +203,12 @@ export const membersRoutes: FastifyPluginAsync = async (app) => {
       return { message: 'Account deleted' };
     },
   );
+
+  // Browser tests read a member's record back to check what a screen saved.
+  registerTestRoute(app, 'GET', '/members/:walletId', async (request) => {
+    const { walletId } = request.params as { walletId: string };
+    const member = findMemberByWallet(walletId);
+    if (!member) throw refuse(404, 'Member not found');
+    return { member };
+  });
 };

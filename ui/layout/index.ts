@@ -15,3 +15,5 @@ export type { ItemCardProps } from './ItemCard';
 export { useRouteName } from './navigation';
 export { SelectField } from './SelectField';
 export type { SelectFieldProps, SelectItem } from './selectTypes';
+export { BirthdayField } from './BirthdayField';
+export type { BirthdayFieldProps } from './birthdayTypes';

@@ -7,7 +7,7 @@ import { devLog } from '@/core/platform/devLog';
 import { useAppSettings, useQaAgent } from '@/core/settings';
 import { useToast } from '@/ui/feedback';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { serverMessage } from '../signin/signInErrors';
+import { serverMessage } from '@/core/api/errors';
 import { openAppSettings, readCurrentPosition, requestLocationPermission } from './devicePosition';
 import { initialRegionChoice, isEligibleRegion, merchantRegionsOf, regionChoiceFor, type RegionChoice } from './regions';
 

@@ -8,7 +8,7 @@ import { KeyboardAvoider, ScreenLayout } from '@/ui/layout';
 import { useAuthStyles } from '@/ui/styles';
 import { Caption, CaptionError } from '@/ui/typography';
 import { PinForm } from './PinForm';
-import { serverMessage } from './signInErrors';
+import { serverMessage } from '@/core/api/errors';
 import { INVALID_PIN, type PinValues } from './validation';
 
 export function PinScreen() {

@@ -7,7 +7,7 @@ import { useI18n } from '@/core/i18n';
 import { isDemoPhone, useAppSettings } from '@/core/settings';
 import { useToast } from '@/ui/feedback';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { serverMessage } from './signInErrors';
+import { serverMessage } from '@/core/api/errors';
 import { cleanPhoneNumber, type LoginValues } from './validation';
 
 /** The phone number step: the demo road, the code request and what follows its answer. */

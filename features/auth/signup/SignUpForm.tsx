@@ -8,13 +8,12 @@ import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
 import { AlertModal } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
-import { TextField } from '@/ui/layout';
+import { BirthdayField, TextField } from '@/ui/layout';
 import { useAuthStyles, useFormStyles, useGeneralStyles } from '@/ui/styles';
 import { BaseText, Caption, CaptionError, useKitColors } from '@/ui/typography';
 import { AuthButton } from '../components/AuthButton';
 import { Checkbox } from '../components/Checkbox';
 import { SelectField } from '@/ui/layout/SelectField';
-import { BirthdayField } from './BirthdayField';
 import type { SignUpField, SignUpValues } from './types';
 import { favoriteLocationRule, howDidYouHearShown, minimumAgeOf, validateSignUpForm } from './validateSignUpForm';
 

@@ -8,7 +8,7 @@ import { useAppSettings } from '@/core/settings';
 import { LoadingOverlay, useToast } from '@/ui/feedback';
 import { Logo2xl } from '@/ui/imageCache';
 import { KeyboardAvoider, ScreenLayout } from '@/ui/layout';
-import { serverMessage } from '../signin/signInErrors';
+import { serverMessage } from '@/core/api/errors';
 import type { SignUpParams } from '../store/merchantChoice';
 import { createMemberRequest } from './createMemberRequest';
 import { SignUpForm } from './SignUpForm';
