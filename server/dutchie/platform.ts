@@ -68,22 +68,6 @@ export function distanceBetween(
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
-/** Picture paths of a record on the server's own origin. */
-function onOrigin<T>(value: T, origin: string): T {
-  if (Array.isArray(value)) return value.map((item) => onOrigin(item, origin)) as T;
-  if (value && typeof value === 'object') {
-    const out: Record_ = {};
-    for (const [key, member] of Object.entries(value)) {
-      out[key] =
-        (key === 'image' || key === 'url' || key === 'imageUrl') && typeof member === 'string' && member.startsWith('/')
-          ? `${origin}${member}`
-          : onOrigin(member, origin);
-    }
-    return out as T;
-  }
-  return value;
-}
-
 export function findRetailer(id: unknown): ShopRetailer | undefined {
   return catalogue().retailers.find((retailer) => retailer.id === id);
 }
@@ -186,16 +170,13 @@ function productsOf(retailerId: string, menuType: string) {
   return catalogue().products.filter((product) => product.retailerIds.includes(retailerId) && product.menuTypes?.includes(menuType));
 }
 
-export function menu(
-  args: {
-    retailerId: string;
-    menuType: string;
-    filter?: MenuFilter | null;
-    pagination?: { offset: number; limit: number } | null;
-    sort?: { key: string; direction: string } | null;
-  },
-  context: ShopContext,
-) {
+export function menu(args: {
+  retailerId: string;
+  menuType: string;
+  filter?: MenuFilter | null;
+  pagination?: { offset: number; limit: number } | null;
+  sort?: { key: string; direction: string } | null;
+}) {
   const retailer = requireRetailer(args.retailerId);
   if (!retailer.menuTypes.includes(args.menuType)) throw shopError(`This store has no ${args.menuType.toLowerCase()} menu`);
   const all = productsOf(retailer.id, args.menuType);
@@ -214,16 +195,16 @@ export function menu(
   }
   const brandIds = new Set(all.map((product) => product.brand?.id));
   return {
-    products: products.map((product) => onOrigin(structuredClone(product), context.origin)),
+    products: products.map((product) => structuredClone(product)),
     brands: catalogue()
       .brands.filter((brand) => brandIds.has(brand.id))
-      .map((brand) => onOrigin(structuredClone(brand), context.origin)),
+      .map((brand) => structuredClone(brand)),
   };
 }
 
-export function specials(retailerId: string, context: ShopContext) {
+export function specials(retailerId: string) {
   requireRetailer(retailerId);
-  return onOrigin(structuredClone(catalogue().specials[retailerId] ?? []), context.origin);
+  return structuredClone(catalogue().specials[retailerId] ?? []);
 }
 
 // ---- checkouts ----------------------------------------------------------------------------
@@ -260,7 +241,7 @@ export function presentCheckout(checkout: ShopCheckout, context: ShopContext) {
     return {
       ...item,
       errors: [],
-      product: product ? onOrigin(structuredClone(product), context.origin) : null,
+      product: product ? structuredClone(product) : null,
       valid: Boolean(variant),
       isDiscounted: price < regular,
       basePrice: regular,
@@ -383,7 +364,7 @@ function ownCustomers(context: ShopContext): ShopCustomer[] {
   return email ? catalogue().customers.filter((customer) => customer.email.toLowerCase() === email) : [];
 }
 
-function presentOrder(order: Record_, retailerId: string, context: ShopContext) {
+function presentOrder(order: Record_, retailerId: string) {
   const { retailerId: _store, ...rest } = structuredClone(order);
   return {
     ...rest,
@@ -391,7 +372,7 @@ function presentOrder(order: Record_, retailerId: string, context: ShopContext) 
       ...item,
       product: (() => {
         const product = catalogue().products.find((entry) => entry.id === item.productId && entry.retailerIds.includes(retailerId));
-        return product ? onOrigin(structuredClone(product), context.origin) : null;
+        return product ? structuredClone(product) : null;
       })(),
     })),
   };
@@ -404,7 +385,7 @@ export function customers(args: { retailerId: string; filter?: { email?: string 
     .filter((customer) => !wanted || customer.email.toLowerCase() === wanted)
     .map(({ orders, ...customer }) => ({
       ...structuredClone(customer),
-      orders: orders.filter((order) => order.retailerId === args.retailerId).map((order) => presentOrder(order, args.retailerId, context)),
+      orders: orders.filter((order) => order.retailerId === args.retailerId).map((order) => presentOrder(order, args.retailerId)),
     }));
 }
 
@@ -415,6 +396,6 @@ export function orders(args: { retailerId: string; filter?: { customerId?: strin
     .flatMap(({ orders: list, ...customer }) =>
       list
         .filter((order) => order.retailerId === args.retailerId)
-        .map((order) => ({ ...presentOrder(order, args.retailerId, context), customer: structuredClone(customer) })),
+        .map((order) => ({ ...presentOrder(order, args.retailerId), customer: structuredClone(customer) })),
     );
 }

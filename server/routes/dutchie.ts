@@ -21,6 +21,7 @@ import {
 } from '../dutchie/platform';
 import { shopSchema } from '../dutchie/schema';
 import { refuse } from '../errors';
+import { originOf } from '../imageAddresses';
 import { ownWallet } from '../signature';
 import { registerTestRoute } from '../testRoutes';
 import type { ServerMember } from '../types';
@@ -60,7 +61,7 @@ const rootValue = {
     return found ? structuredClone(found) : null;
   },
   menu,
-  specials: (args: { retailerId: string }, context: ShopContext) => specials(args.retailerId, context),
+  specials: (args: { retailerId: string }) => specials(args.retailerId),
   checkout,
   orders,
   customers,
@@ -105,8 +106,6 @@ class GraphqlRefusal extends Error {
   }
 }
 const graphqlRefusal = (errors: readonly { message: string }[]) => new GraphqlRefusal(errors);
-
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 function contextOf(request: FastifyRequest, walletId: string, verifiedEmail?: string): ShopContext {
   return { walletId, verifiedEmail, origin: originOf(request), now: request.server.now() };
