@@ -2,6 +2,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { addCors } from './cors';
 import { apiErrorHandler, apiNotFound, refuse } from './errors';
+import { imageOriginHook } from './imageAddresses';
 import { addressStore, tooManyFromAddress } from './limits';
 import { loggerOptions } from './logging';
 import { defaultDistDir } from './paths';
@@ -27,6 +28,7 @@ const memberApi: FastifyPluginAsync = async (api) => {
   api.removeContentTypeParser('text/plain');
   api.decorateRequest('session', null);
   api.addHook('onRequest', signatureHook);
+  api.addHook('preSerialization', imageOriginHook);
   api.setErrorHandler(apiErrorHandler);
   api.setNotFoundHandler(apiNotFound);
   api.addHook('preValidation', async (request) => {
