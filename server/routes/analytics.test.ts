@@ -14,9 +14,9 @@ describe('analytics events', () => {
   const refusals: [string, Record<string, string>, unknown, number][] = [
     ['no key', {}, body, 401],
     ['an unknown key', { 'x-api-key': 'made-up-key' }, body, 401],
-    ['another schema version', { 'x-api-key': eventsApiKeys.production! }, { ...body, eventSchemaVersion: 'v2' }, 400],
-    ['no event', { 'x-api-key': eventsApiKeys.production! }, { ...body, events: [] }, 400],
-    ['an event without a name', { 'x-api-key': eventsApiKeys.production! }, { ...body, events: [{ id: 'x' }] }, 400],
+    ['another schema version', { 'x-api-key': eventsApiKeys.production! }, { ...body, eventSchemaVersion: 'v2' }, 422],
+    ['no event', { 'x-api-key': eventsApiKeys.production! }, { ...body, events: [] }, 422],
+    ['an event without a name', { 'x-api-key': eventsApiKeys.production! }, { ...body, events: [{ id: 'x' }] }, 422],
   ];
   for (const [name, headers, payload, status] of refusals) {
     it(`refuses ${name} with ${status} and keeps nothing`, async () => {
@@ -70,6 +70,6 @@ describe('click tracking', () => {
 
   it('refuses a click without an event', async () => {
     const res = await server().inject({ method: 'GET', url: '/api/analytics/v1/track?gsk=gs-1' });
-    assert.equal(res.statusCode, 400);
+    assert.equal(res.statusCode, 422);
   });
 });

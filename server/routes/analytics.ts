@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { refuse } from '../errors';
+import { list, object, query, text } from '../schemas';
 import { defineState, loadFixture } from '../state';
 import { registerTestRoute } from '../testRoutes';
 
@@ -24,26 +25,16 @@ function environmentOfKey(key: unknown): string | undefined {
   return Object.entries(eventsApiKeys).find(([, value]) => value === key)?.[0];
 }
 
-const eventsBody = {
-  type: 'object',
-  required: ['eventSchemaVersion', 'events'],
-  properties: {
+const eventsBody = object(
+  {
     eventSchemaVersion: { const: 'v1' },
-    events: {
-      type: 'array',
-      minItems: 1,
-      maxItems: 1,
-      items: { type: 'object', required: ['eventName'], properties: { eventName: { type: 'string', minLength: 1, maxLength: 200 } } },
-    },
+    events: { ...list(object({ eventName: text(200) }, ['eventName']), 1), minItems: 1 },
   },
-} as const;
+  ['eventSchemaVersion', 'events'],
+);
 
-const trackQuery = {
-  type: 'object',
-  required: ['event'],
-  properties: { event: { type: 'string', maxLength: 50 } },
-  additionalProperties: { type: 'string', maxLength: 2000 },
-} as const;
+// A link button's address and title may be long; every other parameter is a short text.
+const trackParams = query({ event: text(50), label: text(1000), target: text(2000) }, ['event']);
 
 export const analyticsRoutes: FastifyPluginAsync = async (app) => {
   app.post('/analytics/v1/native_app/events', { config: { public: true }, schema: { body: eventsBody } }, async (request) => {
@@ -53,7 +44,7 @@ export const analyticsRoutes: FastifyPluginAsync = async (app) => {
     return { message: 'Event received' };
   });
 
-  app.get('/analytics/v1/track', { config: { public: true }, schema: { querystring: trackQuery } }, async (request) => {
+  app.get('/analytics/v1/track', { config: { public: true }, schema: { querystring: trackParams } }, async (request) => {
     const [, query = ''] = request.url.split('?');
     receivedClicks().push({
       query,
