@@ -13,12 +13,14 @@ export type WalletDialogProps = {
   footer?: React.ReactNode;
   /** Shows the round close button at the top right. */
   closeButton?: boolean;
+  /** A tap on the dimmed screen closes the dialog too. */
+  closeOnOverlay?: boolean;
   children?: React.ReactNode;
   testID?: string;
 };
 
 /** The dialog the wallet's modals share: a card over the dimmed screen, its body scrolling when too tall. */
-export function WalletDialog({ isOpen, onClose, header, footer, closeButton = false, children, testID }: WalletDialogProps) {
+export function WalletDialog({ isOpen, onClose, header, footer, closeButton = false, closeOnOverlay = true, children, testID }: WalletDialogProps) {
   const modal = useModalStyles();
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
@@ -26,12 +28,16 @@ export function WalletDialog({ isOpen, onClose, header, footer, closeButton = fa
   return (
     <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.frame}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: resolve(modal.overlay_background) }]}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-        />
+        {closeOnOverlay ? (
+          <Pressable
+            style={[StyleSheet.absoluteFill, { backgroundColor: resolve(modal.overlay_background) }]}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+          />
+        ) : (
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: resolve(modal.overlay_background) }]} />
+        )}
         <View testID={testID} aria-modal style={[styles.card, { backgroundColor: resolve(modal.background), maxHeight: height * 0.92 }]}>
           {header || closeButton ? (
             <View style={[styles.header, { backgroundColor: resolve(modal.header_background) }]}>

@@ -8,3 +8,5 @@ export { WalletDialog } from './WalletDialog';
 export type { WalletDialogProps } from './WalletDialog';
 export { WalletButton } from './WalletButton';
 export type { WalletButtonProps } from './WalletButton';
+export { GiftCardClaimModal, claimPanel } from './GiftCardClaimModal';
+export type { GiftCardClaimModalProps, ClaimPanel } from './GiftCardClaimModal';
