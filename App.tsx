@@ -11,7 +11,7 @@ import { useClientConfiguration } from '@/core/config/useClientConfiguration';
 import { GlowsheetProvider } from '@/core/data/glowsheets';
 import { QuayBloomStoreProvider } from '@/core/data/store';
 import { registerEventForwarder } from '@/core/events/EventForwarder';
-import { DutchieStoreProvider } from '@/features/shop/data';
+import { DutchieStoreProvider } from '@/features/shop/state/DutchieStoreProvider';
 import { RootNavigator, RoutesProvider } from '@/navigation';
 import { ErrorBoundary, ModalProvider, ToastHost } from '@/ui/feedback';
 import { ImageCacheManager } from '@/ui/imageCache';
