@@ -3,7 +3,7 @@ import { AccountHistoryScreen, HomePage, MessagesNavigator, MilestoneScreen, Off
 import { CartScreen, ShopNavigator } from '@/features/shop';
 import { QuaybloomPayNavigator } from '@/features/giftcards';
 import { SubscriptionsNavigator } from '@/features/subscriptions';
-import { AccountNavigator } from '@/features/profile';
+import { AccountNavigator } from '@/features/profile/AccountNavigator';
 import { DebugNavigator } from '@/ui/qa/DebugNavigator';
 import { MenuScreen } from './menu/MenuScreen';
 import type { RouteConfig, RouteLink } from './routeTypes';
