@@ -46,6 +46,7 @@ export function AccountInformationScreen() {
   const emailForm = useLineForm(emailFormSchema);
   const zipForm = useLineForm(zipFormSchema);
   const [deleteAlert, setDeleteAlert] = useState(false);
+  const [savesEnded, setSavesEnded] = useState(0);
 
   const lines = useMemo(() => (member ? buildAccountForms(member, merchant) : []), [member, merchant]);
 
@@ -55,6 +56,7 @@ export function AccountInformationScreen() {
       {
         onSuccess: () => successToast(MEMBER_UPDATED),
         onError: (error) => errorToast(serverMessage(error) ?? SAVE_FAILED),
+        onSettled: () => setSavesEnded((count) => count + 1),
       },
     );
   };
@@ -76,6 +78,7 @@ export function AccountInformationScreen() {
                 formKeys={line}
                 handleSubmitValues={save}
                 isLoading={update.isLoading}
+                savesEnded={savesEnded}
                 locations={merchant?.merchant_locations}
                 {...formOf(line.name)}
               />

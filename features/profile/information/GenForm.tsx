@@ -22,8 +22,10 @@ import { lineCheck, type LineFormValues } from './checks';
 export type GenFormProps = {
   formKeys: FieldDescriptor;
   handleSubmitValues: (values: FieldDescriptor) => void;
-  /** A save of the screen is running; when it ends, success or failure, the line is read-only again. */
+  /** A save of the screen is running. */
   isLoading: boolean;
+  /** How many of the screen's saves have ended: at each one, success or failure, the line is read-only again. */
+  savesEnded: number;
   /** The e-mail and zip lines' form, whose check runs on Save before the line's own. */
   control?: Control<LineFormValues>;
   validator?: UseFormHandleSubmit<LineFormValues, LineFormValues>;
@@ -41,6 +43,7 @@ export function GenForm({
   formKeys,
   handleSubmitValues,
   isLoading,
+  savesEnded,
   control,
   validator,
   validatorError,
@@ -59,10 +62,11 @@ export function GenForm({
   const [message, setMessage] = useState<string | undefined>(undefined);
 
   // Every line closes when the screen's save ends, and shows the member's value again.
-  const [wasLoading, setWasLoading] = useState(isLoading);
-  if (wasLoading !== isLoading) {
-    setWasLoading(isLoading);
-    if (!isLoading) setReadOnly(true);
+  const [seenSaves, setSeenSaves] = useState(savesEnded);
+  if (seenSaves !== savesEnded) {
+    setSeenSaves(savesEnded);
+    setReadOnly(true);
+    setMessage(undefined);
   }
 
   const labelText = t(formKeys.label) ?? formKeys.label;
