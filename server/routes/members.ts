@@ -5,6 +5,7 @@ import { ownMember, ownWallet, requireSession, revokeSessions } from '../signatu
 import { defineState, findMemberByWallet, members, phoneDigits } from '../state';
 import { registerTestRoute } from '../testRoutes';
 import type { ServerMember } from '../types';
+import * as schema from '../schemas';
 import { redeemAccessCode } from './auth';
 import { findMerchant, type MerchantEntry } from './locations';
 
@@ -34,7 +35,6 @@ const UPDATABLE = [
 ] as const;
 
 const BOOLEAN_FIELDS = new Set(['allowed_sms', 'allowed_email', 'allowed_loyalty', 'allow_push_notifications']);
-const UNDO_MODES = new Set(['undo_to_previous', 'undo_to_default']);
 const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -42,10 +42,6 @@ function checkFields(fields: Record<string, unknown>) {
   const errors: string[] = [];
   for (const name of BOOLEAN_FIELDS) {
     if (name in fields && typeof fields[name] !== 'boolean') errors.push(`${name} must be true or false`);
-  }
-  const picture = fields.use_custom_profile_picture;
-  if ('use_custom_profile_picture' in fields && typeof picture !== 'boolean' && !UNDO_MODES.has(picture as string)) {
-    errors.push('use_custom_profile_picture must be true, false, "undo_to_previous" or "undo_to_default"');
   }
   if (typeof fields.birthday === 'string' && fields.birthday && !BIRTHDAY.test(fields.birthday)) {
     errors.push('birthday must be written YYYY-MM-DD');
@@ -167,14 +163,52 @@ function applyInterests(member: ServerMember, list: string) {
   for (const interest of interests) interest.checked = chosen.has(interest.name);
 }
 
+const walletParams = schema.params({ walletId: schema.text(64) });
+
+/** The fields of a member record the app sends, typed as the record holds them. */
+const memberFields = {
+  id: schema.nullable(schema.id),
+  merchant_id: schema.nullable(schema.id),
+  email: schema.nullable(schema.text(254)),
+  birthday: schema.nullable(schema.text(10)),
+  first_name: schema.nullable(schema.text(100)),
+  last_name: schema.nullable(schema.text(100)),
+  address1: schema.nullable(schema.text(200)),
+  address2: schema.nullable(schema.text(200)),
+  city: schema.nullable(schema.text(100)),
+  region: schema.nullable(schema.text(100)),
+  zip: schema.nullable(schema.text(10)),
+  // Not changeable here: the record keeps the phone it signed in with.
+  phone_number: schema.nullable(schema.text(32)),
+  // The favourite location by its display name.
+  primary_location: schema.nullable(schema.text(100)),
+  // Image data of a picked photo.
+  profile_picture: schema.nullable(schema.text(8 * 1024 * 1024)),
+  // Shown or not, or the undo of the last upload.
+  use_custom_profile_picture: { anyOf: [schema.boolean, { type: 'string', enum: ['undo_to_previous', 'undo_to_default'] }] },
+  allowed_sms: schema.boolean,
+  allowed_email: schema.boolean,
+  allowed_loyalty: schema.boolean,
+  allow_push_notifications: schema.boolean,
+  confirming_identity: schema.boolean,
+  interest_list: schema.nullable(schema.text(4000)),
+};
+
 export const membersRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Params: { walletId: string } }>('/wallet/v1/members/:walletId', async (request) => {
+  app.get<{ Params: { walletId: string } }>('/wallet/v1/members/:walletId', { schema: { params: walletParams, querystring: schema.query() } }, async (request) => {
     const member = ownWallet(request, request.params.walletId);
     return { member: structuredClone(member) };
   });
 
   app.put<{ Params: { walletId: string }; Body: Record<string, unknown> | null }>(
     '/wallet/v1/members/:walletId',
+    {
+      schema: {
+        params: walletParams,
+        querystring: schema.query(),
+        body: schema.optionalObject({ password: schema.text(128), walletId: schema.text(64), firebaseToken: schema.nullable(schema.text(4096)) }),
+      },
+    },
     async (request) => {
       const member = ownWallet(request, request.params.walletId);
       const password = request.body?.password;
@@ -189,6 +223,21 @@ export const membersRoutes: FastifyPluginAsync = async (app) => {
 
   app.patch<{ Body: { member?: Record<string, unknown>; interest_list?: unknown; signature?: unknown } | null }>(
     '/native_app/v2/members',
+    {
+      bodyLimit: 10 * schema.DEFAULT_BODY_LIMIT,
+      schema: {
+        querystring: schema.query(),
+        body: schema.object(
+          {
+            member: schema.object(memberFields),
+            interest_list: schema.nullable(schema.text(4000)),
+            signature: schema.nullable(schema.text(200_000)),
+            firebaseToken: schema.nullable(schema.text(4096)),
+          },
+          ['member'],
+        ),
+      },
+    },
     async (request) => {
       const fields = request.body?.member;
       if (!fields || typeof fields !== 'object') throw refuse(422, 'member is required', { errors: ['member is required'] });
@@ -214,6 +263,19 @@ export const membersRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { code_id?: unknown; code_value?: unknown; member?: { merchant_id?: unknown; phone_number?: unknown } } | null }>(
     '/native_app/v2/members/destroy',
+    {
+      schema: {
+        querystring: schema.query(),
+        body: schema.object(
+          {
+            code_id: schema.id,
+            code_value: schema.text(32),
+            member: schema.object({ merchant_id: schema.id, phone_number: schema.phone }, ['merchant_id', 'phone_number']),
+          },
+          ['code_id', 'code_value', 'member'],
+        ),
+      },
+    },
     async (request) => {
       const session = requireSession(request);
       const body = request.body ?? {};
