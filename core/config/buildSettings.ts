@@ -10,6 +10,7 @@ const env = {
   apiBaseUrlOverride: process.env.EXPO_PUBLIC_API_BASE_URL,
   clientName: process.env.EXPO_PUBLIC_CLIENT_NAME,
   mapsUrl: process.env.EXPO_PUBLIC_MAPS_URL,
+  requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 };
 
 /** Configuration host: per-client folders with the client's configuration files. */
@@ -24,6 +25,8 @@ export const API_DOMAIN = env.apiDomain || 'quaybloom.example';
 export const API_BASE_URL_OVERRIDE = env.apiBaseUrlOverride || '';
 /** Web maps host whose "/maps" search the store sheet's directions open. */
 export const MAPS_URL = (env.mapsUrl || 'https://www.google.com').replace(/\/+$/, '');
+/** How long a server request may take, answer and body, before it fails (30 s unless set). */
+export const REQUEST_TIMEOUT_MS = Number(env.requestTimeoutMs) > 0 ? Number(env.requestTimeoutMs) : 30_000;
 /** Client served by a build that has no native configuration module (web, tests). */
 export const BUILD_CLIENT_NAME = env.clientName || 'demo';
 
