@@ -26,6 +26,8 @@ export type ActionSheetProps = {
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
   children?: React.ReactNode;
+  /** Drawn over the content while open (a toast host of the sheet's own). */
+  overlay?: React.ReactNode;
 };
 
 /**
@@ -42,6 +44,7 @@ export function ActionSheet({
   contentStyle,
   testID,
   children,
+  overlay,
 }: ActionSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const openRef = useRef(isOpen);
@@ -105,6 +108,7 @@ export function ActionSheet({
           {content}
         </BottomSheetView>
       )}
+      {isOpen ? overlay : null}
     </BottomSheetModal>
   );
 }
