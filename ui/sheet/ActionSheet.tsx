@@ -47,16 +47,18 @@ export function ActionSheet({
   overlay,
 }: ActionSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
-  const openRef = useRef(isOpen);
+  const openRef = useRef(false);
   const onCloseRef = useRef(onClose);
   useEffect(() => {
     onCloseRef.current = onClose;
   });
 
   useEffect(() => {
+    const wasOpen = openRef.current;
     openRef.current = isOpen;
     if (isOpen) sheet.current?.present();
-    else sheet.current?.dismiss();
+    // A dismiss of a sheet never shown would leave it marked as closing, and it would not show later.
+    else if (wasOpen) sheet.current?.dismiss();
   }, [isOpen]);
 
   // The sheet went away by itself (backdrop, drag): tell the owner, who still holds it open.

@@ -81,9 +81,10 @@ export function CashBalance() {
         >
           {ago ? (
             <>
-              <Caption text="giftCard.balance.last_updated" fontSize={12} />
+              {/* The distance comes in English words from the date library, so its frame is English too. */}
+              <Caption fontSize={12}>last updated</Caption>
               <View style={styles.ago}>
-                <Caption fontSize={12} text="giftCard.balance.ago" textValues={[ago]} />
+                <Caption fontSize={12}>{` ${ago} ago `}</Caption>
                 <RefreshClockIcon width={14} height={14} fill={resolve(topNavigation.icon)} />
               </View>
             </>

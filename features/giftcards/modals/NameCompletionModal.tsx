@@ -21,11 +21,10 @@ export type NameCompletionModalProps = {
   type?: 'default' | 'pay';
 };
 
-const nameSchema = (t: Translate) =>
-  z.object({
-    firstName: z.string().trim().min(1, t('giftCard.nameForm.first_name_required') ?? ''),
-    lastName: z.string().trim().min(1, t('giftCard.nameForm.last_name_required') ?? ''),
-  });
+const nameSchema = z.object({
+  firstName: z.string().trim().min(1, 'First name is required'),
+  lastName: z.string().trim().min(1, 'Last name is required'),
+});
 
 type NameValues = { firstName: string; lastName: string };
 
@@ -44,7 +43,7 @@ export function NameCompletionModal({ isOpen, onClose, t, onSubmitAction, type =
     reset,
     formState: { errors },
   } = useForm<NameValues>({
-    resolver: zodResolver(nameSchema(t)),
+    resolver: zodResolver(nameSchema),
     defaultValues: { firstName: member?.first_name ?? '', lastName: member?.last_name ?? '' },
   });
 

@@ -95,7 +95,7 @@ export function PayWalletScreen() {
       { member_id: String(member.id) },
       {
         onSuccess: () => {
-          successToast(t('giftCard.deleteCardsModal.success') ?? '');
+          successToast('Cards successfully deleted');
           setIsCleanUpOpen(false);
           void refetchCards();
           void refetchMember();
@@ -158,7 +158,6 @@ export function PayWalletScreen() {
               dotSize={10}
               dotGap={8}
               dotColor={resolve('primary.500')}
-              dotLabel={(position, count) => t('giftCard.card_position', [position, count]) ?? ''}
               onIndexChange={setActiveIndex}
               renderItem={(item) =>
                 item.kind === 'card' ? (

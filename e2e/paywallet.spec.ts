@@ -1,0 +1,105 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, seedSignedIn, test, type SeededMember } from './fixtures';
+
+const JAMIE: SeededMember = { phone: '5550100061', walletId: 'ns-wallet-1061', merchantId: 501, memberId: 1061 };
+
+type CardState = {
+  cards: { id: number; last_four: string; balance: string; primary_card: boolean }[];
+  payments: { id: number; card_nickname?: string }[];
+  loads: { gift_card_id: number; load_amount_cents: number; gift_card_payment_id: number | null; payment_provider: string }[];
+};
+
+async function readCards(request: APIRequestContext, walletId: string): Promise<CardState> {
+  const answer = await request.get(`/api/__test__/giftcards/${walletId}`);
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as CardState;
+}
+
+/** Opens the pay wallet from the side menu; a received-cards dialog is left by Escape. */
+async function openPayWallet(page: Page, { receivedDialog }: { receivedDialog: boolean }) {
+  await page.goto('/');
+  if (receivedDialog) {
+    const received = page.getByRole('dialog');
+    await expect(received.getByText('new Gift card received')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(received).toHaveCount(0);
+  }
+  await page.getByTestId('hamburguer-menu').click();
+  await page.getByTestId('side-menu').getByText('Northstar Pay', { exact: true }).click();
+  await expect(page.getByTestId('pay-wallet')).toBeVisible();
+}
+
+test.describe('pay wallet', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('shows balances and cards primary first, a barcode, and cleans up empty cards', async ({ page, request, consoleErrors }) => {
+    await seedSignedIn(page, request);
+    await openPayWallet(page, { receivedDialog: true });
+
+    await expect(page.getByTestId('cash-balance').getByText('$35.50')).toBeVisible();
+    await expect(page.getByTestId('points-balance').getByText('1250')).toBeVisible();
+    await expect(page.getByTestId('gift-cards-dot')).toHaveCount(3);
+    const first = page.getByTestId('gift-card-view').first();
+    await expect(first.getByTestId('gift-card-balance')).toHaveText('$25.50');
+    await expect(first.getByText('primary card')).toBeVisible();
+
+    await first.getByRole('button', { name: 'view barcode' }).click();
+    await expect(first.getByTestId('barcode-bars')).toBeVisible();
+    await expect(first.getByText('pin code: 4821')).toBeVisible();
+
+    await page.getByTestId('clean-up-button').click();
+    const dialog = page.getByTestId('delete-cards-modal');
+    await dialog.getByRole('button', { name: 'Clean wallet' }).click();
+    await expect(page.getByText('Cards successfully deleted')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('gift-cards-dot')).toHaveCount(2);
+    await expect(page.getByTestId('clean-up-button')).toHaveCount(0);
+
+    const state = await readCards(request, 'ns-wallet-1001');
+    expect(state.cards.map((card) => card.id).sort()).toEqual([9001, 9003]);
+    expect(consoleErrors.filter((line) => !/Failed to load resource/.test(line))).toEqual([]);
+  });
+
+  test('reloads the primary card with a saved card through the confirmation page', async ({ page, request, consoleErrors }) => {
+    await seedSignedIn(page, request);
+    await openPayWallet(page, { receivedDialog: true });
+
+    await page.getByTestId('gift-card-view').first().getByRole('button', { name: 'manage funds' }).click();
+    const sheet = page.getByTestId('gift-card-sheet');
+    await expect(sheet.getByText('Important Payment Notice')).toBeVisible();
+    await sheet.getByRole('button', { name: 'proceed' }).click();
+
+    await sheet.getByRole('button', { name: 'More options menu' }).first().click();
+    await sheet.getByRole('menuitem', { name: '$ 30.00' }).click();
+    await sheet.getByRole('button', { name: 'More options menu' }).nth(1).click();
+    await sheet.getByRole('menuitem', { name: 'x1111' }).click();
+    await sheet.getByRole('button', { name: 'add $30' }).click();
+
+    await expect(sheet.getByText('confirm payment')).toBeVisible();
+    await expect(sheet.getByTestId('add-funds-total')).toHaveText('$30.00');
+    await expect(sheet.getByText('xxxx-xxxx-xxxx-1111')).toBeVisible();
+    const complete = sheet.getByRole('button', { name: 'complete payment' });
+    await expect(complete).toBeDisabled();
+    await sheet.getByRole('checkbox', { name: 'I acknowledge' }).click();
+    await complete.click();
+
+    const done = page.getByTestId('load-complete-modal');
+    await expect(done.getByText('gift card load complete!')).toBeVisible();
+    await expect(done.getByText('$30', { exact: true })).toBeVisible();
+    await done.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('gift-card-view').first().getByTestId('gift-card-balance')).toHaveText('$55.50');
+
+    const state = await readCards(request, 'ns-wallet-1001');
+    expect(state.cards.find((card) => card.id === 9001)?.balance).toBe('$55.50');
+    expect(state.loads).toContainEqual(
+      expect.objectContaining({ gift_card_id: 9001, load_amount_cents: 3000, gift_card_payment_id: 61, payment_provider: 'nmi' }),
+    );
+
+    // The notice was accepted on this device: the add-funds page opens on its form.
+    await page.getByTestId('gift-card-view').first().getByRole('button', { name: 'manage funds' }).click();
+    await expect(sheet.getByTestId('add-funds-form')).toBeVisible();
+    await expect(sheet.getByText('Important Payment Notice')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('isPaymentDisclaimerShown'))).toBe('true');
+    expect(consoleErrors.filter((line) => !/Failed to load resource/.test(line))).toEqual([]);
+  });
+});
