@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, seedSignedIn, test, type SeededMember } from './fixtures';
+import { expect, readMember, seedSignedIn, test, type SeededMember } from './fixtures';
 
 const JAMIE: SeededMember = { phone: '5550100061', walletId: 'ns-wallet-1061', merchantId: 501, memberId: 1061 };
 
@@ -100,6 +100,58 @@ test.describe('pay wallet', () => {
     await expect(sheet.getByTestId('add-funds-form')).toBeVisible();
     await expect(sheet.getByText('Important Payment Notice')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('isPaymentDisclaimerShown'))).toBe('true');
+    expect(consoleErrors.filter((line) => !/Failed to load resource/.test(line))).toEqual([]);
+  });
+});
+
+test.describe('pay wallet of a member without cards', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('leaves the e-mail prompt, completes the name and buys a card with points', async ({ page, request, consoleErrors }) => {
+    await seedSignedIn(page, request, JAMIE);
+    await openPayWallet(page, { receivedDialog: false });
+
+    const prompt = page.getByTestId('email-prompt');
+    await expect(prompt.getByText('Please verify your email. It helps keep things secure!')).toBeVisible();
+    await prompt.getByRole('button', { name: 'Back to wallet' }).click();
+    await expect(prompt).toHaveCount(0);
+    const stored = await page.evaluate(() => localStorage.getItem('last_shown_email_verification_prompt'));
+    expect(new Date(JSON.parse(stored ?? 'null') as string).getTime()).not.toBeNaN();
+    await expect(page.getByTestId('empty-gift-card').getByText('add cash funds').first()).toBeVisible();
+    await expect(page.getByTestId('gift-cards-dot')).toHaveCount(1);
+
+    await page.getByRole('button', { name: 'convert points to cash' }).click();
+    const nameForm = page.getByTestId('name-completion-modal');
+    await expect(nameForm.getByText('confirm your information in order to continue')).toBeVisible();
+    await expect(nameForm.getByLabel('First Name')).toHaveValue('Jamie');
+    await nameForm.getByRole('button', { name: 'update' }).click();
+    await expect(nameForm.getByText('Last name is required')).toBeVisible();
+    await nameForm.getByLabel('Last Name').fill('Rivera');
+    await nameForm.getByRole('button', { name: 'update' }).click();
+    await expect(page.getByText('Profile updated successfully!')).toBeVisible();
+    await expect(nameForm).toHaveCount(0);
+
+    const sheet = page.getByTestId('gift-card-sheet');
+    await sheet.getByRole('button', { name: 'proceed' }).click();
+    await expect(sheet.getByTestId('points-field')).toHaveValue('500');
+    await expect(sheet.getByTestId('points-dollars')).toHaveText('$50.00');
+    await sheet.getByRole('button', { name: 'add $50' }).click();
+    await expect(sheet.getByTestId('add-funds-total')).toHaveText('$50.00');
+    // Bought with points, the card is not charged: no fee line and no payment method.
+    await expect(sheet.getByText('processing fee')).toHaveCount(0);
+    await sheet.getByRole('checkbox', { name: 'I acknowledge' }).click();
+    await sheet.getByRole('button', { name: 'complete payment' }).click();
+
+    const done = page.getByTestId('load-complete-modal');
+    await expect(done.getByText('$50', { exact: true })).toBeVisible();
+    await done.getByRole('button', { name: 'Close' }).click();
+    await expect(done).toHaveCount(0);
+    await expect(page.getByTestId('gift-card-view').getByTestId('gift-card-balance')).toHaveText('$50.00');
+
+    const cards = await readCards(request, JAMIE.walletId);
+    expect(cards.cards.map((card) => card.balance)).toEqual(['$50.00']);
+    const member = await readMember(request, JAMIE.walletId);
+    expect(member).toMatchObject({ balance: 0, confirmed_identity: true, last_name: 'Rivera' });
     expect(consoleErrors.filter((line) => !/Failed to load resource/.test(line))).toEqual([]);
   });
 });

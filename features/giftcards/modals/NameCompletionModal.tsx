@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { z } from 'zod';
@@ -35,25 +35,15 @@ export function NameCompletionModal({ isOpen, onClose, t, onSubmitAction, type =
   const { resolve } = useKitColors();
   const { successToast } = useToast();
   const update = useUpdateMember();
-  const pending = useRef(onSubmitAction);
-  pending.current = onSubmitAction;
   const {
     control,
     handleSubmit,
-    reset,
     formState: { errors },
   } = useForm<NameValues>({
     resolver: zodResolver(nameSchema),
+    // The wallet mounts the form once it holds a member; the fields start from that member's names.
     defaultValues: { firstName: member?.first_name ?? '', lastName: member?.last_name ?? '' },
   });
-
-  // The names held when the form first has a member to start from.
-  const started = useRef(member != null);
-  useEffect(() => {
-    if (started.current || !member) return;
-    started.current = true;
-    reset({ firstName: member.first_name ?? '', lastName: member.last_name ?? '' });
-  }, [member, reset]);
 
   const submit = handleSubmit((values) => {
     update.mutate(
@@ -62,7 +52,7 @@ export function NameCompletionModal({ isOpen, onClose, t, onSubmitAction, type =
         onSuccess: () => {
           successToast(t('profile.profile_updated') ?? '');
           onClose();
-          if (pending.current) void observer.emit('open-actionsheet', pending.current);
+          if (onSubmitAction) void observer.emit('open-actionsheet', onSubmitAction);
         },
       },
     );

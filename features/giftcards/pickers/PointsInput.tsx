@@ -21,7 +21,9 @@ export function PointsInput({ t, onChange }: PointsInputProps) {
   const [points, setPoints] = useState(maxPoints);
   const reported = useRef(false);
   const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
+  useEffect(() => {
+    onChangeRef.current = onChange;
+  });
 
   useEffect(() => {
     if (reported.current || !member || !merchant) return;

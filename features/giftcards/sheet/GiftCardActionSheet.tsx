@@ -32,7 +32,7 @@ export type SheetPageProps = GiftCardActionSheetProps & {
 type Page = (props: SheetPageProps) => React.ReactElement;
 
 const addFunds = (isPurchaseWithPoints: boolean): Page =>
-  function AddFundsPage(props) {
+  function renderAddFunds(props) {
     return (
       <AddFundsPanel
         manageGiftCard={props.manageGiftCard}
@@ -45,10 +45,10 @@ const addFunds = (isPurchaseWithPoints: boolean): Page =>
     );
   };
 
-/** The page of each flow; a flow without an entry shows an empty sheet body. */
+/** What each flow draws; a flow without an entry shows an empty sheet body. */
 export const SHEET_PAGES: Partial<Record<GiftCardFlow, Page>> = {
   [GIFTCARD_FLOWS.addFunds]: addFunds(false),
-  [GIFTCARD_FLOWS.addPaymentCard]: function CardPage(props) {
+  [GIFTCARD_FLOWS.addPaymentCard]: function renderCardEntry(props) {
     return <CardEntryPage error={props.cardError} setError={props.setCardError} />;
   },
 };
@@ -76,7 +76,7 @@ export function GiftCardActionSheet(props: GiftCardActionSheetProps) {
   }, [isOpen, current]);
 
   const close = () => void observer.emit('close-actionsheet');
-  const Page = pageOf(current, giftCards ?? []);
+  const page = pageOf(current, giftCards ?? []);
   const section = resolve(general.section_background);
   const background = !section || section === 'none' ? resolve(colorMode === 'dark' ? 'dark' : 'light') : section;
   const buttonColor = resolve(general.button_background);
@@ -110,16 +110,9 @@ export function GiftCardActionSheet(props: GiftCardActionSheetProps) {
         <View style={styles.header} testID="gift-card-sheet-header">
           {control}
         </View>
-        <View style={styles.page} testID={`sheet-page-${current ?? 'none'}`}>
-          {Page ? (
-            <Page
-              {...props}
-              isConfirmState={isConfirmState}
-              setIsConfirmState={setIsConfirmState}
-              cardError={cardError}
-              setCardError={setCardError}
-            />
-          ) : null}
+        {/* Keyed by the flow: a page shown again starts afresh. */}
+        <View key={current ?? 'none'} style={styles.page} testID={`sheet-page-${current ?? 'none'}`}>
+          {page?.({ ...props, isConfirmState, setIsConfirmState, cardError, setCardError })}
         </View>
       </View>
     </ActionSheet>

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
   GIFTCARD_FLOWS,
-  observer,
   useAppSettings,
   useDeleteGiftCards,
   useGetGiftCardList,
@@ -215,7 +214,8 @@ export function PayWalletScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { alignItems: 'center', paddingBottom: 32 },
+  // Room for the tab bar, which lies over the bottom of the screen.
+  page: { alignItems: 'center', paddingBottom: 100 },
   noAccess: { minHeight: 400, justifyContent: 'center', alignItems: 'center' },
   received: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 },
   carouselBox: { width: '96%', borderRadius: 8, marginTop: 8, boxShadow: '0 1px 4px rgba(0,0,0,0.2)', overflow: 'hidden' },
