@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** Console errors of the page, collected for tests that require a clean console. */
 type Fixtures = { consoleErrors: string[]; app: Page };
@@ -32,8 +32,16 @@ export type SeededMember = { phone: string; walletId: string; merchantId: number
 
 export const MEMBER: SeededMember = { phone: '5550100001', walletId: 'ns-wallet-1001', merchantId: 501, memberId: 1001 };
 
-/** Puts a signed-in member's stored keys (the seeded member 1001 unless told) into the page's storage before the app starts. */
-export async function seedSignedIn(page: Page, request: APIRequestContext, member: SeededMember = MEMBER) {
+/**
+ * Puts a signed-in member's stored keys (the seeded member 1001 unless told) into the page's storage
+ * before the app starts; `extra` adds further stored keys (the shop's, from `shopKeys`).
+ */
+export async function seedSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  member: SeededMember = MEMBER,
+  extra: Record<string, unknown> = {},
+) {
   await request.post('/api/__test__/reset');
   const session = await request.post('/api/__test__/sessions', { data: { phone: member.phone } });
   expect(session.ok()).toBe(true);
@@ -48,6 +56,7 @@ export async function seedSignedIn(page: Page, request: APIRequestContext, membe
     merchantId: member.merchantId,
     memberId: member.memberId,
     state: 'Oregon',
+    ...extra,
   };
   await page.addInitScript((entries) => {
     // Only before the first load: a reload keeps what the app itself stored since.
@@ -62,4 +71,75 @@ export async function readMember(request: APIRequestContext, walletId: string): 
   const answer = await request.get(`/api/__test__/members/${encodeURIComponent(walletId)}`);
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { member: Record<string, unknown> }).member;
+}
+
+/** Draws a stroke across a signature pad with the mouse. */
+export async function drawSignature(page: Page, pad: Locator) {
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + 80, { steps: 8 });
+  await page.mouse.move(box.x + 200, box.y + 30, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** A seeded member's app opened, the waiting gift card put away, then the Profile tab through the side menu. */
+export async function openProfile(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('tab-Home')).toContainText('Home');
+  // The seeded member has a gift card waiting, which the tabs announce first.
+  const received = page.getByRole('dialog');
+  await received.getByRole('button', { name: 'add to wallet' }).click();
+  await expect(received).toHaveCount(0);
+  await page.getByTestId('hamburguer-menu').click();
+  await page.getByTestId('side-menu').getByTestId('menu-item-Profile').click();
+  await expect(page.getByTestId('profile-header')).toBeVisible();
+}
+
+/** Denver, where the seeded shop stores are. */
+export const DENVER = { latitude: 39.7392, longitude: -104.9903 };
+
+type ShopRecord = Record<string, unknown> & { id: string };
+
+/** A seeded store's record, as the nearby-stores query answers it. */
+export async function readShopRetailer(request: APIRequestContext, retailerId: string): Promise<ShopRecord> {
+  const answer = await request.get(`/api/__test__/shop/retailers/${encodeURIComponent(retailerId)}`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { retailer: ShopRecord }).retailer;
+}
+
+/** Starts a checkout on the server for a wallet, with lines {productId, option, quantity}. */
+export async function seedCheckout(
+  request: APIRequestContext,
+  fields: { walletId?: string; retailerId: string; orderType: string; pricingType: string; items?: unknown[] },
+): Promise<ShopRecord> {
+  const answer = await request.post('/api/__test__/shop/checkouts', { data: { walletId: MEMBER.walletId, ...fields } });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { checkout: ShopRecord }).checkout;
+}
+
+/** The checkouts the server holds for a wallet. */
+export async function readCheckouts(request: APIRequestContext, walletId = MEMBER.walletId): Promise<ShopRecord[]> {
+  const answer = await request.get(`/api/__test__/shop/checkouts/${encodeURIComponent(walletId)}`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { checkouts: ShopRecord[] }).checkouts;
+}
+
+export type ReceivedShopOperation = { operation_name: string; variables: Record<string, unknown>; member_id: string };
+
+/** The shop operations the server's proxy received, oldest first. */
+export async function readShopOperations(request: APIRequestContext): Promise<ReceivedShopOperation[]> {
+  const answer = await request.get('/api/__test__/shop/operations');
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { operations: ReceivedShopOperation[] }).operations;
+}
+
+/** The shop's stored keys of a chosen store, menu type, fulfilment option and checkout. */
+export function shopKeys(choice: {
+  retailer?: ShopRecord;
+  menuType?: 'MEDICAL' | 'RECREATIONAL';
+  fullfillmentOption?: { key: string; label: string; isOpen: boolean };
+  checkout?: ShopRecord;
+}): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(choice).filter(([, value]) => value !== undefined));
 }

@@ -73,6 +73,27 @@ describe('the member record', () => {
     );
   });
 
+  it('refuses fields of the wrong type, oversized texts and deeply nested values with 422, storing nothing', async () => {
+    const app = server();
+    const send = as(app, PHONE);
+    let deep: unknown = 'x';
+    for (let i = 0; i < 2000; i += 1) deep = { deep };
+    const cases: [string, unknown][] = [
+      ['first_name as an object', { member: { id: 1001, first_name: {} } }],
+      ['first_name as a number', { member: { id: 1001, first_name: 12345 } }],
+      ['a flag as a text', { member: { id: 1001, allowed_sms: 'true' } }],
+      ['an oversized name', { member: { id: 1001, first_name: 'A'.repeat(5000) } }],
+      ['a deeply nested value', { member: { id: 1001, first_name: 'Deep', extra: deep } }],
+      ['member as a list', { member: [] }],
+    ];
+    for (const [name, payload] of cases) {
+      const res = await send({ method: 'PATCH', url: '/api/native_app/v2/members', payload: payload as object });
+      assert.equal(res.statusCode, 422, `${name}: ${res.body}`);
+      assert.equal(typeof res.json().message, 'string', name);
+    }
+    assert.equal(findMemberByWallet('ns-wallet-1001')!.first_name, 'Avery');
+  });
+
   it('refuses a birthday that is not YYYY-MM-DD', async () => {
     const app = server();
     const res = await as(app, PHONE)({ method: 'PATCH', url: '/api/native_app/v2/members', payload: { member: { id: 1001, birthday: '04/12/1990' } } });
@@ -96,6 +117,51 @@ describe('the member record', () => {
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(findMemberByWallet('ns-wallet-1001'), undefined);
     assert.equal((await send({ method: 'GET', url: '/api/wallet/v1/members/ns-wallet-1002' })).statusCode, 401);
+  });
+});
+
+describe('profile pictures and the favourite location', () => {
+  const patch = (member: Record<string, unknown>) => ({ method: 'PATCH' as const, url: '/api/native_app/v2/members', payload: { member: { id: 1001, ...member } } });
+  const OLD = 'data:image/png;base64, b2xk';
+  const NEW = 'data:image/png;base64, bmV3';
+
+  const cases: { name: string; before: Record<string, unknown>; steps: Record<string, unknown>[]; picture: string; shown: boolean }[] = [
+    { name: 'an upload over a shown picture, undone to it', before: { profile_picture: OLD, use_custom_profile_picture: true },
+      steps: [{ profile_picture: NEW, use_custom_profile_picture: true }, { use_custom_profile_picture: 'undo_to_previous' }], picture: OLD, shown: true },
+    { name: 'a first upload, undone to the default', before: { profile_picture: '', use_custom_profile_picture: false },
+      steps: [{ profile_picture: NEW, use_custom_profile_picture: true }, { use_custom_profile_picture: 'undo_to_default' }], picture: '', shown: false },
+    { name: 'an upload over a hidden picture, undone to the default keeps the hidden one', before: { profile_picture: OLD, use_custom_profile_picture: false },
+      steps: [{ profile_picture: NEW, use_custom_profile_picture: true }, { use_custom_profile_picture: 'undo_to_default' }], picture: OLD, shown: false },
+    { name: 'a removal, undone', before: { profile_picture: OLD, use_custom_profile_picture: true },
+      steps: [{ use_custom_profile_picture: false }, { use_custom_profile_picture: true }], picture: OLD, shown: true },
+  ];
+  for (const { name, before, steps, picture, shown } of cases) {
+    it(name, async () => {
+      const app = server();
+      Object.assign(findMemberByWallet('ns-wallet-1001')!, before);
+      const send = as(app, PHONE);
+      for (const step of steps) assert.equal((await send(patch(step))).statusCode, 200);
+      const member = findMemberByWallet('ns-wallet-1001')!;
+      assert.deepEqual([member.profile_picture, member.use_custom_profile_picture], [picture, shown]);
+    });
+  }
+
+  it('refuses an undo mode it does not know', async () => {
+    const res = await as(server(), PHONE)(patch({ use_custom_profile_picture: 'undo_twice' }));
+    assert.equal(res.statusCode, 422);
+  });
+
+  it('stores a location named by its display name as the merchant\'s value and label, and refuses other names', async () => {
+    const app = server();
+    const send = as(app, PHONE);
+    assert.equal((await send(patch({ primary_location: 'Northstar Union Station' }))).statusCode, 200);
+    assert.deepEqual(findMemberByWallet('ns-wallet-1001')!.primary_location, { value: 7002, label: 'Northstar Union Station' });
+    // Another merchant's location is no choice of this member's.
+    for (const name of ['Northstar Queen Street', 'Nowhere']) {
+      const res = await send(patch({ primary_location: name }));
+      assert.equal(res.statusCode, 422, name);
+    }
+    assert.deepEqual(findMemberByWallet('ns-wallet-1001')!.primary_location, { value: 7002, label: 'Northstar Union Station' });
   });
 });
 
@@ -167,5 +233,23 @@ describe('messages and notices', () => {
     });
     assert.equal(sync.statusCode, 200);
     assert.equal(pushRegistrations().get(PHONE)?.firebase_token, 'tok-1');
+  });
+});
+
+describe('picture addresses', () => {
+  it('are whole addresses under the origin the request came to, and each of them is served', async () => {
+    const app = server();
+    const res = await as(app, PHONE)({ method: 'GET', url: '/api/wallet/v1/members/ns-wallet-1001', headers: { host: '127.0.0.1:4321' } });
+    const rewards = res.json().member.rewards as { images: { id: number; url: string; thumb: string }[] }[];
+    const urls = rewards.flatMap((reward) => reward.images.flatMap((image) => [image.url, image.thumb]));
+    assert.ok(urls.length > 0);
+    for (const url of urls) {
+      assert.match(url, /^http:\/\/127\.0\.0\.1:4321\/images\/northstar\/[a-z0-9-]+\.png$/);
+      const picture = await app.inject({ method: 'GET', url: new URL(url).pathname });
+      assert.equal(picture.statusCode, 200, url);
+      assert.ok(picture.rawPayload.length < 100 * 1024, url);
+    }
+    // The record itself keeps the paths, so another origin gets its own addresses.
+    assert.match((findMemberByWallet('ns-wallet-1001')!.rewards as { images: { url: string }[] }[])[0]!.images[0]!.url, /^\/images\//);
   });
 });

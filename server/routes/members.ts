@@ -2,11 +2,12 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { refuse } from '../errors';
 import { ownMember, ownWallet, requireSession, revokeSessions } from '../signature';
-import { findMemberByWallet, members, phoneDigits } from '../state';
+import { defineState, findMemberByWallet, members, phoneDigits } from '../state';
 import { registerTestRoute } from '../testRoutes';
 import type { ServerMember } from '../types';
+import * as schema from '../schemas';
 import { redeemAccessCode } from './auth';
-import type { MerchantEntry } from './locations';
+import { findMerchant, type MerchantEntry } from './locations';
 
 /*
  * The member's own record (all signed):
@@ -27,16 +28,13 @@ const UPDATABLE = [
   'city',
   'region',
   'zip',
-  'primary_location',
-  'profile_picture',
-  'use_custom_profile_picture',
   'allowed_sms',
   'allowed_email',
   'allowed_loyalty',
   'allow_push_notifications',
 ] as const;
 
-const BOOLEAN_FIELDS = new Set(['use_custom_profile_picture', 'allowed_sms', 'allowed_email', 'allowed_loyalty', 'allow_push_notifications']);
+const BOOLEAN_FIELDS = new Set(['allowed_sms', 'allowed_email', 'allowed_loyalty', 'allow_push_notifications']);
 const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -132,20 +130,85 @@ function memberToUpdate(request: FastifyRequest, fields: Record<string, unknown>
   return member;
 }
 
+/** Each member's picture before its last upload, which the undo of that upload brings back. */
+const pictureBeforeUpload = defineState('pictureBeforeUpload', () => new Map<number, unknown>());
+
+function applyPicture(member: ServerMember, fields: Record<string, unknown>) {
+  const mode = fields.use_custom_profile_picture;
+  if (mode === 'undo_to_previous' || mode === 'undo_to_default') {
+    const history = pictureBeforeUpload();
+    if (history.has(member.id)) member.profile_picture = history.get(member.id);
+    member.use_custom_profile_picture = mode === 'undo_to_previous';
+    return;
+  }
+  if (typeof fields.profile_picture === 'string') {
+    if (mode === true) pictureBeforeUpload().set(member.id, member.profile_picture ?? '');
+    member.profile_picture = fields.profile_picture;
+  }
+  if (typeof mode === 'boolean') member.use_custom_profile_picture = mode;
+}
+
+/** A favourite location named by its display name becomes the merchant's {value, label} of it. */
+function favouriteLocation(member: ServerMember, given: unknown) {
+  if (given === null || given === '') return null;
+  if (typeof given !== 'string') throw refuse(422, 'primary_location must name a location', { errors: ['primary_location is not valid'] });
+  const found = findMerchant(member.merchant_id)?.merchant_locations.find((entry) => entry.display_name === given);
+  if (!found) throw refuse(422, `Unknown location: ${given}`, { errors: ['primary_location is not a location of this merchant'] });
+  return { value: found.location, label: found.display_name };
+}
+
 function applyInterests(member: ServerMember, list: string) {
   const chosen = new Set(list.split(',').map((name) => name.trim()).filter(Boolean));
   const interests = (member.interests as { name: string; checked: boolean }[] | undefined) ?? [];
   for (const interest of interests) interest.checked = chosen.has(interest.name);
 }
 
+const walletParams = schema.params({ walletId: schema.text(64) });
+
+/** The fields of a member record the app sends, typed as the record holds them. */
+const memberFields = {
+  id: schema.nullable(schema.id),
+  merchant_id: schema.nullable(schema.id),
+  email: schema.nullable(schema.text(254)),
+  birthday: schema.nullable(schema.text(10)),
+  first_name: schema.nullable(schema.text(100)),
+  last_name: schema.nullable(schema.text(100)),
+  address1: schema.nullable(schema.text(200)),
+  address2: schema.nullable(schema.text(200)),
+  city: schema.nullable(schema.text(100)),
+  region: schema.nullable(schema.text(100)),
+  zip: schema.nullable(schema.text(10)),
+  // Not changeable here: the record keeps the phone it signed in with.
+  phone_number: schema.nullable(schema.text(32)),
+  // The favourite location by its display name.
+  primary_location: schema.nullable(schema.text(100)),
+  // Image data of a picked photo.
+  profile_picture: schema.nullable(schema.text(8 * 1024 * 1024)),
+  // Shown or not, or the undo of the last upload.
+  use_custom_profile_picture: { anyOf: [schema.boolean, { type: 'string', enum: ['undo_to_previous', 'undo_to_default'] }] },
+  allowed_sms: schema.boolean,
+  allowed_email: schema.boolean,
+  allowed_loyalty: schema.boolean,
+  allow_push_notifications: schema.boolean,
+  confirming_identity: schema.boolean,
+  interest_list: schema.nullable(schema.text(4000)),
+};
+
 export const membersRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Params: { walletId: string } }>('/wallet/v1/members/:walletId', async (request) => {
+  app.get<{ Params: { walletId: string } }>('/wallet/v1/members/:walletId', { schema: { params: walletParams, querystring: schema.query() } }, async (request) => {
     const member = ownWallet(request, request.params.walletId);
     return { member: structuredClone(member) };
   });
 
   app.put<{ Params: { walletId: string }; Body: Record<string, unknown> | null }>(
     '/wallet/v1/members/:walletId',
+    {
+      schema: {
+        params: walletParams,
+        querystring: schema.query(),
+        body: schema.optionalObject({ password: schema.text(128), walletId: schema.text(64), firebaseToken: schema.nullable(schema.text(4096)) }),
+      },
+    },
     async (request) => {
       const member = ownWallet(request, request.params.walletId);
       const password = request.body?.password;
@@ -160,15 +223,33 @@ export const membersRoutes: FastifyPluginAsync = async (app) => {
 
   app.patch<{ Body: { member?: Record<string, unknown>; interest_list?: unknown; signature?: unknown } | null }>(
     '/native_app/v2/members',
+    {
+      bodyLimit: 10 * schema.DEFAULT_BODY_LIMIT,
+      schema: {
+        querystring: schema.query(),
+        body: schema.object(
+          {
+            member: schema.object(memberFields),
+            interest_list: schema.nullable(schema.text(4000)),
+            signature: schema.nullable(schema.text(200_000)),
+            firebaseToken: schema.nullable(schema.text(4096)),
+          },
+          ['member'],
+        ),
+      },
+    },
     async (request) => {
       const fields = request.body?.member;
       if (!fields || typeof fields !== 'object') throw refuse(422, 'member is required', { errors: ['member is required'] });
       const member = memberToUpdate(request, fields);
       checkFields(fields);
+      const location = 'primary_location' in fields ? favouriteLocation(member, fields.primary_location) : undefined;
 
       for (const name of UPDATABLE) {
         if (name in fields) member[name] = structuredClone(fields[name]);
       }
+      if (location !== undefined) member.primary_location = location;
+      if ('profile_picture' in fields || 'use_custom_profile_picture' in fields) applyPicture(member, fields);
       if (typeof fields.email === 'string' && fields.email !== (member.consumer as { email?: string })?.email) {
         member.consumer = { email: fields.email, email_validated: false };
       }
@@ -182,6 +263,19 @@ export const membersRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { code_id?: unknown; code_value?: unknown; member?: { merchant_id?: unknown; phone_number?: unknown } } | null }>(
     '/native_app/v2/members/destroy',
+    {
+      schema: {
+        querystring: schema.query(),
+        body: schema.object(
+          {
+            code_id: schema.id,
+            code_value: schema.text(32),
+            member: schema.object({ merchant_id: schema.id, phone_number: schema.phone }, ['merchant_id', 'phone_number']),
+          },
+          ['code_id', 'code_value', 'member'],
+        ),
+      },
+    },
     async (request) => {
       const session = requireSession(request);
       const body = request.body ?? {};
