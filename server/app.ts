@@ -3,6 +3,7 @@ import { addCors } from './cors';
 import { apiErrorHandler, apiNotFound } from './errors';
 import { imageOriginHook } from './imageAddresses';
 import { loggerOptions } from './logging';
+import { mediaHost } from './mediaHost';
 import { defaultDistDir } from './paths';
 import { apiRoutes } from './routes';
 import { signatureHook } from './signature';
@@ -48,6 +49,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.decorate('now', options.now ?? Date.now);
   addCors(app);
   app.register(memberApi, { prefix: '/api' });
+  app.register(mediaHost);
   app.register(staticHosts, { distDir: options.distDir ?? defaultDistDir });
   return app;
 }
