@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { fixturesDir, safeJoin } from './paths';
+import * as schema from './schemas';
 
 /*
  * The message pages' own media, beside the image host:
@@ -46,7 +47,8 @@ async function sendMedia(reply: FastifyReply, file: string, rangeHeader: string 
 }
 
 export const mediaHost: FastifyPluginAsync = async (app) => {
-  app.get<{ Params: { org: string; file: string } }>('/media/:org/:file', async (request, reply) => {
+  const routeSchema = { params: schema.params({ org: schema.text(64), file: schema.text(128) }) };
+  app.get<{ Params: { org: string; file: string } }>('/media/:org/:file', { schema: routeSchema }, async (request, reply) => {
     const org = request.params.org.toLowerCase();
     const file = request.params.file.toLowerCase();
     const full = /^[a-z0-9_-]+$/.test(org) && MEDIA_FILE.test(file) ? safeJoin(path.join(fixturesDir, 'media'), [org, file]) : null;

@@ -39,13 +39,14 @@ export const glowsheetsRoutes: FastifyPluginAsync = async (app) => {
     '/native_app/v2/glowsheet',
     { schema: { querystring: schema.query({ member_id: schema.id, type: schema.text(32) }, ['member_id']) } },
     async (request) => {
-    const member = ownMember(request, request.query.member_id);
-    const now = app.now();
-    const glowsheet_keys = glowsheetState()
-      .keys.filter((entry) => entry.member_id === member.id)
-      .map(({ minutes_ago: _minutes, ...entry }) => ({ ...entry, epoch: Math.floor(sentAt(entry.glowsheet_key, now) / 1000) }));
-    return { page: 1, glowsheet_keys };
-  });
+      const member = ownMember(request, request.query.member_id);
+      const now = app.now();
+      const glowsheet_keys = glowsheetState()
+        .keys.filter((entry) => entry.member_id === member.id)
+        .map(({ minutes_ago: _minutes, ...entry }) => ({ ...entry, epoch: Math.floor(sentAt(entry.glowsheet_key, now) / 1000) }));
+      return { page: 1, glowsheet_keys };
+    },
+  );
 
   app.get<{ Params: { glowsheetKey: string }; Querystring: { type?: string } }>(
     '/native_app/v1/glowsheet/:glowsheetKey',

@@ -45,14 +45,14 @@ export function ConversationScreen() {
 
   if (!list.length && isLoading) {
     return (
-      <ScreenLayout testID="screen-ConvosContainer">
+      <ScreenLayout style={styles.fill} testID="screen-ConvosContainer">
         <MessagesSkeleton />
       </ScreenLayout>
     );
   }
   if (!list.length) {
     return (
-      <ScreenLayout testID="screen-ConvosContainer">
+      <ScreenLayout style={styles.fill} testID="screen-ConvosContainer">
         <NoDataPlaceholder
           title={t('common.messages_placeholder_title') ?? ''}
           message={t('common.messages_placeholder_subtitle') ?? ''}
@@ -64,7 +64,7 @@ export function ConversationScreen() {
     );
   }
   return (
-    <ScreenLayout testID="screen-ConvosContainer">
+    <ScreenLayout style={styles.fill} testID="screen-ConvosContainer">
       <RefreshableScrollView onRefresh={() => void load()} isLoading={false} testID="messages-list">
         {list.map((page) => (
           <GlowsheetCard key={page._key} data={page} hasMoreContent />
@@ -91,6 +91,7 @@ function MessagesSkeleton() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   skeleton: { padding: 16, gap: 12 },
   bar: { width: '60%', height: 16, borderRadius: 4 },
   tall: { height: 400, borderRadius: 8 },

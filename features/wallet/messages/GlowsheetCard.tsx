@@ -109,7 +109,7 @@ export function GlowsheetCard({ data, hasMoreContent }: GlowsheetCardProps) {
         {messageDateHeader(data.sent_at, new Date())}
       </H3>
 
-      <View onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}>
+      <View onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp} testID="glowsheet-touch-area">
         {data.content_type === 'mp5' ? (
           <EmbeddedPage uri={data.mp5_url ?? ''} title={data.sms_content ?? 'message'} height={Dimensions.get('screen').height - 100} testID="glowsheet-web-content" />
         ) : count ? (
