@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Glowsheet, GlowsheetExtension } from '@/core/data/glowsheets';
 import { useQuayBloomStore } from '@/core/data/store';
@@ -28,18 +28,14 @@ export function SliderLinkCard({ data }: SliderLinkCardProps) {
   const { resolve } = useKitColors();
   // Built once per mount: a page changing under a shown bar keeps its links.
   const [links] = useState(() => messageLinks(data));
-  const [shortcuts, setShortcuts] = useState({ cart: false, shop: false });
-
-  useEffect(() => {
-    const targets = new Set((bottomNav ?? []).map((item) => item.toScreen));
-    const cart = targets.has('Cart') && Boolean(member?.merchant_website);
-    const shop = targets.has('Shop') && merchant?.dutchie_plus_enabled === true;
-    // A shortcut once found stays for the life of the bar.
-    setShortcuts((held) => {
-      const next = { cart: held.cart || cart, shop: held.shop || shop };
-      return next.cart === held.cart && next.shop === held.shop ? held : next;
-    });
-  }, [bottomNav, merchant, member?.merchant_website]);
+  const targets = new Set((bottomNav ?? []).map((item) => item.toScreen));
+  const cartNow = targets.has('Cart') && Boolean(member?.merchant_website);
+  const shopNow = targets.has('Shop') && merchant?.dutchie_plus_enabled === true;
+  // A shortcut once found stays for the life of the bar, whatever the settings or the merchant do next.
+  const [shortcuts, setShortcuts] = useState({ cart: cartNow, shop: shopNow });
+  if ((cartNow && !shortcuts.cart) || (shopNow && !shortcuts.shop)) {
+    setShortcuts({ cart: shortcuts.cart || cartNow, shop: shortcuts.shop || shopNow });
+  }
 
   if (links.length) {
     return (

@@ -12,6 +12,7 @@ import { MessagesNavigator } from '../MessagesNavigator';
 import { installWalletServer, renderWallet, walletMember } from '../testing';
 import { GlowsheetCard, MOVE_HOLD_MS, VIEWER_OPEN_MS } from './GlowsheetCard';
 import { LinkButton } from './LinkButton';
+import { SliderLinkCard } from './SliderLinkCard';
 import { useBadgeReset } from './useBadgeReset';
 
 const member = walletMember({ id: 1001, merchant_id: 501 });
@@ -213,6 +214,32 @@ describe('a link box', () => {
     renderWallet(<LinkButton type="coupon_book" url="https://x.example/offers" link={{ id: 24, type: 'coupon_book' }} glowsheetKey="k" />, { member, merchant });
     expect(screen.getByTestId('link-box-empty-24')).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
+  });
+});
+
+describe('the link bar without links', () => {
+  it.each([
+    [['Cart', 'Shop'], 'navigate Cart'],
+    [['Shop'], 'navigate Shop'],
+  ])('with %j in the tabs, "shop now" leads to %s', (tabs, move) => {
+    const log: string[] = [];
+    renderWallet(
+      <NavigationContext.Provider value={recordingNavigation(log)}>
+        <SliderLinkCard data={page('gs-plain')} />
+      </NavigationContext.Provider>,
+      {
+        member: { ...member, merchant_website: 'https://shop.example' },
+        merchant: { ...merchant, dutchie_plus_enabled: true },
+        settings: { bottomNav: tabs.map((toScreen) => ({ toScreen, i18n: 'navigation.home' })) },
+      },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'shop now' }));
+    expect(log).toEqual([move]);
+  });
+
+  it('draws nothing when no shortcut applies', () => {
+    renderWallet(<SliderLinkCard data={page('gs-plain')} />, { member, merchant, settings: { bottomNav: [] } });
+    expect(screen.queryByRole('button', { name: 'shop now' })).toBeNull();
   });
 });
 
