@@ -124,6 +124,16 @@ describe('bottom tabs', () => {
     expect(mockReceived).toHaveBeenCalledTimes(1);
     expect(mockReceived).toHaveBeenCalledWith({ member_id: '1001' });
   });
+
+  it("asks for received gift cards only once the signed-in member is held, never with an earlier member's id", async () => {
+    storeDouble.reset({ member: { ...member, id: 999, wallet_id: 'w-earlier' }, walletId: 'w-1001', phoneNumber: '5550100001' });
+    renderShell();
+    await screen.findByTestId('tab-Messages');
+    expect(mockReceived).not.toHaveBeenCalled();
+    await act(async () => storeDouble.set({ member }));
+    expect(mockReceived).toHaveBeenCalledTimes(1);
+    expect(mockReceived).toHaveBeenCalledWith({ member_id: '1001' });
+  });
 });
 
 describe('side menu', () => {

@@ -9,3 +9,4 @@ export type { DeviceFacts } from './device';
 export { showNativeAlert } from './alert';
 export { devLog } from './devLog';
 export { saveValue, getValue } from './nsUserDefaults';
+export { openSystemSettings } from './systemSettings';

@@ -1,5 +1,5 @@
-import { Linking } from 'react-native';
 import * as Location from 'expo-location';
+import { openSystemSettings } from '@/core/platform/systemSettings';
 
 /** The outcomes the region gate tells apart. */
 export type LocationPermission = 'granted' | 'limited' | 'denied' | 'blocked' | 'unavailable';
@@ -27,7 +27,5 @@ export async function readCurrentPosition(): Promise<DevicePosition> {
 
 /** The app's own page in the system settings, where a blocked permission can be granted. */
 export function openAppSettings(): void {
-  Linking.openSettings().catch(() => {
-    // The browser has no such page; the member grants the permission from the address bar.
-  });
+  void openSystemSettings();
 }
