@@ -1,6 +1,5 @@
 import { Linking } from 'react-native';
 import { openSystemSettings } from './systemSettings';
-import { openSystemSettings as openInBrowser } from './systemSettings.web';
 
 describe('openSystemSettings', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -17,6 +16,7 @@ describe('openSystemSettings', () => {
   });
 
   it('has nothing to open in a browser', async () => {
-    await expect(openInBrowser()).resolves.toBe(false);
+    const web = jest.requireActual<typeof import('./systemSettings.web')>('./systemSettings.web');
+    await expect(web.openSystemSettings()).resolves.toBe(false);
   });
 });
