@@ -137,8 +137,17 @@ describe('bottom tabs', () => {
 });
 
 describe('side menu', () => {
+  /** The menu is in the tree only while the drawer is open. */
+  async function openMenu() {
+    await screen.findByTestId('tab-Messages');
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('hamburguer-menu')));
+    expect(screen.getByLabelText('Close menu')).toBeTruthy();
+  }
+
   it('lists the sideNav routes (no Menu), extra links and the version footer', async () => {
     renderShell({
+      isMenu: true,
       sideNav: [
         { toScreen: 'Rewards', i18n: 'navigation.rewards' },
         { toScreen: 'Menu', i18n: 'navigation.menu' },
@@ -148,6 +157,7 @@ describe('side menu', () => {
       ],
       additionalStackMenuLinks: [{ label: 'Visit us', url: 'https://visit.example', external: true }],
     });
+    await openMenu();
     expect(await screen.findByTestId('menu-item-Rewards')).toBeTruthy();
     expect(screen.getByText('Rewards', { exact: true, hidden: true } as never)).toBeTruthy();
     expect(screen.queryByTestId('menu-item-Menu')).toBeNull();
@@ -165,7 +175,8 @@ describe('side menu', () => {
     [1, false],
   ])('without sideNav, %i locations give "Select Store": %p', async (count, shown) => {
     mockLocations.data = Array.from({ length: count }, () => ({}));
-    renderShell({ sideNav: undefined });
+    renderShell({ sideNav: undefined, isMenu: true });
+    await openMenu();
     await screen.findByTestId('version-footer');
     expect(Boolean(screen.queryByText('Select Store'))).toBe(shown);
   });

@@ -116,6 +116,10 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
 
   if (entries.length === 0 || !initialRouteName) return <BlankScreen />;
 
+  // Routes without a tab of their own (the side menu's, a link's) are mounted too, without a button.
+  const tabNames = new Set(entries.map((entry) => entry.name));
+  const buttonless = links.filter(([name, config]) => !tabNames.has(name) && name !== 'Menu' && config.showTab !== false);
+
   const screenOptions: BottomTabNavigationOptions = {
     headerStyle: { height: 100, backgroundColor: top.background },
     headerTitle: () => <HeaderTitle />,
@@ -190,6 +194,15 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
           />
         );
       })}
+      {buttonless.map(([name, config]) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={config.component}
+          options={{ tabBarButton: () => null, tabBarItemStyle: { display: 'none' } }}
+          listeners={{ tabPress: (event) => event.preventDefault() }}
+        />
+      ))}
     </Tab.Navigator>
   );
 }
