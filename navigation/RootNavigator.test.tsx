@@ -8,15 +8,18 @@ import { ShellProviders, storeDouble } from './testSupport';
 
 jest.mock('@/core/platform/devLog', () => ({ ...jest.requireActual('@/core/platform/devLog'), devLog: jest.fn() }));
 // The sign-in road's screens stand in as plain screens: only which of them is declared matters here.
-jest.mock('@/features/auth', () => {
-  const { placeholderScreen } = jest.requireActual('@/features/PlaceholderScreen');
-  return {
-    AuthNavigator: placeholderScreen('general.continue', 'Auth'),
-    GeoFence: placeholderScreen('general.continue', 'GeoFence'),
-    LocationStoreScreen: placeholderScreen('general.continue', 'LocationStore'),
-    SignUpScreen: placeholderScreen('general.continue', 'SignUp'),
-  };
-});
+jest.mock('@/features/auth/AuthNavigator', () => ({
+  AuthNavigator: jest.requireActual('@/features/PlaceholderScreen').placeholderScreen('general.continue', 'Auth'),
+}));
+jest.mock('@/features/auth/geofence/GeoFence', () => ({
+  GeoFence: jest.requireActual('@/features/PlaceholderScreen').placeholderScreen('general.continue', 'GeoFence'),
+}));
+jest.mock('@/features/auth/store/LocationStoreScreen', () => ({
+  LocationStoreScreen: jest.requireActual('@/features/PlaceholderScreen').placeholderScreen('general.continue', 'LocationStore'),
+}));
+jest.mock('@/features/auth/signup/SignUpScreen', () => ({
+  SignUpScreen: jest.requireActual('@/features/PlaceholderScreen').placeholderScreen('general.continue', 'SignUp'),
+}));
 jest.mock('@/core/data/store', () => ({
   useQuayBloomStore: () => jest.requireActual('./testSupport').storeDouble.useQuayBloomStore(),
 }));
@@ -177,14 +180,21 @@ describe('start-up effects', () => {
     expect(mockOps.getMember).not.toHaveBeenCalled();
   });
 
-  it('holds the chosen merchant with its locations, matched by strict id', async () => {
+  it('holds the chosen merchant with its locations and location preference, matched by strict id', async () => {
     mockOps.getAllLocations.mockResolvedValue([
       { merchant: { id: '501', name: 'text id' }, merchant_locations: [] },
-      { merchant: { id: 501, name: 'Harbour' }, merchant_locations: [{ id: 7001 }] },
+      { merchant: { id: 501, name: 'Harbour' }, merchant_locations: [{ id: 7001 }], join_form_options: { join_form_locations_preference: 'optional' } },
     ]);
     storeDouble.reset({ merchantId: 501, phoneNumber: '5550100001' });
     renderRoot();
-    await waitFor(() => expect(storeDouble.current.merchant).toEqual({ id: 501, name: 'Harbour', merchant_locations: [{ id: 7001 }] }));
+    await waitFor(() =>
+      expect(storeDouble.current.merchant).toEqual({
+        id: 501,
+        name: 'Harbour',
+        merchant_locations: [{ id: 7001 }],
+        join_form_locations_preference: 'optional',
+      }),
+    );
     expect(mockOps.getAllLocations).toHaveBeenCalledWith({ phoneNumber: '5550100001', merchantOrganization: 'northstar' });
     expect(api.getStore().merchantId).toBe(501);
   });

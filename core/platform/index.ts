@@ -9,4 +9,5 @@ export type { DeviceFacts } from './device';
 export { showNativeAlert } from './alert';
 export { devLog } from './devLog';
 export { saveValue, getValue } from './nsUserDefaults';
-export { openSystemSettings } from './systemSettings';
+export { requestLocationPermission, readCurrentPosition, openAppSettings, PositionError } from './devicePosition';
+export type { DevicePosition, LocationPermission, PositionOptions } from './devicePosition';
