@@ -1,3 +1,4 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
@@ -67,6 +68,8 @@ export default function App() {
         <GlowsheetProvider key="glowsheets" />,
         <ModalProvider key="modal" />,
         <DutchieStoreProvider key="shop" />,
+        // Innermost: sheets are drawn at its place, so their content sees every provider above.
+        <BottomSheetModalProvider key="sheets" />,
       ]}
     >
       <ScreenBackground>

@@ -5,3 +5,4 @@ export * from './imageCache';
 export * from './feedback';
 export * from './layout';
 export * from './styles';
+export * from './forms';

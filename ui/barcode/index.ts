@@ -1,0 +1,2 @@
+export { Barcode } from './Barcode';
+export type { BarcodeProps } from './Barcode';

@@ -1,0 +1,2 @@
+export { PagedCarousel } from './PagedCarousel';
+export type { PagedCarouselHandle, PagedCarouselProps } from './PagedCarousel';

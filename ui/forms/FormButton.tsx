@@ -1,0 +1,60 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useGeneralStyles } from '@/ui/styles';
+import { Caption } from '@/ui/typography/variants';
+import { useKitColors } from '@/ui/typography/useKitColors';
+
+export type FormButtonVariant = 'primary' | 'neutral' | 'link';
+
+export type FormButtonProps = {
+  /** The finished text (already looked up by the caller). */
+  label: string;
+  onPress: () => void;
+  variant?: FormButtonVariant;
+  /** Shows a spinner in place of the text and takes no presses. */
+  isLoading?: boolean;
+  isDisabled?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A form's button: filled in the primary or the neutral button colours, or a plain link. */
+export function FormButton({ label, onPress, variant = 'primary', isLoading, isDisabled, testID, style }: FormButtonProps) {
+  const general = useGeneralStyles();
+  const { resolve } = useKitColors();
+  const disabled = Boolean(isDisabled || isLoading);
+  const colours =
+    variant === 'primary'
+      ? { background: general.button_background, text: general.button_text }
+      : variant === 'neutral'
+        ? { background: general.button_neutral_background, text: general.button_neutral_text }
+        : { background: undefined, text: general.link };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy: Boolean(isLoading) }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={[
+        variant === 'link' ? styles.link : styles.filled,
+        { backgroundColor: colours.background ? resolve(colours.background) : undefined, opacity: isDisabled ? 0.6 : 1 },
+        style,
+      ]}
+    >
+      {isLoading ? (
+        <ActivityIndicator size="small" color={resolve(colours.text)} />
+      ) : (
+        <Caption color={colours.text} fontWeight={variant === 'link' ? 'normal' : 'bold'} textAlign="center">
+          {label}
+        </Caption>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  filled: { width: '100%', minHeight: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12, marginTop: 12 },
+  link: { minHeight: 32, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+});
