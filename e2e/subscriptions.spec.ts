@@ -41,3 +41,55 @@ test('Morgan cancels a plan, which then runs until its paid-up date', async ({ p
   const [served] = await plansOf(request, MORGAN.walletId);
   expect(served!.subscription).toEqual({ id: 9631, status: 'active', billing_schedule: 'monthly', terminated_at: '2099-03-03' });
 });
+
+test('Morgan pays a suspended plan with a new card after the server refuses a mistyped one', async ({ page, request }) => {
+  await seedSignedIn(page, request, MORGAN);
+  await openPremium(page);
+  await page.getByRole('button', { name: 'Manage Northstar Roastery Club' }).click();
+  await expect(page.getByTestId(/^manage-row-/)).toHaveCount(2);
+  await expect(page.getByTestId('manage-row-change-card').getByTestId('row-warning')).toBeVisible();
+  await page.getByRole('button', { name: 'Change Card' }).click();
+  await expect(page.getByText('Update Card Information')).toBeVisible();
+
+  await page.getByTestId('creditCardNameInput').fill('Morgan Achterberg');
+  // Passes the form's own checks; only the check digit is wrong.
+  await page.getByTestId('creditCardNumberInput').fill('4242424242424241');
+  await page.getByTestId('creditCardCvvInput').fill('123');
+  await page.getByTestId('creditCardExpiryInput').fill('0431');
+  await page.getByTestId('creditCardZipInput').fill('80202');
+  await page.getByTestId('creditCardSubmitButton').click();
+  await expect(page.getByText('Card number is not valid')).toBeVisible();
+  expect((await plansOf(request, MORGAN.walletId))[1]!.subscription.status).toBe('suspended');
+
+  await page.getByTestId('creditCardNumberInput').fill('4242424242424242');
+  await page.getByTestId('creditCardSubmitButton').click();
+  await expect(page.getByText('card successfully update')).toBeVisible();
+  await expect(page.getByText('Card number is not valid')).toHaveCount(0);
+  expect((await plansOf(request, MORGAN.walletId))[1]!.subscription.status).toBe('active');
+});
+
+test('a member without e-mail or plan verifies an address and is sent the sign-up link', async ({ page, request, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await seedSignedIn(page, request, ROWAN);
+  await openPremium(page);
+  await expect(page.getByText('How do I become a premium member?')).toBeVisible();
+  await page.getByRole('button', { name: 'Click here to learn more via email' }).click();
+  await expect(page.getByText('Enter your email address')).toBeVisible();
+
+  const address = 'rowan.okafor@example.com';
+  await page.getByTestId('emailVerificationEmailInput').fill(address);
+  await page.getByTestId('emailVerificationSendButton').click();
+  await expect(page.getByTestId('emailVerificationCodeInput')).toBeVisible();
+  const sent = await request.get(`/api/__test__/last-email-code?email=${encodeURIComponent(address)}`);
+  await page.getByTestId('emailVerificationCodeInput').fill(((await sent.json()) as { code: string }).code);
+  await page.getByTestId('emailVerificationVerifyButton').click();
+
+  const message = page.getByTestId('subscriptions-sent-message');
+  await expect(message.getByText('Message sent')).toBeVisible();
+  await expect(message.getByText(`An email was sent to ${address}`)).toBeVisible();
+  const links = await request.get('/api/__test__/subscription-links');
+  expect(await links.json()).toEqual({ links: [{ email: address, memberId: 1002 }] });
+
+  await page.getByRole('button', { name: 'copy URL' }).click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('https://northstar.example/join');
+});

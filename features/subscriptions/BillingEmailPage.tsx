@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { EmailVerificationForm, useToast } from '@/ui';
+import { useToast } from '@/ui/feedback';
+import { EmailVerificationForm } from '@/ui/forms';
 import { useGeneralStyles } from '@/ui/styles';
 import { H2, useKitColors } from '@/ui/typography';
 

@@ -144,23 +144,47 @@ describe('the sign-up link by e-mail', () => {
     expect(screen.queryByTestId(/custom-toast|success-toast/)).toBeNull();
   });
 
-  it('a member without a verified e-mail is asked for it first, and nothing is sent', async () => {
-    storeDouble.set({ member: { ...morgan, consumer: { email: 'morgan@example.com', email_validated: false }, subscription_plans: [] } });
+  it('a member without a verified e-mail verifies one first, and the link goes to the address just verified', async () => {
+    storeDouble.set({ member: { ...morgan, consumer: { email: '', email_validated: false }, subscription_plans: [] } });
     renderTab();
     press('Click here to learn more via email');
     expect(await screen.findByText('Enter your email address')).toBeTruthy();
     expect(screen.getByText(/We don't seem to have your email address on file/)).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('emailVerificationEmailInput'), 'new.morgan@example.com');
+    press('Next (2 of 2)');
+    fireEvent.changeText(await screen.findByTestId('emailVerificationCodeInput'), 'ABC123');
+    press('Verify email');
+    await screen.findByTestId('subscriptions-sent-message');
+    const sends = server.requests.filter((request) => request.path === '/wallet/v2/subscriptions/create_email_link');
+    expect(sends.map((request) => JSON.parse(request.body!))).toEqual([{ email: 'new.morgan@example.com', member_id: 'ns-wallet-1063' }]);
+    expect(screen.getByText('An email was sent to new.morgan@example.com')).toBeTruthy();
+    expect(screen.getByText('How do I become a premium member?')).toBeTruthy();
+  });
+
+  it('the e-mail view\'s back button returns to the pitch without sending', async () => {
+    storeDouble.set({ member: { ...morgan, consumer: { email: 'morgan@example.com', email_validated: false }, subscription_plans: [] } });
+    renderTab();
+    press('Click here to learn more via email');
+    await screen.findByRole('button', { name: 'Back' });
+    press('Back');
+    expect(await screen.findByText('How do I become a premium member?')).toBeTruthy();
     expect(server.requests).toHaveLength(0);
   });
 });
 
-it('opening a screen of the stack is reported by the navigate accessor and again by the stack', async () => {
+it('opening the billing e-mail page is reported by the navigate accessor and again by the stack', async () => {
   const views: string[] = [];
   const stop = observer.on(/^view-/, ({ event }) => void views.push(event));
   renderTab();
   press('Manage Northstar Plus');
-  await screen.findByTestId('manage-subscriptions');
-  await waitFor(() => expect(views.filter((name) => name === 'view-managesubscriptions')).toHaveLength(2));
-  expect(readCrashRecords().logs.filter((line) => line === 'Navigate: ManageSubscriptions')).toHaveLength(2);
+  await screen.findByTestId('manage-row-update-email');
+  press('Update Billing Email Address');
+  await screen.findByTestId('billing-email-page');
+  // The form starts with the member's address.
+  expect(screen.getByTestId('emailVerificationEmailInput').props.value).toBe('morgan@example.com');
+  await waitFor(() => expect(views.filter((name) => name === 'view-emailverficationpage')).toHaveLength(2));
+  expect(readCrashRecords().logs.filter((line) => line === 'Navigate: EmailVerficationPage')).toHaveLength(2);
+  expect(views.filter((name) => name === 'view-managesubscriptions')).toHaveLength(2);
   stop();
 });

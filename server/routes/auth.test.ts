@@ -159,6 +159,7 @@ describe('join', () => {
 
   it('refuses another phone, a second join at the same merchant and a missing required field', async () => {
     const app = server();
+    const seeded = members().length;
     const key = await signIn(app, NEW_PHONE);
     const other = await join(app, key, { phone_number: KNOWN_PHONE, merchant_id: 502, first_name: 'X', birthday: '1990-01-01' });
     assert.equal(other.statusCode, 403);
@@ -170,7 +171,7 @@ describe('join', () => {
     const known = await signIn(app, KNOWN_PHONE);
     const again = await join(app, known, { phone_number: KNOWN_PHONE, merchant_id: 501, first_name: 'A', birthday: '1990-01-01' }, KNOWN_PHONE);
     assert.equal(again.statusCode, 422);
-    assert.equal(members().length, 3);
+    assert.equal(members().length, seeded);
   });
 });
 
