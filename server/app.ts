@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { addCors } from './cors';
 import { apiErrorHandler, apiNotFound } from './errors';
+import { imageOriginHook } from './imageAddresses';
 import { loggerOptions } from './logging';
 import { defaultDistDir } from './paths';
 import { apiRoutes } from './routes';
@@ -24,6 +25,7 @@ const memberApi: FastifyPluginAsync = async (api) => {
   api.removeContentTypeParser('text/plain');
   api.decorateRequest('session', null);
   api.addHook('onRequest', signatureHook);
+  api.addHook('preSerialization', imageOriginHook);
   api.setErrorHandler(apiErrorHandler);
   api.setNotFoundHandler(apiNotFound);
   await api.register(apiRoutes);

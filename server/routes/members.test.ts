@@ -169,3 +169,21 @@ describe('messages and notices', () => {
     assert.equal(pushRegistrations().get(PHONE)?.firebase_token, 'tok-1');
   });
 });
+
+describe('picture addresses', () => {
+  it('are whole addresses under the origin the request came to, and each of them is served', async () => {
+    const app = server();
+    const res = await as(app, PHONE)({ method: 'GET', url: '/api/wallet/v1/members/ns-wallet-1001', headers: { host: '127.0.0.1:4321' } });
+    const rewards = res.json().member.rewards as { images: { id: number; url: string; thumb: string }[] }[];
+    const urls = rewards.flatMap((reward) => reward.images.flatMap((image) => [image.url, image.thumb]));
+    assert.ok(urls.length > 0);
+    for (const url of urls) {
+      assert.match(url, /^http:\/\/127\.0\.0\.1:4321\/images\/northstar\/[a-z0-9-]+\.png$/);
+      const picture = await app.inject({ method: 'GET', url: new URL(url).pathname });
+      assert.equal(picture.statusCode, 200, url);
+      assert.ok(picture.rawPayload.length < 100 * 1024, url);
+    }
+    // The record itself keeps the paths, so another origin gets its own addresses.
+    assert.match((findMemberByWallet('ns-wallet-1001')!.rewards as { images: { url: string }[] }[])[0]!.images[0]!.url, /^\/images\//);
+  });
+});

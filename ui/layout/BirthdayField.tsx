@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useFormStyles } from '@/ui/styles';
 import { Caption, useKitColors } from '@/ui/typography';
 import type { BirthdayFieldProps } from './birthdayTypes';

@@ -1,5 +1,7 @@
 import React from 'react';
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import { useFormStyles } from '@/ui/styles';
 import { useFont, useKitColors } from '@/ui/typography';
 import type { BirthdayFieldProps } from './birthdayTypes';

@@ -32,6 +32,8 @@ export type ItemCardProps<Id = unknown, Interest = unknown> = {
   loadingComponent?: unknown;
   boxProps?: BoxStyleProps & { style?: StyleProp<ViewStyle> };
   captionStyle?: Partial<BaseTextProps>;
+  /** Stands alone in the middle of its row. */
+  isCentered?: boolean;
   testID?: string;
 };
 
@@ -58,6 +60,7 @@ export function ItemCard<Id, Interest>({
   loadingComponent,
   boxProps,
   captionStyle,
+  isCentered,
   testID,
 }: ItemCardProps<Id, Interest>) {
   const colors = useItemCardStyles();
@@ -87,6 +90,7 @@ export function ItemCard<Id, Interest>({
         { backgroundColor: resolve(colors.box_background), borderColor: resolve(colors.box_border) },
         frameShorthand,
         boxProps?.style,
+        isCentered ? styles.centered : null,
       ]}
     >
       <LoadingOverlay isLoading={loading} rounded={12} />
@@ -157,6 +161,7 @@ export function ItemCardSkeleton() {
 
 const styles = StyleSheet.create({
   frame: { borderWidth: 0.25, borderRadius: 12, overflow: 'hidden' },
+  centered: { alignSelf: 'center' },
   press: { borderRadius: 12 },
   picture: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   mark: { position: 'absolute', right: 6, bottom: 6 },

@@ -10,7 +10,8 @@ import { fetchAppSettings } from '@/core/settings/globalSettings';
 import { useStorageValue } from '@/core/storage';
 import type { ColorMode, QuayBloomStore } from './types';
 
-const QuayBloomStoreContext = createContext<QuayBloomStore>({} as QuayBloomStore);
+/** The store's context; tests of screens provide a held store through it instead of the whole app's start-up. */
+export const QuayBloomStoreContext = createContext<QuayBloomStore>({} as QuayBloomStore);
 
 // Stable empty lists, so readers that depend on a list do not rerun while it stays empty.
 const NO_GLOWSHEET_KEYS: GlowsheetKey[] = [];

@@ -1,0 +1,97 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { format } from 'date-fns/format';
+import { serverMessage } from '@/core/api/errors';
+import { useUpdateMember } from '@/core/data/member';
+import { useI18n } from '@/core/i18n';
+import { validateEmail } from '@/core/settings';
+import { useToast } from '@/ui/feedback';
+import { BirthdayField, TextField } from '@/ui/layout';
+import { useModalStyles } from '@/ui/styles';
+import { Caption, H3 } from '@/ui/typography';
+import { WalletButton } from './WalletButton';
+import { WalletDialog } from './WalletDialog';
+
+/** The member field a desired action asks for. */
+export const BIRTHDAY_FIELD = 8;
+export const EMAIL_FIELD = 10;
+
+export type UpdateMemberFieldModalProps = {
+  /** 8 the birthday, 10 the e-mail address. */
+  fieldType: number;
+  isOpen: boolean;
+  closeModal: () => void;
+};
+
+const capitalised = (text: string) => text.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
+
+/** The picked day as the member sees it, never shifted by the time zone. */
+export const birthdayText = (date: Date) => format(date, 'yyyy-MM-dd');
+
+/** Fills in a missing birthday or e-mail address on the member record. */
+export function UpdateMemberFieldModal({ fieldType, isOpen, closeModal }: UpdateMemberFieldModalProps) {
+  const { t } = useI18n();
+  const { errorToast } = useToast();
+  const modal = useModalStyles();
+  const [email, setEmail] = useState('');
+  const [chosenDate, setChosenDate] = useState(() => new Date());
+  // Options of the mutation itself: the modal is gone before the answer comes.
+  const update = useUpdateMember({
+    onError: (error) => errorToast(serverMessage(error) ?? t('apiErrors.patchNativeAppUpdate') ?? ''),
+  });
+  const isBirthday = fieldType === BIRTHDAY_FIELD;
+  const fieldName = t(isBirthday ? 'general.birthday' : 'general.email') ?? '';
+  const updateLabel = capitalised(t('general.update') ?? '');
+
+  const save = () => {
+    if (isBirthday) {
+      update.mutate({ member: { birthday: birthdayText(chosenDate) } });
+      closeModal();
+      return;
+    }
+    if (!validateEmail(email)) {
+      errorToast(t('errors.invalid_email') ?? '');
+      return;
+    }
+    update.mutate({ member: { email } });
+    closeModal();
+  };
+
+  return (
+    <WalletDialog
+      isOpen={isOpen}
+      onClose={closeModal}
+      testID="update-member-field-modal"
+      header={<H3 color={modal.text}>{capitalised(`${t('general.update') ?? ''} ${fieldName}`)}</H3>}
+      footer={
+        <View style={styles.buttons}>
+          <WalletButton kind="danger" label={t('general.cancel') ?? ''} onPress={closeModal} />
+          <WalletButton label={updateLabel} onPress={save} disabled={update.isLoading} testID="update-member-field-save" />
+        </View>
+      }
+    >
+      {isBirthday ? (
+        <BirthdayField shownDate={chosenDate} onPick={setChosenDate} accessibilityLabel={fieldName} testID="update-member-birthday" />
+      ) : (
+        <View style={styles.email}>
+          <Caption text="general.update" color={modal.text} />
+          <TextField
+            type="email"
+            autoCapitalize="none"
+            autoComplete="email"
+            value={email}
+            onChange={setEmail}
+            placeholder={t('general.email_example') ?? undefined}
+            accessibilityLabel={fieldName}
+            testID="update-member-email"
+          />
+        </View>
+      )}
+    </WalletDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignSelf: 'stretch', gap: 8 },
+  email: { gap: 8 },
+});

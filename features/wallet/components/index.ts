@@ -1,0 +1,12 @@
+// Views shared by the wallet screens.
+export { NoDataPlaceholder, PLACEHOLDER_REST_MS } from './NoDataPlaceholder';
+export type { NoDataPlaceholderProps } from './NoDataPlaceholder';
+export { SuspendedAccountModal } from './SuspendedAccountModal';
+export { UpdateMemberFieldModal, BIRTHDAY_FIELD, EMAIL_FIELD, birthdayText } from './UpdateMemberFieldModal';
+export type { UpdateMemberFieldModalProps } from './UpdateMemberFieldModal';
+export { WalletDialog } from './WalletDialog';
+export type { WalletDialogProps } from './WalletDialog';
+export { WalletButton } from './WalletButton';
+export type { WalletButtonProps } from './WalletButton';
+export { GiftCardClaimModal, claimPanel } from './GiftCardClaimModal';
+export type { GiftCardClaimModalProps, ClaimPanel } from './GiftCardClaimModal';
