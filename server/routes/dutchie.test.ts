@@ -92,7 +92,7 @@ describe('the shop proxy', () => {
     const cases: [string, () => ReturnType<typeof proxy>, number, string | undefined][] = [
       ["another member's wallet", () => proxy(app, 'CreateCheckout', mutations.createCheckout, create, 'ns-wallet-1002'), 403, undefined],
       ['an unknown wallet', () => proxy(app, 'CreateCheckout', mutations.createCheckout, create, 'nobody'), 404, undefined],
-      ['an operation the app does not send', () => proxy(app, 'IntrospectionQuery', '{ __schema { types { name } } }', {}), 400, undefined],
+      ['an operation the app does not send', () => proxy(app, 'IntrospectionQuery', '{ __schema { types { name } } }', {}), 422, undefined],
       ['a document whose operation has another name', () => proxy(app, 'retailerById', queries.fetchCartDetails, { retailerId: 'ns-downtown', checkoutId: 'x' }), 400, 'The document must hold the one operation retailerById'],
       ['a document that does not validate', () => proxy(app, 'retailerById', 'query retailerById { retailer(id: 1) { secret } }', {}), 400, 'Cannot query field "secret" on type "Retailer".'],
       ['a missing variable', () => proxy(app, 'retailerById', queries.retailerById, {}), 400, 'Variable "$retailerId" of required type "ID!" was not provided.'],
