@@ -10,7 +10,7 @@ import { useAppFacts } from '@/core/config/useAppFacts';
 import { useClientConfiguration } from '@/core/config/useClientConfiguration';
 import { GlowsheetProvider } from '@/core/data/glowsheets';
 import { QuayBloomStoreProvider } from '@/core/data/store';
-import { DutchieStoreProvider } from '@/features/shop';
+import { DutchieStoreProvider } from '@/features/shop/state/DutchieStoreProvider';
 import { RootNavigator, RoutesProvider } from '@/navigation';
 import { ErrorBoundary, ModalProvider, ToastHost } from '@/ui/feedback';
 import { ImageCacheManager } from '@/ui/imageCache';

@@ -1,3 +1,5 @@
+// Expo's runtime set-up, among it the loader of the chunks that `import()` asks for.
+import 'expo';
 import 'react-native-gesture-handler';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';

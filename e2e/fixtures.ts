@@ -32,8 +32,16 @@ export type SeededMember = { phone: string; walletId: string; merchantId: number
 
 export const MEMBER: SeededMember = { phone: '5550100001', walletId: 'ns-wallet-1001', merchantId: 501, memberId: 1001 };
 
-/** Puts a signed-in member's stored keys (the seeded member 1001 unless told) into the page's storage before the app starts. */
-export async function seedSignedIn(page: Page, request: APIRequestContext, member: SeededMember = MEMBER) {
+/**
+ * Puts a signed-in member's stored keys (the seeded member 1001 unless told) into the page's storage
+ * before the app starts; `extra` adds further stored keys (the shop's, from `shopKeys`).
+ */
+export async function seedSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  member: SeededMember = MEMBER,
+  extra: Record<string, unknown> = {},
+) {
   await request.post('/api/__test__/reset');
   const session = await request.post('/api/__test__/sessions', { data: { phone: member.phone } });
   expect(session.ok()).toBe(true);
@@ -48,6 +56,7 @@ export async function seedSignedIn(page: Page, request: APIRequestContext, membe
     merchantId: member.merchantId,
     memberId: member.memberId,
     state: 'Oregon',
+    ...extra,
   };
   await page.addInitScript((entries) => {
     // Only before the first load: a reload keeps what the app itself stored since.
@@ -62,4 +71,52 @@ export async function readMember(request: APIRequestContext, walletId: string): 
   const answer = await request.get(`/api/__test__/members/${encodeURIComponent(walletId)}`);
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { member: Record<string, unknown> }).member;
+}
+
+/** Denver, where the seeded shop stores are. */
+export const DENVER = { latitude: 39.7392, longitude: -104.9903 };
+
+type ShopRecord = Record<string, unknown> & { id: string };
+
+/** A seeded store's record, as the nearby-stores query answers it. */
+export async function readShopRetailer(request: APIRequestContext, retailerId: string): Promise<ShopRecord> {
+  const answer = await request.get(`/api/__test__/shop/retailers/${encodeURIComponent(retailerId)}`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { retailer: ShopRecord }).retailer;
+}
+
+/** Starts a checkout on the server for a wallet, with lines {productId, option, quantity}. */
+export async function seedCheckout(
+  request: APIRequestContext,
+  fields: { walletId?: string; retailerId: string; orderType: string; pricingType: string; items?: unknown[] },
+): Promise<ShopRecord> {
+  const answer = await request.post('/api/__test__/shop/checkouts', { data: { walletId: MEMBER.walletId, ...fields } });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { checkout: ShopRecord }).checkout;
+}
+
+/** The checkouts the server holds for a wallet. */
+export async function readCheckouts(request: APIRequestContext, walletId = MEMBER.walletId): Promise<ShopRecord[]> {
+  const answer = await request.get(`/api/__test__/shop/checkouts/${encodeURIComponent(walletId)}`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { checkouts: ShopRecord[] }).checkouts;
+}
+
+export type ReceivedShopOperation = { operation_name: string; variables: Record<string, unknown>; member_id: string };
+
+/** The shop operations the server's proxy received, oldest first. */
+export async function readShopOperations(request: APIRequestContext): Promise<ReceivedShopOperation[]> {
+  const answer = await request.get('/api/__test__/shop/operations');
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { operations: ReceivedShopOperation[] }).operations;
+}
+
+/** The shop's stored keys of a chosen store, menu type, fulfilment option and checkout. */
+export function shopKeys(choice: {
+  retailer?: ShopRecord;
+  menuType?: 'MEDICAL' | 'RECREATIONAL';
+  fullfillmentOption?: { key: string; label: string; isOpen: boolean };
+  checkout?: ShopRecord;
+}): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(choice).filter(([, value]) => value !== undefined));
 }

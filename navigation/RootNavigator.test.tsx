@@ -8,15 +8,18 @@ import { ShellProviders, storeDouble } from './testSupport';
 
 jest.mock('@/core/platform/devLog', () => ({ ...jest.requireActual('@/core/platform/devLog'), devLog: jest.fn() }));
 // The sign-in road's screens stand in as plain screens: only which of them is declared matters here.
-jest.mock('@/features/auth', () => {
-  const { placeholderScreen } = jest.requireActual('@/features/PlaceholderScreen');
-  return {
-    AuthNavigator: placeholderScreen('general.continue', 'Auth'),
-    GeoFence: placeholderScreen('general.continue', 'GeoFence'),
-    LocationStoreScreen: placeholderScreen('general.continue', 'LocationStore'),
-    SignUpScreen: placeholderScreen('general.continue', 'SignUp'),
-  };
-});
+jest.mock('@/features/auth/AuthNavigator', () => ({
+  AuthNavigator: jest.requireActual('@/features/PlaceholderScreen').placeholderScreen('general.continue', 'Auth'),
+}));
+jest.mock('@/features/auth/geofence/GeoFence', () => ({
+  GeoFence: jest.requireActual('@/features/PlaceholderScreen').placeholderScreen('general.continue', 'GeoFence'),
+}));
+jest.mock('@/features/auth/store/LocationStoreScreen', () => ({
+  LocationStoreScreen: jest.requireActual('@/features/PlaceholderScreen').placeholderScreen('general.continue', 'LocationStore'),
+}));
+jest.mock('@/features/auth/signup/SignUpScreen', () => ({
+  SignUpScreen: jest.requireActual('@/features/PlaceholderScreen').placeholderScreen('general.continue', 'SignUp'),
+}));
 jest.mock('@/core/data/store', () => ({
   useQuayBloomStore: () => jest.requireActual('./testSupport').storeDouble.useQuayBloomStore(),
 }));

@@ -2,15 +2,15 @@ import React, { useEffect, useRef, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { AuthNavigator, GeoFence, LocationStoreScreen, SignUpScreen } from '@/features/auth';
+import { AuthNavigator } from '@/features/auth/AuthNavigator';
+import { LocationStoreScreen } from '@/features/auth/store/LocationStoreScreen';
 import { useQuayBloomStore } from '@/core/data/store';
 import { devLog } from '@/core/platform/devLog';
-import { SecretPinScreen } from '@/ui/qa/SecretPinScreen';
-import { SelectEnvScreen } from '@/ui/qa/SelectEnvScreen';
 import { LoadingOverlay } from '@/ui/feedback';
 import { useSubNavigationStyles } from '@/ui/styles';
 import { useFont } from '@/ui/typography';
 import { DrawerNavigation } from './DrawerNavigation';
+import { lazyScreen } from './lazyScreen';
 import { useStartupEffects } from './useStartupEffects';
 
 export type RootStackParams = {
@@ -34,6 +34,12 @@ export type RootStackParams = {
 export type RootRouteSet = 'auth' | 'region' | 'signedIn';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
+
+// Screens that no start opens on come in their own chunks.
+const GeoFence = lazyScreen(() => import('@/features/auth/geofence/GeoFence').then((m) => m.GeoFence), 'GeoFence');
+const SignUpScreen = lazyScreen(() => import('@/features/auth/signup/SignUpScreen').then((m) => m.SignUpScreen), 'SignUp');
+const SecretPinScreen = lazyScreen(() => import('@/ui/qa/SecretPinScreen').then((m) => m.SecretPinScreen), 'SecretPin');
+const SelectEnvScreen = lazyScreen(() => import('@/ui/qa/SelectEnvScreen').then((m) => m.SelectEnvScreen), 'SelectEnv');
 
 /** Which root screens are declared for the stored sign-in keys. */
 export function rootRouteSet(mobileSubscriberId: unknown, state: unknown): RootRouteSet {

@@ -7,7 +7,7 @@ import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
 import { useAppSettings } from '@/core/settings';
-import { ReceivedGiftCardsModal } from '@/features/giftcards';
+import { ReceivedGiftCardsModal } from '@/features/giftcards/ReceivedGiftCardsModal';
 import { useModal } from '@/ui/feedback';
 import { useBottomNavigationStyles, useTopNavigationStyles } from '@/ui/styles';
 import { useFont } from '@/ui/typography';

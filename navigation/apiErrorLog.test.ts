@@ -27,7 +27,7 @@ describe('failed-request log line', () => {
     const path = '/join/v1/member_access_codes/77?access_code=123456&firebase_token=t';
     const entry = describeApiError(failure('get', path, 422), defaultLang);
     expect(entry.title).toBe('422: Error submitting pin');
-    expect(entry.error.path).toBe(`/join/v1/member_access_codes/77?access_code=${MASK}&firebase_token=t`);
+    expect(entry.error.path).toBe(`/join/v1/member_access_codes/77?access_code=${MASK}&firebase_token=${MASK}`);
     expect(JSON.stringify(entry)).not.toContain('123456');
   });
 

@@ -1,12 +1,23 @@
 import type { Member, Merchant } from '@/core/data/member/types';
-import { AccountHistoryScreen, HomePage, MessagesNavigator, MilestoneScreen, OffersScreen, ReferScreen, RewardsScreen } from '@/features/wallet';
-import { CartScreen, ShopNavigator } from '@/features/shop';
-import { QuaybloomPayNavigator } from '@/features/giftcards';
-import { SubscriptionsNavigator } from '@/features/subscriptions';
-import { AccountNavigator } from '@/features/profile';
-import { DebugNavigator } from '@/ui/qa/DebugNavigator';
+import { lazyScreen } from './lazyScreen';
 import { MenuScreen } from './menu/MenuScreen';
 import type { RouteConfig, RouteLink } from './routeTypes';
+
+// Each feature screen comes in its own chunk on first use: import it from its own module here,
+// never through a feature's index, which would pull in every screen of the feature.
+const SubscriptionsNavigator = lazyScreen(() => import('@/features/subscriptions/SubscriptionsNavigator').then((m) => m.SubscriptionsNavigator), 'Subscriptions');
+const ShopNavigator = lazyScreen(() => import('@/features/shop/ShopNavigator').then((m) => m.ShopNavigator), 'Shop');
+const AccountHistoryScreen = lazyScreen(() => import('@/features/wallet/AccountHistoryScreen').then((m) => m.AccountHistoryScreen), 'AccountHistory');
+const RewardsScreen = lazyScreen(() => import('@/features/wallet/RewardsScreen').then((m) => m.RewardsScreen), 'Rewards');
+const OffersScreen = lazyScreen(() => import('@/features/wallet/OffersScreen').then((m) => m.OffersScreen), 'Offers');
+const QuaybloomPayNavigator = lazyScreen(() => import('@/features/giftcards/QuaybloomPayNavigator').then((m) => m.QuaybloomPayNavigator), 'QuaybloomPay');
+const MilestoneScreen = lazyScreen(() => import('@/features/wallet/MilestoneScreen').then((m) => m.MilestoneScreen), 'Milestones');
+const MessagesNavigator = lazyScreen(() => import('@/features/wallet/MessagesNavigator').then((m) => m.MessagesNavigator), 'Messages');
+const AccountNavigator = lazyScreen(() => import('@/features/profile/AccountNavigator').then((m) => m.AccountNavigator), 'Profile');
+const CartScreen = lazyScreen(() => import('@/features/shop/CartScreen').then((m) => m.CartScreen), 'Cart');
+const ReferScreen = lazyScreen(() => import('@/features/wallet/ReferScreen').then((m) => m.ReferScreen), 'Refer');
+const HomePage = lazyScreen(() => import('@/features/wallet/HomePage').then((m) => m.HomePage), 'Home');
+const DebugNavigator = lazyScreen(() => import('@/ui/qa/DebugNavigator').then((m) => m.DebugNavigator), 'Debug');
 
 const both = { showStack: true, showTab: true };
 

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { PassThrough } from 'node:stream';
 import { describe, it } from 'node:test';
 import { authHeaders } from '../core/api/signing';
 import { issueSession } from './signature';
 import { findMemberByWallet } from './state';
-import { testServers } from './testSupport';
+import { capturedLog, testServers } from './testSupport';
 
 const server = testServers();
 
@@ -56,10 +55,8 @@ describe('API conventions', () => {
     assert.equal(findMemberByWallet('ns-wallet-1001')!.first_name, 'Avery');
   });
 
-  it('never logs signatures, keys, codes or card data', async () => {
-    const stream = new PassThrough();
-    let log = '';
-    stream.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  it('never logs signatures, keys, codes, card data or whole phone numbers', async () => {
+    const { stream, text: logText } = capturedLog();
     const now = Date.now();
     const app = server({ logger: { stream }, now: () => now });
     const key = issueSession('5550100001', now);
@@ -71,9 +68,11 @@ describe('API conventions', () => {
     });
     await app.inject({ method: 'GET', url: `/api/join/v1/member_access_codes/77?access_code=code246810x&firebase_token=tok-abc` });
     await app.inject({ method: 'POST', url: '/api/x', payload: { cc_number: '4111111111111111', cvv: 'cvv737x' } });
-    assert.match(log, /check_balance/);
-    for (const secret of [hmac, key, '6006491234567890', 'pin8642x', 'code246810x', 'tok-abc', '4111111111111111', 'cvv737x']) {
-      assert.ok(!log.includes(secret), `log holds ${secret}`);
+    await app.inject({ method: 'GET', url: '/api/__test__/last-code?phone=%28555%29%20010-0001' });
+    assert.match(logText(), /check_balance/);
+    assert.match(logText(), /last-code\?phone=\*\*\*0001/);
+    for (const secret of [hmac, key, '6006491234567890', 'pin8642x', 'code246810x', 'tok-abc', '4111111111111111', 'cvv737x', '010-0001', '5550100001']) {
+      assert.ok(!logText().includes(secret), `log holds ${secret}`);
     }
   });
 });

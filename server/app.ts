@@ -1,10 +1,13 @@
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { addCors } from './cors';
-import { apiErrorHandler, apiNotFound } from './errors';
+import { apiErrorHandler, apiNotFound, refuse } from './errors';
 import { imageOriginHook } from './imageAddresses';
+import { addressStore, tooManyFromAddress } from './limits';
 import { loggerOptions } from './logging';
 import { defaultDistDir } from './paths';
 import { apiRoutes } from './routes';
+import { DEFAULT_BODY_LIMIT, MAX_BODY_DEPTH, nestsDeeperThan } from './schemas';
 import { signatureHook } from './signature';
 import { staticHosts } from './staticHosts';
 import { coreTestRoutes } from './testRoutes';
@@ -28,6 +31,12 @@ const memberApi: FastifyPluginAsync = async (api) => {
   api.addHook('preSerialization', imageOriginHook);
   api.setErrorHandler(apiErrorHandler);
   api.setNotFoundHandler(apiNotFound);
+  api.addHook('preValidation', async (request) => {
+    if (nestsDeeperThan(request.body, MAX_BODY_DEPTH)) {
+      throw refuse(422, 'The request body is nested too deeply', { errors: ['The request body is nested too deeply'] });
+    }
+  });
+  await api.register(rateLimit, { global: false, store: addressStore(api.now), errorResponseBuilder: tooManyFromAddress });
   await api.register(apiRoutes);
   await api.register(coreTestRoutes);
 };
@@ -40,8 +49,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       : options.logger === true
         ? loggerOptions
         : { ...loggerOptions, stream: options.logger.stream },
-    // Profile pictures travel as image data inside JSON bodies.
-    bodyLimit: 10 * 1024 * 1024,
+    // Larger bodies only where a route says so (the member update carries profile pictures).
+    bodyLimit: DEFAULT_BODY_LIMIT,
+    // Field types are checked as sent: a number is not taken for a text, nor a text for a flag.
+    ajv: { customOptions: { coerceTypes: false } },
     routerOptions: { ignoreTrailingSlash: true },
   });
   app.decorate('testMode', options.testMode === true);

@@ -22,6 +22,13 @@ export function apiErrorHandler(error: FastifyError | HttpError, request: Fastif
     request.log.error({ err: error }, 'request failed');
     return reply.code(status).send({ message: 'Internal server error' });
   }
+  if ('validation' in error && error.validation) {
+    // Fastify's schema refusals: the field and the first rule it broke, as a 422 like the handlers' own.
+    const [first] = error.validation;
+    const field = `${error.validationContext ?? 'body'}${first?.instancePath ?? ''}`;
+    const message = first ? `${field} ${first.message ?? 'is not valid'}` : error.message;
+    return reply.code(422).send({ message, error: message, errors: [message] });
+  }
   const extra = error instanceof HttpError ? error.body : {};
   return reply.code(status).send({ ...extra, message: error.message });
 }

@@ -1,13 +1,26 @@
 import type { FastifyServerOptions } from 'fastify';
 import { MASK, SECRET_FIELDS } from '../core/api/mask';
 
-/** Query fields whose values never reach the log: the app's secret fields, plus codes, sessions and passwords. */
-const SECRET_QUERY_FIELDS = [...SECRET_FIELDS, 'code', 'mobile_subscriber', 'firebase_token', 'password'];
+const secretQuery = new RegExp(`([?&](?:${SECRET_FIELDS.join('|')})=)[^&#]*`, 'gi');
+const phoneQuery = /([?&](?:phone_number|phone)=)([^&#]*)/gi;
 
-const secretQuery = new RegExp(`([?&](?:${SECRET_QUERY_FIELDS.join('|')})=)[^&#]*`, 'gi');
+/** A phone number as the log shows it: only its last four digits. */
+export function maskPhone(phone: string): string {
+  return `***${phone.replace(/\D/g, '').slice(-4)}`;
+}
+
+function decoded(value: string): string {
+  try {
+    return decodeURIComponent(value.replace(/\+/g, ' '));
+  } catch {
+    return value;
+  }
+}
 
 export function maskUrl(url: string): string {
-  return url.replace(secretQuery, `$1${MASK}`);
+  return url
+    .replace(secretQuery, `$1${MASK}`)
+    .replace(phoneQuery, (_match, name: string, value: string) => `${name}${maskPhone(decoded(value))}`);
 }
 
 /**

@@ -42,6 +42,13 @@ export function revokeSessions(phone: string): void {
   }
 }
 
+/** Ends one signing key (a device's sign-out). */
+export function revokeSession(key: string): void {
+  const list = sessions();
+  const index = list.findIndex((issued) => issued.key === key);
+  if (index >= 0) list.splice(index, 1);
+}
+
 type Verdict = { session: SignedSession } | { refusal: string };
 
 function verify(request: FastifyRequest): Verdict {

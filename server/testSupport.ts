@@ -1,5 +1,6 @@
 // Helpers shared by the server's tests: servers closed after each test, signed requests, and a
 // listening server for the app's own API client.
+import { PassThrough } from 'node:stream';
 import { after, afterEach, before } from 'node:test';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { api } from '../core/api/instances';
@@ -55,4 +56,27 @@ export function clientServer() {
     resetState();
   });
   return local;
+}
+
+/**
+ * A log stream for `buildServer({ logger: { stream } })`; `text()` is the text values of its lines
+ * (addresses, messages, masked fields), without the times, ids and host name, whose digits would
+ * match a short secret by chance.
+ */
+export function capturedLog() {
+  const stream = new PassThrough();
+  let raw = '';
+  stream.on('data', (chunk: Buffer) => (raw += chunk.toString()));
+  const texts = (value: unknown, key = ''): string[] => {
+    if (typeof value === 'string') return key === 'hostname' || key === 'reqId' ? [] : [value];
+    if (value && typeof value === 'object') return Object.entries(value).flatMap(([name, field]) => texts(field, name));
+    return [];
+  };
+  const text = () =>
+    raw
+      .split('\n')
+      .filter(Boolean)
+      .flatMap((line) => texts(JSON.parse(line)))
+      .join('\n');
+  return { stream, text };
 }

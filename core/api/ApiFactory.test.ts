@@ -1,5 +1,5 @@
 import { observer } from '@/core/events/observer';
-import { ApiFactory } from './ApiFactory';
+import { ApiFactory, TIMEOUT_MESSAGE } from './ApiFactory';
 import { ApiFetchError, AssertationError } from './errors';
 
 type Answer = { status?: number; statusText?: string; contentType?: string | null; body?: string };
@@ -156,15 +156,45 @@ describe('answers and failures', () => {
     expect(await failure(pending)).toMatchObject({ status: 998, data: { message: 'Aborted' } });
   });
 
-  it("lets only the caller's own signal cancel when one is given", async () => {
-    let signal: AbortSignal | undefined;
-    fetchMock.mockImplementation(async (_url, options: RequestInit) => {
-      signal = options.signal ?? undefined;
-      return answer({});
-    });
+  it("cancels with the caller's own signal as well as with abort()", async () => {
+    fetchMock.mockImplementation(
+      (_url, options: RequestInit) =>
+        new Promise((_resolve, reject) => options.signal!.addEventListener('abort', () => reject(new Error('cancelled')))),
+    );
     const own = new AbortController();
-    await client().get('x', { signal: own.signal });
-    expect(signal).toBe(own.signal);
+    const pending = client().get('x', { signal: own.signal });
+    own.abort();
+    expect(await failure(pending)).toMatchObject({ status: 998, message: 'Aborted' });
+  });
+
+  describe('time-out', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const silent = () => new Promise<Response>(() => {});
+    it.each([
+      ['no answer', () => fetchMock.mockImplementation(silent)],
+      ['an answer whose body never ends', () => fetchMock.mockResolvedValue({ ...answer({}), json: silent })],
+    ])('fails %s after the time-out as 999 with a clear message, even when the transport ignores the signal', async (_name, arrange) => {
+      arrange();
+      const api = new ApiFactory({ baseUrl: 'https://h', type: 'json', timeoutMs: 5000 });
+      const settled = jest.fn();
+      const pending = api.get('slow');
+      pending.then(settled, settled);
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await failure(pending)).toMatchObject({ status: 999, message: TIMEOUT_MESSAGE, data: { message: TIMEOUT_MESSAGE } });
+      expect(events).toContain('api-error');
+    });
+
+    it('leaves no timer behind once an answer has come', async () => {
+      fetchMock.mockResolvedValue(answer({ body: '{"ok":true}' }));
+      const api = client();
+      const before = jest.getTimerCount();
+      await expect(api.get('fast')).resolves.toEqual({ ok: true });
+      expect(jest.getTimerCount()).toBe(before);
+    });
   });
 
   it('fails before sending when a will-fetch listener fails, and still reports the error', async () => {

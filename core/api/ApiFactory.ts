@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT_MS } from '@/core/config/buildSettings';
 import { observer } from '@/core/events/observer';
 import { DemoFetchApi } from './demo';
 import { ABORTED_STATUS, ApiFetchError, assert, TRANSPORT_FAILURE_STATUS } from './errors';
@@ -18,8 +19,37 @@ export type ApiFactoryOptions = RequestHooks & {
   baseUrl: string;
   type: BodyType;
   headers?: Headers;
+  /** Milliseconds a request (answer and body) may take; the build setting unless given. */
+  timeoutMs?: number;
   [option: string]: unknown;
 };
+
+/** The message of a request that got no whole answer within its time. */
+export const TIMEOUT_MESSAGE = 'The server did not answer in time. Check your connection and try again.';
+
+/** One signal that aborts when any of the given ones does (Hermes lacks `AbortSignal.any`). */
+function joinSignals(signals: (AbortSignal | undefined)[]): AbortSignal {
+  const joined = new AbortController();
+  for (const signal of signals) {
+    if (!signal) continue;
+    if (signal.aborted) {
+      joined.abort(signal.reason);
+      break;
+    }
+    signal.addEventListener('abort', () => joined.abort(signal.reason), { once: true });
+  }
+  return joined.signal;
+}
+
+/** Settles with `work`, or rejects once `signal` aborts, even when the transport ignores it. */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => reject(new DOMException('The operation was aborted', 'AbortError'));
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
+    if (signal.aborted) stop();
+    else signal.addEventListener('abort', stop, { once: true });
+  });
+}
 
 /** A minimal answer for requests that never got one, so listeners always see a response. */
 function syntheticAnswer(status: number, message: string): Response {
@@ -43,10 +73,11 @@ export class ApiFactory {
   private headers: Headers;
   private baseOptions: Record<string, unknown>;
   private hooks: RequestHooks;
+  private timeoutMs: number;
 
   constructor(options: ApiFactoryOptions) {
     this.demoFetch = new DemoFetchApi();
-    const { baseUrl, type, headers, onBeforeRequest, onAfterRequest, onError, makeOptions, ...rest } =
+    const { baseUrl, type, headers, timeoutMs, onBeforeRequest, onAfterRequest, onError, makeOptions, ...rest } =
       options ?? ({} as ApiFactoryOptions);
     assert(Boolean(baseUrl), 'baseUrl is required');
     assert(Boolean(type), 'type is required');
@@ -56,6 +87,7 @@ export class ApiFactory {
     this.headers = { ...(headers ?? {}) };
     this.hooks = { onBeforeRequest, onAfterRequest, onError, makeOptions };
     this.baseOptions = rest;
+    this.timeoutMs = timeoutMs ?? REQUEST_TIMEOUT_MS;
   }
 
   execIfExists<A extends unknown[], R>(fn: ((...args: A) => R) | undefined, args: A): R | undefined {
@@ -79,14 +111,18 @@ export class ApiFactory {
       makeOptions: makeOptions ?? this.hooks.makeOptions,
     };
     const url = this.makeUrl(path);
+    // The caller's own signal, the pending answer's abort() and the time-out all end the request.
+    const timer = new AbortController();
+    const timeout = setTimeout(() => timer.abort(), this.timeoutMs);
+    const signal = joinSignals([rest.signal as AbortSignal | undefined, controller.signal, timer.signal]);
 
     let options = {
       method: method.toUpperCase(),
-      signal: (rest.signal as AbortSignal | undefined) ?? controller.signal,
       controller,
       credentials: 'include',
       ...this.baseOptions,
       ...rest,
+      signal,
     } as RequestOptions;
     options.headers = this.makeHeaders(options.headers);
     if (METHODS_WITH_BODY.test(method)) {
@@ -100,15 +136,16 @@ export class ApiFactory {
       this.execIfExists(hooks.onBeforeRequest, [options]);
       await observer.emit('api-will-fetch', { instance: this, opts: options, url });
       if (this.demoMode) {
-        response = await this.demoFetch.fetch(url, options);
+        response = await untilAborted(this.demoFetch.fetch(url, options), signal);
         await observer.emit('demo-did-fetch', { method, opts: options, response, url });
       } else {
-        response = await fetch(url, options as RequestInit);
+        response = await untilAborted(fetch(url, options as RequestInit), signal);
       }
       const contentType = response.headers.get('content-type') ?? '';
       this.execIfExists(hooks.onAfterRequest, [response, options]);
       await observer.emit('api-did-fetch', { instance: this, opts: options, url, response });
-      const body = await this.readBody(response, contentType);
+      const body = await untilAborted(this.readBody(response, contentType), signal);
+      clearTimeout(timeout);
       if (response.status >= 200 && response.status < 300) return body as T;
       error = new ApiFetchError(`${response.status}: ${response.statusText}`, {
         status: response.status,
@@ -117,9 +154,11 @@ export class ApiFactory {
         path,
       });
     } catch (failure) {
-      const aborted = Boolean(options.signal?.aborted);
+      clearTimeout(timeout);
+      const timedOut = timer.signal.aborted;
+      const aborted = signal.aborted && !timedOut;
       const cause = failure instanceof Error ? failure : new Error(String(failure));
-      const message = aborted ? 'Aborted' : cause.message;
+      const message = timedOut ? TIMEOUT_MESSAGE : aborted ? 'Aborted' : cause.message;
       const status = aborted ? ABORTED_STATUS : TRANSPORT_FAILURE_STATUS;
       error = new ApiFetchError(message, {
         status,

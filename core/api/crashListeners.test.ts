@@ -57,3 +57,23 @@ it('masks the body and leaves the phone number empty for a client without facts'
   expect(message).toContain(`{"cc_number":"${MASK}","cc_cvv":"${MASK}"}`);
   expect(message.split('\n')).toContain('phoneNumber: ');
 });
+
+it('keeps codes, passwords, push tokens and signing keys out of the records, also of transport failures', async () => {
+  const api = client();
+  await expect(api.post('consumer/validate_email', { email: 'a@b.co', code: 'k7mq2x' })).rejects.toThrow();
+  await expect(api.put('wallet/v1/members/w1', { password: 'hunter2-long' })).rejects.toThrow();
+  await expect(api.put('push/sync', { firebase_token: 'push-token-abc', mobile_subscriber: 'device-key-xyz' })).rejects.toThrow();
+  const leaky = new TypeError('Failed to fetch https://h/api/join?access_code=918273&firebase_token=push-token-abc');
+  leaky.stack = `${leaky.message}\n    at fetch (https://h/api/join?access_code=918273)`;
+  globalThis.fetch = jest.fn(async () => {
+    throw leaky;
+  }) as unknown as typeof fetch;
+  await expect(api.get('join?access_code=918273')).rejects.toMatchObject({ status: 999 });
+
+  const { errors } = readCrashRecords();
+  expect(errors).toHaveLength(4);
+  const written = errors.map((error) => `${error.message}\n${error.stack ?? ''}`).join('\n');
+  for (const secret of ['k7mq2x', 'hunter2-long', 'push-token-abc', 'device-key-xyz', '918273']) {
+    expect(written).not.toContain(secret);
+  }
+});

@@ -31,7 +31,7 @@ export function describeFailedRequest({ url, opts, error, store }: ApiErrorEvent
     maskSecrets(`${error.method} ${error.path}`),
     typeof body === 'string' ? maskSecrets(body) : body ? maskSecrets(JSON.stringify(body)) : '',
     '',
-    `Response: ${error.message}`,
+    `Response: ${maskSecrets(error.message)}`,
     '',
     'Facts used:',
     `phoneNumber: ${store?.phoneNumber ?? ''}`,
@@ -54,7 +54,8 @@ export function registerCrashReporting() {
       method: event.error.method,
       path: maskSecrets(event.error.path),
     });
-    record.stack = event.error.stack;
+    // A transport failure's message and stack may quote the request's address and body.
+    record.stack = event.error.stack === undefined ? undefined : maskSecrets(event.error.stack);
     crashReporter.recordError(record);
   });
   observer.on('api-will-fetch', ({ opts, url }: { opts: RequestOptions; url: string }) => {

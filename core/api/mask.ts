@@ -13,6 +13,10 @@ export const SECRET_FIELDS = [
   'account_number',
   'expiry',
   'cc_expiry',
+  'code',
+  'password',
+  'firebase_token',
+  'mobile_subscriber',
 ] as const;
 
 export const MASK = '[FILTERED]';

@@ -1,3 +1,2 @@
 export { ShopNavigator } from './ShopNavigator';
 export { CartScreen } from './CartScreen';
-export { DutchieStoreProvider } from './DutchieStoreProvider';

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { PassThrough } from 'node:stream';
 import { afterEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { findMemberByWallet, members } from '../state';
-import { signedHeaders, testServers } from '../testSupport';
-import { ACCESS_CODE_LIFETIME_MS, ACCESS_CODE_MAX_TRIES } from './auth';
+import { capturedLog, signedHeaders, testServers } from '../testSupport';
+import { ACCESS_CODE_LIFETIME_MS, ACCESS_CODE_LOCK_MS, ACCESS_CODE_MAX_TRIES, CODE_REQUESTS_PER_ADDRESS, CODE_REQUESTS_PER_PHONE } from './auth';
 
 const KNOWN_PHONE = '5550100001';
 const NEW_PHONE = '5550100003';
@@ -79,12 +78,53 @@ describe('access codes', () => {
     assert.equal((await validate(app, late.id, late.code)).statusCode, 403, 'expired code');
   });
 
-  it(`spends a code after ${ACCESS_CODE_MAX_TRIES} wrong tries`, async () => {
+  it(`locks a phone out after ${ACCESS_CODE_MAX_TRIES} wrong tries across its codes, until the lock ends`, async () => {
     const app = server();
-    const { id, code } = await requestCode(app, KNOWN_PHONE);
-    const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < ACCESS_CODE_MAX_TRIES; i += 1) assert.equal((await validate(app, id, wrong)).statusCode, 403);
-    assert.equal((await validate(app, id, code)).statusCode, 403);
+    let sent = await requestCode(app, KNOWN_PHONE);
+    const wrong = (code: string) => (code === '000000' ? '111111' : '000000');
+    for (let i = 0; i < ACCESS_CODE_MAX_TRIES; i += 1) {
+      // A fresh code does not give the phone fresh tries.
+      if (i === 2) sent = await requestCode(app, KNOWN_PHONE);
+      assert.equal((await validate(app, sent.id, wrong(sent.code))).statusCode, 403, `try ${i + 1}`);
+    }
+    const locked = await validate(app, sent.id, sent.code);
+    assert.equal(locked.statusCode, 429);
+    assert.match(locked.json().message, /Wait 15 minutes/);
+
+    clock += ACCESS_CODE_LOCK_MS;
+    const after = await requestCode(app, KNOWN_PHONE);
+    assert.equal((await validate(app, after.id, after.code)).statusCode, 200);
+  });
+
+  it('voids earlier codes when a new one is sent', async () => {
+    const app = server();
+    const first = await requestCode(app, KNOWN_PHONE);
+    const second = await requestCode(app, KNOWN_PHONE);
+    assert.equal((await validate(app, first.id, first.code)).statusCode, 403);
+    assert.equal((await validate(app, second.id, second.code)).statusCode, 200);
+  });
+
+  it('limits code requests per phone and per address, answering 429', async () => {
+    const app = server();
+    const ask = (phone: string) =>
+      app.inject({ method: 'POST', url: '/api/join/v1/member_access_codes', payload: { phone_number: phone, native_app_name: 'northstar' } });
+    for (let i = 0; i < CODE_REQUESTS_PER_PHONE; i += 1) assert.equal((await ask(KNOWN_PHONE)).statusCode, 200);
+    const perPhone = await ask(KNOWN_PHONE);
+    assert.equal(perPhone.statusCode, 429);
+    assert.equal(typeof perPhone.json().message, 'string');
+
+    // Other phones from the same address, until the address's own limit.
+    let answered = CODE_REQUESTS_PER_PHONE + 1;
+    for (let n = 0; answered < CODE_REQUESTS_PER_ADDRESS; n += 1, answered += 1) {
+      assert.equal((await ask(`555020${String(n).padStart(4, '0')}`)).statusCode, 200);
+    }
+    const perAddress = await ask('5550309999');
+    assert.equal(perAddress.statusCode, 429);
+    assert.match(perAddress.json().message, /Too many requests from this address/);
+
+    // The test reset clears every count.
+    await app.inject({ method: 'POST', url: '/api/__test__/reset' });
+    assert.equal((await ask(KNOWN_PHONE)).statusCode, 200);
   });
 
   it('takes a typed "&x=y" in the code as part of the code, not as a parameter', async () => {
@@ -94,23 +134,15 @@ describe('access codes', () => {
     assert.equal(res.statusCode, 403);
   });
 
-  it('refuses a phone number that is too short', async () => {
-    const app = server();
-    const res = await app.inject({ method: 'POST', url: '/api/join/v1/member_access_codes', payload: { phone_number: '1-' } });
-    assert.equal(res.statusCode, 422);
-  });
-
   it('delivers the code through the log in every mode, with the phone masked', async () => {
     for (const testMode of [true, false]) {
-      const stream = new PassThrough();
-      let log = '';
-      stream.on('data', (chunk: Buffer) => (log += chunk.toString()));
+      const { stream, text: logText } = capturedLog();
       const app = server({ testMode, logger: { stream } });
       await app.inject({ method: 'POST', url: '/api/join/v1/member_access_codes', payload: { phone_number: KNOWN_PHONE } });
-      const code = log.match(/access code (\d{6}) sent/)?.[1];
+      const code = logText().match(/access code (\d{6}) sent/)?.[1];
       assert.ok(code, `code in log with testMode ${testMode}`);
-      assert.ok(!log.includes(KNOWN_PHONE), 'phone in clear');
-      assert.match(log, /\*\*\*0001/);
+      assert.ok(!logText().includes(KNOWN_PHONE), 'phone in clear');
+      assert.match(logText(), /\*\*\*0001/);
     }
   });
 
@@ -207,4 +239,54 @@ describe('remember-me', () => {
     assert.equal((await app.inject({ method: 'GET', url, headers: { cookie } })).statusCode, 401);
     assert.ok(findMemberByWallet('ns-wallet-1001'));
   });
+
+  it('locks a key out after wrong PINs, limits PIN requests per key, and one refusal text stands for all wrong PINs', async () => {
+    const app = server();
+    const url = '/api/wallet/auth/v1/remember_me/ns-wallet-1001?member=1';
+    const sendPin = () => app.inject({ method: 'PUT', url: '/api/wallet/auth/v1/send_pin/ns-wallet-1001?member=1', payload: {} });
+    assert.equal((await sendPin()).statusCode, 200);
+    const { code } = (await app.inject({ method: 'GET', url: `/api/__test__/last-code?phone=${KNOWN_PHONE}` })).json();
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < ACCESS_CODE_MAX_TRIES; i += 1) {
+      const res = await app.inject({ method: 'PUT', url, payload: { pin: wrong } });
+      assert.deepEqual([res.statusCode, res.json().message], [403, 'Invalid access code']);
+    }
+    const locked = await app.inject({ method: 'PUT', url, payload: { pin: code } });
+    assert.equal(locked.statusCode, 429);
+
+    clock += ACCESS_CODE_LOCK_MS;
+    for (let i = 0; i < CODE_REQUESTS_PER_PHONE; i += 1) assert.equal((await sendPin()).statusCode, 200);
+    assert.equal((await sendPin()).statusCode, 429, 'one PIN request too many for the key');
+  });
+
+  it('revokes the signing key of a device that signs out', async () => {
+    const app = server();
+    const key = await signIn(app, KNOWN_PHONE);
+    const read = () => app.inject({ method: 'GET', url: '/api/wallet/v1/members/ns-wallet-1001', headers: signed(KNOWN_PHONE, key) });
+    assert.equal((await read()).statusCode, 200);
+    await app.inject({ method: 'GET', url: '/api/wallet/auth/v1/remember_me/logout/', headers: signed(KNOWN_PHONE, key) });
+    assert.equal((await read()).statusCode, 401);
+  });
 });
+
+describe('sign-in input', () => {
+  it('refuses phone numbers outside 10 to 15 digits, other types and oversized bodies, and keeps nothing of them', async () => {
+    const app = server();
+    const cases: [string, unknown, number][] = [
+      ['nine digits', '555010000', 422],
+      ['sixteen digits', '5550100001234567', 422],
+      ['a number', 5550100001, 422],
+      ['an object', { digits: KNOWN_PHONE }, 422],
+      ['a huge text', '5'.repeat(9 * 1024 * 1024), 413],
+    ];
+    for (const [name, phone_number, status] of cases) {
+      const res = await app.inject({ method: 'POST', url: '/api/join/v1/member_access_codes', payload: { phone_number } });
+      assert.equal(res.statusCode, status, name);
+      assert.equal(typeof res.json().message, 'string', name);
+    }
+    assert.equal((await app.inject({ method: 'GET', url: '/api/__test__/last-code?phone=5550100001234567' })).statusCode, 404);
+    const formatted = await app.inject({ method: 'POST', url: '/api/join/v1/member_access_codes', payload: { phone_number: '+1 (555) 010-0001' } });
+    assert.equal(formatted.statusCode, 200, formatted.body);
+  });
+});
+

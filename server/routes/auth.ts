@@ -1,7 +1,10 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { refuse } from '../errors';
-import { issueSession, requireSession, revokeSessions } from '../signature';
+import { requestQuota, perAddress, wrongTryLimit } from '../limits';
+import { maskPhone } from '../logging';
+import * as schema from '../schemas';
+import { issueSession, requireSession, revokeSession, revokeSessions } from '../signature';
 import { defineState, findMemberByWallet, members, phoneDigits } from '../state';
 import { registerTestRoute } from '../testRoutes';
 import type { ServerMember } from '../types';
@@ -24,8 +27,17 @@ import { newMemberRecord } from './members';
 
 /** How long a sent access code can be used. */
 export const ACCESS_CODE_LIFETIME_MS = 10 * 60 * 1000;
-/** Wrong tries after which a code is spent, so that six digits cannot be walked through. */
+/** Wrong codes or PINs of one phone (or remember-me key), across its codes, before a lock-out. */
 export const ACCESS_CODE_MAX_TRIES = 5;
+export const ACCESS_CODE_LOCK_MS = 15 * 60 * 1000;
+/** Codes that one phone (or one remember-me key) may be sent within the code's lifetime. */
+export const CODE_REQUESTS_PER_PHONE = 5;
+/** Per client address, within ten minutes: code requests, and code or PIN checks. */
+export const CODE_REQUESTS_PER_ADDRESS = 30;
+export const CODE_CHECKS_PER_ADDRESS = 60;
+const ADDRESS_WINDOW_MS = 10 * 60 * 1000;
+/** The sign-in bodies are a few short fields. */
+const SIGN_IN_BODY_LIMIT = 4 * 1024;
 
 type AccessCode = {
   id: string;
@@ -35,7 +47,6 @@ type AccessCode = {
   organization: string;
   createdAt: number;
   used: boolean;
-  wrongTries: number;
 };
 
 type RememberedDevice = { token: string; phone: string; walletId: string };
@@ -43,30 +54,36 @@ type RememberedDevice = { token: string; phone: string; walletId: string };
 const accessCodes = defineState('accessCodes', () => ({ nextId: 1, codes: [] as AccessCode[] }));
 const rememberedDevices = defineState('rememberedDevices', () => [] as RememberedDevice[]);
 
+const codeRequests = requestQuota('codeRequests', CODE_REQUESTS_PER_PHONE, ACCESS_CODE_LIFETIME_MS, 'code requests');
+const codeTries = wrongTryLimit('codeTries', ACCESS_CODE_MAX_TRIES, ACCESS_CODE_LOCK_MS, 'codes');
+
 const REMEMBER_COOKIE = 'remember_me';
 
-function maskedPhone(phone: string) {
-  const digits = phoneDigits(phone);
-  return `***${digits.slice(-4)}`;
-}
+const phoneKey = (phone: string) => `phone:${phoneDigits(phone)}`;
 
 /**
  * "Sends" a new code to a phone: this local server has no text messaging, so its log is the
- * member's inbox. The phone number is masked; the code has to be readable to sign in.
+ * member's inbox. The phone number is masked; the code has to be readable to sign in. The new code
+ * voids the phone's earlier ones; spent and expired codes are dropped.
  */
 export function sendAccessCode(app: FastifyInstance, request: FastifyRequest, phone: string, organization: string) {
+  const now = app.now();
+  codeRequests(now, phoneKey(phone));
   const state = accessCodes();
+  const digits = phoneDigits(phone);
+  state.codes = state.codes.filter(
+    (item) => !item.used && now - item.createdAt <= ACCESS_CODE_LIFETIME_MS && phoneDigits(item.phone) !== digits,
+  );
   const entry: AccessCode = {
     id: String(state.nextId++),
     phone,
     code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
     organization,
-    createdAt: app.now(),
+    createdAt: now,
     used: false,
-    wrongTries: 0,
   };
   state.codes.push(entry);
-  request.log.info({ phone: maskedPhone(phone), codeId: entry.id }, `access code ${entry.code} sent`);
+  request.log.info({ phone: maskPhone(phone), codeId: entry.id }, `access code ${entry.code} sent`);
   return entry;
 }
 
@@ -78,21 +95,25 @@ function sameText(a: string, b: string) {
 
 /**
  * Spends a code: the phone it was sent to, or a 403 for an unknown, expired, spent or wrong code
- * (all with one message, so a refusal tells nothing about which codes exist).
+ * (all with one message, so a refusal tells nothing about which codes exist). Wrong tries count
+ * against the code's phone and any `alsoCountFor` keys; a locked one is refused with 429.
  */
-export function redeemAccessCode(app: FastifyInstance, id: unknown, code: unknown): AccessCode {
+export function redeemAccessCode(app: FastifyInstance, id: unknown, code: unknown, alsoCountFor: string[] = []): AccessCode {
+  const now = app.now();
   const entry = accessCodes().codes.find((item) => item.id === String(id ?? ''));
-  const invalid = () => refuse(403, 'Invalid access code', { error: 'Invalid access code' });
-  if (!entry || entry.used) throw invalid();
-  if (app.now() - entry.createdAt > ACCESS_CODE_LIFETIME_MS) {
-    entry.used = true;
-    throw invalid();
+  const keys = entry ? [phoneKey(entry.phone), ...alsoCountFor] : alsoCountFor;
+  codeTries.assertOpen(now, keys);
+  const valid =
+    entry &&
+    !entry.used &&
+    now - entry.createdAt <= ACCESS_CODE_LIFETIME_MS &&
+    typeof code === 'string' &&
+    sameText(code, entry.code);
+  if (!entry || !valid) {
+    codeTries.failed(now, keys);
+    throw refuse(403, 'Invalid access code', { error: 'Invalid access code' });
   }
-  if (typeof code !== 'string' || !sameText(code, entry.code)) {
-    entry.wrongTries += 1;
-    if (entry.wrongTries >= ACCESS_CODE_MAX_TRIES) entry.used = true;
-    throw invalid();
-  }
+  codeTries.succeeded(keys);
   entry.used = true;
   return entry;
 }
@@ -138,66 +159,110 @@ function rememberMeAnswer(app: FastifyInstance, member: ServerMember) {
 
 type Query = Record<string, string | undefined>;
 
-export const authRoutes: FastifyPluginAsync = async (app) => {
-  const open = { config: { public: true } };
+const codeRequestLimit = perAddress('code-requests', CODE_REQUESTS_PER_ADDRESS, ADDRESS_WINDOW_MS);
+const codeCheckLimit = perAddress('code-checks', CODE_CHECKS_PER_ADDRESS, ADDRESS_WINDOW_MS);
+const keyParams = schema.params({ key: schema.text(64) });
 
-  app.post<{ Body: { phone_number?: unknown; native_app_name?: unknown } | null }>(
+export const authRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: { phone_number: string; native_app_name?: string } }>(
     '/join/v1/member_access_codes',
-    open,
+    {
+      config: { public: true, rateLimit: codeRequestLimit },
+      bodyLimit: SIGN_IN_BODY_LIMIT,
+      schema: {
+        body: schema.object({ phone_number: schema.phone, native_app_name: schema.text(64), firebaseToken: schema.nullable(schema.text(4096)) }, ['phone_number']),
+      },
+    },
     async (request) => {
-      const phone = typeof request.body?.phone_number === 'string' ? request.body.phone_number.trim() : '';
-      if (phoneDigits(phone).length < 3) {
-        throw refuse(422, 'Phone number is too short', { errors: ['Phone number is too short'] });
-      }
-      const organization = typeof request.body?.native_app_name === 'string' ? request.body.native_app_name : '';
-      const entry = sendAccessCode(app, request, phone, organization);
+      const phoneNumber = request.body.phone_number.trim();
+      const entry = sendAccessCode(app, request, phoneNumber, request.body.native_app_name ?? '');
       return { member_access_code_id: entry.id };
     },
   );
 
   app.get<{ Params: { id: string }; Querystring: Query }>(
     '/join/v1/member_access_codes/:id',
-    open,
+    {
+      config: { public: true, rateLimit: codeCheckLimit },
+      schema: {
+        params: schema.params({ id: schema.text(20) }),
+        querystring: schema.query({ access_code: schema.text(32), firebase_token: schema.text(4096) }),
+      },
+    },
     async (request) => {
       const entry = redeemAccessCode(app, request.params.id, request.query.access_code);
       return { mobile_subscriber: issueSession(entry.phone, app.now()) };
     },
   );
 
-  app.post<{ Body: Record<string, unknown> | null }>('/native_app/v1/members', async (request) => {
-    const session = requireSession(request);
-    const body = request.body ?? {};
-    const phone = typeof body.phone_number === 'string' ? body.phone_number : '';
-    if (!phone || phoneDigits(phone) !== phoneDigits(session.phone)) {
-      throw refuse(403, 'A member can only join with the phone number it signed in with');
-    }
-    const found = findMerchant(body.merchant_id);
-    if (!found) throw refuse(422, 'Unknown merchant', { errors: ['Unknown merchant'] });
-    const known = members().find(
-      (member) => member.merchant_id === found.merchant.id && phoneDigits(member.phone_number) === phoneDigits(phone),
-    );
-    if (known) throw refuse(422, 'This phone number is already a member here', { errors: ['Already a member'] });
+  app.post<{ Body: Record<string, unknown> }>(
+    '/native_app/v1/members',
+    {
+      schema: {
+        body: schema.object(
+          {
+            phone_number: schema.phone,
+            merchant_id: schema.id,
+            first_name: schema.nullable(schema.text(100)),
+            last_name: schema.nullable(schema.text(100)),
+            email: schema.nullable(schema.text(254)),
+            birthday: schema.nullable(schema.text(10)),
+            zip: schema.nullable(schema.text(10)),
+            primary_location: schema.nullable({ anyOf: [schema.text(64), { type: 'integer' }] }),
+            hipaa_acknowledged: schema.nullable(schema.text(1)),
+            signature: schema.nullable(schema.text(200_000)),
+            how_did_you_hear_about_us: schema.nullable({ anyOf: [schema.text(100), { type: 'integer' }] }),
+            allowed_sms: schema.nullable(schema.boolean),
+            allowed_sms_v2: schema.nullable(schema.boolean),
+            allowed_email: schema.nullable(schema.boolean),
+            firebaseToken: schema.nullable(schema.text(4096)),
+            firebase_project_id: schema.nullable({ anyOf: [schema.text(64), { type: 'integer' }] }),
+          },
+          ['phone_number', 'merchant_id'],
+        ),
+      },
+    },
+    async (request) => {
+      const session = requireSession(request);
+      const body = request.body;
+      const phoneNumber = String(body.phone_number);
+      if (phoneDigits(phoneNumber) !== phoneDigits(session.phone)) {
+        throw refuse(403, 'A member can only join with the phone number it signed in with');
+      }
+      const found = findMerchant(body.merchant_id);
+      if (!found) throw refuse(422, 'Unknown merchant', { errors: ['Unknown merchant'] });
+      const known = members().find(
+        (member) => member.merchant_id === found.merchant.id && phoneDigits(member.phone_number) === phoneDigits(phoneNumber),
+      );
+      if (known) throw refuse(422, 'This phone number is already a member here', { errors: ['Already a member'] });
 
-    const member = newMemberRecord(body, phone, found);
-    members().push(member);
-    return { member: structuredClone(member) };
-  });
+      const member = newMemberRecord(body, phoneNumber, found);
+      members().push(member);
+      return { member: structuredClone(member) };
+    },
+  );
 
-  app.get('/wallet/auth/v1/remember_me/logout', open, async (request, reply) => {
-    const token = readCookie(request, REMEMBER_COOKIE);
-    const devices = rememberedDevices();
-    const index = devices.findIndex((device) => device.token === token);
-    if (index >= 0) {
-      revokeSessions(devices[index]!.phone);
-      devices.splice(index, 1);
-    }
-    setRememberCookie(reply, '', 0);
-    return { message: 'Signed out' };
-  });
+  app.get(
+    '/wallet/auth/v1/remember_me/logout',
+    { config: { public: true }, schema: { querystring: schema.query() } },
+    async (request, reply) => {
+      // The signing key of the device that signs out stops working, with or without its cookie.
+      if (request.session) revokeSession(request.session.key);
+      const token = readCookie(request, REMEMBER_COOKIE);
+      const devices = rememberedDevices();
+      const index = devices.findIndex((device) => device.token === token);
+      if (index >= 0) {
+        revokeSessions(devices[index]!.phone);
+        devices.splice(index, 1);
+      }
+      setRememberCookie(reply, '', 0);
+      return { message: 'Signed out' };
+    },
+  );
 
   app.get<{ Params: { key: string }; Querystring: Query }>(
     '/wallet/auth/v1/remember_me/:key',
-    open,
+    { config: { public: true }, schema: { params: keyParams, querystring: schema.query() } },
     async (request) => {
       const member = memberOfKey(request.params.key, referenceOf(request.query));
       const token = readCookie(request, REMEMBER_COOKIE);
@@ -210,15 +275,23 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.put<{ Params: { key: string }; Querystring: Query; Body: { pin?: unknown; birthday?: unknown } | null }>(
+  app.put<{ Params: { key: string }; Querystring: Query; Body: { pin?: string; birthday?: string | null } | null }>(
     '/wallet/auth/v1/remember_me/:key',
-    open,
+    {
+      config: { public: true, rateLimit: codeCheckLimit },
+      bodyLimit: SIGN_IN_BODY_LIMIT,
+      schema: {
+        params: keyParams,
+        querystring: schema.query(),
+        body: schema.optionalObject({ pin: schema.text(32), birthday: schema.nullable(schema.text(10)), merger_wallet_id: schema.nullable(schema.text(64)) }),
+      },
+    },
     async (request, reply) => {
       const member = memberOfKey(request.params.key, referenceOf(request.query));
       const pending = [...accessCodes().codes]
         .reverse()
         .find((entry) => !entry.used && phoneDigits(entry.phone) === phoneDigits(member.phone_number));
-      const entry = redeemAccessCode(app, pending?.id, request.body?.pin);
+      const entry = redeemAccessCode(app, pending?.id, request.body?.pin, [`key:${request.params.key}`]);
       const birthday = request.body?.birthday;
       if (typeof birthday === 'string' && birthday && member.birthday && birthday !== member.birthday) {
         throw refuse(403, 'Invalid birthday');
@@ -232,9 +305,18 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Params: { key: string }; Querystring: Query }>(
     '/wallet/auth/v1/send_pin/:key',
-    open,
+    {
+      config: { public: true, rateLimit: codeRequestLimit },
+      bodyLimit: SIGN_IN_BODY_LIMIT,
+      schema: {
+        params: keyParams,
+        querystring: schema.query(),
+        body: schema.optionalObject({ glowsheetOrMemberKey: schema.text(64), reference: schema.text(32) }),
+      },
+    },
     async (request) => {
       const member = memberOfKey(request.params.key, referenceOf(request.query));
+      codeRequests(app.now(), `key:${request.params.key}`);
       sendAccessCode(app, request, member.phone_number, String(member.merchant_organization ?? ''));
       return { message: 'PIN sent' };
     },

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { refuse } from '../errors';
+import * as schema from '../schemas';
 import { defineState, loadFixture } from '../state';
 
 /*
@@ -30,6 +31,14 @@ function coordinate(value: unknown, limit: number): number {
 export const geofenceRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { latitude?: string; longitude?: string; service?: string } }>(
     '/wallet/v1/geofence',
+    {
+      schema: {
+        querystring: schema.query(
+          { latitude: schema.text(32), longitude: schema.text(32), service: schema.text(32) },
+          ['latitude', 'longitude'],
+        ),
+      },
+    },
     async (request) => {
       const latitude = coordinate(request.query.latitude, 90);
       const longitude = coordinate(request.query.longitude, 180);

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { PassThrough } from 'node:stream';
 import { describe, it } from 'node:test';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { findMemberByWallet } from '../state';
-import { signedAs, testServers } from '../testSupport';
+import { capturedLog, signedAs, testServers } from '../testSupport';
 import { giftCardsState } from './giftcards';
 
 const PHONE = '5550100001';
@@ -78,12 +77,29 @@ describe('cards', () => {
     assert.equal((await send({ method: 'POST', url: `${cards}?member_id=1001`, payload: body })).statusCode, 422);
   });
 
-  it('refuses a wrong PIN with one message for every card', async () => {
-    const send = as(server());
-    const wrong = await send({ method: 'GET', url: `${cards}/check_balance?card_number=${CARD.number}&card_pin=0000&member_id=1001` });
-    const unknown = await send({ method: 'GET', url: `${cards}/check_balance?card_number=1&card_pin=0000&member_id=1001` });
-    assert.equal(wrong.statusCode, 422);
-    assert.equal(wrong.json().message, unknown.json().message);
+  it('gives one refusal for an unknown, a taken and a wrong card, and locks guessing out per card and per member', async () => {
+    const app = server();
+    const send = as(app);
+    const importCard = (number: string, pin: string) =>
+      send({ method: 'POST', url: `${cards}?member_id=1001`, payload: { member_id: '1001', card_number: number, card_pin: pin } });
+    const refusals = [
+      await importCard('6006499999999999999', '0000'),
+      await importCard(CARD.number, CARD.pin),
+      await importCard(UNCLAIMED.number, '0000'),
+    ];
+    assert.deepEqual(new Set(refusals.map((res) => `${res.statusCode} ${res.json().message}`)), new Set(['422 Card number or PIN is not valid']));
+
+    // Two more wrong PINs on the unclaimed card lock the member out of every card...
+    for (let i = 0; i < 2; i += 1) assert.equal((await importCard(UNCLAIMED.number, `00${i}1`)).statusCode, 422);
+    const balance = (number: string, pin: string) =>
+      send({ method: 'GET', url: `${cards}/check_balance?card_number=${number}&card_pin=${pin}&member_id=1001` });
+    assert.equal((await balance(CARD.number, CARD.pin)).statusCode, 429);
+    // ...and another member can no longer walk the PINs of that card.
+    for (let i = 0; i < 3; i += 1) await signedAs(app, '5550100002', NOW)({ method: 'GET', url: `${cards}/check_balance?card_number=${UNCLAIMED.number}&card_pin=99${i}9&member_id=1002` });
+    const other = await signedAs(app, '5550100002', NOW)({ method: 'GET', url: `${cards}/check_balance?card_number=${UNCLAIMED.number}&card_pin=${UNCLAIMED.pin}&member_id=1002` });
+    assert.equal(other.statusCode, 429);
+    assert.match(other.json().message, /Wait/);
+    assert.equal(giftCardsState().unclaimed.some((card) => card.card_number === UNCLAIMED.number), true);
   });
 
   it('reloads a card from a saved payment method and records the load with its fee', async () => {
@@ -156,9 +172,7 @@ describe('cards', () => {
 
 describe('payment methods and secrets', () => {
   it('keeps only what can be shown of a new card or bank account, and no secret reaches the log', async () => {
-    const stream = new PassThrough();
-    let log = '';
-    stream.on('data', (chunk) => (log += chunk));
+    const { stream, text: logText } = capturedLog();
     const send = as(server({ logger: { stream } }));
     const card = await send({
       method: 'POST',
@@ -179,9 +193,9 @@ describe('payment methods and secrets', () => {
     const stored = JSON.stringify(giftCardsState().payments);
     for (const secret of ['4242424242424242', '987', '12/31', '011000015', '99887766']) {
       assert.ok(!stored.includes(secret), `stored ${secret}`);
-      assert.ok(!log.includes(secret), `logged ${secret}`);
+      assert.ok(!logText().includes(secret), `logged ${secret}`);
     }
-    for (const secret of [CARD.number, CARD.pin]) assert.ok(!log.includes(secret), `logged ${secret}`);
+    for (const secret of [CARD.number, CARD.pin]) assert.ok(!logText().includes(secret), `logged ${secret}`);
     const list = (await send({ method: 'GET', url: '/api/native_app/v2/gift_card_payments?member_id=1001' })).json();
     assert.equal(list.length, 4);
   });

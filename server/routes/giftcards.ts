@@ -1,6 +1,8 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { refuse } from '../errors';
+import { wrongTryLimit } from '../limits';
+import * as schema from '../schemas';
 import { ownMember, ownWallet } from '../signature';
 import { defineState, findMemberByWallet, loadFixture } from '../state';
 import type { ServerMember } from '../types';
@@ -201,12 +203,34 @@ function ownCard(member: ServerMember, id: unknown): StoredCard {
   return card;
 }
 
-function ownCardByNumber(member: ServerMember, number: unknown, pin?: unknown): StoredCard {
-  const card = cardsOfMember(member.id).find(
-    (entry) => entry.card_number === String(number ?? '') && (pin === undefined || entry.card_pin === String(pin)),
-  );
-  // One message for an unknown number and a wrong PIN, so a refusal tells nothing about other cards.
-  if (!card) throw refuse(422, 'Card number or PIN is not valid', { error: 'Card number or PIN is not valid' });
+/** Wrong card numbers or PINs, counted per card number and per member, before a lock-out. */
+export const CARD_PIN_MAX_TRIES = 5;
+export const CARD_PIN_LOCK_MS = 15 * 60 * 1000;
+const cardPinTries = wrongTryLimit('cardPins', CARD_PIN_MAX_TRIES, CARD_PIN_LOCK_MS, 'card numbers or PINs');
+
+const INVALID_CARD = 'Card number or PIN is not valid';
+
+/**
+ * Looks a card up by its number and PIN through `find`, counting a miss against the number and
+ * the member. Unknown, taken and wrong all get one message, so a refusal tells nothing about
+ * which cards exist.
+ */
+function cardByPin<T>(request: FastifyRequest, member: ServerMember, number: unknown, find: () => T | undefined): T {
+  const now = request.server.now();
+  const keys = [`card:${String(number ?? '')}`, `member:${member.id}`];
+  cardPinTries.assertOpen(now, keys);
+  const found = find();
+  if (found === undefined) {
+    cardPinTries.failed(now, keys);
+    throw refuse(422, INVALID_CARD, { error: INVALID_CARD });
+  }
+  cardPinTries.succeeded(keys);
+  return found;
+}
+
+function ownCardByNumber(member: ServerMember, number: unknown): StoredCard {
+  const card = cardsOfMember(member.id).find((entry) => entry.card_number === String(number ?? ''));
+  if (!card) throw refuse(422, INVALID_CARD, { error: INVALID_CARD });
   return card;
 }
 
@@ -378,23 +402,61 @@ function historyOwner(request: FastifyRequest, id: string | undefined): ServerMe
 type CardsQuery = Query & { card_number?: string; card_pin?: string };
 type HistoryQuery = Query & { gift_card_id?: string; page?: string };
 
+const memberQuery = schema.query({ member_id: schema.id }, ['member_id']);
+const cardParams = schema.params({ id: schema.digits(1, 12) });
+const cardNumber = schema.text(32);
+const cardPin = schema.text(16);
+const points = { anyOf: [{ type: 'integer', minimum: 0, maximum: 1e9 }, schema.digits(1, 9)] };
+const autoReload = {
+  auto_reload: schema.nullable(schema.boolean),
+  auto_reload_amount: schema.nullable(schema.amount),
+  auto_reload_balance: schema.nullable(schema.amount),
+  gift_card_payment_id: schema.nullable(schema.id),
+};
+/** The body of a card operation: the fields the app sends with it, all optional (the handlers say what is missing). */
+const cardBody = (fields: Record<string, Record<string, unknown>> = {}) =>
+  schema.optionalObject({
+    member_id: schema.nullable(schema.id),
+    id: schema.nullable(schema.id),
+    purchase_location: schema.nullable({ anyOf: [schema.text(64), { type: 'integer' }] }),
+    ...fields,
+  });
+const withMember = (body?: Record<string, unknown>) => ({ schema: { querystring: memberQuery, ...(body ? { body } : {}) } });
+
 export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
   const base = '/native_app/v2/gift_cards';
+  const importBody = cardBody({ card_number: cardNumber, card_pin: cardPin, balance: schema.nullable(schema.amount), ...autoReload });
+  const loadBody = cardBody({
+    card_number: cardNumber,
+    card_pin: cardPin,
+    balance: schema.nullable(schema.amount),
+    friends_email: schema.nullable(schema.text(254)),
+    convert_points: schema.nullable(points),
+    ...autoReload,
+  });
+  const updateBody = cardBody({ wallet_notification: schema.boolean, primary_card: schema.boolean, ...autoReload });
+  const paymentBody = cardBody({
+    payment_type: schema.text(16),
+    name: schema.nullable(schema.text(100)),
+    number: schema.nullable(schema.text(32)),
+    expiry: schema.nullable(schema.text(10)),
+    cvv: schema.nullable(schema.text(8)),
+    zip: schema.nullable(schema.text(16)),
+    account_name: schema.nullable(schema.text(100)),
+    routing_number: schema.nullable(schema.text(20)),
+    account_number: schema.nullable(schema.text(32)),
+  });
 
-  app.get<{ Querystring: Query }>(base, async (request) => cardsOfMember(memberOf(request).id).map(presentCard));
+  app.get<{ Querystring: Query }>(base, withMember(), async (request) => cardsOfMember(memberOf(request).id).map(presentCard));
 
-  app.post<{ Querystring: Query }>(base, async (request) => {
+  app.post<{ Querystring: Query }>(base, withMember(importBody), async (request) => {
     const member = memberOf(request);
     const body = bodyOf(request);
     const state = giftCardsState();
     const number = String(body.card_number ?? '');
-    const found = state.unclaimed.find((card) => card.card_number === number && card.card_pin === String(body.card_pin ?? ''));
-    if (!found) {
-      const message = state.cards.some((card) => card.card_number === number)
-        ? 'This card is already in a wallet'
-        : 'Card number or PIN is not valid';
-      throw refuse(422, message, { error: message });
-    }
+    const found = cardByPin(request, member, number, () =>
+      state.unclaimed.find((card) => card.card_number === number && card.card_pin === String(body.card_pin ?? '')),
+    );
     if (found.balance_cents <= 0) throw refuse(422, 'This card has no balance', { error: 'This card has no balance' });
     state.unclaimed.splice(state.unclaimed.indexOf(found), 1);
     const card = newCard(member.id, found.balance_cents, {
@@ -407,19 +469,19 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
     return { gift_card: presentCard(card) };
   });
 
-  app.get<{ Querystring: Query }>(`${base}/received_list`, async (request) => {
+  app.get<{ Querystring: Query }>(`${base}/received_list`, withMember(), async (request) => {
     const member = memberOf(request);
     return giftCardsState()
       .received.filter((card) => card.member_id === member.id && !card.wallet_notification)
       .map(presentCard);
   });
 
-  app.get<{ Querystring: Query }>(`${base}/location_list`, async (request) => {
+  app.get<{ Querystring: Query }>(`${base}/location_list`, withMember(), async (request) => {
     const member = memberOf(request);
     return { location_list: giftCardsState().locations[String(member.merchant_id)] ?? [] };
   });
 
-  app.get<{ Querystring: Query }>(`${base}/points_to_cash`, async (request) => {
+  app.get<{ Querystring: Query }>(`${base}/points_to_cash`, withMember(), async (request) => {
     const member = memberOf(request);
     const merchant = merchantOf(member);
     return {
@@ -430,7 +492,7 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
     };
   });
 
-  app.put<{ Querystring: Query }>(`${base}/points_to_cash`, async (request) => {
+  app.put<{ Querystring: Query }>(`${base}/points_to_cash`, withMember(loadBody), async (request) => {
     const member = memberOf(request);
     const body = bodyOf(request);
     if (merchantOf(member).points_cash_conversion_enabled !== true) {
@@ -446,17 +508,20 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
     return { gift_card: presentCard(card) };
   });
 
-  app.get<{ Querystring: CardsQuery }>(`${base}/check_balance`, async (request) => {
+  app.get<{ Querystring: CardsQuery }>(
+    `${base}/check_balance`,
+    { schema: { querystring: schema.query({ member_id: schema.id, card_number: cardNumber, card_pin: cardPin }, ['member_id']) } },
+    async (request) => {
     const member = memberOf(request);
     const { card_number: number = '', card_pin: pin = '' } = request.query;
-    const own = cardsOfMember(member.id).find((card) => card.card_number === number && card.card_pin === pin);
-    const unclaimed = giftCardsState().unclaimed.find((card) => card.card_number === number && card.card_pin === pin);
-    const found = own ?? unclaimed;
-    if (!found) throw refuse(422, 'Card number or PIN is not valid', { error: 'Card number or PIN is not valid' });
+    const found = cardByPin(request, member, number, () => {
+      const own = cardsOfMember(member.id).find((card) => card.card_number === number && card.card_pin === pin);
+      return own ?? giftCardsState().unclaimed.find((card) => card.card_number === number && card.card_pin === pin);
+    });
     return { balance: dollarText(found.balance_cents) };
   });
 
-  app.post<{ Querystring: Query }>(`${base}/activate`, async (request) => {
+  app.post<{ Querystring: Query }>(`${base}/activate`, withMember(loadBody), async (request) => {
     const member = memberOf(request);
     const body = bodyOf(request);
     const cents = loadAmount(member, body.balance);
@@ -469,7 +534,7 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
     return { gift_card: presentCard(card) };
   });
 
-  app.post<{ Querystring: Query }>(`${base}/activate_with_points`, async (request) => {
+  app.post<{ Querystring: Query }>(`${base}/activate_with_points`, withMember(loadBody), async (request) => {
     const member = memberOf(request);
     const body = bodyOf(request);
     const friend = typeof body.friends_email === 'string' ? body.friends_email.trim() : '';
@@ -483,7 +548,7 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
     return { sent: true };
   });
 
-  app.post<{ Querystring: Query }>(`${base}/create_with_points`, async (request) => {
+  app.post<{ Querystring: Query }>(`${base}/create_with_points`, withMember(loadBody), async (request) => {
     const member = memberOf(request);
     const body = bodyOf(request);
     if (merchantOf(member).create_gift_card_with_points !== true) {
@@ -498,10 +563,12 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
     return { gift_card: presentCard(card) };
   });
 
-  app.post<{ Querystring: Query }>(`${base}/reload`, async (request) => {
+  app.post<{ Querystring: Query }>(`${base}/reload`, withMember(loadBody), async (request) => {
     const member = memberOf(request);
     const body = bodyOf(request);
-    const card = ownCardByNumber(member, body.card_number, body.card_pin);
+    const card = cardByPin(request, member, body.card_number, () =>
+      cardsOfMember(member.id).find((entry) => entry.card_number === String(body.card_number ?? '') && entry.card_pin === String(body.card_pin ?? '')),
+    );
     if (card.is_closed_loop) throw refuse(422, 'This card cannot be reloaded', { error: 'This card cannot be reloaded' });
     const cents = loadAmount(member, body.balance);
     ownPayment(member, body.gift_card_payment_id);
@@ -510,13 +577,13 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
     return { gift_card: presentCard(card) };
   });
 
-  app.put<{ Querystring: Query }>(`${base}/update_gift_cards_balances`, async (request) => {
+  app.put<{ Querystring: Query }>(`${base}/update_gift_cards_balances`, withMember(cardBody()), async (request) => {
     const member = memberOf(request);
     const total = cardsOfMember(member.id).reduce((sum, card) => sum + card.balance_cents, 0);
     return { new_balance: total, last_updated: new Date(request.server.now()).toISOString() };
   });
 
-  app.delete<{ Querystring: Query }>(`${base}/destroy_all_depleted`, async (request) => {
+  app.delete<{ Querystring: Query }>(`${base}/destroy_all_depleted`, withMember(cardBody()), async (request) => {
     const member = memberOf(request);
     const state = giftCardsState();
     const depleted = state.cards.filter((card) => card.member_id === member.id && card.balance_cents === 0);
@@ -524,12 +591,18 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
     return { deleted: depleted.length };
   });
 
-  app.get<{ Params: { id: string }; Querystring: Query }>(`${base}/:id`, async (request) => {
+  app.get<{ Params: { id: string }; Querystring: Query }>(
+    `${base}/:id`,
+    { schema: { params: cardParams, querystring: memberQuery } },
+    async (request) => {
     const member = memberOf(request);
     return { gift_card: presentCard(ownCard(member, request.params.id)) };
   });
 
-  app.put<{ Params: { id: string }; Querystring: Query }>(`${base}/:id`, async (request) => {
+  app.put<{ Params: { id: string }; Querystring: Query }>(
+    `${base}/:id`,
+    { schema: { params: cardParams, querystring: memberQuery, body: updateBody } },
+    async (request) => {
     const member = memberOf(request);
     const body = bodyOf(request);
     const state = giftCardsState();
@@ -549,21 +622,21 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
     return { gift_card: presentCard(card) };
   });
 
-  app.get<{ Querystring: Query }>('/native_app/v2/gift_card_payments', async (request) => {
+  app.get<{ Querystring: Query }>('/native_app/v2/gift_card_payments', withMember(), async (request) => {
     const member = memberOf(request);
     return giftCardsState()
       .payments.filter((payment) => payment.member_id === member.id && !payment.deleted)
       .map(presentPayment);
   });
 
-  app.post<{ Querystring: Query }>('/native_app/v2/gift_card_payments', async (request) => {
+  app.post<{ Querystring: Query }>('/native_app/v2/gift_card_payments', withMember(paymentBody), async (request) => {
     const member = memberOf(request);
     const payment = newPayment(member, bodyOf(request), request.server.now());
     giftCardsState().payments.push(payment);
     return { payment: presentPayment(payment) };
   });
 
-  app.patch<{ Querystring: Query }>('/native_app/v2/gift_card_payments/soft_delete', async (request) => {
+  app.patch<{ Querystring: Query }>('/native_app/v2/gift_card_payments/soft_delete', withMember(cardBody()), async (request) => {
     const member = memberOf(request);
     const payment = ownPayment(member, bodyOf(request).id);
     payment.deleted = true;
@@ -592,6 +665,14 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
     if (!Number.isInteger(page) || page < 1) throw refuse(422, 'page must be a whole number from 1', { error: 'page must be a whole number from 1' });
     return { count: loads.length, transactions: loads.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) };
   };
-  app.get('/native_app/v2/gift_card_transactions', history);
-  app.get('/native_app/v2/gift_card_transactions/:transactionId', history);
+  const historyQuery = schema.query(
+    { member_id: schema.text(64), gift_card_id: schema.digits(1, 12), page: schema.digits(1, 6) },
+    ['member_id', 'gift_card_id'],
+  );
+  app.get('/native_app/v2/gift_card_transactions', { schema: { querystring: historyQuery } }, history);
+  app.get(
+    '/native_app/v2/gift_card_transactions/:transactionId',
+    { schema: { params: schema.params({ transactionId: schema.digits(1, 12) }), querystring: historyQuery } },
+    history,
+  );
 };

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { refuse } from '../errors';
+import * as schema from '../schemas';
 import { ownMember } from '../signature';
 import { defineState, loadFixture } from '../state';
 
@@ -28,7 +29,10 @@ export function glowsheetPage(key: string): Page | undefined {
 }
 
 export const glowsheetsRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Querystring: { member_id?: string; type?: string } }>('/native_app/v2/glowsheet', async (request) => {
+  app.get<{ Querystring: { member_id?: string; type?: string } }>(
+    '/native_app/v2/glowsheet',
+    { schema: { querystring: schema.query({ member_id: schema.id, type: schema.text(32) }, ['member_id']) } },
+    async (request) => {
     const member = ownMember(request, request.query.member_id);
     const now = app.now();
     const glowsheet_keys = glowsheetState()
@@ -39,6 +43,7 @@ export const glowsheetsRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { glowsheetKey: string }; Querystring: { type?: string } }>(
     '/native_app/v1/glowsheet/:glowsheetKey',
+    { schema: { params: schema.params({ glowsheetKey: schema.text(64) }), querystring: schema.query({ type: schema.text(32) }) } },
     async (request) => {
       const page = glowsheetPage(request.params.glowsheetKey);
       if (!page) throw refuse(404, 'Message not found');

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { analyticsRoutes } from './analytics';
 import { authRoutes } from './auth';
+import { dutchieRoutes } from './dutchie';
 import { geofenceRoutes } from './geofence';
 import { giftcardsRoutes } from './giftcards';
 import { glowsheetsRoutes } from './glowsheets';
@@ -22,4 +23,5 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(subscriptionsRoutes);
   await app.register(analyticsRoutes);
   await app.register(notificationsRoutes);
+  await app.register(dutchieRoutes);
 };

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { refuse } from '../errors';
+import * as schema from '../schemas';
 import { requireSession } from '../signature';
 import { defineState, loadFixture, members, phoneDigits } from '../state';
 
@@ -50,11 +51,13 @@ export const locationsRoutes: FastifyPluginAsync = async (app) => {
     });
   };
 
+  const listQuery = { querystring: schema.query({ phone_number: schema.phone }, ['phone_number']) };
   app.get<{ Params: { organization: string }; Querystring: { phone_number?: string } }>(
     '/native_app/v1/merchant_organizations/:organization',
+    { schema: { params: schema.params({ organization: schema.text(100) }), ...listQuery } },
     async (request) => list(request.params.organization, request.query.phone_number, requireSession(request)),
   );
-  app.get<{ Querystring: { phone_number?: string } }>('/native_app/v1/merchant_organizations', async (request) =>
+  app.get<{ Querystring: { phone_number?: string } }>('/native_app/v1/merchant_organizations', { schema: listQuery }, async (request) =>
     list('', request.query.phone_number, requireSession(request)),
   );
 };

@@ -5,6 +5,7 @@ import { ownMember, ownWallet, requireSession, revokeSessions } from '../signatu
 import { findMemberByWallet, members, phoneDigits } from '../state';
 import { registerTestRoute } from '../testRoutes';
 import type { ServerMember } from '../types';
+import * as schema from '../schemas';
 import { redeemAccessCode } from './auth';
 import type { MerchantEntry } from './locations';
 
@@ -138,14 +139,50 @@ function applyInterests(member: ServerMember, list: string) {
   for (const interest of interests) interest.checked = chosen.has(interest.name);
 }
 
+const walletParams = schema.params({ walletId: schema.text(64) });
+
+/** The fields of a member record the app sends, typed as the record holds them. */
+const memberFields = {
+  id: schema.nullable(schema.id),
+  merchant_id: schema.nullable(schema.id),
+  email: schema.nullable(schema.text(254)),
+  birthday: schema.nullable(schema.text(10)),
+  first_name: schema.nullable(schema.text(100)),
+  last_name: schema.nullable(schema.text(100)),
+  address1: schema.nullable(schema.text(200)),
+  address2: schema.nullable(schema.text(200)),
+  city: schema.nullable(schema.text(100)),
+  region: schema.nullable(schema.text(100)),
+  zip: schema.nullable(schema.text(10)),
+  // Not changeable here: the record keeps the phone it signed in with.
+  phone_number: schema.nullable(schema.text(32)),
+  primary_location: schema.nullable({ anyOf: [schema.text(64), { type: 'integer' }] }),
+  // Image data of a picked photo.
+  profile_picture: schema.nullable(schema.text(8 * 1024 * 1024)),
+  use_custom_profile_picture: schema.boolean,
+  allowed_sms: schema.boolean,
+  allowed_email: schema.boolean,
+  allowed_loyalty: schema.boolean,
+  allow_push_notifications: schema.boolean,
+  confirming_identity: schema.boolean,
+  interest_list: schema.nullable(schema.text(4000)),
+};
+
 export const membersRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Params: { walletId: string } }>('/wallet/v1/members/:walletId', async (request) => {
+  app.get<{ Params: { walletId: string } }>('/wallet/v1/members/:walletId', { schema: { params: walletParams, querystring: schema.query() } }, async (request) => {
     const member = ownWallet(request, request.params.walletId);
     return { member: structuredClone(member) };
   });
 
   app.put<{ Params: { walletId: string }; Body: Record<string, unknown> | null }>(
     '/wallet/v1/members/:walletId',
+    {
+      schema: {
+        params: walletParams,
+        querystring: schema.query(),
+        body: schema.optionalObject({ password: schema.text(128), walletId: schema.text(64), firebaseToken: schema.nullable(schema.text(4096)) }),
+      },
+    },
     async (request) => {
       const member = ownWallet(request, request.params.walletId);
       const password = request.body?.password;
@@ -160,6 +197,21 @@ export const membersRoutes: FastifyPluginAsync = async (app) => {
 
   app.patch<{ Body: { member?: Record<string, unknown>; interest_list?: unknown; signature?: unknown } | null }>(
     '/native_app/v2/members',
+    {
+      bodyLimit: 10 * schema.DEFAULT_BODY_LIMIT,
+      schema: {
+        querystring: schema.query(),
+        body: schema.object(
+          {
+            member: schema.object(memberFields),
+            interest_list: schema.nullable(schema.text(4000)),
+            signature: schema.nullable(schema.text(200_000)),
+            firebaseToken: schema.nullable(schema.text(4096)),
+          },
+          ['member'],
+        ),
+      },
+    },
     async (request) => {
       const fields = request.body?.member;
       if (!fields || typeof fields !== 'object') throw refuse(422, 'member is required', { errors: ['member is required'] });
@@ -182,6 +234,19 @@ export const membersRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { code_id?: unknown; code_value?: unknown; member?: { merchant_id?: unknown; phone_number?: unknown } } | null }>(
     '/native_app/v2/members/destroy',
+    {
+      schema: {
+        querystring: schema.query(),
+        body: schema.object(
+          {
+            code_id: schema.id,
+            code_value: schema.text(32),
+            member: schema.object({ merchant_id: schema.id, phone_number: schema.phone }, ['merchant_id', 'phone_number']),
+          },
+          ['code_id', 'code_value', 'member'],
+        ),
+      },
+    },
     async (request) => {
       const session = requireSession(request);
       const body = request.body ?? {};

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { refuse } from '../errors';
+import * as schema from '../schemas';
 import { ownWallet, requireSession } from '../signature';
 import { defineState, phoneDigits } from '../state';
 
@@ -19,6 +20,13 @@ type Notice = { id: number; acknowledged?: boolean; [field: string]: unknown };
 export const notificationsRoutes: FastifyPluginAsync = async (app) => {
   app.patch<{ Params: { walletId: string; notificationId: string } }>(
     '/wallet/v1/members/:walletId/notifications/:notificationId/acknowledge',
+    {
+      schema: {
+        params: schema.params({ walletId: schema.text(64), notificationId: schema.text(64) }),
+        querystring: schema.query(),
+        body: schema.optionalObject(),
+      },
+    },
     async (request) => {
       const member = ownWallet(request, request.params.walletId);
       const notices = (member.active_notifications as Notice[] | undefined) ?? [];
@@ -31,6 +39,20 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Body: Partial<PushRegistration> & { phone_number?: unknown } | null }>(
     '/native_app/v1/push_notification_settings/sync',
+    {
+      schema: {
+        querystring: schema.query(),
+        body: schema.object(
+          {
+            phone_number: schema.phone,
+            firebase_token: schema.text(4096),
+            native_app_name: schema.nullable(schema.text(64)),
+            firebase_project_id: schema.nullable({ anyOf: [schema.text(64), { type: 'integer' }] }),
+          },
+          ['phone_number'],
+        ),
+      },
+    },
     async (request) => {
       const session = requireSession(request);
       const body = request.body ?? {};

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { PassThrough } from 'node:stream';
 import { describe, it } from 'node:test';
 import type { InjectOptions } from 'fastify';
 import { findMemberByWallet } from '../state';
-import { signedAs, testServers } from '../testSupport';
+import { capturedLog, signedAs, testServers } from '../testSupport';
 import { sentSubscriptionLinks } from './subscriptions';
 
 const PHONE = '5550100001';
@@ -16,9 +15,7 @@ const as = (stream?: NodeJS.WritableStream) => signedAs(server({ logger: stream 
 
 describe('subscriptions', () => {
   it('subscribes, changes the card, and cancels, without keeping or logging card data', async () => {
-    const stream = new PassThrough();
-    let log = '';
-    stream.on('data', (chunk) => (log += chunk));
+    const { stream, text: logText } = capturedLog();
     const send = as(stream);
     const subscribed = await send({ method: 'POST', url: '/api/native_app/v2/members/subscribe', payload: { member_id: WALLET, plan_id: 72, ...CARD } });
     assert.equal(subscribed.statusCode, 200, subscribed.body);
@@ -40,7 +37,7 @@ describe('subscriptions', () => {
     const kept = JSON.stringify(findMemberByWallet(WALLET));
     for (const secret of [CARD.cc_number, CARD.cc_cvv, CARD.cc_expiry]) {
       assert.ok(!kept.includes(secret), `kept ${secret}`);
-      assert.ok(!log.includes(secret), `logged ${secret}`);
+      assert.ok(!logText().includes(secret), `logged ${secret}`);
     }
   });
 

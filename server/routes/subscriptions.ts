@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { refuse } from '../errors';
+import * as schema from '../schemas';
 import { defineState, loadFixture } from '../state';
 import type { ServerMember } from '../types';
 import { cardErrors, nextId } from './giftcards';
@@ -79,8 +80,20 @@ function nextCharge(now: number, schedule: Subscription['billing_schedule']): st
   return date.toISOString().slice(0, 10);
 }
 
+const walletOrMemberId = { anyOf: [schema.text(64), { type: 'integer', minimum: 0 }] };
+const cardFields = {
+  cc_number: schema.nullable(schema.text(32)),
+  cc_name: schema.nullable(schema.text(100)),
+  cc_cvv: schema.nullable(schema.text(8)),
+  cc_expiry: schema.nullable(schema.text(10)),
+  cc_zip: schema.nullable(schema.text(16)),
+};
+const withBody = (fields: Record<string, Record<string, unknown>>) => ({
+  schema: { querystring: schema.query(), body: schema.object({ member_id: walletOrMemberId, ...fields }, ['member_id']) },
+});
+
 export const subscriptionsRoutes: FastifyPluginAsync = async (app) => {
-  app.post('/wallet/v2/subscriptions/create_email_link', async (request) => {
+  app.post('/wallet/v2/subscriptions/create_email_link', withBody({ email: schema.text(254) }), async (request) => {
     const body = bodyOf(request);
     const member = ownWalletOrMember(request, body.member_id);
     const email = typeof body.email === 'string' ? body.email.trim() : '';
@@ -90,7 +103,10 @@ export const subscriptionsRoutes: FastifyPluginAsync = async (app) => {
     return { message: 'A sign-up link has been sent to your email inbox' };
   });
 
-  app.put('/native_app/v2/members/update_subscription', async (request) => {
+  app.put(
+    '/native_app/v2/members/update_subscription',
+    withBody({ subscription_id: schema.id, plan_id: schema.id, ...cardFields }),
+    async (request) => {
     const body = bodyOf(request);
     const member = ownWalletOrMember(request, body.member_id);
     const { plan, subscription } = findSubscription(member, body.subscription_id);
@@ -102,7 +118,7 @@ export const subscriptionsRoutes: FastifyPluginAsync = async (app) => {
     return { subscription };
   });
 
-  app.post('/native_app/v2/members/cancel_subscription', async (request) => {
+  app.post('/native_app/v2/members/cancel_subscription', withBody({ subscription_id: schema.id }), async (request) => {
     const body = bodyOf(request);
     const member = ownWalletOrMember(request, body.member_id);
     const { subscription } = findSubscription(member, body.subscription_id);
@@ -111,7 +127,7 @@ export const subscriptionsRoutes: FastifyPluginAsync = async (app) => {
     return { subscription };
   });
 
-  app.post('/native_app/v2/members/subscribe', async (request) => {
+  app.post('/native_app/v2/members/subscribe', withBody({ plan_id: schema.id, ...cardFields }), async (request) => {
     const body = bodyOf(request);
     const member = ownWalletOrMember(request, body.member_id);
     const planId = Number(body.plan_id);

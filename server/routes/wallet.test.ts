@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { PassThrough } from 'node:stream';
 import { describe, it } from 'node:test';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { findMemberByWallet } from '../state';
-import { signedAs, testServers } from '../testSupport';
+import { capturedLog, signedAs, testServers } from '../testSupport';
 
 const PHONE = '5550100001';
 const WALLET = 'ns-wallet-1001';
@@ -165,15 +164,13 @@ describe('history, milestones and home page', () => {
 
 describe('e-mail codes', () => {
   it('sends a code, logs it with the address masked, and validates the member e-mail with it', async () => {
-    const stream = new PassThrough();
-    let log = '';
-    stream.on('data', (chunk) => (log += chunk));
+    const { stream, text: logText } = capturedLog();
     const app = server({ logger: { stream } });
     const send = as(app);
     const address = 'avery.new@example.com';
     const sent = await send({ method: 'POST', url: '/api/native_app/v1/consumer/send_code_email', payload: { email: address, member_id: WALLET } });
     assert.equal(sent.statusCode, 200, sent.body);
-    const sendLog = log;
+    const sendLog = logText();
     const { code } = (await app.inject({ method: 'GET', url: `/api/__test__/last-email-code?email=${address}` })).json();
     assert.match(code, /^[a-z0-9]{6}$/);
     assert.ok(sendLog.includes(code), sendLog);

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { refuse } from '../errors';
+import * as schema from '../schemas';
 import { ownMember, ownWallet } from '../signature';
 import { defineState, findMemberByWallet, loadFixture } from '../state';
 import { registerTestRoute } from '../testRoutes';
@@ -206,8 +207,24 @@ function bodyOf(request: FastifyRequest): Body {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
 }
 
+const walletParams = schema.params({ walletId: schema.text(64) });
+const grantParams = schema.params({ walletId: schema.text(64), rewardGrantId: schema.digits(1, 12) });
+const memberQuery = schema.query({ member_id: schema.id }, ['member_id']);
+/** A wallet id or a member id, as the e-mail forms send it. */
+const walletOrMemberId = { anyOf: [schema.text(64), { type: 'integer', minimum: 0 }] };
+const onWallet = { schema: { params: walletParams, querystring: schema.query() } };
+
 export const walletRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Params: WalletParams }>('/wallet/v1/members/:walletId/redemptions', async (request) => {
+  app.post<{ Params: WalletParams }>(
+    '/wallet/v1/members/:walletId/redemptions',
+    {
+      schema: {
+        params: walletParams,
+        querystring: schema.query(),
+        body: schema.optionalObject({ reward_id: schema.nullable(schema.id), reward_grant_id: schema.nullable(schema.id) }),
+      },
+    },
+    async (request) => {
     const member = ownWallet(request, request.params.walletId);
     const body = bodyOf(request);
     const now = request.server.now();
@@ -243,7 +260,10 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
     return { id: randomInt(100_000, 1_000_000), created_at, redemption_source: 'wallet', reward };
   });
 
-  app.put<{ Params: GrantParams }>('/wallet/v1/members/:walletId/reward_grants/:rewardGrantId', async (request) => {
+  app.put<{ Params: GrantParams }>(
+    '/wallet/v1/members/:walletId/reward_grants/:rewardGrantId',
+    { schema: { params: grantParams, querystring: schema.query(), body: schema.optionalObject({ active: schema.boolean }) } },
+    async (request) => {
     const member = ownWallet(request, request.params.walletId);
     const grant = findGrant(member, request.params.rewardGrantId);
     const active = bodyOf(request).active !== false;
@@ -258,6 +278,7 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: GrantParams }>(
     '/wallet/v1/members/:walletId/reward_grants/:rewardGrantId/claim_gift_card',
+    { schema: { params: grantParams, querystring: schema.query(), body: schema.optionalObject() } },
     async (request) => {
       const member = ownWallet(request, request.params.walletId);
       const grant = findGrant(member, request.params.rewardGrantId);
@@ -273,17 +294,17 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Querystring: { member_id?: string } }>('/native_app/v1/reward_redemptions', async (request) => {
+  app.get<{ Querystring: { member_id?: string } }>('/native_app/v1/reward_redemptions', { schema: { querystring: memberQuery } }, async (request) => {
     const member = ownMember(request, request.query.member_id);
     return [...redemptionsOf(member)].sort((a, b) => b.transaction_date.localeCompare(a.transaction_date));
   });
 
-  app.get<{ Querystring: { member_id?: string } }>('/native_app/v1/visits', async (request) => {
+  app.get<{ Querystring: { member_id?: string } }>('/native_app/v1/visits', { schema: { querystring: memberQuery } }, async (request) => {
     const member = ownMember(request, request.query.member_id);
     return [...visitsOf(member)].sort((a, b) => b.transaction_date.localeCompare(a.transaction_date));
   });
 
-  app.get<{ Params: WalletParams }>('/wallet/v2/members/:walletId/wallet_actions', async (request) => {
+  app.get<{ Params: WalletParams }>('/wallet/v2/members/:walletId/wallet_actions', onWallet, async (request) => {
     const member = ownWallet(request, request.params.walletId);
     const consumer = (member.consumer ?? {}) as { email_validated?: boolean };
     return (walletState().wallet_actions[String(member.merchant_id)] ?? []).filter(
@@ -291,17 +312,20 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
     );
   });
 
-  app.get<{ Params: WalletParams }>('/wallet/v2/members/:walletId/milestones', async (request) => {
+  app.get<{ Params: WalletParams }>('/wallet/v2/members/:walletId/milestones', onWallet, async (request) => {
     const member = ownWallet(request, request.params.walletId);
     return { milestones: milestonesOf(member) };
   });
 
-  app.get<{ Params: WalletParams }>('/wallet/v1/members/:walletId/home_pages', async (request) => {
+  app.get<{ Params: WalletParams }>('/wallet/v1/members/:walletId/home_pages', onWallet, async (request) => {
     const member = ownWallet(request, request.params.walletId);
     return homePage(member, request.server.now());
   });
 
-  app.post('/native_app/v1/consumer/send_code_email', async (request) => {
+  app.post(
+    '/native_app/v1/consumer/send_code_email',
+    { schema: { querystring: schema.query(), body: schema.object({ email: schema.text(254), member_id: walletOrMemberId }, ['member_id']) } },
+    async (request) => {
     const body = bodyOf(request);
     const member = ownWalletOrMember(request, body.member_id);
     const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
@@ -317,7 +341,15 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
     return { message: 'A code has been sent to your email inbox' };
   });
 
-  app.post('/native_app/v1/consumer/validate_email', async (request) => {
+  app.post(
+    '/native_app/v1/consumer/validate_email',
+    {
+      schema: {
+        querystring: schema.query(),
+        body: schema.object({ email: schema.text(254), code: schema.text(32), member_id: walletOrMemberId }, ['member_id']),
+      },
+    },
+    async (request) => {
     const body = bodyOf(request);
     const member = ownWalletOrMember(request, body.member_id);
     const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';

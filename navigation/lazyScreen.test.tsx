@@ -1,0 +1,63 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { ErrorBoundary } from '@/ui/feedback';
+import { lazyScreen } from './lazyScreen';
+
+const deferred = <T,>() => {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+};
+
+const Loaded = ({ label }: { label: string }) => <Text testID="loaded">{label}</Text>;
+
+describe('lazy screens', () => {
+  it('shows the spinner until the code arrives, loads it once, and draws later uses at once', async () => {
+    const arrival = deferred<typeof Loaded>();
+    const load = jest.fn(() => arrival.promise);
+    const Screen = lazyScreen(load, 'Loaded');
+
+    const first = render(<Screen label="one" />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(screen.queryByTestId('loaded')).toBeNull();
+    await act(async () => arrival.resolve(Loaded));
+    expect(screen.getByTestId('loaded')).toHaveTextContent('one');
+    first.unmount();
+
+    render(<Screen label="two" />);
+    expect(screen.getByTestId('loaded')).toHaveTextContent('two');
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a failed download to the error boundary and tries again at the next draw', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const attempts = [deferred<typeof Loaded>(), deferred<typeof Loaded>()];
+    let call = 0;
+    const Screen = lazyScreen(() => attempts[call++]!.promise, 'Flaky');
+
+    jest.useFakeTimers();
+    try {
+      render(
+        <ErrorBoundary>
+          <Screen label="again" />
+        </ErrorBoundary>,
+      );
+      await act(async () => attempts[0]!.reject(new Error('chunk failed')));
+      expect(screen.queryByTestId('loaded')).toBeNull();
+      // The boundary draws its children again a moment later: the screen asks a second time.
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(call).toBe(2);
+      await act(async () => attempts[1]!.resolve(Loaded));
+      expect(screen.getByTestId('loaded')).toHaveTextContent('again');
+    } finally {
+      jest.useRealTimers();
+      jest.mocked(console.error).mockRestore();
+    }
+  });
+});

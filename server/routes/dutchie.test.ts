@@ -1,0 +1,201 @@
+/// <reference lib="dom" />
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { parse, validate } from 'graphql';
+import { api } from '../../core/api/instances';
+import * as mutations from '../../features/shop/data/mutations';
+import {
+  addItemToCartMutation,
+  createCheckoutMutation,
+  fetchCartDetailsQuery,
+  removeItemToCartMutation,
+  shopErrorMessage,
+  updateQuantityCartMutation,
+} from '../../features/shop/data/operations';
+import * as queries from '../../features/shop/data/queries';
+import { shopSchema } from '../dutchie/schema';
+import { issueSession } from '../signature';
+import { findMemberByWallet, resetState } from '../state';
+import { clientServer, signedAs, testServers } from '../testSupport';
+
+const PHONE = '5550100001';
+const WALLET = 'ns-wallet-1001';
+const NOW = Date.UTC(2030, 0, 15, 12);
+const DENVER = { latitude: 39.7392, longitude: -104.9903 };
+
+const documents = { ...queries, ...mutations } as Record<string, string>;
+
+describe("the app's documents", () => {
+  for (const [name, text] of Object.entries(documents)) {
+    it(`${name} validates against the schema, with no unused fragment`, () => {
+      assert.deepEqual(validate(shopSchema, parse(text)).map((error) => error.message), []);
+    });
+  }
+});
+
+const server = testServers({ testMode: true, now: () => NOW });
+
+/** Sends one operation of the app's own documents as the signed member 1001. */
+function proxy(app: FastifyInstance, operation_name: string, query: string, variables: object, memberId = WALLET) {
+  return signedAs(app, PHONE, NOW)({
+    method: 'POST',
+    url: `/api/native_app/v2/dutchie?member_id=${encodeURIComponent(memberId)}`,
+    payload: { operation_name, query, variables },
+  });
+}
+
+describe('the shop proxy', () => {
+  it('lists the stores within the distance, nearest first, with the distance in miles', async () => {
+    const app = server();
+    const near = (maxDistance: number) =>
+      proxy(app, 'retailersByLocation', queries.retailers, { ...DENVER, maxDistance, unit: 'MI' }).then((res) => {
+        assert.equal(res.statusCode, 200, res.body);
+        return (res.json() as { retailersNearLocation: { retailer: { name: string }; locationDetail: { distance: number; unit: string } }[] })
+          .retailersNearLocation;
+      });
+    const within30 = await near(30);
+    assert.deepEqual(within30.map((entry) => entry.retailer.name), ['Northstar Downtown', 'Northstar Capitol Hill', 'Northstar Sandbox Lab']);
+    assert.deepEqual(within30[0]!.locationDetail, { distance: 0.8, unit: 'MI', maxDistance: 30, validForDelivery: true });
+    const within50 = await near(50);
+    assert.equal(within50.at(-1)!.retailer.name, 'Northstar Loveland');
+    assert.equal(within50.at(-1)!.locationDetail.distance, 45.7);
+  });
+
+  it('filters, sorts and pages a menu by every field the app sends', async () => {
+    const app = server();
+    const run = async (filter: object, extra: object = {}) => {
+      const res = await proxy(app, 'menuByType', queries.menu, { retailerId: 'ns-downtown', menuType: 'RECREATIONAL', filter, ...extra });
+      assert.equal(res.statusCode, 200, res.body);
+      return (res.json() as { menu: { products: { name: string; category: string; brand: { id: string }; staffPick: boolean; strainType: string; variants: { priceRec: number; specialPriceRec: number | null }[]; image: string }[] } }).menu.products;
+    };
+    const flower = await run({ category: 'FLOWER' });
+    assert.ok(flower.length > 1 && flower.every((product) => product.category === 'FLOWER'));
+    assert.match(flower[0]!.image, /^http:\/\/localhost(:\d+)?\/images\/northstar\/product-flower\.png$/);
+    assert.ok((await run({ menuSection: { type: 'STAFF_PICKS' } })).every((product) => product.staffPick));
+    assert.ok((await run({ menuSection: { type: 'SPECIALS' } })).every((product) => product.variants.some((variant) => variant.specialPriceRec != null)));
+    assert.ok((await run({ strainType: 'INDICA', categories: ['FLOWER', 'PRE_ROLLS'] })).every((product) => product.strainType === 'INDICA' && ['FLOWER', 'PRE_ROLLS'].includes(product.category)));
+    assert.ok((await run({ brandIds: ['brand-01'] })).every((product) => product.brand.id === 'brand-01'));
+    assert.deepEqual((await run({ search: 'blue dream' })).map((product) => product.name), ['Blue Dream']);
+    assert.deepEqual(await run({ category: 'APPAREL' }), []);
+
+    const byPrice = await run({ category: 'FLOWER' }, { sort: { key: 'PRICE', direction: 'ASC' } });
+    const prices = byPrice.map((product) => product.variants[0]!.specialPriceRec ?? product.variants[0]!.priceRec);
+    assert.deepEqual(prices, [...prices].sort((a, b) => a - b));
+    const page2 = await run({ category: 'FLOWER' }, { sort: { key: 'PRICE', direction: 'ASC' }, pagination: { offset: 2, limit: 2 } });
+    assert.deepEqual(page2.map((product) => product.name), byPrice.slice(2, 4).map((product) => product.name));
+  });
+
+  it('refuses what is not the signed member\'s, or not one of the app\'s operations', async () => {
+    const app = server();
+    const create = { retailerId: 'ns-downtown', orderType: 'PICKUP', pricingType: 'RECREATIONAL' };
+    const cases: [string, () => ReturnType<typeof proxy>, number, string | undefined][] = [
+      ["another member's wallet", () => proxy(app, 'CreateCheckout', mutations.createCheckout, create, 'ns-wallet-1002'), 403, undefined],
+      ['an unknown wallet', () => proxy(app, 'CreateCheckout', mutations.createCheckout, create, 'nobody'), 404, undefined],
+      ['an operation the app does not send', () => proxy(app, 'IntrospectionQuery', '{ __schema { types { name } } }', {}), 422, undefined],
+      ['a document whose operation has another name', () => proxy(app, 'retailerById', queries.fetchCartDetails, { retailerId: 'ns-downtown', checkoutId: 'x' }), 400, 'The document must hold the one operation retailerById'],
+      ['a document that does not validate', () => proxy(app, 'retailerById', 'query retailerById { retailer(id: 1) { secret } }', {}), 400, 'Cannot query field "secret" on type "Retailer".'],
+      ['a missing variable', () => proxy(app, 'retailerById', queries.retailerById, {}), 400, 'Variable "$retailerId" of required type "ID!" was not provided.'],
+    ];
+    for (const [name, send, status, message] of cases) {
+      const res = await send();
+      assert.equal(res.statusCode, status, `${name}: ${res.body}`);
+      if (message) assert.deepEqual(res.json().errors, [{ message }], name);
+    }
+    const unsigned = await app.inject({ method: 'POST', url: `/api/native_app/v2/dutchie?member_id=${WALLET}`, payload: { operation_name: 'retailerById', query: queries.retailerById, variables: { retailerId: 'ns-downtown' } } });
+    assert.equal(unsigned.statusCode, 401);
+  });
+
+  it("answers another wallet's checkout with Not Found, and finds customers only by the member's own verified e-mail", async () => {
+    const app = server();
+    const seeded = await app.inject({
+      method: 'POST',
+      url: '/api/__test__/shop/checkouts',
+      payload: { walletId: 'ns-wallet-1002', retailerId: 'ns-downtown', orderType: 'PICKUP', pricingType: 'RECREATIONAL' },
+    });
+    const foreignId = (seeded.json() as { checkout: { id: string } }).checkout.id;
+    const fetched = await proxy(app, 'FetchCartDetails', queries.fetchCartDetails, { retailerId: 'ns-downtown', checkoutId: foreignId });
+    assert.equal(fetched.statusCode, 400);
+    assert.deepEqual(fetched.json(), { errors: [{ message: 'Not Found' }] });
+
+    const lookup = (email: string) =>
+      proxy(app, 'customers', queries.fetchCustomers, { retailerId: 'ns-downtown', filters: { email } }).then(
+        (res) => (res.json() as { customers: { email: string; orders: { orderNumber: string }[] }[] }).customers,
+      );
+    const own = await lookup('avery.lindqvist@example.com');
+    assert.equal(own.length, 1);
+    assert.deepEqual(own[0]!.orders.map((order) => order.orderNumber), ['NS-9001', 'NS-9002']);
+    assert.deepEqual(await lookup('rowan.okafor@example.com'), []);
+
+    const orders = await proxy(app, 'FetchOrders', queries.fetchOrders, { retailerId: 'ns-downtown', customerId: 'cust-rowan' });
+    assert.deepEqual(orders.json(), { orders: [] });
+
+    const operations = await app.inject({ method: 'GET', url: '/api/__test__/shop/operations' });
+    assert.deepEqual(
+      (operations.json() as { operations: { operation_name: string }[] }).operations.map((entry) => entry.operation_name),
+      ['FetchCartDetails', 'customers', 'customers', 'FetchOrders'],
+    );
+  });
+});
+
+describe("the app's checkout operations against the listening server", () => {
+  const local = clientServer();
+
+  beforeEach(() => {
+    resetState();
+    api.resetStore();
+    api.setStore({ phoneNumber: PHONE, mobileSubscriberId: issueSession(PHONE) });
+  });
+
+  it('creates, adds, refuses the same add, updates, removes, and forgets nothing else', async () => {
+    const { createCheckout: created } = await createCheckoutMutation(
+      { retailerId: 'ns-downtown', orderType: 'PICKUP', pricingType: 'RECREATIONAL' },
+      WALLET,
+    );
+    assert.deepEqual(created.items, []);
+    assert.equal(created.redirectUrl, `${local.base}/shop/checkout/${created.id}`);
+
+    const line = { retailerId: 'ns-downtown', checkoutId: created.id, productId: 'prod-01', option: '3.5g', quantity: 2 };
+    const { addItem: added } = await addItemToCartMutation(line, WALLET);
+    assert.equal(added.items?.length, 1);
+    assert.equal(added.items![0]!.quantity, 2);
+    assert.equal(added.items![0]!.product?.name, 'Blue Dream');
+
+    await assert.rejects(addItemToCartMutation(line, WALLET), (error) => shopErrorMessage(error) === 'Validation errors');
+
+    const itemId = added.items![0]!.id;
+    const { updateQuantity: updated } = await updateQuantityCartMutation({ retailerId: 'ns-downtown', checkoutId: created.id, itemId, quantity: 3 }, WALLET);
+    assert.equal(updated.items![0]!.quantity, 3);
+    const { checkout: read } = await fetchCartDetailsQuery({ retailerId: 'ns-downtown', checkoutId: created.id }, WALLET);
+    assert.equal(read?.priceSummary?.subtotal, updated.priceSummary?.subtotal);
+
+    const { removeItem: removed } = await removeItemToCartMutation({ retailerId: 'ns-downtown', checkoutId: created.id, itemId }, WALLET);
+    assert.deepEqual(removed.items, []);
+    await assert.rejects(
+      removeItemToCartMutation({ retailerId: 'ns-downtown', checkoutId: created.id, itemId }, WALLET),
+      (error) => shopErrorMessage(error) === 'Not Found',
+    );
+
+    for (const [name, send] of [
+      ['an unknown checkout', () => fetchCartDetailsQuery({ retailerId: 'ns-downtown', checkoutId: 'forgotten' }, WALLET)],
+      ['the checkout at another store', () => fetchCartDetailsQuery({ retailerId: 'ns-capitol-hill', checkoutId: created.id }, WALLET)],
+    ] as const) {
+      await assert.rejects(send(), (error: { status: number }) => {
+        assert.equal(error.status, 400, name);
+        assert.equal(shopErrorMessage(error), 'Not Found', name);
+        return true;
+      });
+    }
+  });
+
+  it('finds the past orders once the member 1002 has verified the e-mail', async () => {
+    const phone = '5550100002';
+    api.setStore({ phoneNumber: phone, mobileSubscriberId: issueSession(phone) });
+    const { getCustomers } = await import('../../features/shop/data/operations');
+    const variables = { retailerId: 'ns-downtown', filters: { email: 'rowan.okafor@example.com' } };
+    assert.deepEqual((await getCustomers(variables, 'ns-wallet-1002')).customers, []);
+    Object.assign(findMemberByWallet('ns-wallet-1002')!, { consumer: { email: 'rowan.okafor@example.com', email_validated: true } });
+    const found = (await getCustomers(variables, 'ns-wallet-1002')).customers;
+    assert.deepEqual(found?.[0]?.orders?.map((order) => order.orderNumber), ['NS-9101']);
+  });
+});

@@ -1,0 +1,198 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { execute, GraphQLError, parse, validate, type DocumentNode } from 'graphql';
+import {
+  addItem,
+  addLine,
+  checkout,
+  checkouts,
+  createCheckout,
+  customers,
+  findRetailer,
+  menu,
+  newCheckout,
+  orders,
+  presentCheckout,
+  receivedOperations,
+  removeItem,
+  retailersNearLocation,
+  specials,
+  updateQuantity,
+  type ShopContext,
+} from '../dutchie/platform';
+import { shopSchema } from '../dutchie/schema';
+import { refuse } from '../errors';
+import { originOf } from '../imageAddresses';
+import { ownWallet } from '../signature';
+import { registerTestRoute } from '../testRoutes';
+import type { ServerMember } from '../types';
+
+/*
+ * The shop proxy (signed; `member_id` must be one of the signed member's wallets):
+ *   POST /native_app/v2/dutchie?member_id= {operation_name, query, variables}
+ *     -> the GraphQL data object itself, or 400 {errors: [{message}]}
+ * It runs only the app's twelve operations, against the platform stand-in of `dutchie/platform.ts`.
+ * Test mode only:
+ *   GET  /__test__/shop/retailers/:id          -> { retailer }
+ *   POST /__test__/shop/checkouts {walletId, retailerId, orderType, pricingType, items?, id?} -> { checkout }
+ *   GET  /__test__/shop/checkouts/:walletId    -> { checkouts }
+ *   GET  /__test__/shop/operations             -> { operations } (what the proxy received, oldest first)
+ */
+
+/** The operations the app sends, by name. */
+export const SHOP_OPERATIONS = [
+  'retailersByLocation',
+  'retailerById',
+  'menuByType',
+  'brandsByRetailerId',
+  'specialsByRetailerId',
+  'FetchCartDetails',
+  'FetchOrders',
+  'customers',
+  'CreateCheckout',
+  'AddItemToCheckout',
+  'RemoveItemFromCheckout',
+  'UpdateQuantity',
+] as const;
+
+const rootValue = {
+  retailersNearLocation: (args: { location: Parameters<typeof retailersNearLocation>[0] }) => retailersNearLocation(args.location),
+  retailer: (args: { id: string }) => {
+    const found = findRetailer(args.id);
+    return found ? structuredClone(found) : null;
+  },
+  menu,
+  specials: (args: { retailerId: string }) => specials(args.retailerId),
+  checkout,
+  orders,
+  customers,
+  createCheckout,
+  addItem,
+  removeItem,
+  updateQuantity,
+};
+
+type ProxyBody = { operation_name: (typeof SHOP_OPERATIONS)[number]; query: string; variables?: Record<string, unknown> };
+
+const proxySchema = {
+  querystring: {
+    type: 'object',
+    required: ['member_id'],
+    properties: { member_id: { type: 'string', minLength: 1, maxLength: 200 } },
+  },
+  body: {
+    type: 'object',
+    required: ['operation_name', 'query'],
+    properties: {
+      operation_name: { type: 'string', enum: [...SHOP_OPERATIONS] },
+      query: { type: 'string', minLength: 1, maxLength: 100_000 },
+      variables: { type: 'object' },
+    },
+  },
+} as const;
+
+type SeededCheckout = {
+  id?: string;
+  walletId: string;
+  retailerId: string;
+  orderType: string;
+  pricingType: string;
+  items?: { productId: string; option: string; quantity: number }[];
+};
+
+/** The platform's own failure shape: 400 with the errors list only. */
+class GraphqlRefusal extends Error {
+  constructor(readonly errors: readonly { message: string }[]) {
+    super(errors[0]?.message ?? 'Bad request');
+  }
+}
+const graphqlRefusal = (errors: readonly { message: string }[]) => new GraphqlRefusal(errors);
+
+function contextOf(request: FastifyRequest, walletId: string, verifiedEmail?: string): ShopContext {
+  return { walletId, verifiedEmail, origin: originOf(request), now: request.server.now() };
+}
+
+function parseDocument(query: string, operationName: string): DocumentNode {
+  let document: DocumentNode;
+  try {
+    document = parse(query);
+  } catch (error) {
+    throw graphqlRefusal([{ message: (error as GraphQLError).message }]);
+  }
+  const operations = document.definitions.filter((definition) => definition.kind === 'OperationDefinition');
+  if (operations.length !== 1 || operations[0]!.name?.value !== operationName) {
+    throw graphqlRefusal([{ message: `The document must hold the one operation ${operationName}` }]);
+  }
+  const errors = validate(shopSchema, document);
+  if (errors.length) throw graphqlRefusal(errors);
+  return document;
+}
+
+async function run(request: FastifyRequest, member: ServerMember, operation_name: string, query: string, variables: Record<string, unknown>) {
+  const document = parseDocument(query, operation_name);
+  const consumer = member.consumer as { email?: string; email_validated?: boolean } | undefined;
+  const verifiedEmail = consumer?.email_validated && consumer.email ? consumer.email : undefined;
+  const result = await execute({
+    schema: shopSchema,
+    document,
+    rootValue,
+    contextValue: contextOf(request, member.wallet_id, verifiedEmail),
+    variableValues: variables,
+    operationName: operation_name,
+  });
+  if (result.errors?.length) throw graphqlRefusal(result.errors);
+  return result.data;
+}
+
+export const dutchieRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Querystring: { member_id: string }; Body: ProxyBody }>(
+    '/native_app/v2/dutchie',
+    { schema: proxySchema },
+    async (request, reply) => {
+      const member = ownWallet(request, request.query.member_id);
+      const { operation_name, query, variables = {} } = request.body;
+      receivedOperations().push({ operation_name, variables: structuredClone(variables), member_id: member.wallet_id });
+      try {
+        return await run(request, member, operation_name, query, variables);
+      } catch (error) {
+        if (!(error instanceof GraphqlRefusal)) throw error;
+        return reply.code(400).send({ errors: error.errors.map(({ message }) => ({ message })) });
+      }
+    },
+  );
+
+  registerTestRoute(app, 'GET', '/shop/retailers/:id', async (request) => {
+    const found = findRetailer((request.params as { id: string }).id);
+    if (!found) throw refuse(404, 'Unknown retailer');
+    return { retailer: structuredClone(found) };
+  });
+
+  registerTestRoute(app, 'POST', '/shop/checkouts', async (request) => {
+    const body = (request.body ?? {}) as Partial<SeededCheckout>;
+    const texts = [body.walletId, body.retailerId, body.orderType, body.pricingType];
+    if (texts.some((text) => typeof text !== 'string' || !text) || (body.id !== undefined && typeof body.id !== 'string')) {
+      throw refuse(422, 'walletId, retailerId, orderType and pricingType are required texts');
+    }
+    const items = Array.isArray(body.items) ? body.items : [];
+    if (!findRetailer(body.retailerId)) throw refuse(404, 'Unknown retailer');
+    const seeded = newCheckout(body as SeededCheckout, app.now());
+    try {
+      for (const item of items) addLine(seeded, String(item.productId), String(item.option), Number(item.quantity), app.now());
+    } catch (error) {
+      checkouts().splice(checkouts().indexOf(seeded), 1);
+      throw refuse(422, (error as Error).message);
+    }
+    return { checkout: presentCheckout(seeded, contextOf(request, seeded.walletId)) };
+  });
+
+  registerTestRoute(app, 'GET', '/shop/checkouts/:walletId', async (request) => {
+    const { walletId } = request.params as { walletId: string };
+    const context = contextOf(request, walletId);
+    return {
+      checkouts: checkouts()
+        .filter((entry) => entry.walletId === walletId)
+        .map((entry) => ({ ...presentCheckout(entry, context), retailerId: entry.retailerId, ended: entry.ended })),
+    };
+  });
+
+  registerTestRoute(app, 'GET', '/shop/operations', async () => ({ operations: structuredClone(receivedOperations()) }));
+};
