@@ -6,8 +6,7 @@ import { parseDateTime } from '../rewards/countdown';
 /** The profile steps the offers list can complete: birthday, interests, e-mail. */
 export const SHOWN_ACTIONS = [8, 9, 10] as const;
 
-/** Each word's first letter upper case, the rest left alone ("gift_card" reads "Gift_card"). */
-export const capitalizeWords = (text: string) => text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
+export { capitalizeWords } from '@/core/utils/text';
 
 /** The card title of a grant: "offer" for a coupon, else its kind as it stands. */
 export const grantTitle = (grant: Pick<RewardGrant, '_type'>) => (grant._type === 'coupon' ? 'offer' : String(grant._type ?? ''));
