@@ -3,6 +3,12 @@ import { MEMBER, drawSignature, expect, openProfile, readMember, seedSignedIn, t
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'America/Denver' });
 
+// A one-pixel PNG, the photo a member picks from the library.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 async function openMyInformation(page: Page) {
   await page.getByTestId('profile-my-account-button').click();
   await page.getByTestId('profile-profile/menu/account').click();
@@ -23,6 +29,26 @@ test('the profile shows the member and ticks an interest', async ({ page, reques
   await page.getByRole('button', { name: 'Events' }).click();
   await expect.poll(async () => ((await readMember(request, MEMBER.walletId)).interests as { name: string; checked: boolean }[])
     .filter((interest) => interest.checked).map((interest) => interest.name)).toEqual(['new_arrivals', 'events']);
+});
+
+test('a picture uploaded through the file chooser, then taken back with Undo', async ({ page, request }) => {
+  await seedSignedIn(page, request);
+  await openProfile(page);
+  await page.getByTestId('profile-picture').click();
+  const sheet = page.getByTestId('photo-sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByTestId('import_from_gallery-button').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(sheet.getByTestId('success-toast')).toContainText('Profile picture added.');
+  const uploaded = await readMember(request, MEMBER.walletId);
+  expect(uploaded.use_custom_profile_picture).toBe(true);
+  expect(uploaded.profile_picture).toBe(`data:image/png;base64, ${PHOTO.toString('base64')}`);
+  await expect(page.getByTestId('profile-picture').getByRole('img', { name: 'Profile picture' })).toBeVisible();
+
+  await sheet.getByTestId('photo-undo').click();
+  await expect(page.getByTestId('profile-picture-placeholder')).toBeVisible();
+  const undone = await readMember(request, MEMBER.walletId);
+  expect([undone.use_custom_profile_picture, undone.profile_picture]).toEqual([false, '']);
 });
 
 test('my information saves a first name, refuses a bad e-mail, and saves a birthday and a favourite location', async ({ page, request }) => {

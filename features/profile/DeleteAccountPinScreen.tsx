@@ -18,7 +18,7 @@ export function DeleteAccountPinScreen() {
   const { merchantOrg } = useAppSettings();
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
-  const { navigate } = useAppNavigate();
+  const { popTo } = useAppNavigate();
   const { errorToast } = useToast();
   const deletion = useDeleteAccount();
   const [codeId, setCodeId] = useState<number | undefined>(undefined);
@@ -68,7 +68,7 @@ export function DeleteAccountPinScreen() {
             accessibilityRole="button"
             accessibilityState={{ disabled: deletion.isLoading }}
             disabled={deletion.isLoading}
-            onPress={() => navigate('profile/menu/account')}
+            onPress={() => popTo('profile/menu/account')}
             testID="delete-account-cancel"
             style={[styles.cancel, { backgroundColor: resolve(general.button_danger_background), opacity: deletion.isLoading ? 0.6 : 1 }]}
           >

@@ -60,7 +60,7 @@ export function sentBodies(server: ReturnType<typeof installFetchDouble>, method
 }
 
 export function renderProfile(element: ReactElement, settings: Partial<AppSettingsValues> = {}) {
-  const { Wrapper } = createQueryWrapper();
+  const { Wrapper, queryClient } = createQueryWrapper();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Wrapper>
       <I18nProvider>
@@ -68,5 +68,5 @@ export function renderProfile(element: ReactElement, settings: Partial<AppSettin
       </I18nProvider>
     </Wrapper>
   );
-  return render(element, { wrapper });
+  return { queryClient, ...render(element, { wrapper }) };
 }
