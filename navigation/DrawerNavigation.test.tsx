@@ -102,11 +102,11 @@ describe('bottom tabs', () => {
     await screen.findByTestId('screen-Profile');
 
     await act(async () => observer.emit('glowsheet-received', { glowsheet: page('k1', 'First page') }));
-    expect(await screen.findByTestId('message-detail-k1')).toBeTruthy();
+    expect(await screen.findByTestId('glowsheet-card-k1')).toBeTruthy();
     expect(screen.getByText('First page')).toBeTruthy();
 
     await act(async () => observer.emit('glowsheet-received', { glowsheet: page('k2', 'Second page') }));
-    expect(await screen.findByTestId('message-detail-k2')).toBeTruthy();
+    expect(await screen.findByTestId('glowsheet-card-k2')).toBeTruthy();
     expect(screen.getByText('Second page')).toBeTruthy();
 
     expect(views).toEqual([

@@ -5,6 +5,7 @@ import { apiErrorHandler, apiNotFound, refuse } from './errors';
 import { imageOriginHook } from './imageAddresses';
 import { addressStore, tooManyFromAddress } from './limits';
 import { loggerOptions } from './logging';
+import { mediaHost } from './mediaHost';
 import { defaultDistDir } from './paths';
 import { apiRoutes } from './routes';
 import { DEFAULT_BODY_LIMIT, MAX_BODY_DEPTH, nestsDeeperThan } from './schemas';
@@ -59,6 +60,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.decorate('now', options.now ?? Date.now);
   addCors(app);
   app.register(memberApi, { prefix: '/api' });
+  app.register(mediaHost);
   app.register(staticHosts, { distDir: options.distDir ?? defaultDistDir });
   return app;
 }
