@@ -116,7 +116,8 @@ export function useStartupEffects() {
 
   // 8. The chosen merchant's record with its locations.
   useEffect(() => {
-    if (!merchantId || !phoneNumber) return;
+    // A signed request: it waits for the stored signing key, not only the phone number.
+    if (isPreparingData || !merchantId || !phoneNumber) return;
     api.setStore({ merchantId });
     (async () => {
       const entries = await getAllLocations({
@@ -129,8 +130,8 @@ export function useStartupEffects() {
       const entry = Array.isArray(entries) ? entries.find((item) => item?.merchant?.id === merchantId) : undefined;
       if (entry) current.setMerchant(merchantRecord(entry));
     })().catch(logFailure('Merchant load'));
-    // Read again for a new merchant id, once the phone number is read, and for a new wallet.
-  }, [merchantId, phoneNumber, walletId]);
+    // Read again for a new merchant id, once the sign-in keys are read, and for a new wallet.
+  }, [merchantId, phoneNumber, walletId, isPreparingData]);
 
   // The developer log line of every failed member API request, while the root stack is shown.
   useEffect(

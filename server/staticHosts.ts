@@ -33,7 +33,7 @@ const CONTENT_TYPES: Record<string, string> = {
 const IMAGE_FILE = /^([a-z0-9_-]+)\.(png|jpe?g|svg|webp)$/;
 
 // Paths of the hosts below that must never fall through to the web app's index page.
-const HOST_PREFIXES = ['config', 'settings', 'images'];
+const HOST_PREFIXES = ['config', 'settings', 'images', 'webui'];
 
 async function readRegularFile(file: string | null): Promise<Buffer | null> {
   if (!file) return null;
@@ -77,6 +77,9 @@ export const staticHosts: FastifyPluginAsync<StaticHostsOptions> = async (app, {
   app.get('/settings/settings.json', async (_request, reply) =>
     sendFile(reply, path.join(fixturesDir, 'bucket', 'settings.json')),
   );
+
+  // The web UI host: only its manifest of the mobile build environments testers may pick.
+  app.get('/webui/manifest.json', async (_request, reply) => sendFile(reply, path.join(fixturesDir, 'webui', 'manifest.json')));
 
   app.get<{ Params: { client: string } }>('/settings/:client/demo-responses.json', async (request, reply) => {
     const client = request.params.client.toLowerCase();
