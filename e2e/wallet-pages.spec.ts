@@ -33,16 +33,16 @@ test('the purchase history lists the seeded visits, and its other tab the redeem
   const screen = page.getByTestId('screen-AccountHistory');
   await expect(screen.getByTestId('visit-card')).toHaveCount(5);
   const newest = screen.getByTestId('visit-card').first();
-  await expect(newest).toContainText('House blend 340 g');
-  await expect(newest).toContainText('Northstar Roasters');
-  await expect(newest).toContainText('$42.5');
+  await expect(newest).toContainText('Product name: Cold brew concentrate');
+  await expect(newest).toContainText('Brand: Northstar Roasters');
+  await expect(newest).toContainText('Transaction total$31.5');
 
   await screen.getByRole('tab', { name: 'Redemptions' }).click();
   const redemptions = screen.getByTestId('redemption-card');
   await expect(redemptions).toHaveCount(2);
-  await expect(redemptions.first()).toContainText('$5 off your next visit');
-  await expect(redemptions.first()).toContainText('500 points');
-  await expect(redemptions.nth(1)).toContainText('0 points');
+  // Newest first, as the server answers.
+  await expect(redemptions.first()).toContainText('Free pastry0 points');
+  await expect(redemptions.nth(1)).toContainText('$5 off your next visit500 points');
 });
 
 test('milestones show the seeded progress, and a card opens its rewards', async ({ page }) => {
