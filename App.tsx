@@ -10,6 +10,7 @@ import { useAppFacts } from '@/core/config/useAppFacts';
 import { useClientConfiguration } from '@/core/config/useClientConfiguration';
 import { GlowsheetProvider } from '@/core/data/glowsheets';
 import { QuayBloomStoreProvider } from '@/core/data/store';
+import { registerEventForwarder } from '@/core/events/EventForwarder';
 import { DutchieStoreProvider } from '@/features/shop/state/DutchieStoreProvider';
 import { RootNavigator, RoutesProvider } from '@/navigation';
 import { ErrorBoundary, ModalProvider, ToastHost } from '@/ui/feedback';
@@ -29,6 +30,7 @@ export const queryClient = new QueryClient({
 });
 export const appStorage = new AppStorage(AsyncStorage, storageOptions);
 registerCrashReporting();
+registerEventForwarder();
 
 function StartupSpinner() {
   return (

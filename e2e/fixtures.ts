@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** Console errors of the page, collected for tests that require a clean console. */
 type Fixtures = { consoleErrors: string[]; app: Page };
@@ -71,6 +71,29 @@ export async function readMember(request: APIRequestContext, walletId: string): 
   const answer = await request.get(`/api/__test__/members/${encodeURIComponent(walletId)}`);
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { member: Record<string, unknown> }).member;
+}
+
+/** Draws a stroke across a signature pad with the mouse. */
+export async function drawSignature(page: Page, pad: Locator) {
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + 80, { steps: 8 });
+  await page.mouse.move(box.x + 200, box.y + 30, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** A seeded member's app opened, the waiting gift card put away, then the Profile tab through the side menu. */
+export async function openProfile(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('tab-Home')).toContainText('Home');
+  // The seeded member has a gift card waiting, which the tabs announce first.
+  const received = page.getByRole('dialog');
+  await received.getByRole('button', { name: 'add to wallet' }).click();
+  await expect(received).toHaveCount(0);
+  await page.getByTestId('hamburguer-menu').click();
+  await page.getByTestId('side-menu').getByTestId('menu-item-Profile').click();
+  await expect(page.getByTestId('profile-header')).toBeVisible();
 }
 
 /** Denver, where the seeded shop stores are. */

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { drawSignature, expect, test } from './fixtures';
 
 // Positions the local server's region table places: Denver lies in Colorado, where a merchant is;
 // Salt Lake City lies in Utah, where none is.
@@ -57,13 +57,7 @@ test.describe('inside a seeded region', () => {
     await page.getByTestId('signup-birthday').fill('1990-05-01');
     await page.getByTestId('signup-zip').fill('80202');
     await page.getByTestId('signup-signature').click();
-    const pad = page.getByTestId('signature-pad');
-    const box = (await pad.boundingBox())!;
-    await page.mouse.move(box.x + 20, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 120, box.y + 80, { steps: 8 });
-    await page.mouse.move(box.x + 200, box.y + 30, { steps: 8 });
-    await page.mouse.up();
+    await drawSignature(page, page.getByTestId('signature-pad'));
     await page.getByTestId('signature-alert-accept').click();
     await expect(page.getByText('Signature saved')).toBeVisible();
 

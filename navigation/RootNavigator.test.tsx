@@ -180,14 +180,21 @@ describe('start-up effects', () => {
     expect(mockOps.getMember).not.toHaveBeenCalled();
   });
 
-  it('holds the chosen merchant with its locations, matched by strict id', async () => {
+  it('holds the chosen merchant with its locations and location preference, matched by strict id', async () => {
     mockOps.getAllLocations.mockResolvedValue([
       { merchant: { id: '501', name: 'text id' }, merchant_locations: [] },
-      { merchant: { id: 501, name: 'Harbour' }, merchant_locations: [{ id: 7001 }] },
+      { merchant: { id: 501, name: 'Harbour' }, merchant_locations: [{ id: 7001 }], join_form_options: { join_form_locations_preference: 'optional' } },
     ]);
     storeDouble.reset({ merchantId: 501, phoneNumber: '5550100001' });
     renderRoot();
-    await waitFor(() => expect(storeDouble.current.merchant).toEqual({ id: 501, name: 'Harbour', merchant_locations: [{ id: 7001 }] }));
+    await waitFor(() =>
+      expect(storeDouble.current.merchant).toEqual({
+        id: 501,
+        name: 'Harbour',
+        merchant_locations: [{ id: 7001 }],
+        join_form_locations_preference: 'optional',
+      }),
+    );
     expect(mockOps.getAllLocations).toHaveBeenCalledWith({ phoneNumber: '5550100001', merchantOrganization: 'northstar' });
     expect(api.getStore().merchantId).toBe(501);
   });

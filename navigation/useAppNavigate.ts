@@ -4,6 +4,7 @@ import { trackNavChange } from './trackNavChange';
 
 type AnyNavigation = {
   navigate: (name: string, params?: object) => void;
+  popTo?: (name: string, params?: object) => void;
   goBack: () => void;
   canGoBack?: () => boolean;
 };
@@ -20,11 +21,21 @@ export function useAppNavigate() {
     [navigation],
   );
 
+  // Back to a screen earlier in the stack (a plain navigate would put a second copy on top), tracked as a navigate is.
+  const popTo = useCallback(
+    (name: string, data?: object) => {
+      trackNavChange(name);
+      if (navigation?.popTo) navigation.popTo(name, data);
+      else navigation?.navigate(name, data);
+    },
+    [navigation],
+  );
+
   const goBack = useCallback(() => {
     trackNavChange('BACK');
     // A first screen has nowhere to go back to; the navigator would only warn.
     if (navigation && (navigation.canGoBack?.() ?? true)) navigation.goBack();
   }, [navigation]);
 
-  return { navigate, goBack };
+  return { navigate, popTo, goBack };
 }

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 import { api } from '@/core/api';
-import { getAllLocations, getMember, syncFbToken } from '@/core/data/member';
+import { getAllLocations, getMember, merchantRecord, syncFbToken } from '@/core/data/member';
 import { merchantsQueryKey } from '@/core/data/member/keys';
 import { getFCMToken, notificationListener, requestUserPermission, useGlowsheets } from '@/core/data/glowsheets';
 import { useQuayBloomStore } from '@/core/data/store';
@@ -138,7 +138,7 @@ export function useStartupEffects() {
       // Only the answer for the merchant and wallet still chosen is kept.
       if (current.merchantId !== merchantId || current.walletId !== walletId) return;
       const entry = Array.isArray(entries) ? entries.find((item) => item?.merchant?.id === merchantId) : undefined;
-      if (entry) current.setMerchant({ ...entry.merchant, merchant_locations: entry.merchant_locations });
+      if (entry) current.setMerchant(merchantRecord(entry));
     })().catch(logFailure('Merchant load'));
     // Read again for a new merchant id, once the phone number and signing key are read, and for a new wallet.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,7 +1,8 @@
 // Exports the web app into dist/, pointed at the local server by addresses relative to the page,
 // so the same bundle works on whatever port the server listens.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 
 /** The sample build settings of the example env file, for whatever the environment leaves unset. */
 function exampleSettings() {
@@ -13,6 +14,11 @@ function exampleSettings() {
   return settings;
 }
 
+// Metro keeps its transform cache under the temporary folder. A folder of this checkout's own keeps
+// another checkout's export on the same machine, built with other settings, from leaking into this one.
+const tmpDir = path.resolve('node_modules', '.cache', 'export-tmp');
+mkdirSync(tmpDir, { recursive: true });
+
 const env = {
   ...exampleSettings(),
   ...process.env,
@@ -23,6 +29,7 @@ const env = {
   EXPO_PUBLIC_SETTINGS_URL: process.env.EXPO_PUBLIC_SETTINGS_URL ?? '/settings',
   EXPO_PUBLIC_IMG_URL: process.env.EXPO_PUBLIC_IMG_URL ?? '/images',
   EXPO_PUBLIC_CLIENT_NAME: process.env.EXPO_PUBLIC_CLIENT_NAME ?? 'northstar',
+  TMPDIR: tmpDir,
 };
 
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {

@@ -14,7 +14,8 @@ type ApiErrorEvent = {
   store?: ApiFacts;
 };
 
-function reportableHeaders(headers: Record<string, string> | undefined) {
+/** The headers without those that sign a request or carry our key. */
+export function reportableHeaders(headers: Record<string, string> | undefined) {
   const kept: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers ?? {})) {
     if (!UNREPORTED_HEADERS.includes(name.toLowerCase())) kept[name] = value;

@@ -9,6 +9,6 @@ export { maskSecrets, MASK, SECRET_FIELDS } from './mask';
 export { ApiProvider, useApi, useApiGet, useApiPost, useApiPut, useApiPatch, useApiDelete } from './ApiProvider';
 export type { ApiContextValue } from './ApiProvider';
 export type { ApiFacts, BodyType, CallOptions, RequestOptions, PendingAnswer } from './types';
-export { registerCrashReporting, describeFailedRequest } from './crashListeners';
+export { registerCrashReporting, describeFailedRequest, reportableHeaders } from './crashListeners';
 export { DemoFetchApi, DemoResponses, DemoResponsesUpdater } from './demo';
 export type { DemoResponsesJson } from './demo';

@@ -9,6 +9,7 @@ const env = {
   apiDomain: process.env.EXPO_PUBLIC_API_DOMAIN,
   apiBaseUrlOverride: process.env.EXPO_PUBLIC_API_BASE_URL,
   clientName: process.env.EXPO_PUBLIC_CLIENT_NAME,
+  mapsUrl: process.env.EXPO_PUBLIC_MAPS_URL,
   requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 };
 
@@ -22,6 +23,8 @@ export const IMG_URL = env.imgUrl || 'http://localhost:3000/images';
 export const API_DOMAIN = env.apiDomain || 'quaybloom.example';
 /** When set, every environment's base address is this one (local runs and browser tests). */
 export const API_BASE_URL_OVERRIDE = env.apiBaseUrlOverride || '';
+/** Web maps host whose "/maps" search the store sheet's directions open. */
+export const MAPS_URL = (env.mapsUrl || 'https://www.google.com').replace(/\/+$/, '');
 /** How long a server request may take, answer and body, before it fails (30 s unless set). */
 export const REQUEST_TIMEOUT_MS = Number(env.requestTimeoutMs) > 0 ? Number(env.requestTimeoutMs) : 30_000;
 /** Client served by a build that has no native configuration module (web, tests). */

@@ -9,3 +9,5 @@ export type { DeviceFacts } from './device';
 export { showNativeAlert } from './alert';
 export { devLog } from './devLog';
 export { saveValue, getValue } from './nsUserDefaults';
+export { requestLocationPermission, readCurrentPosition, openAppSettings, PositionError } from './devicePosition';
+export type { DevicePosition, LocationPermission, PositionOptions } from './devicePosition';

@@ -1,3 +1,40 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { Platform } from 'react-native';
 import { placeholderScreen } from '@/features/PlaceholderScreen';
+import { HeaderLeft } from '@/navigation/headers';
+import { useSubNavigationStyles } from '@/ui/styles';
+import { useKitColors } from '@/ui/typography/useKitColors';
+import { PayWalletScreen } from './wallet/PayWalletScreen';
 
-export const QuaybloomPayNavigator = placeholderScreen('navigation.quaybloompay', 'QuaybloomPay');
+export type QuaybloomPayParams = {
+  QuaybloomPayContainer: undefined;
+  Transaction: { params: { id: number | string; cardNumber: string } };
+  TransactionDetails: { params: { id: number | string; transaction: unknown; cardNumber: string } };
+};
+
+const Stack = createNativeStackNavigator<QuaybloomPayParams>();
+
+const GiftCardTransactionsScreen = placeholderScreen('giftCard.transactions.view_transaction', 'Transaction');
+const TransactionDetailsScreen = placeholderScreen('giftCard.transactions.view_transaction', 'TransactionDetails');
+
+/** The pay wallet tab: the wallet, then a card's load history and one load's details. */
+export function QuaybloomPayNavigator() {
+  const subNavigation = useSubNavigationStyles();
+  const { resolve } = useKitColors();
+  const shownHeader = {
+    headerShown: true,
+    title: '',
+    headerStyle: { backgroundColor: resolve(subNavigation.background as string) },
+    headerRight: () => null,
+    headerBackVisible: false,
+    headerLeft: Platform.OS === 'android' ? undefined : () => <HeaderLeft isBack />,
+  };
+  return (
+    <Stack.Navigator initialRouteName="QuaybloomPayContainer" screenOptions={{ headerShown: false, gestureEnabled: false }}>
+      <Stack.Screen name="QuaybloomPayContainer" component={PayWalletScreen} />
+      <Stack.Screen name="Transaction" component={GiftCardTransactionsScreen} options={shownHeader} />
+      <Stack.Screen name="TransactionDetails" component={TransactionDetailsScreen} options={shownHeader} />
+    </Stack.Navigator>
+  );
+}

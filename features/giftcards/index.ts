@@ -2,3 +2,4 @@ export { QuaybloomPayNavigator } from './QuaybloomPayNavigator';
 export { ReceivedGiftCardsModal } from './ReceivedGiftCardsModal';
 export type { ReceivedGiftCardsModalProps } from './ReceivedGiftCardsModal';
 export { GiftCardInboxBanner } from './GiftCardInboxBanner';
+export * from './rules';

@@ -1,3 +1,58 @@
-import { placeholderScreen } from '@/features/PlaceholderScreen';
+import React, { useEffect, useRef } from 'react';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from '@/core/events/observer';
+import { trackNavChange } from '@/navigation/trackNavChange';
+import { Shop } from './shop/Shop';
 
-export const ShopNavigator = placeholderScreen('shop.title', 'Shop');
+export type ShopStackParams = { Shop: undefined };
+
+const Stack = createNativeStackNavigator<ShopStackParams>();
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+const focusedName = (state: AnyState | undefined) =>
+  state?.routes?.[state.index ?? state.routes.length - 1]?.name;
+
+/**
+ * Reports the focus changes of the shop's stack that no tracked navigation already reported (a
+ * back gesture, the system back), so each change sends one view event.
+ */
+function useUntrackedFocusReports() {
+  const reported = useRef(false);
+  useEffect(
+    () =>
+      observer.on(/^view-/, () => {
+        reported.current = true;
+      }),
+    [],
+  );
+  return (state: AnyState | undefined) => {
+    const name = focusedName(state);
+    if (!reported.current && name) trackNavChange(name);
+    reported.current = false;
+  };
+}
+
+/** The Shop tab: the stack of the shop's screens. */
+export function ShopNavigator() {
+  const report = useUntrackedFocusReports();
+  const previous = useRef<string | undefined>(undefined);
+  return (
+    <Stack.Navigator
+      initialRouteName="Shop"
+      screenOptions={{ headerShown: false, gestureEnabled: true }}
+      screenListeners={{
+        state: (event) => {
+          const state = (event.data as { state?: AnyState } | undefined)?.state;
+          const name = focusedName(state);
+          if (name === previous.current) return;
+          previous.current = name;
+          report(state);
+        },
+      }}
+    >
+      <Stack.Screen name="Shop" component={Shop} />
+    </Stack.Navigator>
+  );
+}

@@ -1,9 +1,60 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { refuse } from '../errors';
+import { list, object, query, text } from '../schemas';
+import { defineState, loadFixture } from '../state';
+import { registerTestRoute } from '../testRoutes';
 
 /*
  * Analytics (public: signed only when the app has a signed-in member):
  *   POST /analytics/v1/native_app/events   sendEvent { eventSchemaVersion, events } with "x-api-key"
- *                                          (the key of the environment in fixtures/bucket/settings.json)
+ *                                          (the key of an environment in fixtures/bucket/settings.json)
  *   GET  /analytics/v1/track?...           click tracking (sendAnalyticsEvent)
+ * What arrives is kept in memory, never in the log, for the test-only read-back routes.
  */
-export const analyticsRoutes: FastifyPluginAsync = async () => {};
+
+type ReceivedEvents = { environment: string; signed: boolean; body: unknown; receivedAt: number };
+type ReceivedClick = { query: string; params: Record<string, unknown>; signed: boolean; receivedAt: number };
+
+const receivedEvents = defineState('analyticsEvents', () => [] as ReceivedEvents[]);
+const receivedClicks = defineState('analyticsClicks', () => [] as ReceivedClick[]);
+
+/** The environment whose analytics key this is, or none. */
+function environmentOfKey(key: unknown): string | undefined {
+  if (typeof key !== 'string' || !key) return undefined;
+  const { eventsApiKeys = {} } = loadFixture<{ eventsApiKeys?: Record<string, string> }>('bucket/settings.json');
+  return Object.entries(eventsApiKeys).find(([, value]) => value === key)?.[0];
+}
+
+const eventsBody = object(
+  {
+    eventSchemaVersion: { const: 'v1' },
+    events: { ...list(object({ eventName: text(200) }, ['eventName']), 1), minItems: 1 },
+  },
+  ['eventSchemaVersion', 'events'],
+);
+
+// A link button's address and title may be long; every other parameter is a short text.
+const trackParams = query({ event: text(50), label: text(1000), target: text(2000) }, ['event']);
+
+export const analyticsRoutes: FastifyPluginAsync = async (app) => {
+  app.post('/analytics/v1/native_app/events', { config: { public: true }, schema: { body: eventsBody } }, async (request) => {
+    const environment = environmentOfKey(request.headers['x-api-key']);
+    if (!environment) throw refuse(401, 'A valid analytics key is required');
+    receivedEvents().push({ environment, signed: request.session !== null, body: request.body, receivedAt: app.now() });
+    return { message: 'Event received' };
+  });
+
+  app.get('/analytics/v1/track', { config: { public: true }, schema: { querystring: trackParams } }, async (request) => {
+    const [, query = ''] = request.url.split('?');
+    receivedClicks().push({
+      query,
+      params: request.query as Record<string, unknown>,
+      signed: request.session !== null,
+      receivedAt: app.now(),
+    });
+    return { message: 'Click received' };
+  });
+
+  registerTestRoute(app, 'GET', '/analytics-events', async () => ({ events: receivedEvents() }));
+  registerTestRoute(app, 'GET', '/clicks', async () => ({ clicks: receivedClicks() }));
+};

@@ -21,6 +21,7 @@ import {
 } from '../dutchie/platform';
 import { shopSchema } from '../dutchie/schema';
 import { refuse } from '../errors';
+import * as schema from '../schemas';
 import { originOf } from '../imageAddresses';
 import { ownWallet } from '../signature';
 import { registerTestRoute } from '../testRoutes';
@@ -74,21 +75,16 @@ const rootValue = {
 type ProxyBody = { operation_name: (typeof SHOP_OPERATIONS)[number]; query: string; variables?: Record<string, unknown> };
 
 const proxySchema = {
-  querystring: {
-    type: 'object',
-    required: ['member_id'],
-    properties: { member_id: { type: 'string', minLength: 1, maxLength: 200 } },
-  },
-  body: {
-    type: 'object',
-    required: ['operation_name', 'query'],
-    properties: {
+  querystring: schema.query({ member_id: schema.text(64) }, ['member_id']),
+  body: schema.object(
+    {
       operation_name: { type: 'string', enum: [...SHOP_OPERATIONS] },
-      query: { type: 'string', minLength: 1, maxLength: 100_000 },
-      variables: { type: 'object' },
+      query: schema.text(100_000),
+      variables: schema.object({}),
     },
-  },
-} as const;
+    ['operation_name', 'query'],
+  ),
+};
 
 type SeededCheckout = {
   id?: string;

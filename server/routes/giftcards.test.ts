@@ -180,7 +180,7 @@ describe('payment methods and secrets', () => {
       payload: { member_id: '1001', name: 'Avery L', number: '4242424242424242', expiry: '12/31', cvv: '987', zip: '80202', payment_type: 'card' },
     });
     assert.equal(card.statusCode, 200, card.body);
-    assert.deepEqual(card.json().payment.card_nickname, 'Visa ending 4242');
+    assert.deepEqual(card.json().payment.card_nickname, '4242');
     const bank = await send({
       method: 'POST',
       url: '/api/native_app/v2/gift_card_payments?member_id=1001',
@@ -218,5 +218,33 @@ describe('payment methods and secrets', () => {
     const list = (await send({ method: 'GET', url: '/api/native_app/v2/gift_card_payments?member_id=1001' })).json();
     assert.deepEqual(list.map((payment: { id: number }) => payment.id), [62]);
     assert.equal(giftCardsState().cards.find((card) => card.id === 9001)!.gift_card_payment_id, null);
+  });
+});
+
+describe('gift card state read back for browser tests', () => {
+  it('lists cards by last four with balances, methods and loads, with no full number or PIN', async () => {
+    const app = server();
+    const send = as(app);
+    const reload = await send({
+      method: 'POST',
+      url: `${cards}/reload?member_id=1001`,
+      payload: { member_id: '1001', card_number: CARD.number, card_pin: CARD.pin, balance: '30', auto_reload: false, auto_reload_amount: '20', purchase_location: '0', gift_card_payment_id: 61 },
+    });
+    assert.equal(reload.statusCode, 200, reload.body);
+    const res = await app.inject({ method: 'GET', url: '/api/__test__/giftcards/ns-wallet-1001' });
+    assert.equal(res.statusCode, 200);
+    const state = res.json();
+    assert.deepEqual(state.cards.find((card: { id: number }) => card.id === 9001), {
+      id: 9001,
+      last_four: '0001',
+      balance: '$55.50',
+      primary_card: true,
+      is_closed_loop: false,
+      auto_reload: false,
+    });
+    assert.deepEqual(state.payments.find((payment: { id: number }) => payment.id === 61), { id: 61, member_id: 1001, payment_type: 'card', card_nickname: '1111' });
+    assert.ok(state.loads.some((load: { load_amount_cents: number; gift_card_payment_id: number }) => load.load_amount_cents === 3000 && load.gift_card_payment_id === 61));
+    assert.ok(!res.body.includes(CARD.number) && !res.body.includes(CARD.pin));
+    assert.equal((await app.inject({ method: 'GET', url: '/api/__test__/giftcards/ns-wallet-none' })).statusCode, 404);
   });
 });

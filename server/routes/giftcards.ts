@@ -4,6 +4,7 @@ import { refuse } from '../errors';
 import { wrongTryLimit } from '../limits';
 import * as schema from '../schemas';
 import { ownMember, ownWallet } from '../signature';
+import { registerTestRoute } from '../testRoutes';
 import { defineState, findMemberByWallet, loadFixture } from '../state';
 import type { ServerMember } from '../types';
 import { findMerchant } from './locations';
@@ -28,6 +29,7 @@ import { findMerchant } from './locations';
  *   GET    /native_app/v2/gift_card_payments                 getGiftCardPaymentList; POST createGiftCardPayment
  *   PATCH  /native_app/v2/gift_card_payments/soft_delete     deleteGiftCardPayment
  *   GET    /native_app/v2/gift_card_transactions[/:transactionId]?member_id=<wallet id>&gift_card_id=&page=
+ *   GET    /__test__/giftcards/:walletId                     a member's cards (last four and balance), methods and loads (test mode only)
  */
 
 export type StoredCard = {
@@ -356,14 +358,6 @@ export function cardErrors(fields: { number: unknown; expiry: unknown; cvv: unkn
   return errors;
 }
 
-function cardBrand(number: string): string {
-  if (number.startsWith('4')) return 'Visa';
-  if (/^5[1-5]/.test(number)) return 'Mastercard';
-  if (/^3[47]/.test(number)) return 'Amex';
-  if (number.startsWith('6')) return 'Discover';
-  return 'Card';
-}
-
 function newPayment(member: ServerMember, body: Body, now: number): StoredPayment {
   const refusal = (errors: string[]) => refuse(422, errors[0]!, { error: errors[0], errors });
   if (body.payment_type === 'card') {
@@ -373,7 +367,8 @@ function newPayment(member: ServerMember, body: Body, now: number): StoredPaymen
     if (errors.length) throw refusal(errors);
     const number = String(body.number).replace(/[\s-]/g, '');
     const last4 = number.slice(-4);
-    return { id: nextId(), member_id: member.id, payment_type: 'card', card_nickname: `${cardBrand(number)} ending ${last4}`, last4 };
+    // The nickname is what the app shows after its mask: the last four digits.
+    return { id: nextId(), member_id: member.id, payment_type: 'card', card_nickname: last4, last4 };
   }
   if (body.payment_type === 'check') {
     const errors: string[] = [];
@@ -675,4 +670,34 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: schema.params({ transactionId: schema.digits(1, 12) }), querystring: historyQuery } },
     history,
   );
+
+  // What browser tests read back: never a full card number or a PIN.
+  registerTestRoute(app, 'GET', '/giftcards/:walletId', async (request) => {
+    const member = findMemberByWallet((request.params as { walletId: string }).walletId);
+    if (!member) throw refuse(404, 'Member not found');
+    const state = giftCardsState();
+    const cards = cardsOfMember(member.id);
+    const cardIds = new Set(cards.map((card) => card.id));
+    return {
+      cards: cards.map((card) => ({
+        id: card.id,
+        last_four: card.card_number.slice(-4),
+        balance: dollarText(card.balance_cents),
+        primary_card: card.primary_card,
+        is_closed_loop: card.is_closed_loop,
+        auto_reload: card.auto_reload,
+      })),
+      payments: state.payments.filter((payment) => payment.member_id === member.id && !payment.deleted).map(presentPayment),
+      loads: state.transactions
+        .filter((load) => cardIds.has(load.gift_card_id))
+        .map(({ id, gift_card_id, payment_provider, gift_card_payment_id, load_amount_cents, four_digits }) => ({
+          id,
+          gift_card_id,
+          payment_provider,
+          gift_card_payment_id,
+          load_amount_cents,
+          four_digits,
+        })),
+    };
+  });
 };

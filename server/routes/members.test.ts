@@ -120,6 +120,51 @@ describe('the member record', () => {
   });
 });
 
+describe('profile pictures and the favourite location', () => {
+  const patch = (member: Record<string, unknown>) => ({ method: 'PATCH' as const, url: '/api/native_app/v2/members', payload: { member: { id: 1001, ...member } } });
+  const OLD = 'data:image/png;base64, b2xk';
+  const NEW = 'data:image/png;base64, bmV3';
+
+  const cases: { name: string; before: Record<string, unknown>; steps: Record<string, unknown>[]; picture: string; shown: boolean }[] = [
+    { name: 'an upload over a shown picture, undone to it', before: { profile_picture: OLD, use_custom_profile_picture: true },
+      steps: [{ profile_picture: NEW, use_custom_profile_picture: true }, { use_custom_profile_picture: 'undo_to_previous' }], picture: OLD, shown: true },
+    { name: 'a first upload, undone to the default', before: { profile_picture: '', use_custom_profile_picture: false },
+      steps: [{ profile_picture: NEW, use_custom_profile_picture: true }, { use_custom_profile_picture: 'undo_to_default' }], picture: '', shown: false },
+    { name: 'an upload over a hidden picture, undone to the default keeps the hidden one', before: { profile_picture: OLD, use_custom_profile_picture: false },
+      steps: [{ profile_picture: NEW, use_custom_profile_picture: true }, { use_custom_profile_picture: 'undo_to_default' }], picture: OLD, shown: false },
+    { name: 'a removal, undone', before: { profile_picture: OLD, use_custom_profile_picture: true },
+      steps: [{ use_custom_profile_picture: false }, { use_custom_profile_picture: true }], picture: OLD, shown: true },
+  ];
+  for (const { name, before, steps, picture, shown } of cases) {
+    it(name, async () => {
+      const app = server();
+      Object.assign(findMemberByWallet('ns-wallet-1001')!, before);
+      const send = as(app, PHONE);
+      for (const step of steps) assert.equal((await send(patch(step))).statusCode, 200);
+      const member = findMemberByWallet('ns-wallet-1001')!;
+      assert.deepEqual([member.profile_picture, member.use_custom_profile_picture], [picture, shown]);
+    });
+  }
+
+  it('refuses an undo mode it does not know', async () => {
+    const res = await as(server(), PHONE)(patch({ use_custom_profile_picture: 'undo_twice' }));
+    assert.equal(res.statusCode, 422);
+  });
+
+  it('stores a location named by its display name as the merchant\'s value and label, and refuses other names', async () => {
+    const app = server();
+    const send = as(app, PHONE);
+    assert.equal((await send(patch({ primary_location: 'Northstar Union Station' }))).statusCode, 200);
+    assert.deepEqual(findMemberByWallet('ns-wallet-1001')!.primary_location, { value: 7002, label: 'Northstar Union Station' });
+    // Another merchant's location is no choice of this member's.
+    for (const name of ['Northstar Queen Street', 'Nowhere']) {
+      const res = await send(patch({ primary_location: name }));
+      assert.equal(res.statusCode, 422, name);
+    }
+    assert.deepEqual(findMemberByWallet('ns-wallet-1001')!.primary_location, { value: 7002, label: 'Northstar Union Station' });
+  });
+});
+
 describe('store locations', () => {
   it('lists both merchants of the organisation with their regions and the member key where known', async () => {
     const app = server();

@@ -2,12 +2,12 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { refuse } from '../errors';
 import { ownMember, ownWallet, requireSession, revokeSessions } from '../signature';
-import { findMemberByWallet, members, phoneDigits } from '../state';
+import { defineState, findMemberByWallet, members, phoneDigits } from '../state';
 import { registerTestRoute } from '../testRoutes';
 import type { ServerMember } from '../types';
 import * as schema from '../schemas';
 import { redeemAccessCode } from './auth';
-import type { MerchantEntry } from './locations';
+import { findMerchant, type MerchantEntry } from './locations';
 
 /*
  * The member's own record (all signed):
@@ -28,16 +28,13 @@ const UPDATABLE = [
   'city',
   'region',
   'zip',
-  'primary_location',
-  'profile_picture',
-  'use_custom_profile_picture',
   'allowed_sms',
   'allowed_email',
   'allowed_loyalty',
   'allow_push_notifications',
 ] as const;
 
-const BOOLEAN_FIELDS = new Set(['use_custom_profile_picture', 'allowed_sms', 'allowed_email', 'allowed_loyalty', 'allow_push_notifications']);
+const BOOLEAN_FIELDS = new Set(['allowed_sms', 'allowed_email', 'allowed_loyalty', 'allow_push_notifications']);
 const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -133,6 +130,33 @@ function memberToUpdate(request: FastifyRequest, fields: Record<string, unknown>
   return member;
 }
 
+/** Each member's picture before its last upload, which the undo of that upload brings back. */
+const pictureBeforeUpload = defineState('pictureBeforeUpload', () => new Map<number, unknown>());
+
+function applyPicture(member: ServerMember, fields: Record<string, unknown>) {
+  const mode = fields.use_custom_profile_picture;
+  if (mode === 'undo_to_previous' || mode === 'undo_to_default') {
+    const history = pictureBeforeUpload();
+    if (history.has(member.id)) member.profile_picture = history.get(member.id);
+    member.use_custom_profile_picture = mode === 'undo_to_previous';
+    return;
+  }
+  if (typeof fields.profile_picture === 'string') {
+    if (mode === true) pictureBeforeUpload().set(member.id, member.profile_picture ?? '');
+    member.profile_picture = fields.profile_picture;
+  }
+  if (typeof mode === 'boolean') member.use_custom_profile_picture = mode;
+}
+
+/** A favourite location named by its display name becomes the merchant's {value, label} of it. */
+function favouriteLocation(member: ServerMember, given: unknown) {
+  if (given === null || given === '') return null;
+  if (typeof given !== 'string') throw refuse(422, 'primary_location must name a location', { errors: ['primary_location is not valid'] });
+  const found = findMerchant(member.merchant_id)?.merchant_locations.find((entry) => entry.display_name === given);
+  if (!found) throw refuse(422, `Unknown location: ${given}`, { errors: ['primary_location is not a location of this merchant'] });
+  return { value: found.location, label: found.display_name };
+}
+
 function applyInterests(member: ServerMember, list: string) {
   const chosen = new Set(list.split(',').map((name) => name.trim()).filter(Boolean));
   const interests = (member.interests as { name: string; checked: boolean }[] | undefined) ?? [];
@@ -156,10 +180,12 @@ const memberFields = {
   zip: schema.nullable(schema.text(10)),
   // Not changeable here: the record keeps the phone it signed in with.
   phone_number: schema.nullable(schema.text(32)),
-  primary_location: schema.nullable({ anyOf: [schema.text(64), { type: 'integer' }] }),
+  // The favourite location by its display name.
+  primary_location: schema.nullable(schema.text(100)),
   // Image data of a picked photo.
   profile_picture: schema.nullable(schema.text(8 * 1024 * 1024)),
-  use_custom_profile_picture: schema.boolean,
+  // Shown or not, or the undo of the last upload.
+  use_custom_profile_picture: { anyOf: [schema.boolean, { type: 'string', enum: ['undo_to_previous', 'undo_to_default'] }] },
   allowed_sms: schema.boolean,
   allowed_email: schema.boolean,
   allowed_loyalty: schema.boolean,
@@ -217,10 +243,13 @@ export const membersRoutes: FastifyPluginAsync = async (app) => {
       if (!fields || typeof fields !== 'object') throw refuse(422, 'member is required', { errors: ['member is required'] });
       const member = memberToUpdate(request, fields);
       checkFields(fields);
+      const location = 'primary_location' in fields ? favouriteLocation(member, fields.primary_location) : undefined;
 
       for (const name of UPDATABLE) {
         if (name in fields) member[name] = structuredClone(fields[name]);
       }
+      if (location !== undefined) member.primary_location = location;
+      if ('profile_picture' in fields || 'use_custom_profile_picture' in fields) applyPicture(member, fields);
       if (typeof fields.email === 'string' && fields.email !== (member.consumer as { email?: string })?.email) {
         member.consumer = { email: fields.email, email_validated: false };
       }

@@ -109,7 +109,7 @@ describe('the app client against the local server', () => {
       zip: '80202',
       payment_type: 'card',
     });
-    assert.equal(payment.card_nickname, 'Visa ending 4242');
+    assert.equal(payment.card_nickname, '4242');
   });
 
   it('subscribes to a plan and cancels it', async () => {

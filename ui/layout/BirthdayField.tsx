@@ -7,14 +7,15 @@ import { Caption, useKitColors } from '@/ui/typography';
 import type { BirthdayFieldProps } from './birthdayTypes';
 
 /** A box showing the date as MM/DD/YY; a press opens the platform's date picker. */
-export function BirthdayField({ shownDate, onPick, accessibilityLabel, testID, invalid }: BirthdayFieldProps) {
-  const [open, setOpen] = useState(false);
+export function BirthdayField({ shownDate, onPick, accessibilityLabel, testID, invalid, startOpen = false, onDismiss }: BirthdayFieldProps) {
+  const [open, setOpen] = useState(startOpen);
   const form = useFormStyles();
   const { resolve } = useKitColors();
 
   const onChange = (event: DateTimePickerEvent, date?: Date) => {
     setOpen(false);
     if (event.type === 'set' && date) onPick(date);
+    else if (event.type === 'dismissed') onDismiss?.();
   };
 
   return (

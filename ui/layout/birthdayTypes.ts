@@ -5,4 +5,8 @@ export type BirthdayFieldProps = {
   accessibilityLabel: string;
   testID?: string;
   invalid?: boolean;
+  /** Opens the native picker as soon as the field shows (the browser's input has no picker to open). */
+  startOpen?: boolean;
+  /** The native picker was closed without a date. */
+  onDismiss?: () => void;
 };

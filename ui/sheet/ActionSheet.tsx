@@ -26,6 +26,8 @@ export type ActionSheetProps = {
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
   children?: React.ReactNode;
+  /** Drawn over the content while open (a toast host of the sheet's own). */
+  overlay?: React.ReactNode;
 };
 
 /**
@@ -42,18 +44,21 @@ export function ActionSheet({
   contentStyle,
   testID,
   children,
+  overlay,
 }: ActionSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
-  const openRef = useRef(isOpen);
+  const openRef = useRef(false);
   const onCloseRef = useRef(onClose);
   useEffect(() => {
     onCloseRef.current = onClose;
   });
 
   useEffect(() => {
+    const wasOpen = openRef.current;
     openRef.current = isOpen;
     if (isOpen) sheet.current?.present();
-    else sheet.current?.dismiss();
+    // A dismiss of a sheet never shown would leave it marked as closing, and it would not show later.
+    else if (wasOpen) sheet.current?.dismiss();
   }, [isOpen]);
 
   // The sheet went away by itself (backdrop, drag): tell the owner, who still holds it open.
@@ -105,6 +110,7 @@ export function ActionSheet({
           {content}
         </BottomSheetView>
       )}
+      {isOpen ? overlay : null}
     </BottomSheetModal>
   );
 }

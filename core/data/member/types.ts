@@ -180,13 +180,24 @@ export type LocationEntry = {
   join_form_options: JoinFormOptions;
 };
 
-/** What the member update sends in `member`: any field of the record the forms change. */
-export type MemberUpdateFields = Partial<Member> & { confirming_identity?: boolean };
+/** The undo of an upload: back to the picture shown before it, or to the placeholder. */
+export type PictureUndoMode = 'undo_to_previous' | 'undo_to_default';
+
+/**
+ * What the member update sends in `member`: any field of the record the forms change. The favourite
+ * location travels as its display name, and an undone upload as its undo mode.
+ */
+export type MemberUpdateFields = Omit<Partial<Member>, 'use_custom_profile_picture' | 'primary_location'> & {
+  use_custom_profile_picture?: boolean | PictureUndoMode;
+  primary_location?: string | Member['primary_location'];
+  confirming_identity?: boolean;
+};
 
 export type UpdateMemberPayload = {
   member: MemberUpdateFields;
   interest_list?: string;
-  signature?: string;
+  /** Left out while none was drawn; null once the pad was cleared. */
+  signature?: string | null;
 };
 
 export type LoginByPhoneNumberValues = {

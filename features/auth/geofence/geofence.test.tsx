@@ -4,7 +4,7 @@ import { api } from '@/core/api';
 import type { LocationEntry } from '@/core/data/member';
 import { installFetchDouble, settingsDouble, storeDouble } from '@/core/data/member/testSupport';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { readCurrentPosition, requestLocationPermission } from './devicePosition';
+import { readCurrentPosition, requestLocationPermission } from '@/core/platform/devicePosition';
 import { GeoFence } from './GeoFence';
 import { allRegions, canadaRegions, initialRegionChoice, internationalRegions, isEligibleRegion, regionChoiceFor, usRegion } from './regions';
 import { RECHECK_INTERVAL_MS } from './useGeoFence';
@@ -29,7 +29,7 @@ jest.mock('@/ui/feedback', () => ({
   useToast: () => ({ successToast: jest.fn(), errorToast: mockErrorToast }),
 }));
 jest.mock('@/core/platform/devLog', () => ({ devLog: jest.fn() }));
-jest.mock('./devicePosition', () => ({
+jest.mock('@/core/platform/devicePosition', () => ({
   requestLocationPermission: jest.fn(),
   readCurrentPosition: jest.fn(),
   openAppSettings: jest.fn(),

@@ -8,7 +8,7 @@ import { useAppSettings, useQaAgent } from '@/core/settings';
 import { useToast } from '@/ui/feedback';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { serverMessage } from '@/core/api/errors';
-import { openAppSettings, readCurrentPosition, requestLocationPermission } from './devicePosition';
+import { openAppSettings, readCurrentPosition, requestLocationPermission } from '@/core/platform/devicePosition';
 import { initialRegionChoice, isEligibleRegion, merchantRegionsOf, regionChoiceFor, type RegionChoice } from './regions';
 
 export const RECHECK_INTERVAL_MS = 5000;

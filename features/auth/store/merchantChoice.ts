@@ -1,4 +1,4 @@
-import type { JoinFormOptions, LocationEntry, Merchant, MerchantLocation } from '@/core/data/member';
+import { merchantRecord, type JoinFormOptions, type LocationEntry, type Merchant, type MerchantLocation } from '@/core/data/member';
 
 /** What the join screen is opened with, from the chosen merchant's first entry. */
 export type SignUpParams = {
@@ -9,18 +9,9 @@ export type SignUpParams = {
   merchant_locations: MerchantLocation[] | null;
 };
 
-/**
- * Gives the entry's merchant record, in place, the join form's location preference and the
- * store locations: the store's merchant, set from the same record, then carries both.
- */
+/** Gives the entry's merchant record, in place, what the store's merchant carries, so both agree. */
 export function prepareMerchant(entry: LocationEntry): Merchant {
-  const merchant = entry.merchant;
-  const preference = entry.join_form_options?.join_form_locations_preference;
-  if (preference) merchant.join_form_locations_preference = preference;
-  if (Array.isArray(entry.merchant_locations) && entry.merchant_locations.length > 0) {
-    merchant.merchant_locations = entry.merchant_locations;
-  }
-  return merchant;
+  return Object.assign(entry.merchant, merchantRecord(entry));
 }
 
 /** The store programs the member belongs to, and the others, in list order. */

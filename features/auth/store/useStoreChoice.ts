@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { api } from '@/core/api';
-import { useGetAllLocations, type LocationEntry } from '@/core/data/member';
+import { merchantRecord, useGetAllLocations, type LocationEntry } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { entriesOfMerchant, membershipAt, signUpParams, storeLists } from './merchantChoice';
@@ -17,7 +17,7 @@ export function useStoreChoice() {
       void setWalletId(entry.member_key ?? null);
       void setMerchantId(entry.merchant.id);
       api.setStore({ merchantId: entry.merchant.id });
-      setMerchant(entry.merchant);
+      setMerchant(merchantRecord(entry));
     },
     [setWalletId, setMerchantId, setMerchant],
   );
@@ -33,7 +33,7 @@ export function useStoreChoice() {
       const first = entriesOfMerchant(entries, id)[0];
       if (!first) return;
       navigate('SignUp', { params: signUpParams(first) });
-      setMerchant(first.merchant);
+      setMerchant(merchantRecord(first));
     },
     [entries, applyMembership, navigate, setMerchant],
   );

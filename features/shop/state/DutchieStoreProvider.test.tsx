@@ -78,6 +78,7 @@ describe('the shop state', () => {
       pagination: { offset, limit: 10 },
     });
     const { result } = renderHook(() => useDutchieStore(), { wrapper });
+    await waitFor(() => expect(result.current.sortByProp).toBeTruthy());
     const held = result.current;
     // Two claims against the same render's state: the second must see the first.
     expect(held.claimMenuRequest(variables(0))).toBe(true);

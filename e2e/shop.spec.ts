@@ -1,0 +1,124 @@
+import type { Browser, Page } from '@playwright/test';
+import {
+  DENVER,
+  expect,
+  readCheckouts,
+  readShopOperations,
+  readShopRetailer,
+  seedCheckout,
+  seedSignedIn,
+  shopKeys,
+  test,
+} from './fixtures';
+
+/** A fresh browser profile at Denver at the phone size, the position granted unless told. */
+async function atDenver(browser: Browser, granted = true) {
+  const context = await browser.newContext({
+    geolocation: DENVER,
+    permissions: granted ? ['geolocation'] : [],
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'America/Denver',
+  });
+  return { context, page: await context.newPage() };
+}
+
+/** Leaves the tabs' greeting of received gift cards, then opens the Shop from the side menu. */
+async function openShopFromMenu(page: Page) {
+  const received = page.getByRole('dialog');
+  await received.getByRole('button', { name: 'add to wallet' }).click();
+  await expect(received).toHaveCount(0);
+  await page.getByTestId('hamburguer-menu').click();
+  await page.getByTestId('side-menu').getByTestId('menu-item-Shop').click();
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => JSON.parse(localStorage.getItem(`app:${name}`) ?? 'null'), key);
+
+test('at Denver the Shop lists the nearby stores and keeps the chosen store, menu and option', async ({ browser, request }) => {
+  const { context, page } = await atDenver(browser);
+  await seedSignedIn(page, request);
+  await page.goto('/');
+  await openShopFromMenu(page);
+
+  const picker = page.getByTestId('store-locations-page');
+  await expect(picker.getByRole('button', { name: 'Northstar Downtown - 0.8 miles' })).toBeVisible();
+  await expect(picker.getByRole('button', { name: /^Northstar Capitol Hill - / })).toBeVisible();
+  await expect(picker.getByText(/Sandbox/)).toHaveCount(0);
+  await expect(picker.getByText(/Loveland/)).toHaveCount(0);
+
+  await page.getByRole('button', { name: '50 miles' }).click();
+  await expect(page.getByTestId('store-locations-page').getByRole('button', { name: 'Northstar Loveland - 45.7 miles' })).toBeVisible();
+
+  // A store with both menus asks which one; the search narrows the list first.
+  await page.getByLabel('search stores').fill('down');
+  await expect(page.getByTestId('store-locations-page').getByRole('button')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Northstar Downtown - 0.8 miles' }).click();
+  await page.getByRole('button', { name: 'Recreational' }).click();
+  await expect(page.getByTestId('shop-page')).toBeVisible();
+
+  await expect.poll(() => stored(page, 'menuType')).toBe('RECREATIONAL');
+  expect(((await stored(page, 'retailer')) as { id: string }).id).toBe('ns-downtown');
+  expect(await stored(page, 'fullfillmentOption')).toMatchObject({ key: 'PICKUP', label: 'pickup' });
+
+  const searches = (await readShopOperations(request)).filter((entry) => entry.operation_name === 'retailersByLocation');
+  expect(searches.map((entry) => entry.variables)).toEqual([
+    { ...DENVER, maxDistance: 30, unit: 'MI' },
+    { ...DENVER, maxDistance: 50, unit: 'MI' },
+  ]);
+  expect(searches.every((entry) => entry.member_id === 'ns-wallet-1001')).toBe(true);
+  await context.close();
+});
+
+test('with the position refused the Shop asks for it, and shows the stores once it is granted', async ({ browser, request }) => {
+  const { context, page } = await atDenver(browser, false);
+  await seedSignedIn(page, request);
+  await page.goto('/');
+  await openShopFromMenu(page);
+
+  await expect(page.getByText('Grant location permission')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'grant permission' })).toBeVisible();
+  await context.grantPermissions(['geolocation']);
+  await expect(page.getByTestId('store-locations-page')).toBeVisible({ timeout: 7_000 });
+  await context.close();
+});
+
+test('a forgotten stored checkout is replaced from the stored choice, and a live one shows its units', async ({ browser, request }) => {
+  const { context, page } = await atDenver(browser);
+  const retailer = await readShopRetailer(request, 'ns-downtown');
+  const choice = { retailer, menuType: 'MEDICAL' as const, fullfillmentOption: { key: 'CURBSIDE_PICKUP', label: 'curbside pickup', isOpen: true } };
+  await seedSignedIn(page, request, undefined, shopKeys({ ...choice, checkout: { id: 'forgotten-checkout', items: [] } }));
+  await page.goto('/');
+  await openShopFromMenu(page);
+  await expect(page.getByTestId('shop-page')).toBeVisible();
+
+  await expect.poll(async () => (await readCheckouts(request)).length).toBe(1);
+  const [created] = await readCheckouts(request);
+  expect(created).toMatchObject({ retailerId: 'ns-downtown', orderType: 'CURBSIDE_PICKUP', pricingType: 'MEDICAL', items: [] });
+  await expect.poll(async () => ((await stored(page, 'checkout')) as { id: string }).id).toBe(created!.id);
+  await expect(page.getByTestId('view-cart')).toHaveCount(0);
+  await context.close();
+
+  // A fresh profile whose stored checkout is live on the server with three units.
+  const { context: second, page: again } = await atDenver(browser);
+  await seedSignedIn(again, request);
+  const withLines = await seedCheckout(request, {
+    retailerId: 'ns-downtown',
+    orderType: 'PICKUP',
+    pricingType: 'RECREATIONAL',
+    items: [
+      { productId: 'prod-01', option: '3.5g', quantity: 2 },
+      { productId: 'prod-09', option: '100mg', quantity: 1 },
+    ],
+  });
+  await again.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`app:${key}`, JSON.stringify(value));
+  }, shopKeys({ retailer, menuType: 'RECREATIONAL', fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true }, checkout: withLines }));
+  await again.goto('/');
+  await openShopFromMenu(again);
+  await expect(again.getByRole('button', { name: 'view cart (3)' })).toBeVisible();
+  // The live checkout answered the cart check: nothing replaced it.
+  await expect.poll(async () => (await readShopOperations(request)).map((entry) => entry.operation_name)).toContain('FetchCartDetails');
+  expect((await readShopOperations(request)).map((entry) => entry.operation_name)).not.toContain('CreateCheckout');
+  expect(await readCheckouts(request)).toHaveLength(1);
+  await second.close();
+});

@@ -1,0 +1,293 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import {
+  getMenuItems,
+  observer,
+  useActivateGiftCard,
+  useCreateGiftCardWithPoints,
+  useI18n,
+  useQuayBloomStore,
+  useReloadGiftCard,
+  type GiftCard,
+  type GiftCardPayment,
+} from '@/core';
+import { devLog } from '@/core/platform/devLog';
+import { Checkbox } from '@/features/auth/components/Checkbox';
+import { SubmitSpinner } from '@/ui/feedback';
+import { Icon } from '@/ui/icons';
+import { useGeneralStyles, useTopNavigationStyles } from '@/ui/styles';
+import { Caption, CaptionError, H1, H3 } from '@/ui/typography';
+import { useKitColors } from '@/ui/typography/useKitColors';
+import { PAYMENT_NOTICE_KEY, readDeviceKey, writeDeviceKey } from '../deviceKeys';
+import { PaymentNotice } from './PaymentNotice';
+import { ActionButton } from '../pickers/ActionButton';
+import { AmountPicker } from '../pickers/AmountPicker';
+import { PaymentMethodPicker } from '../pickers/PaymentMethodPicker';
+import { PointsInput } from '../pickers/PointsInput';
+import {
+  addFundsBody,
+  addFundsWay,
+  canAddFunds,
+  feeAmounts,
+  giftCardLimits,
+  money,
+  pointsPerDollar,
+  pointsToDollars,
+  refusalText,
+} from '../rules';
+
+export type AddFundsPanelProps = {
+  manageGiftCard: GiftCard | null;
+  isPurchaseWithPoints: boolean;
+  setGiftCardValue: (value: number) => void;
+  setIsCompletedModalOpen: (open: boolean) => void;
+  isConfirmState: boolean;
+  setIsConfirmState: (value: boolean) => void;
+};
+
+/** Puts money on a card: a reload, a new card paid by a saved method, or a new card bought with points. */
+export function AddFundsPanel({
+  manageGiftCard,
+  isPurchaseWithPoints,
+  setGiftCardValue,
+  setIsCompletedModalOpen,
+  isConfirmState,
+  setIsConfirmState,
+}: AddFundsPanelProps) {
+  const { t } = useI18n();
+  const { member, merchant, giftCards, giftCardPresetAmounts } = useQuayBloomStore();
+  const general = useGeneralStyles();
+  const topNavigation = useTopNavigationStyles();
+  const { resolve } = useKitColors();
+  const cards = giftCards ?? [];
+  const { maxDollars, minDollars } = giftCardLimits(member, merchant);
+  const rate = pointsPerDollar(merchant);
+
+  const [pointsMode, setPointsMode] = useState(isPurchaseWithPoints);
+  const [amount, setAmount] = useState(() =>
+    merchant?.gift_card_restrictions && Number.isFinite(maxDollars) ? maxDollars : 20,
+  );
+  const [points, setPoints] = useState(0);
+  const [method, setMethod] = useState<GiftCardPayment | null>(null);
+  const [acknowledged, setAcknowledged] = useState(false);
+  const [noticeVisible, setNoticeVisible] = useState(true);
+
+  const activation = useActivateGiftCard();
+  const reload = useReloadGiftCard();
+  const pointsPurchase = useCreateGiftCardWithPoints();
+  const isBusy = activation.isLoading || reload.isLoading || pointsPurchase.isLoading;
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    readDeviceKey(PAYMENT_NOTICE_KEY)
+      .then((stored) => {
+        if (mounted.current && stored === 'true') setNoticeVisible(false);
+      })
+      .catch((error: unknown) => devLog('payment notice flag not read', error));
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const acceptNotice = () =>
+    writeDeviceKey(PAYMENT_NOTICE_KEY, JSON.stringify(true))
+      .then(() => {
+        if (mounted.current) setNoticeVisible(false);
+      })
+      .catch((error: unknown) => devLog('payment notice flag not stored', error));
+
+  const loadDollars = pointsMode ? pointsToDollars(points, rate) : amount;
+  const fees = feeAmounts(loadDollars, member?.customer_gift_card_fee);
+  const enabled = canAddFunds({ isPurchaseWithPoints: pointsMode, amount, points, method, member, merchant, isBusy });
+  const failed = pointsMode ? pointsPurchase.isError : activation.isError || reload.isError;
+  const shownFailure = failed
+    ? ((pointsMode ? refusalText(pointsPurchase.error) : refusalText(activation.error) ?? refusalText(reload.error)) ??
+      t('general.submitError'))
+    : null;
+
+  const succeed = async (value: number) => {
+    await observer.emit('close-actionsheet');
+    setGiftCardValue(value);
+    setIsCompletedModalOpen(true);
+    setIsConfirmState(false);
+  };
+
+  const confirm = () => {
+    if (!enabled || !member) return;
+    const way = addFundsWay({ isPurchaseWithPoints: pointsMode, manageGiftCard, giftCards: cards });
+    const body = addFundsBody({ way, member, card: manageGiftCard, amount, points, method });
+    if (way === 'points') {
+      pointsPurchase.mutate(body as Parameters<typeof pointsPurchase.mutate>[0], {
+        onSuccess: () => void succeed(pointsToDollars(points, rate)),
+      });
+    } else if (way === 'activation') {
+      activation.mutate(body as Parameters<typeof activation.mutate>[0], { onSuccess: () => void succeed(amount) });
+    } else {
+      reload.mutate(body as Parameters<typeof reload.mutate>[0], {
+        onSuccess: () => void succeed(amount),
+        onError: () => {
+          setAcknowledged(false);
+          setIsConfirmState(false);
+        },
+      });
+    }
+  };
+
+  if (isConfirmState) {
+    return (
+      <View testID="add-funds-confirmation">
+        <View style={styles.titleRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => setIsConfirmState(false)} hitSlop={8}>
+            <Icon name="ArrowLeft" size={24} color={resolve(topNavigation.icon)} />
+          </Pressable>
+          <H3 text="giftCard.addFunds.confirmation.confirm_payment" flex={1} textAlign="center" />
+        </View>
+        <Caption text="giftCard.addFunds.confirmation.review_transaction_details" textAlign="center" mb={3} />
+        <View style={[styles.summary, { borderColor: resolve(general.button_background) }]}>
+          <View style={styles.line}>
+            <Caption text="giftCard.addFunds.confirmation.load_amount" />
+            <Caption>{`$ ${money(fees.load)}`}</Caption>
+          </View>
+          {!pointsMode && fees.fee != null ? (
+            <View style={styles.line}>
+              <Caption text="giftCard.addFunds.confirmation.fee" />
+              <Caption>{`+ ${member?.customer_gift_card_fee ?? ''}`}</Caption>
+            </View>
+          ) : null}
+          <View style={[styles.divider, { backgroundColor: resolve(general.divider) }]} />
+          <View style={styles.line}>
+            <Caption text="giftCard.addFunds.confirmation.total_amount" fontWeight="bold" />
+            <Caption fontWeight="bold" testID="add-funds-total">
+              {`$${money(pointsMode ? fees.load : fees.total)}`}
+            </Caption>
+          </View>
+        </View>
+        {!pointsMode ? (
+          <Caption fontSize={12} textAlign="center" mt={3}>
+            <Caption fontSize={12} text="giftCard.addFunds.confirmation.payment_method" />
+            <Caption fontSize={12} fontWeight="bold">{`xxxx-xxxx-xxxx-${method?.card_nickname ?? ''}`}</Caption>
+          </Caption>
+        ) : null}
+        <Caption fontSize={12} textAlign="center" mt={1} style={styles.half}>
+          {`${t('giftCard.addFunds.confirmation.charges') ?? ''} "Quaybloom"`}
+        </Caption>
+        <View style={[styles.notice, { borderColor: resolve(general.button_background) }]}>
+          <Caption text="giftCard.addFunds.confirmation.important_payment_notice" fontWeight="bold" textAlign="center" mb={2} />
+          <Caption text="giftCard.addFunds.confirmation.by_using_this_card" mb={2} />
+          <Caption mb={2}>
+            {`${t('giftCard.addFunds.confirmation.all_payments') ?? ''} ${t('giftCard.addFunds.confirmation.fraudulent') ?? ''}`}
+          </Caption>
+          <Caption text="giftCard.addFunds.confirmation.legal_penalties" ml={4} />
+          <Caption text="giftCard.addFunds.confirmation.account_closure" ml={4} />
+          <Caption text="giftCard.addFunds.confirmation.credit_damage" ml={4} mb={2} />
+          <View style={styles.check}>
+            <Checkbox
+              checked={acknowledged}
+              onChange={setAcknowledged}
+              accessibilityLabel={t('giftCard.addFunds.confirmation.i_acknowledge') ?? 'acknowledge'}
+              testID="acknowledge"
+            />
+            <Pressable onPress={() => setAcknowledged((value) => !value)}>
+              <Caption text="giftCard.addFunds.confirmation.i_acknowledge" />
+            </Pressable>
+          </View>
+        </View>
+        {shownFailure ? <CaptionError textAlign="center" mt={2}>{shownFailure}</CaptionError> : null}
+        {isBusy ? (
+          <View style={[styles.spinner, { backgroundColor: resolve(general.button_background) }]}>
+            <SubmitSpinner />
+          </View>
+        ) : (
+          <ActionButton
+            title={t('giftCard.addFunds.confirmation.complete_payment') ?? ''}
+            disabled={!acknowledged}
+            onPress={confirm}
+          />
+        )}
+        <Caption text="giftCard.addFunds.confirmation.please_acknowledge" fontSize={12} color="gray.500" textAlign="center" mt={2} />
+      </View>
+    );
+  }
+
+  if (noticeVisible) return <PaymentNotice onProceed={() => void acceptNotice()} />;
+
+  const showSwitch =
+    !!member &&
+    !!merchant &&
+    !!merchant.points_cash_conversion_enabled &&
+    !!merchant.dollars_per_point &&
+    !!merchant.create_gift_card_with_points &&
+    (!manageGiftCard || cards.every((card) => card.is_closed_loop)) &&
+    Number(member.balance ?? 0) > 0 &&
+    Number(member.balance ?? 0) >= rate;
+  const addValue = pointsMode ? pointsToDollars(points, rate) : amount;
+
+  return (
+    <View testID="add-funds-form">
+      <H1 text="giftCard.addFunds.title" fontSize={24} mb={3} />
+      {showSwitch ? (
+        <View style={styles.line}>
+          <Caption text="giftCard.addFunds.fundWithPoints" textValues={[merchant?.gift_card_alias ?? '']} />
+          <Switch
+            value={pointsMode}
+            onValueChange={setPointsMode}
+            accessibilityLabel={t('giftCard.addFunds.fundWithPoints', [merchant?.gift_card_alias ?? ''])}
+          />
+        </View>
+      ) : null}
+      {!pointsMode && merchant && !merchant.hide_gift_card_payments ? (
+        <>
+          <Caption text="general.amount" mt={3} />
+          <AmountPicker
+            amount={amount}
+            setAmount={setAmount}
+            t={t}
+            amounts={getMenuItems(merchant, giftCardPresetAmounts, maxDollars, minDollars)}
+          />
+          <Caption text="general.payment" mt={4} />
+          <PaymentMethodPicker paymentMethod={method} setPaymentMethod={setMethod} t={t} />
+        </>
+      ) : null}
+      {pointsMode ? (
+        <View style={styles.points}>
+          <PointsInput t={t} onChange={setPoints} />
+        </View>
+      ) : null}
+      {!pointsMode && fees.fee != null ? (
+        <Caption text="giftCard.addFunds.conditions.fees" textValues={[member?.customer_gift_card_fee ?? '']} textAlign="center" mt={3} />
+      ) : null}
+      {shownFailure ? <CaptionError textAlign="center" mt={2}>{shownFailure}</CaptionError> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${t('general.add') ?? ''} $${Number.isFinite(addValue) ? addValue : ''}`}
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={() => setIsConfirmState(true)}
+        style={[styles.add, { backgroundColor: resolve(general.button_background), opacity: enabled ? 1 : 0.5 }]}
+        testID="add-funds-button"
+      >
+        {isBusy ? (
+          <SubmitSpinner />
+        ) : (
+          <Caption color={general.button_text} textAlign="center">
+            {`${t('general.add') ?? ''} $${Number.isFinite(addValue) ? addValue : ''}`}
+          </Caption>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  summary: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 6 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  divider: { height: 1, marginVertical: 4 },
+  half: { opacity: 0.5 },
+  notice: { borderWidth: 1, borderRadius: 8, padding: 12, marginTop: 12 },
+  check: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  spinner: { marginTop: 10, paddingVertical: 8, borderRadius: 6 },
+  points: { marginTop: 12 },
+  add: { width: '55%', alignSelf: 'center', marginTop: 20, paddingVertical: 12, borderRadius: 24 },
+});

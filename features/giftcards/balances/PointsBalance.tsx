@@ -1,0 +1,49 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { GIFTCARD_FLOWS, useQuayBloomStore, type GiftCardFlow } from '@/core';
+import { useGiftCardStyles } from '@/ui/styles';
+import { Caption, useFont } from '@/ui/typography';
+import { useKitColors } from '@/ui/typography/useKitColors';
+import { SkeletonBar } from '../card/SkeletonBar';
+import { canConvertPoints } from '../rules';
+import { useMoneyAction } from '../wallet/useMoneyAction';
+
+export type PointsBalanceProps = {
+  setIsSetNameModalOpen: (open: boolean) => void;
+  setOnSubmitAction: (flow: GiftCardFlow | null) => void;
+};
+
+export function PointsBalance({ setIsSetNameModalOpen, setOnSubmitAction }: PointsBalanceProps) {
+  const { member, merchant, giftCards } = useQuayBloomStore();
+  const giftCard = useGiftCardStyles();
+  const { resolve } = useKitColors();
+  const { fontFamilyStyle } = useFont();
+  const act = useMoneyAction({ setOnSubmitAction, openNameForm: () => setIsSetNameModalOpen(true) });
+  const known = member?.id != null || member?.balance != null;
+  return (
+    <View style={styles.side} testID="points-balance">
+      {known ? (
+        <Caption fontSize={28} fontWeight="300">
+          {String(member?.balance ?? '') || '0'}
+        </Caption>
+      ) : (
+        <SkeletonBar w="50%" h={28} />
+      )}
+      <Caption text="giftCard.balance.point_balance" />
+      {canConvertPoints(member, merchant, giftCards) ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => act(GIFTCARD_FLOWS.convertPointsToCash)}
+          style={[styles.convert, { borderColor: resolve(giftCard.convert_points_border) }]}
+        >
+          <Caption text="giftCard.balance.convert_points_cash" fontSize={12} color={giftCard.convert_points_text} style={fontFamilyStyle} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  side: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  convert: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, marginTop: 6 },
+});

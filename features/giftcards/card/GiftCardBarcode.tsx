@@ -1,0 +1,45 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Barcode } from '@/ui/barcode';
+import { useGeneralStyles } from '@/ui/styles';
+import { Caption } from '@/ui/typography';
+import { useKitColors } from '@/ui/typography/useKitColors';
+
+export type GiftCardBarcodeProps = { cardNumber: string; cardPin: string };
+
+export function GiftCardBarcode({ cardNumber, cardPin }: GiftCardBarcodeProps) {
+  const general = useGeneralStyles();
+  const { resolve } = useKitColors();
+  const [shown, setShown] = useState(false);
+  return (
+    <View style={styles.box}>
+      {!shown ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setShown(true)}
+          style={[styles.view, { borderColor: resolve(general.button_background) }]}
+        >
+          <Caption text="giftCard.barcode.view" textAlign="center" />
+        </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shown ? 'Hide barcode' : 'Show barcode'}
+        onPress={() => setShown((value) => !value)}
+        style={styles.area}
+      >
+        {shown ? <Barcode value={cardNumber} /> : null}
+        <Caption textAlign="center" testID="gift-card-number">
+          {cardNumber}
+        </Caption>
+        <Caption text="giftCard.pinCode" textValues={[cardPin]} textAlign="center" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', width: '100%' },
+  view: { borderWidth: 1, borderRadius: 12, minWidth: 150, paddingHorizontal: 16, paddingVertical: 8, marginBottom: 8 },
+  area: { alignItems: 'center', alignSelf: 'stretch' },
+});

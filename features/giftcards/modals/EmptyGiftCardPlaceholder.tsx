@@ -1,0 +1,35 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { GIFTCARD_FLOWS, type GiftCardFlow } from '@/core';
+import { useGiftCardStyles } from '@/ui/styles';
+import { Caption } from '@/ui/typography';
+import { useKitColors } from '@/ui/typography/useKitColors';
+import { useMoneyAction } from '../wallet/useMoneyAction';
+
+export type EmptyGiftCardPlaceholderProps = {
+  setIsSetNameModalOpen: (open: boolean) => void;
+  setOnSubmitAction: (flow: GiftCardFlow | null) => void;
+};
+
+/** The carousel's only item while the member holds no card. */
+export function EmptyGiftCardPlaceholder({ setIsSetNameModalOpen, setOnSubmitAction }: EmptyGiftCardPlaceholderProps) {
+  const giftCard = useGiftCardStyles();
+  const { resolve } = useKitColors();
+  const act = useMoneyAction({ setOnSubmitAction, openNameForm: () => setIsSetNameModalOpen(true) });
+  return (
+    <View style={styles.item} testID="empty-gift-card">
+      <View style={[styles.box, { borderColor: resolve(giftCard.empty_card_color) }]}>
+        <Caption text="giftCard.addCash" color={giftCard.empty_card_text_color} textAlign="center" />
+      </View>
+      <Pressable accessibilityRole="button" onPress={() => act(GIFTCARD_FLOWS.addGiftCard)} style={styles.press}>
+        <Caption text="giftCard.addCash" fontSize={18} color={giftCard.empty_card_text_color} textAlign="center" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { alignItems: 'center', paddingVertical: 12 },
+  box: { width: '90%', height: 170, borderWidth: 2, borderStyle: 'dashed', borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  press: { paddingVertical: 12 },
+});

@@ -1,0 +1,28 @@
+import { useCallback } from 'react';
+import { observer, useQuayBloomStore, type GiftCardFlow } from '@/core';
+import { isCompleteName } from '../rules';
+
+/**
+ * A money action of the wallet: with a complete name it opens the sheet on its flow; otherwise the
+ * flow waits and the name form opens first.
+ */
+export function useMoneyAction({
+  setOnSubmitAction,
+  openNameForm,
+}: {
+  setOnSubmitAction: (flow: GiftCardFlow | null) => void;
+  openNameForm: () => void;
+}) {
+  const { member } = useQuayBloomStore();
+  return useCallback(
+    (flow: GiftCardFlow) => {
+      if (isCompleteName(member)) {
+        void observer.emit('open-actionsheet', flow);
+        return;
+      }
+      setOnSubmitAction(flow);
+      openNameForm();
+    },
+    [member, setOnSubmitAction, openNameForm],
+  );
+}
