@@ -2,8 +2,11 @@ import { expect, seedSignedIn, test } from './fixtures';
 
 const SCRIPT = /\/_expo\/static\/js\/web\/([^/]+)\.js$/;
 
-test('the sign-in screen comes with the entry script alone', async ({ page, request, consoleErrors }) => {
+test('the sign-in screen comes with the scripts its page names and no chunk of a feature', async ({ page, request, consoleErrors }) => {
   await request.post('/api/__test__/reset');
+  const indexPage = await (await request.get('/')).text();
+  const named = [...indexPage.matchAll(/<script[^>]*src="([^"]+)"/g)].map((match) => SCRIPT.exec(match[1]!)?.[1]);
+  expect(named).toContainEqual(expect.stringMatching(/^index-[0-9a-f]+$/));
   const scripts: string[] = [];
   page.on('request', (req) => {
     const match = SCRIPT.exec(new URL(req.url()).pathname);
@@ -11,7 +14,7 @@ test('the sign-in screen comes with the entry script alone', async ({ page, requ
   });
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  expect(scripts).toEqual([expect.stringMatching(/^index-[0-9a-f]+$/)]);
+  expect(scripts).toEqual(named);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -22,7 +25,9 @@ test.describe('signed in', () => {
     const refused: string[] = [];
     page.on('response', (res) => {
       const { pathname, search } = new URL(res.url());
-      asked.push(`${res.request().method()} ${pathname}${search}`);
+      // Events are each sent once too, but several may go to the same address.
+      const body = res.request().method() === 'POST' ? ` ${res.request().postData() ?? ''}` : '';
+      asked.push(`${res.request().method()} ${pathname}${search}${body}`);
       if (res.status() >= 400) refused.push(`${res.status()} ${pathname}`);
     });
     await page.goto('/');
