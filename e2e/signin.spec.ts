@@ -54,7 +54,18 @@ test.describe('inside a seeded region', () => {
 
     await expect(page.getByTestId('signup-phone-number')).toHaveValue('5550100042');
     await page.getByTestId('signup-first-name').fill('Ada');
-    await page.getByTestId('signup-birthday').fill('1990-05-01');
+    // No date is shown that the form does not hold.
+    const birthday = page.getByTestId('signup-birthday');
+    await expect(birthday).toHaveValue('');
+    await birthday.fill('1990-05-01');
+    await expect(birthday).toHaveValue('1990-05-01');
+    // The consent box tells its state, and a press changes it.
+    const consent = page.getByRole('checkbox', { name: /Northstar/ });
+    await expect(consent).toHaveAttribute('aria-checked', 'false');
+    await consent.click();
+    await expect(consent).toHaveAttribute('aria-checked', 'true');
+    await consent.click();
+    await expect(consent).toHaveAttribute('aria-checked', 'false');
     await page.getByTestId('signup-zip').fill('80202');
     await page.getByTestId('signup-signature').click();
     await drawSignature(page, page.getByTestId('signature-pad'));
@@ -65,6 +76,18 @@ test.describe('inside a seeded region', () => {
     // The consent box was left alone: the member is asked once more and joins anyway.
     await expect(page.getByTestId('text-alert')).toBeVisible();
     await page.getByTestId('text-alert-accept').click();
+    await expectTabs(page);
+  });
+});
+
+test.describe('the demo with the location shared', () => {
+  test.use({ permissions: ['geolocation'], geolocation: DENVER });
+
+  test('the demo phone passes the region gate on demo data and reaches the store list', async ({ app: page }) => {
+    await requestCode(page, DEMO_PHONE);
+    await page.getByTestId('geofence-continue').click();
+    await expect(page.getByText('Northstar Downtown')).toBeVisible();
+    await page.getByTestId('store-1').click();
     await expectTabs(page);
   });
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useGeneralStyles } from '@/ui/styles';
 import { H2 } from '@/ui/typography';
 
 export type PlaceholderScreenProps = {
@@ -11,9 +12,10 @@ export type PlaceholderScreenProps = {
 
 /** Stands in for a feature screen that is not built yet: its title and nothing else. */
 export function PlaceholderScreen({ title, testID, children }: PlaceholderScreenProps) {
+  const general = useGeneralStyles();
   return (
     <View style={styles.screen} testID={testID}>
-      <H2 text={title} textAlign="center" />
+      <H2 text={title} textAlign="center" color={general.text} />
       {children}
     </View>
   );

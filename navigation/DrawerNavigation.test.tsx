@@ -102,11 +102,11 @@ describe('bottom tabs', () => {
     await screen.findByTestId('screen-Profile');
 
     await act(async () => observer.emit('glowsheet-received', { glowsheet: page('k1', 'First page') }));
-    expect(await screen.findByTestId('message-detail-k1')).toBeTruthy();
+    expect(await screen.findByTestId('glowsheet-card-k1')).toBeTruthy();
     expect(screen.getByText('First page')).toBeTruthy();
 
     await act(async () => observer.emit('glowsheet-received', { glowsheet: page('k2', 'Second page') }));
-    expect(await screen.findByTestId('message-detail-k2')).toBeTruthy();
+    expect(await screen.findByTestId('glowsheet-card-k2')).toBeTruthy();
     expect(screen.getByText('Second page')).toBeTruthy();
 
     expect(views).toEqual([
@@ -124,11 +124,30 @@ describe('bottom tabs', () => {
     expect(mockReceived).toHaveBeenCalledTimes(1);
     expect(mockReceived).toHaveBeenCalledWith({ member_id: '1001' });
   });
+
+  it("asks for received gift cards only once the signed-in member is held, never with an earlier member's id", async () => {
+    storeDouble.reset({ member: { ...member, id: 999, wallet_id: 'w-earlier' }, walletId: 'w-1001', phoneNumber: '5550100001' });
+    renderShell();
+    await screen.findByTestId('tab-Messages');
+    expect(mockReceived).not.toHaveBeenCalled();
+    await act(async () => storeDouble.set({ member }));
+    expect(mockReceived).toHaveBeenCalledTimes(1);
+    expect(mockReceived).toHaveBeenCalledWith({ member_id: '1001' });
+  });
 });
 
 describe('side menu', () => {
+  /** The menu is in the tree only while the drawer is open. */
+  async function openMenu() {
+    await screen.findByTestId('tab-Messages');
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('hamburguer-menu')));
+    expect(screen.getByLabelText('Close menu')).toBeTruthy();
+  }
+
   it('lists the sideNav routes (no Menu), extra links and the version footer', async () => {
     renderShell({
+      isMenu: true,
       sideNav: [
         { toScreen: 'Rewards', i18n: 'navigation.rewards' },
         { toScreen: 'Menu', i18n: 'navigation.menu' },
@@ -138,6 +157,7 @@ describe('side menu', () => {
       ],
       additionalStackMenuLinks: [{ label: 'Visit us', url: 'https://visit.example', external: true }],
     });
+    await openMenu();
     expect(await screen.findByTestId('menu-item-Rewards')).toBeTruthy();
     expect(screen.getByText('Rewards', { exact: true, hidden: true } as never)).toBeTruthy();
     expect(screen.queryByTestId('menu-item-Menu')).toBeNull();
@@ -155,7 +175,8 @@ describe('side menu', () => {
     [1, false],
   ])('without sideNav, %i locations give "Select Store": %p', async (count, shown) => {
     mockLocations.data = Array.from({ length: count }, () => ({}));
-    renderShell({ sideNav: undefined });
+    renderShell({ sideNav: undefined, isMenu: true });
+    await openMenu();
     await screen.findByTestId('version-footer');
     expect(Boolean(screen.queryByText('Select Store'))).toBe(shown);
   });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { StyleSheet, View } from 'react-native';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useAppSettings } from '@/core/settings';
 import { MenuScreen } from './menu/MenuScreen';
 import { TabNavigation } from './TabNavigation';
@@ -8,16 +9,37 @@ export type DrawerParams = { Menu: undefined };
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 
+/** The menu while the drawer is open; closed, it is out of the layout, the focus order and the tree. */
+function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  return (
+    <View style={open ? styles.fill : styles.closed}>
+      <MenuScreen navigation={navigation} open={open} />
+    </View>
+  );
+}
+
+const renderMenu = (props: DrawerContentComponentProps) => <DrawerMenu {...props} />;
+
 /** The signed-in frame: the side menu in a drawer on the right, over the bottom tabs. */
 export function DrawerNavigation() {
   const { isMenu } = useAppSettings();
   return (
-    <Drawer.Navigator
-      initialRouteName="Menu"
-      drawerContent={({ navigation }) => <MenuScreen navigation={navigation} />}
-      screenOptions={{ headerShown: false, drawerPosition: 'right', swipeEnabled: isMenu === true }}
-    >
-      <Drawer.Screen name="Menu" component={TabNavigation} />
-    </Drawer.Navigator>
+    // The closed drawer waits beside the screen: clipped, it does not widen the page.
+    <View style={styles.frame}>
+      <Drawer.Navigator
+        initialRouteName="Menu"
+        drawerContent={renderMenu}
+        screenOptions={{ headerShown: false, drawerPosition: 'right', swipeEnabled: isMenu === true }}
+      >
+        <Drawer.Screen name="Menu" component={TabNavigation} />
+      </Drawer.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  closed: { display: 'none' },
+});

@@ -11,6 +11,7 @@ import { useSubNavigationStyles } from '@/ui/styles';
 import { useFont } from '@/ui/typography';
 import { DrawerNavigation } from './DrawerNavigation';
 import { lazyScreen } from './lazyScreen';
+import { useNavigationTheme } from './useNavigationTheme';
 import { useStartupEffects } from './useStartupEffects';
 
 export type RootStackParams = {
@@ -72,6 +73,7 @@ export function RootNavigator() {
   const { memberLoadEnded, tokenSyncEnded } = useStartupEffects();
   const { background } = useSubNavigationStyles();
   const { fontFamilyStyle } = useFont();
+  const navigationTheme = useNavigationTheme();
 
   // Once ready it stays ready.
   const [ready, setReady] = useState(false);
@@ -90,7 +92,7 @@ export function RootNavigator() {
   const routeSet = rootRouteSet(mobileSubscriberId, state);
 
   return (
-    <NavigationContainer navigationInChildEnabled>
+    <NavigationContainer navigationInChildEnabled theme={navigationTheme}>
       <Stack.Navigator key={routeSet} screenOptions={{ gestureEnabled: true }}>
         {routeSet === 'auth' ? <Stack.Screen name="Auth" component={AuthNavigator} options={{ headerShown: false }} /> : null}
         {routeSet === 'region' ? <Stack.Screen name="GeoFence" component={GeoFence} options={{ headerShown: false }} /> : null}

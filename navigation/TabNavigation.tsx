@@ -95,10 +95,13 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
   useLayoutEffect(() => {
     latest.current = { member, t, setModalContent, toggleModal, closeModal, setIsCloseOnOverlayClick, isModalVisible };
   });
+  // The member held must be the signed-in one (its wallet), never one left from an earlier sign-in.
+  const signedMemberId = member && member.wallet_id === store.walletId ? member.id : undefined;
+  const receivedAsked = useRef(false);
   useEffect(() => {
-    const held = latest.current.member;
-    if (!held) return;
-    getRecievedGiftCard({ member_id: String(held.id) })
+    if (signedMemberId === undefined || receivedAsked.current) return;
+    receivedAsked.current = true;
+    getRecievedGiftCard({ member_id: String(signedMemberId) })
       .then((giftCards) => {
         if (!Array.isArray(giftCards) || giftCards.length === 0) return;
         const current = latest.current;
@@ -109,9 +112,13 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
         current.setIsCloseOnOverlayClick(false);
       })
       .catch((error: unknown) => devLog('Received gift cards failed:', error));
-  }, []);
+  }, [signedMemberId]);
 
   if (entries.length === 0 || !initialRouteName) return <BlankScreen />;
+
+  // Routes without a tab of their own (the side menu's, a link's) are mounted too, without a button.
+  const tabNames = new Set(entries.map((entry) => entry.name));
+  const buttonless = links.filter(([name, config]) => !tabNames.has(name) && name !== 'Menu' && config.showTab !== false);
 
   const screenOptions: BottomTabNavigationOptions = {
     headerStyle: { height: 100, backgroundColor: top.background },
@@ -187,6 +194,15 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
           />
         );
       })}
+      {buttonless.map(([name, config]) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={config.component}
+          options={{ tabBarButton: () => null, tabBarItemStyle: { display: 'none' } }}
+          listeners={{ tabPress: (event) => event.preventDefault() }}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -118,11 +118,11 @@ export function useStartupEffects() {
   }, [walletId, isPreparingData]);
 
   // 8. The chosen merchant's record with its locations: a signed request, so it waits until the
-  // signing key is read. It goes through the query cache, so the store choice and the menu,
+  // sign-in keys are read. It goes through the query cache, so the store choice and the menu,
   // drawn meanwhile, read this answer instead of asking again.
-  const signingKeyRead = mobileSubscriberId !== undefined;
   useEffect(() => {
-    if (!merchantId || !phoneNumber || !signingKeyRead) return;
+    if (isPreparingData || !merchantId || !phoneNumber) return;
+    // The store sets the signing key in an effect of its own, which runs after this one.
     const { mobileSubscriberId: signingKey } = latest.current.store;
     api.setStore({ merchantId, phoneNumber, mobileSubscriberId: signingKey ?? undefined });
     (async () => {
@@ -140,9 +140,8 @@ export function useStartupEffects() {
       const entry = Array.isArray(entries) ? entries.find((item) => item?.merchant?.id === merchantId) : undefined;
       if (entry) current.setMerchant(merchantRecord(entry));
     })().catch(logFailure('Merchant load'));
-    // Read again for a new merchant id, once the phone number and signing key are read, and for a new wallet.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [merchantId, phoneNumber, walletId, signingKeyRead]);
+    // Read again for a new merchant id, once the sign-in keys are read, and for a new wallet.
+  }, [merchantId, phoneNumber, walletId, isPreparingData]);
 
   // The developer log line of every failed member API request, while the root stack is shown.
   useEffect(

@@ -6,6 +6,7 @@ import { apiErrorHandler, apiNotFound, refuse } from './errors';
 import { imageOriginHook } from './imageAddresses';
 import { addressStore, tooManyFromAddress } from './limits';
 import { loggerOptions } from './logging';
+import { mediaHost } from './mediaHost';
 import { defaultDistDir } from './paths';
 import { apiRoutes } from './routes';
 import { DEFAULT_BODY_LIMIT, MAX_BODY_DEPTH, nestsDeeperThan } from './schemas';
@@ -62,6 +63,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   // API answers are compressed as they go; the web app's files come compressed from their own cache.
   app.register(compress, { global: true, encodings: ['br', 'gzip'] });
   app.register(memberApi, { prefix: '/api' });
+  app.register(mediaHost);
   app.register(staticHosts, { distDir: options.distDir ?? defaultDistDir });
   return app;
 }

@@ -28,10 +28,15 @@ export const ApiEnvironmentsList: ApiEnvironmentName[] = [
 
 export const LOCALHOST_BASE_URL = 'http://localhost:3000/api';
 
-/** The member API's base address in an environment (production when none is named). */
+/** A listed environment's name as it stands; anything else (a stored typo, an old name) is production. */
+export function knownApiEnv(environment: unknown): ApiEnvironmentName {
+  return ApiEnvironmentsList.includes(environment as ApiEnvironmentName) ? (environment as ApiEnvironmentName) : 'production';
+}
+
+/** The member API's base address in an environment (production when none or no listed one is named). */
 export function getBaseUrl(environment?: string | null): string {
   if (API_BASE_URL_OVERRIDE) return API_BASE_URL_OVERRIDE;
-  const name = environment || 'production';
+  const name = knownApiEnv(environment);
   if (name === 'localhost') return LOCALHOST_BASE_URL;
   return `https://${name}.api.${API_DOMAIN}`;
 }

@@ -1,7 +1,7 @@
 import { observer } from '@/core/events/observer';
 import { devLog } from '@/core/platform/devLog';
 import { ApiFactory } from './ApiFactory';
-import { getBaseUrl, type ApiEnvironmentName } from './environments';
+import { getBaseUrl, knownApiEnv, type ApiEnvironmentName } from './environments';
 import { signRequest } from './signing';
 
 const JSON_HEADERS = { 'content-type': 'application/json' };
@@ -24,7 +24,7 @@ export const rememberMeApi = new ApiFactory({
 
 export function changeApiUrl(environment: ApiEnvironmentName) {
   api.changeBaseUrl(getBaseUrl(environment));
-  api.setStore({ apiEnv: environment });
+  api.setStore({ apiEnv: knownApiEnv(environment) });
 }
 
 observer.on('switch-env', ({ env }: { env: ApiEnvironmentName }) => {

@@ -192,12 +192,12 @@ describe('AppSettingsProvider', () => {
 });
 
 describe('sample client settings', () => {
-  it('pass the navigation checks and keep their ten tabs and nine menu items', () => {
+  it('pass the navigation checks and keep their ten tabs and ten menu items', () => {
     const { result } = renderHook(() => useAppSettings(), {
       wrapper: ({ children }) => <AppSettingsProvider {...(sampleSettings as object)}>{children}</AppSettingsProvider>,
     });
     expect(result.current.bottomNav).toHaveLength(10);
-    expect(result.current.sideNav).toHaveLength(9);
+    expect(result.current.sideNav).toHaveLength(10);
     expect(result.current.merchantOrg).toBe('northstar');
   });
 });

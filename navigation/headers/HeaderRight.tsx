@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useQuayBloomStore } from '@/core/data/store';
 import { devLog } from '@/core/platform/devLog';
 import { useAppSettings } from '@/core/settings';
+import { useI18n } from '@/core/i18n';
 import { useColorMode } from '@/core/theme';
 import { Icon } from '@/ui/icons';
 import { useTopNavigationStyles } from '@/ui/styles';
@@ -23,6 +24,7 @@ export function HeaderRight({ isMenu, handleMenu }: HeaderRightProps) {
   const { removeMerchantId } = useQuayBloomStore();
   const { navigate } = useAppNavigate();
   const { icon } = useTopNavigationStyles();
+  const { t } = useI18n();
 
   const switchStore = () => {
     navigate('LocationStore');
@@ -33,30 +35,38 @@ export function HeaderRight({ isMenu, handleMenu }: HeaderRightProps) {
     <View style={styles.row}>
       <StatusBar style={colorMode === 'light' ? 'dark' : 'light'} />
       {switchLightDarkMode === true ? (
-        <Pressable accessibilityRole="button" onPress={toggleColorMode} style={styles.circle} testID="color-mode-switch">
+        <HeaderButton
+          label={t(colorMode === 'light' ? 'navigation.darkMode' : 'navigation.lightMode')}
+          onPress={toggleColorMode}
+          testID="color-mode-switch"
+        >
           <Icon name={colorMode === 'light' ? 'LightMode' : 'DarkMode'} size={20} color={icon} />
-        </Pressable>
+        </HeaderButton>
       ) : null}
       {isMenu ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={handleMenu}
-          style={styles.circle}
-          testID="hamburguer-menu"
-          nativeID="hamburguer-menu"
-        >
+        <HeaderButton label={t('navigation.openMenu')} onPress={handleMenu} testID="hamburguer-menu">
           <Icon name="BarMenu" size={32} color={icon} />
-        </Pressable>
+        </HeaderButton>
       ) : (
-        <Pressable accessibilityRole="button" onPress={switchStore} style={styles.circle} testID="store-switch">
+        <HeaderButton label={t('navigation.switchStore')} onPress={switchStore} testID="store-switch">
           <Icon name="Switch" size={20} color={icon} />
-        </Pressable>
+        </HeaderButton>
       )}
     </View>
   );
 }
 
+/** An icon button of the header, named for screen readers. */
+function HeaderButton({ label, onPress, testID, children }: { label?: string; onPress?: () => void; testID: string; children: React.ReactNode }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.circle} testID={testID} nativeID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  circle: { borderRadius: 999, padding: 6, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
+  // At least 44 x 44: a target a finger can hit.
+  circle: { borderRadius: 999, minWidth: 44, minHeight: 44, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
 });

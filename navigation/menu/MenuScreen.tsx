@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useGetAllLocations } from '@/core/data/member';
 import { useI18n } from '@/core/i18n';
@@ -18,7 +18,11 @@ import { VersionFooter } from './VersionFooter';
 
 type DrawerLike = { toggleDrawer?: () => void };
 
-export type MenuScreenProps = { navigation?: DrawerLike };
+export type MenuScreenProps = {
+  navigation?: DrawerLike;
+  /** Inside the drawer: the drawer has just opened, so the focus moves into the menu. */
+  open?: boolean;
+};
 
 /** The label of a menu entry: its own label (blanks included), else its text key's text. */
 export function menuLabel(entry: Pick<NavEntry, 'customLabel' | 'i18n'>, t: (key: string) => string | undefined): string {
@@ -28,7 +32,7 @@ export function menuLabel(entry: Pick<NavEntry, 'customLabel' | 'i18n'>, t: (key
 }
 
 /** The side menu of the right-hand drawer. */
-export function MenuScreen({ navigation }: MenuScreenProps) {
+export function MenuScreen({ navigation, open }: MenuScreenProps) {
   const { sideNav, additionalStackMenuLinks } = useAppSettings();
   const { links } = useAppRoutes();
   const { t } = useI18n();
@@ -36,6 +40,10 @@ export function MenuScreen({ navigation }: MenuScreenProps) {
   const menu = useMenuStyles();
   const { resolve } = useKitColors();
   const locations = useGetAllLocations();
+  const closeButton = useRef<View>(null);
+  useEffect(() => {
+    if (open) closeButton.current?.focus?.();
+  }, [open]);
 
   // Without `sideNav` the menu keeps the routes of its first display.
   const [firstEntries] = useState(() => linkEntries(links));
@@ -52,7 +60,14 @@ export function MenuScreen({ navigation }: MenuScreenProps) {
     <ScreenLayout w="100%" testID="side-menu">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.closeRow}>
-          <Pressable accessibilityRole="button" onPress={() => navigation?.toggleDrawer?.()} testID="menu-close">
+          <Pressable
+            ref={closeButton}
+            accessibilityRole="button"
+            accessibilityLabel={t('navigation.closeMenu')}
+            onPress={() => navigation?.toggleDrawer?.()}
+            style={styles.close}
+            testID="menu-close"
+          >
             <Icon name="Close" size={20} color={menu.icon} />
           </Pressable>
         </View>
@@ -84,6 +99,7 @@ export function MenuScreen({ navigation }: MenuScreenProps) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 4 },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   band: { flex: 1, alignItems: 'center', paddingHorizontal: 12, paddingVertical: 16 },
 });

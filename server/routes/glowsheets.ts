@@ -10,17 +10,18 @@ import { defineState, loadFixture } from '../state';
  *   GET /native_app/v1/glowsheet/:glowsheetKey?type=   getGlowsheetData -> Glowsheet
  */
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const MINUTE_MS = 60 * 1000;
 
 type KeyEntry = {
   glowsheet_key: string;
-  days_ago: number;
+  /** When the page was sent, counted back from the server's clock. */
+  minutes_ago: number;
   member_id: number;
   merchant_id: number;
   [field: string]: unknown;
 };
 
-type Page = { glowsheet_key: string; member_id: number; sent_at_days_ago: number; [field: string]: unknown };
+type Page = { glowsheet_key: string; member_id: number; [field: string]: unknown };
 
 const glowsheetState = defineState('glowsheets', () => loadFixture<{ keys: KeyEntry[]; pages: Page[] }>('glowsheets.json'));
 
@@ -28,18 +29,24 @@ export function glowsheetPage(key: string): Page | undefined {
   return glowsheetState().pages.find((page) => page.glowsheet_key === key);
 }
 
+function sentAt(key: string, now: number): number {
+  const entry = glowsheetState().keys.find((candidate) => candidate.glowsheet_key === key);
+  return now - (entry?.minutes_ago ?? 0) * MINUTE_MS;
+}
+
 export const glowsheetsRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { member_id?: string; type?: string } }>(
     '/native_app/v2/glowsheet',
     { schema: { querystring: schema.query({ member_id: schema.id, type: schema.text(32) }, ['member_id']) } },
     async (request) => {
-    const member = ownMember(request, request.query.member_id);
-    const now = app.now();
-    const glowsheet_keys = glowsheetState()
-      .keys.filter((entry) => entry.member_id === member.id)
-      .map(({ days_ago, ...entry }) => ({ ...entry, epoch: Math.floor((now - days_ago * DAY_MS) / 1000) }));
-    return { page: 1, glowsheet_keys };
-  });
+      const member = ownMember(request, request.query.member_id);
+      const now = app.now();
+      const glowsheet_keys = glowsheetState()
+        .keys.filter((entry) => entry.member_id === member.id)
+        .map(({ minutes_ago: _minutes, ...entry }) => ({ ...entry, epoch: Math.floor(sentAt(entry.glowsheet_key, now) / 1000) }));
+      return { page: 1, glowsheet_keys };
+    },
+  );
 
   app.get<{ Params: { glowsheetKey: string }; Querystring: { type?: string } }>(
     '/native_app/v1/glowsheet/:glowsheetKey',
@@ -48,8 +55,8 @@ export const glowsheetsRoutes: FastifyPluginAsync = async (app) => {
       const page = glowsheetPage(request.params.glowsheetKey);
       if (!page) throw refuse(404, 'Message not found');
       ownMember(request, page.member_id);
-      const { glowsheet_key: _key, sent_at_days_ago, ...fields } = page;
-      return { ...structuredClone(fields), sent_at: new Date(app.now() - sent_at_days_ago * DAY_MS).toISOString() };
+      const { glowsheet_key: key, ...fields } = page;
+      return { ...structuredClone(fields), sent_at: new Date(sentAt(key, app.now())).toISOString() };
     },
   );
 };

@@ -53,7 +53,7 @@ describe('the app client against the local server', () => {
 
     const { glowsheet_keys } = await getGlowsheetKeys(member.id, 'push');
     const live = glowsheet_keys.filter((entry) => handleDate(90, entry.epoch) !== false).map((entry) => entry.glowsheet_key);
-    assert.deepEqual(live.sort(), ['gs-ns-spring', 'gs-ns-welcome']);
+    assert.deepEqual(live.sort(), ['gs-ns-media', 'gs-ns-slides', 'gs-ns-spring', 'gs-ns-toronto', 'gs-ns-web', 'gs-ns-welcome']);
     const page = await getGlowsheetData('gs-ns-spring', 'push');
     assert.equal(page._key, 'gs-ns-spring');
     await assert.rejects(getGlowsheetData('gs-ns-rowan', 'push'), { status: 403 });

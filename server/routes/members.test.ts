@@ -207,7 +207,15 @@ describe('messages and notices', () => {
     assert.equal(res.statusCode, 200);
     const keys = res.json().glowsheet_keys as { glowsheet_key: string; epoch: number }[];
     const ages = Object.fromEntries(keys.map((entry) => [entry.glowsheet_key, (NOW / 1000 - entry.epoch) / DAY]));
-    assert.deepEqual(ages, { 'gs-ns-welcome': 30, 'gs-ns-spring': 3, 'gs-ns-expired': 120 });
+    assert.deepEqual(ages, {
+      'gs-ns-slides': 1 / 24,
+      'gs-ns-media': 1,
+      'gs-ns-web': 2,
+      'gs-ns-welcome': 30,
+      'gs-ns-spring': 3,
+      'gs-ns-expired': 120,
+      'gs-ns-toronto': 1 / 12,
+    });
 
     const page = await send({ method: 'GET', url: '/api/native_app/v1/glowsheet/gs-ns-spring?type=push' });
     assert.equal(page.statusCode, 200);

@@ -32,13 +32,25 @@ describe('subscriptions', () => {
     });
     assert.equal(changed.statusCode, 200, changed.body);
     const cancelled = await send({ method: 'POST', url: '/api/native_app/v2/members/cancel_subscription', payload: { member_id: WALLET, subscription_id: subscription.id } });
-    assert.equal(cancelled.json().subscription.terminated_at, new Date(NOW).toISOString());
+    assert.equal(cancelled.json().subscription.terminated_at, '2031-01-15');
 
     const kept = JSON.stringify(findMemberByWallet(WALLET));
     for (const secret of [CARD.cc_number, CARD.cc_cvv, CARD.cc_expiry]) {
       assert.ok(!kept.includes(secret), `kept ${secret}`);
       assert.ok(!logText().includes(secret), `logged ${secret}`);
     }
+  });
+
+  it('a cancelled plan runs to its paid-up date and no longer renews; a second cancellation is refused', async () => {
+    const send = signedAs(server(), '5550100063', NOW);
+    const cancel = () =>
+      send({ method: 'POST', url: '/api/native_app/v2/members/cancel_subscription', payload: { member_id: 'ns-wallet-1063', subscription_id: 9631 } });
+    assert.equal((await cancel()).statusCode, 200);
+    const plan = (findMemberByWallet('ns-wallet-1063')!.subscription_plans as { subscription: Record<string, unknown> }[])[0]!;
+    assert.deepEqual(plan.subscription, { id: 9631, status: 'active', billing_schedule: 'monthly', terminated_at: '2099-03-03' });
+    const again = await cancel();
+    assert.equal(again.statusCode, 422);
+    assert.deepEqual(again.json().errors, ['This subscription is already cancelled']);
   });
 
   it('refuses a bad card with the list of messages in errors', async () => {
@@ -52,6 +64,8 @@ describe('subscriptions', () => {
     const res = await as()({ method: 'POST', url: '/api/wallet/v2/subscriptions/create_email_link', payload: { email: 'avery@example.com', member_id: WALLET } });
     assert.equal(res.statusCode, 200, res.body);
     assert.deepEqual(sentSubscriptionLinks(), [{ email: 'avery@example.com', memberId: 1001 }]);
+    const read = await server().inject({ method: 'GET', url: '/api/__test__/subscription-links' });
+    assert.deepEqual(read.json(), { links: [{ email: 'avery@example.com', memberId: 1001 }] });
   });
 
   const others: [string, InjectOptions][] = [

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { refuse } from '../errors';
 import * as schema from '../schemas';
 import { defineState, loadFixture } from '../state';
+import { registerTestRoute } from '../testRoutes';
 import type { ServerMember } from '../types';
 import { cardErrors, nextId } from './giftcards';
 import { ownWalletOrMember } from './wallet';
@@ -23,7 +24,8 @@ type Subscription = {
   status: 'active' | 'suspended';
   billing_schedule: 'monthly' | 'yearly';
   terminated_at: string | null;
-  next_charge_on: string;
+  /** Absent once the plan no longer renews. */
+  next_charge_on?: string;
 };
 
 type Plan = {
@@ -123,7 +125,9 @@ export const subscriptionsRoutes: FastifyPluginAsync = async (app) => {
     const member = ownWalletOrMember(request, body.member_id);
     const { subscription } = findSubscription(member, body.subscription_id);
     if (subscription.terminated_at) refusal(['This subscription is already cancelled']);
-    subscription.terminated_at = new Date(request.server.now()).toISOString();
+    // A cancelled plan runs until the end of the period paid for and does not renew.
+    subscription.terminated_at = subscription.next_charge_on ?? new Date(request.server.now()).toISOString();
+    delete subscription.next_charge_on;
     return { subscription };
   });
 
@@ -153,4 +157,7 @@ export const subscriptionsRoutes: FastifyPluginAsync = async (app) => {
     };
     return { subscription: plan.subscription };
   });
+
+  // Browser tests read the sign-up links the server has "e-mailed".
+  registerTestRoute(app, 'GET', '/subscription-links', async () => ({ links: sentSubscriptionLinks() }));
 };

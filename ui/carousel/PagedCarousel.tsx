@@ -17,6 +17,15 @@ export type PagedCarouselProps<T> = {
   onIndexChange?: (index: number) => void;
   /** Label of a dot's button, given its position (1-based) and the count. */
   dotLabel?: (position: number, count: number) => string;
+  /** The item shown first. */
+  defaultIndex?: number;
+  /** A fixed slider height in place of the tallest item's. */
+  height?: number;
+  /** Whether a swipe pages (the dots page regardless). */
+  swipeEnabled?: boolean;
+  showDots?: boolean;
+  /** Background of the dots' strip. */
+  dotsBackground?: string;
   testID?: string;
 };
 
@@ -37,6 +46,11 @@ function PagedCarouselInner<T>(
     dotColor,
     onIndexChange,
     dotLabel = (position, count) => `${position} of ${count}`,
+    defaultIndex = 0,
+    height: fixedHeight,
+    swipeEnabled = true,
+    showDots = true,
+    dotsBackground,
     testID,
   }: PagedCarouselProps<T>,
   ref: React.ForwardedRef<PagedCarouselHandle>,
@@ -44,10 +58,10 @@ function PagedCarouselInner<T>(
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.round(windowWidth * widthFraction);
   const carousel = useRef<CarouselRef>(null);
-  const [active, setActive] = useState(0);
+  const [active, setActive] = useState(defaultIndex);
   // Items lie on top of one another, so the slider takes the height of its tallest item.
   const [heights, setHeights] = useState<Record<number, number>>({});
-  const height = Math.max(0, ...Object.values(heights));
+  const height = fixedHeight ?? Math.max(0, ...Object.values(heights));
   const count = data.length;
   const shown = Math.min(active, Math.max(0, count - 1));
 
@@ -81,6 +95,8 @@ function PagedCarouselInner<T>(
         ref={carousel}
         data={data}
         loop={false}
+        defaultIndex={defaultIndex}
+        scrollEnabled={swipeEnabled}
         itemSize={width}
         style={{ width, height: height || undefined, minHeight: height ? undefined : 1 }}
         onSnapToItem={select}
@@ -91,29 +107,31 @@ function PagedCarouselInner<T>(
           </View>
         )}
       />
-      <View style={styles.dots} testID={testID ? `${testID}-dots` : undefined}>
-        {data.map((item, index) => (
-          <Pressable
-            key={keyOf ? keyOf(item, index) : index}
-            accessibilityRole="button"
-            accessibilityLabel={dotLabel(index + 1, count)}
-            accessibilityState={{ selected: index === shown }}
-            onPress={() => {
-              carousel.current?.scrollTo({ index, animated: true });
-              select(index);
-            }}
-            style={{
-              width: dotSize,
-              height: dotSize,
-              borderRadius: dotSize / 2,
-              marginHorizontal: dotGap,
-              backgroundColor: dotColor,
-              opacity: index === shown ? 1 : 0.35,
-            }}
-            testID={testID ? `${testID}-dot` : undefined}
-          />
-        ))}
-      </View>
+      {showDots ? (
+        <View style={[styles.dots, dotsBackground ? { backgroundColor: dotsBackground } : null]} testID={testID ? `${testID}-dots` : undefined}>
+          {data.map((item, index) => (
+            <Pressable
+              key={keyOf ? keyOf(item, index) : index}
+              accessibilityRole="button"
+              accessibilityLabel={dotLabel(index + 1, count)}
+              accessibilityState={{ selected: index === shown }}
+              onPress={() => {
+                carousel.current?.scrollTo({ index, animated: true });
+                select(index);
+              }}
+              style={{
+                width: dotSize,
+                height: dotSize,
+                borderRadius: dotSize / 2,
+                marginHorizontal: dotGap,
+                backgroundColor: dotColor,
+                opacity: index === shown ? 1 : 0.35,
+              }}
+              testID={testID ? `${testID}-dot` : undefined}
+            />
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }

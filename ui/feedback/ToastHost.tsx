@@ -4,20 +4,15 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 import { Icon } from '@/ui/icons/Icon';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { Caption, H3 } from '@/ui/typography/variants';
-import { getShownToastId, setShownToastId } from './toastState';
-import type { KitToastProps } from './useToast';
+import { hideToast, type CustomToastProps, type KitToastProps } from './useToast';
 
 type KitToastViewProps = KitToastProps & { kind: 'success' | 'error'; isVisible: boolean };
 
 function KitToast({ kind, id, title, description, isVisible }: KitToastViewProps) {
   const { resolve } = useKitColors();
   const background = resolve(kind === 'success' ? 'success' : 'danger');
-  const close = () => {
-    // The close button closes its own toast only, never a newer one shown in its place.
-    if (getShownToastId() !== id) return;
-    setShownToastId(null);
-    Toast.hide();
-  };
+  // The close button closes its own toast only, never a newer one shown in its place.
+  const close = () => hideToast(id);
   return (
     <View
       testID={kind === 'success' ? 'success-toast' : 'error-toast'}
@@ -42,9 +37,23 @@ function KitToast({ kind, id, title, description, isVisible }: KitToastViewProps
   );
 }
 
+function CustomToast({ id, content, isVisible }: CustomToastProps & { isVisible: boolean }) {
+  return (
+    <View
+      testID={`custom-toast-${id}`}
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      style={styles.custom}
+    >
+      {content({ id, close: () => hideToast(id) })}
+    </View>
+  );
+}
+
 const toastConfig: ToastConfig = {
   success: ({ props, isVisible }: ToastConfigParams<KitToastProps>) => <KitToast kind="success" isVisible={isVisible} {...props} />,
   error: ({ props, isVisible }: ToastConfigParams<KitToastProps>) => <KitToast kind="error" isVisible={isVisible} {...props} />,
+  custom: ({ props, isVisible }: ToastConfigParams<CustomToastProps>) => <CustomToast isVisible={isVisible} {...props} />,
 };
 
 /** The toast service's host; mount it once, after the app's content, inside the theme. */
@@ -68,4 +77,5 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   texts: { flex: 1 },
+  custom: { width: '100%' },
 });

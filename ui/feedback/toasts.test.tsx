@@ -5,7 +5,7 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import { renderWithKit } from '@/ui/layout/__testing__/kit';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ToastHost } from './ToastHost';
-import { errorToast, successToast, useToast } from './useToast';
+import { customToast, errorToast, hideToast, successToast, useToast } from './useToast';
 import { useToastErrorReport } from './useToastErrorReport';
 
 beforeEach(() => jest.useFakeTimers());
@@ -49,6 +49,36 @@ it('a toast without description shows only its title; its close button closes it
   const hide = jest.spyOn(Toast, 'hide');
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(hide).toHaveBeenCalledTimes(1);
+});
+
+it('a custom toast draws the caller\'s content and is closed only under its own identifier', () => {
+  renderWithKit(<ToastHost />);
+  const hide = jest.spyOn(Toast, 'hide');
+  let id = '';
+  act(() => {
+    id = customToast(({ close }) => (
+      <Pressable accessibilityRole="button" accessibilityLabel="done" onPress={close}>
+        <Text>Custom body</Text>
+      </Pressable>
+    ));
+  });
+  expect(screen.getByTestId(`custom-toast-${id}`)).toBeTruthy();
+  expect(screen.getByText('Custom body')).toBeTruthy();
+
+  act(() => hideToast('some-other-id'));
+  expect(hide).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByRole('button', { name: 'done' }));
+  expect(hide).toHaveBeenCalledTimes(1);
+
+  // Once a newer toast has taken its place, the old identifier closes nothing.
+  let second = '';
+  act(() => {
+    second = customToast(() => <Text>Second</Text>);
+  });
+  act(() => hideToast(id));
+  expect(hide).toHaveBeenCalledTimes(1);
+  act(() => hideToast(second));
+  expect(hide).toHaveBeenCalledTimes(2);
 });
 
 it('useToastErrorReport shows one toast per new error and none for an unchanged or cleared one', () => {

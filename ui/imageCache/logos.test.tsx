@@ -24,6 +24,7 @@ describe('merchant image links', () => {
     ['an unset organisation (the built-in NOTCONFIGURED)', 'NOTCONFIGURED', 'notconfigured', false],
     ['the platform folder in other letters and blanks', ' Quay Bloom ', 'quaybloom', false],
     ['a client organisation', 'North Star\tFarms', 'northstarfarms', true],
+    ['a typed organisation with address characters', 'a/../b?x#y', 'a%2F..%2Fb%3Fx%23y', true],
   ])('%s', (_, org, folder, withLogos) => {
     const links = merchantImageLinks(org);
     expect(links.darkBackground).toBe(`${IMG_URL}/${folder}/background-dark.png`);

@@ -16,7 +16,8 @@ export type MerchantImageLinks = {
 /** The image host addresses of a merchant organisation's pictures. */
 export function merchantImageLinks(merchantOrg: string): MerchantImageLinks {
   const folder = merchantOrg.replace(/\s/g, '').toLowerCase();
-  const base = `${IMG_URL}/${folder}`;
+  // A typed organisation stays inside its one path segment.
+  const base = `${IMG_URL}/${encodeURIComponent(folder)}`;
   const links: MerchantImageLinks = {
     darkBackground: `${base}/background-dark.png`,
     lightBackground: `${base}/background-light.png`,

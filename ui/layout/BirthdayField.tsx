@@ -7,7 +7,7 @@ import { Caption, useKitColors } from '@/ui/typography';
 import type { BirthdayFieldProps } from './birthdayTypes';
 
 /** A box showing the date as MM/DD/YY; a press opens the platform's date picker. */
-export function BirthdayField({ shownDate, onPick, accessibilityLabel, testID, invalid, startOpen = false, onDismiss }: BirthdayFieldProps) {
+export function BirthdayField({ shownDate, empty, onPick, accessibilityLabel, testID, invalid, startOpen = false, onDismiss }: BirthdayFieldProps) {
   const [open, setOpen] = useState(startOpen);
   const form = useFormStyles();
   const { resolve } = useKitColors();
@@ -23,7 +23,7 @@ export function BirthdayField({ shownDate, onPick, accessibilityLabel, testID, i
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ text: format(shownDate, 'MM/dd/yy') }}
+        accessibilityValue={empty ? undefined : { text: format(shownDate, 'MM/dd/yy') }}
         testID={testID}
         onPress={() => setOpen(true)}
         style={[
@@ -31,7 +31,11 @@ export function BirthdayField({ shownDate, onPick, accessibilityLabel, testID, i
           { backgroundColor: resolve(form.input_background), borderColor: resolve(invalid ? 'danger' : form.input_border) },
         ]}
       >
-        <Caption color={form.input_text}>{format(shownDate, 'MM/dd/yy')}</Caption>
+        {empty ? (
+          <Caption color={form.input_placeholder}>{accessibilityLabel}</Caption>
+        ) : (
+          <Caption color={form.input_text}>{format(shownDate, 'MM/dd/yy')}</Caption>
+        )}
       </Pressable>
       {open ? <DateTimePicker value={shownDate} mode="date" maximumDate={new Date()} onChange={onChange} testID={testID ? `${testID}-picker` : undefined} /> : null}
     </>

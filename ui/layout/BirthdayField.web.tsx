@@ -7,7 +7,7 @@ import { useFont, useKitColors } from '@/ui/typography';
 import type { BirthdayFieldProps } from './birthdayTypes';
 
 /** The browser's date input; choosing a date is the pick, clearing it changes nothing. */
-export function BirthdayField({ shownDate, onPick, accessibilityLabel, testID, invalid }: BirthdayFieldProps) {
+export function BirthdayField({ shownDate, empty, onPick, accessibilityLabel, testID, invalid }: BirthdayFieldProps) {
   const form = useFormStyles();
   const { resolve } = useKitColors();
   const { fontFamilyStyle } = useFont();
@@ -17,7 +17,7 @@ export function BirthdayField({ shownDate, onPick, accessibilityLabel, testID, i
       data-testid={testID}
       aria-label={accessibilityLabel}
       aria-invalid={invalid}
-      value={format(shownDate, 'yyyy-MM-dd')}
+      value={empty ? '' : format(shownDate, 'yyyy-MM-dd')}
       max={format(new Date(), 'yyyy-MM-dd')}
       onChange={(event) => {
         const date = parseISO(event.target.value);

@@ -1,6 +1,8 @@
 export type BirthdayFieldProps = {
   /** The date the box shows: the picked one, or the default before a pick. */
   shownDate: Date;
+  /** No date is held yet: the box shows none until one is picked (the picker still opens at `shownDate`). */
+  empty?: boolean;
   onPick: (date: Date) => void;
   accessibilityLabel: string;
   testID?: string;

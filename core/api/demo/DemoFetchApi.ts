@@ -13,8 +13,13 @@ export type DemoRequestOptions = {
   [option: string]: unknown;
 };
 
-/** The built-in set, shared by every instance so a change through one shows in all. */
+/** The built-in set as shipped; it is never changed, the answerers work on a copy of it. */
 export const builtInDemoResponses: DemoResponsesJson = builtInSet;
+
+const freshBuiltInSet = (): DemoResponsesJson => JSON.parse(JSON.stringify(builtInSet));
+
+/** The built-in set in force, shared by every answerer so a change through one shows in all. */
+let sharedBuiltInSet: DemoResponsesJson = freshBuiltInSet();
 
 const isRecord = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -46,16 +51,27 @@ function demoAnswer(body: string | undefined, contentType?: string): Response {
 
 /** Answers member API requests from demo data while an HTTP client is in demo mode. */
 export class DemoFetchApi {
-  demoResponses: DemoResponsesJson = builtInDemoResponses;
+  /** A client's own set, when one replaced the built-in set. */
+  private ownSet: DemoResponsesJson | undefined;
+
+  get demoResponses(): DemoResponsesJson {
+    return this.ownSet ?? sharedBuiltInSet;
+  }
+
+  set demoResponses(set: DemoResponsesJson) {
+    this.ownSet = set;
+  }
 
   constructor() {
     void this.fetchDemoResponses();
   }
 
-  /** Makes the built-in set the set in force again, after the demo delay. */
+  /** Makes a fresh built-in set the set in force again, after the demo delay. */
   async fetchDemoResponses(): Promise<void> {
     await wait(demoDelayMs());
-    this.demoResponses = builtInDemoResponses;
+    // A fresh copy: what the member changed in demo mode does not outlive the reset.
+    sharedBuiltInSet = freshBuiltInSet();
+    this.ownSet = undefined;
   }
 
   /** Replaces the set in force by the organisation's own demo data; a failure keeps it. */

@@ -8,7 +8,7 @@ import { DemoFetchApi, builtInDemoResponses, demoDelayMs } from './DemoFetchApi'
 import { DemoResponsesUpdater } from './DemoResponsesUpdater';
 
 const BASE = 'https://beta.api.quaybloom.example';
-// Taken before any request: the app-wide updater changes the built-in set in place.
+// The shipped set, as every reset puts it back.
 const pristine = JSON.stringify(builtInDemoResponses);
 const copyOfBuiltIn = () => JSON.parse(pristine);
 
@@ -53,6 +53,7 @@ describe('demo answers', () => {
     ['a redemptions read, the later of two patterns', 'get', '/wallet/v1/members/dm7k2p9qa/redemptions', 'wallet.redemptions', 2],
     ['milestones', 'get', '/wallet/v2/members/dm7k2p9qa/milestones', 'wallet.milestones', 1],
     ['the message keys, "." matching the "?"', 'get', '/native_app/v2/glowsheet?member_id=4100217', 'native_app.glowsheet_keys', 1],
+    ['a region lookup', 'get', '/wallet/v1/geofence?latitude=39.74&longitude=-104.99', 'wallet.geofence', 1],
     ['visits in any letter case', 'get', '/NATIVE_APP/v1/visits?member_id=4100217', 'native_app.visits', 1],
   ])('answers %s from its path', async (_case, method, path, dataPath, events) => {
     const demoFetch = await demoOverCopy();
@@ -142,11 +143,16 @@ describe('demo data set', () => {
     });
   });
 
-  it('resets to the built-in set after the delay', async () => {
+  it('resets to a fresh copy of the built-in set after the delay: neither a client set nor an edit survives', async () => {
     const demoFetch = new DemoFetchApi();
+    await demoFetch.fetchDemoResponses();
+    demoFetch.setInDemoResponses('wallet.get_member.member', { first_name: 'Edited in demo' });
+    await demoFetch.fetchDemoResponses();
+    expect(demoFetch.demoResponses).toEqual(copyOfBuiltIn());
     demoFetch.demoResponses = { replaced: true };
     await demoFetch.fetchDemoResponses();
-    expect(demoFetch.demoResponses).toBe(builtInDemoResponses);
+    expect(demoFetch.demoResponses).toEqual(copyOfBuiltIn());
+    expect(JSON.stringify(builtInDemoResponses)).toBe(pristine);
   });
 });
 

@@ -4,6 +4,8 @@ export const DemoResponses: readonly { pattern: string; path: string }[] = [
   { pattern: 'GET:.+/join/v1/member_access_codes', path: 'join.pin' },
   { pattern: 'GET:.+/wallet/v1/members/[a-z0-9]+', path: 'wallet.get_member' },
   { pattern: '/wallet/v2/members/[a-z0-9]+/milestones', path: 'wallet.milestones' },
+  // The region gate's lookup: the demo stores' region, wherever the device is.
+  { pattern: 'GET:.+/wallet/v1/geofence', path: 'wallet.geofence' },
   { pattern: '/native_app/v1/merchant_organizations', path: 'native_app.all_locations' },
   { pattern: '/native_app/v2/glowsheet.member_id=', path: 'native_app.glowsheet_keys' },
   { pattern: '/native_app/v1/glowsheet/[a-z0-9]+', path: 'native_app.glowsheet' },

@@ -54,8 +54,8 @@ export type MemberSubscription = {
   id: number;
   status: 'active' | 'suspended' | string;
   billing_schedule: string;
-  terminated_at: string | null;
-  next_charge_on: string;
+  terminated_at?: string | null;
+  next_charge_on?: string | null;
 };
 
 export type SubscriptionPlan = {

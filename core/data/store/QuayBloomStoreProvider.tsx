@@ -20,12 +20,12 @@ const DEFAULT_PRESET_AMOUNTS = [20, 30, 40, 50, 60];
 
 
 type Props = {
-  /** Handed over by the app root; the store itself keeps nothing in the query cache. */
+  /** Handed over by the app root: a clean state empties it, so no answer of one member reaches the next. */
   queryClient?: QueryClient;
   children?: ReactNode;
 };
 
-export function QuayBloomStoreProvider({ children }: Props) {
+export function QuayBloomStoreProvider({ children, queryClient }: Props) {
   const { value: state, setValue: setState, removeValue: removeState } = useStorageValue<string>('state');
   const { value: phoneNumber, setValue: setPhoneNumber, removeValue: removePhoneNumber } =
     useStorageValue<string>('phoneNumber');
@@ -93,7 +93,9 @@ export function QuayBloomStoreProvider({ children }: Props) {
     // A stored null, not a removal: the member id has been read and is known to be empty.
     await setMemberId(null);
     setMerchant(null);
+    queryClient?.clear();
   }, [
+    queryClient,
     removePhoneNumber,
     removeMobileSubscriberId,
     removeWalletId,
@@ -186,10 +188,14 @@ export function QuayBloomStoreProvider({ children }: Props) {
     })().catch(logFailure('Demo check'));
   }, [demoMode, setDemoMode]);
 
-  // 5. The signing facts follow the stored sign-in keys.
-  useEffect(() => {
+  // 5. The signing facts follow the stored sign-in keys. Set while rendering, not in an effect:
+  // the screens' effects run before this provider's, and their first requests must be signed.
+  // Only a change of the stored keys applies, so the facts a sign-in under way set stay.
+  const [appliedKeys, setAppliedKeys] = useState({ phone: phoneNumber, key: mobileSubscriberId });
+  if (appliedKeys.phone !== phoneNumber || appliedKeys.key !== mobileSubscriberId) {
+    setAppliedKeys({ phone: phoneNumber, key: mobileSubscriberId });
     api.setStore({ phoneNumber: phoneNumber ?? undefined, mobileSubscriberId: mobileSubscriberId ?? undefined });
-  }, [phoneNumber, mobileSubscriberId]);
+  }
 
   const isPreparingData =
     [apiEnv, colorMode, mobileSubscriberId, phoneNumber, walletId, memberId].some((value) => value === undefined) ||

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { QueryClient } from '@tanstack/react-query';
 import { api, getBaseUrl } from '@/core/api';
 import { observer } from '@/core/events/observer';
 import { getGlobalSettings } from '@/core/settings/globalSettings';
@@ -20,10 +21,12 @@ const SIGNED_IN = {
   memberId: 77,
 };
 
+const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+
 function wrapper({ children }: { children: ReactNode }) {
   return (
     <StorageProvider storage={storage}>
-      <QuayBloomStoreProvider>{children}</QuayBloomStoreProvider>
+      <QuayBloomStoreProvider queryClient={queryClient}>{children}</QuayBloomStoreProvider>
     </StorageProvider>
   );
 }
@@ -144,8 +147,11 @@ describe('QuayBloomStore actions', () => {
     expect(result.current.mobileSubscriberId).toBeNull();
 
     await act(() => storage.set({ ...SIGNED_IN }));
+    queryClient.setQueryData(['merchants'], [{ member_key: 'w12345678' }]);
     events.seen.length = 0;
     await act(() => result.current.cleanState());
+    // No answer of the member who left is kept for the next one.
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
     expect(events.removedKeys()).toEqual([
       'phoneNumber',
       'mobileSubscriberId',
@@ -168,6 +174,21 @@ describe('QuayBloomStore actions', () => {
     expect(await AsyncStorage.getItem('app:mobileSubscriberId')).toBeNull();
     expect(secureItems.get('app.mobileSubscriberId')).toBe('"fresh-key"');
     expect(api.getStore()).toMatchObject({ phoneNumber: '5550100123', mobileSubscriberId: 'fresh-key' });
+  });
+
+  it("has the stored signing keys in the signer before a screen's first effect runs", async () => {
+    await storage.set({ ...SIGNED_IN, apiEnv: 'production', colorMode: 'light' });
+    const seen: unknown[] = [];
+    function Screen() {
+      const { phoneNumber, mobileSubscriberId } = useQuayBloomStore();
+      useEffect(() => {
+        if (phoneNumber && mobileSubscriberId) seen.push({ ...api.getStore() });
+      }, [phoneNumber, mobileSubscriberId]);
+      return null;
+    }
+    renderHook(() => null, { wrapper: ({ children }) => wrapper({ children: <><Screen />{children}</> }) });
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0]).toMatchObject({ phoneNumber: '5550100123', mobileSubscriberId: 'subscriber-key' });
   });
 
   it('changeMerchantOrg stores the override and signs out', async () => {

@@ -496,6 +496,11 @@ const defaultLang = {
     premium: 'Premium',
     accountHistory: 'Purchase History',
     home: 'Home',
+    openMenu: 'Open menu',
+    closeMenu: 'Close menu',
+    darkMode: 'Switch to dark mode',
+    lightMode: 'Switch to light mode',
+    switchStore: 'Switch store',
   },
   giftCard: {
     confirmation_modal: {

@@ -497,6 +497,11 @@ const esLang = {
     quaybloompay: 'Pagar',
     accountHistory: 'Historial de compras',
     home: 'Inicio',
+    openMenu: 'Abrir menú',
+    closeMenu: 'Cerrar menú',
+    darkMode: 'Cambiar al modo oscuro',
+    lightMode: 'Cambiar al modo claro',
+    switchStore: 'Cambiar de tienda',
   },
   giftCard: {
     field: {

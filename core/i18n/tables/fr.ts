@@ -494,6 +494,11 @@ const frLang = {
     quaybloompay: 'Payer',
     accountHistory: 'Historique des achats',
     home: 'Accueil',
+    openMenu: 'Ouvrir le menu',
+    closeMenu: 'Fermer le menu',
+    darkMode: 'Passer au mode sombre',
+    lightMode: 'Passer au mode clair',
+    switchStore: 'Changer de magasin',
   },
   giftCard: {
     field: {

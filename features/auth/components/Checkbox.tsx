@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '@/ui/icons';
 import { useFormStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography';
@@ -11,30 +11,40 @@ export type CheckboxProps = {
   testID?: string;
 };
 
+/** A check box that draws its state (an empty box, or a filled one with a tick) and exposes it. */
 export function Checkbox({ checked, onChange, accessibilityLabel, testID }: CheckboxProps) {
   const form = useFormStyles();
   const { resolve } = useKitColors();
   return (
     <Pressable
+      role="checkbox"
+      aria-checked={checked}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       onPress={() => onChange(!checked)}
-      hitSlop={8}
-      style={[
-        styles.box,
-        {
-          backgroundColor: resolve(checked ? form.input_checkbox_icon_checked_background : form.input_checkbox_background),
-          borderColor: resolve(form.input_checkbox_border),
-        },
-      ]}
+      style={styles.target}
     >
-      {checked ? <Icon name="Check" size={12} color={form.input_checkbox_icon} /> : null}
+      <View
+        style={[
+          styles.box,
+          checked
+            ? {
+                backgroundColor: resolve(form.input_checkbox_icon_checked_background),
+                borderColor: resolve(form.input_checkbox_background),
+              }
+            : { backgroundColor: resolve(form.input_background), borderColor: resolve(form.input_checkbox_border) },
+        ]}
+      >
+        {checked ? <Icon name="Check" size={12} color={form.input_checkbox_icon} /> : null}
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { width: 22, height: 22, borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  // The box is small; the target around it is at least 44 x 44.
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  box: { width: 22, height: 22, borderWidth: 2, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
+import { TIMEOUT_MESSAGE } from '@/core/api/ApiFactory';
+import { REQUEST_TIMEOUT_MS } from '@/core/config/buildSettings';
 import { devLog } from '@/core/platform/devLog';
 import { installFetchDouble, settingsDouble, storeDouble } from '@/core/data/member/testSupport';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -131,6 +133,25 @@ describe('sign-in screen', () => {
     await waitFor(() => expect(mockErrorToast).toHaveBeenCalledWith('Phone number is too short'));
     expect(mockNavigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('submitButton')).not.toBeDisabled();
+  });
+
+  it('gives up on a silent server after the time-out, says so, and can be used again', async () => {
+    jest.useFakeTimers();
+    try {
+      globalThis.fetch = jest.fn(() => new Promise<Response>(() => {})) as unknown as typeof fetch;
+      renderWithProviders(<LoginScreen />);
+      typePhone('5550100001');
+      pressContinue();
+      await waitFor(() => expect(screen.getByTestId('submitButton')).toBeDisabled());
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      });
+      await waitFor(() => expect(mockErrorToast).toHaveBeenCalledWith(TIMEOUT_MESSAGE));
+      await waitFor(() => expect(screen.getByTestId('submitButton')).not.toBeDisabled());
+      expect(mockNavigate).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('falls back to the translated error when the refusal carries no message', async () => {

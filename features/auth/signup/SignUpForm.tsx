@@ -163,6 +163,7 @@ export function SignUpForm({
         <Caption text="general.birthday" color={form.input_label} mb={1} />
         <BirthdayField
           shownDate={shownBirthday}
+          empty={!values.birthday}
           accessibilityLabel={t('general.birthday') ?? ''}
           testID="signup-birthday"
           invalid={Boolean(errors.birthday)}

@@ -2,6 +2,7 @@ import React, { useState, type ReactElement, type ReactNode } from 'react';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { api } from '@/core/api';
+import type { Glowsheet, GlowsheetKey } from '@/core/data/glowsheets';
 import type { Member, Merchant } from '@/core/data/member/types';
 import type { QuayBloomStore } from '@/core/data/store';
 import { QuayBloomStoreContext } from '@/core/data/store/QuayBloomStoreProvider';
@@ -19,6 +20,9 @@ export type WalletRenderOptions = {
   merchantId?: string | number | null;
   paramId?: string | number | null;
   phoneNumber?: string | null;
+  /** The message pages and their key entries the store holds at first. */
+  glowsheets?: Glowsheet[];
+  glowsheetKeys?: GlowsheetKey[];
   /** The route the element is shown on, for the screen frame's banners and headers. */
   routeName?: string;
 };
@@ -43,6 +47,8 @@ function HeldStore({ options, onValue, onWrite, children }: HeldStoreProps) {
   const [member, setHeldMember] = useState(options.member);
   const [merchant, setHeldMerchant] = useState(options.merchant);
   const [paramId, setHeldParamId] = useState(options.paramId);
+  const [glowsheets, setHeldGlowsheets] = useState(options.glowsheets ?? []);
+  const [glowsheetKeys, setHeldGlowsheetKeys] = useState(options.glowsheetKeys ?? []);
   const recorded =
     <T,>(name: string, set: (value: T) => void) =>
     (value: T) => {
@@ -61,15 +67,11 @@ function HeldStore({ options, onValue, onWrite, children }: HeldStoreProps) {
     colorMode: 'light',
     memberId: options.member?.id ?? null,
     merchantOrgOverride: null,
-    glowsheetKeys: [],
-    glowsheets: [],
     giftCards: [],
     receivedGiftCard: false,
     giftCardPaymentList: [],
     giftCardPresetAmounts: [20, 30, 40, 50, 60],
     isPreparingData: false,
-    setGlowsheetKeys: noop,
-    setGlowsheets: noop,
     setGiftCards: noop,
     setReceivedGiftCard: noop,
     setGiftCardPaymentList: noop,
@@ -84,6 +86,10 @@ function HeldStore({ options, onValue, onWrite, children }: HeldStoreProps) {
     setMerchant: recorded('setMerchant', setHeldMerchant),
     paramId,
     setParamId: recorded('setParamId', setHeldParamId),
+    glowsheets,
+    setGlowsheets: recorded('setGlowsheets', setHeldGlowsheets),
+    glowsheetKeys,
+    setGlowsheetKeys: recorded('setGlowsheetKeys', setHeldGlowsheetKeys),
   } as unknown as QuayBloomStore;
   onValue(value);
   return <QuayBloomStoreContext.Provider value={value}>{children}</QuayBloomStoreContext.Provider>;

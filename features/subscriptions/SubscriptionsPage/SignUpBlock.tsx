@@ -1,0 +1,69 @@
+import React from 'react';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+import { useQuayBloomStore } from '@/core/data/store';
+import { useI18n } from '@/core/i18n';
+import { logFailure } from '@/core/platform/devLog';
+import { useGeneralStyles, useNativeAppSubscriptionsStyles } from '@/ui/styles';
+import { Caption, H4, useKitColors } from '@/ui/typography';
+
+export type SignUpBlockProps = { label: string; onPress: () => void };
+
+/** The sign-up button, then the merchant's sharing link to open or copy. */
+export function SignUpBlock({ label, onPress }: SignUpBlockProps) {
+  const { t } = useI18n();
+  const { merchant } = useQuayBloomStore();
+  const colors = useNativeAppSubscriptionsStyles();
+  const general = useGeneralStyles();
+  const { resolve } = useKitColors();
+  const link = merchant?.default_sharing_link ?? '';
+
+  const visit = () => {
+    if (link) Linking.openURL(link).catch(logFailure('opening the sharing link'));
+  };
+  const copy = () => {
+    if (link) Clipboard.setStringAsync(link).catch(logFailure('copying the sharing link'));
+  };
+
+  return (
+    <View style={styles.block}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t(label) ?? undefined}
+        onPress={onPress}
+        style={[styles.button, { backgroundColor: resolve(colors.button_color) }]}
+        testID="subscriptions-sign-up"
+      >
+        <H4 text={label} color={general.button_text} textAlign="center" />
+      </Pressable>
+      <View style={styles.separator}>
+        <View style={[styles.line, { backgroundColor: resolve(general.divider) }]} />
+        <H4 text="native_app_subscriptions.subscriptions_page.or" mx={2} />
+        <View style={[styles.line, { backgroundColor: resolve(general.divider) }]} />
+      </View>
+      {merchant ? (
+        <>
+          <Pressable accessibilityRole="link" accessibilityLabel={t('native_app_subscriptions.subscriptions_page.visit_link', [link]) ?? undefined} onPress={visit}>
+            <Caption text="native_app_subscriptions.subscriptions_page.visit_link" textValues={[link]} textAlign="center" color={general.link} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('native_app_subscriptions.subscriptions_page.copy_url') ?? undefined}
+            onPress={copy}
+            style={styles.copy}
+          >
+            <Caption text="native_app_subscriptions.subscriptions_page.copy_url" textAlign="center" color={colors.header_color} />
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '100%', marginTop: 16 },
+  button: { width: '100%', minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  separator: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth },
+  copy: { marginTop: 8 },
+});

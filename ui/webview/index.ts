@@ -1,0 +1,3 @@
+export { EmbeddedPage } from './EmbeddedPage';
+export { isEmbeddableAddress } from './webViewTypes';
+export type { EmbeddedPageProps } from './webViewTypes';
