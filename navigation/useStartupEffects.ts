@@ -141,7 +141,7 @@ export function useStartupEffects() {
       if (entry) current.setMerchant(merchantRecord(entry));
     })().catch(logFailure('Merchant load'));
     // Read again for a new merchant id, once the sign-in keys are read, and for a new wallet.
-  }, [merchantId, phoneNumber, walletId, isPreparingData]);
+  }, [merchantId, phoneNumber, walletId, isPreparingData, queryClient]);
 
   // The developer log line of every failed member API request, while the root stack is shown.
   useEffect(
