@@ -28,6 +28,7 @@ const env = {
   EXPO_PUBLIC_CONFIG_URL: process.env.EXPO_PUBLIC_CONFIG_URL ?? '/config',
   EXPO_PUBLIC_SETTINGS_URL: process.env.EXPO_PUBLIC_SETTINGS_URL ?? '/settings',
   EXPO_PUBLIC_IMG_URL: process.env.EXPO_PUBLIC_IMG_URL ?? '/images',
+  EXPO_PUBLIC_WEB_UI_URL: process.env.EXPO_PUBLIC_WEB_UI_URL ?? '/webui',
   EXPO_PUBLIC_CLIENT_NAME: process.env.EXPO_PUBLIC_CLIENT_NAME ?? 'northstar',
   TMPDIR: tmpDir,
 };

@@ -11,7 +11,7 @@ const FILE_NAME = /^[A-Za-z0-9_-]+$/;
 const IMAGE_FILE = /^([a-z0-9_-]+)\.(png|jpe?g|svg|webp)$/;
 
 // Paths of the hosts below that must never fall through to the web app's index page.
-const HOST_PREFIXES = ['config', 'settings', 'images'];
+const HOST_PREFIXES = ['config', 'settings', 'images', 'webui'];
 
 async function sendFile(request: FastifyRequest, reply: FastifyReply, file: string | null, notFound = 'Not found') {
   const sent = await sendFileReply(request, reply, file, REVALIDATE);
@@ -41,6 +41,9 @@ export const staticHosts: FastifyPluginAsync<StaticHostsOptions> = async (app, {
   app.get('/settings/settings.json', async (request, reply) =>
     sendFile(request, reply, path.join(fixturesDir, 'bucket', 'settings.json')),
   );
+
+  // The web UI host: only its manifest of the mobile build environments testers may pick.
+  app.get('/webui/manifest.json', async (_request, reply) => sendFile(reply, path.join(fixturesDir, 'webui', 'manifest.json')));
 
   app.get<{ Params: { client: string } }>('/settings/:client/demo-responses.json', async (request, reply) => {
     const client = request.params.client.toLowerCase();

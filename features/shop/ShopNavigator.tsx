@@ -18,7 +18,7 @@ const focusedName = (state: AnyState | undefined) =>
  * Reports the focus changes of the shop's stack that no tracked navigation already reported (a
  * back gesture, the system back), so each change sends one view event.
  */
-function useUntrackedFocusReports() {
+export function useUntrackedFocusReports() {
   const reported = useRef(false);
   useEffect(
     () =>

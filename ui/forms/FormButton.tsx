@@ -14,17 +14,24 @@ export type FormButtonProps = {
   /** Shows a spinner in place of the text and takes no presses. */
   isLoading?: boolean;
   isDisabled?: boolean;
+  /** A background (token, palette name or colour) in place of the variant's; the text is then white. */
+  bg?: string;
+  /** Marks the button as the chosen one of a set. */
+  isSelected?: boolean;
+  /** What a screen reader says, when the label alone would not tell like buttons apart. */
+  accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A form's button: filled in the primary or the neutral button colours, or a plain link. */
-export function FormButton({ label, onPress, variant = 'primary', isLoading, isDisabled, testID, style }: FormButtonProps) {
+export function FormButton({ label, onPress, variant = 'primary', isLoading, isDisabled, bg, isSelected, accessibilityLabel, testID, style }: FormButtonProps) {
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const disabled = Boolean(isDisabled || isLoading);
-  const colours =
-    variant === 'primary'
+  const colours = bg
+    ? { background: bg, text: 'white' }
+    : variant === 'primary'
       ? { background: general.button_background, text: general.button_text }
       : variant === 'neutral'
         ? { background: general.button_neutral_background, text: general.button_neutral_text }
@@ -32,8 +39,8 @@ export function FormButton({ label, onPress, variant = 'primary', isLoading, isD
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: Boolean(isLoading) }}
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled, busy: Boolean(isLoading), selected: isSelected }}
       disabled={disabled}
       onPress={onPress}
       testID={testID}

@@ -1,0 +1,52 @@
+import React, { useState } from 'react';
+import { View } from 'react-native';
+import { api } from '@/core/api';
+import { useQuayBloomStore } from '@/core/data/store';
+import { useAppSettings } from '@/core/settings';
+import { TextField } from '@/ui/layout/TextField';
+import { H3, Small } from '@/ui/typography/variants';
+import { ActionButton } from './qaWidgets';
+
+/** The QA build's switch of the merchant organisation that requests name. */
+export function ChangeMerchantOrgForm() {
+  const { merchantOrg } = useAppSettings() as { merchantOrg?: string };
+  const { merchantOrgOverride, changeMerchantOrg } = useQuayBloomStore();
+  const [typed, setTyped] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+
+  const change = async () => {
+    // The organisation already shown is no choice of the tester's.
+    if (typed === undefined) return;
+    setBusy(true);
+    try {
+      await changeMerchantOrg(typed);
+      await api.demoFetch.fetchDemoResponses();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View>
+      <H3>Change Merchant Org</H3>
+      <TextField
+        label="general.merchant"
+        placeholder={merchantOrg}
+        defaultValue={merchantOrgOverride ?? merchantOrg}
+        autoCorrect={false}
+        autoCapitalize="none"
+        onChange={setTyped}
+        testID="qa-merchant-input"
+      />
+      <ActionButton
+        text={busy ? 'Changing....' : 'Change Merchant'}
+        bg="success"
+        isDisabled={busy}
+        onPress={() => void change()}
+        style={{ marginTop: 8 }}
+        testID="qa-merchant-button"
+      />
+      <Small>NOTE: This will trigger a logout if you are currently logged in</Small>
+    </View>
+  );
+}
