@@ -1,6 +1,7 @@
 import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import { checkoutPage } from './checkoutPage';
 import { addCors } from './cors';
 import { apiErrorHandler, apiNotFound, refuse } from './errors';
 import { imageOriginHook } from './imageAddresses';
@@ -64,6 +65,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(compress, { global: true, encodings: ['br', 'gzip'] });
   app.register(memberApi, { prefix: '/api' });
   app.register(mediaHost);
+  app.register(checkoutPage);
   app.register(staticHosts, { distDir: options.distDir ?? defaultDistDir });
   return app;
 }
