@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import {
   DENVER,
   expect,
@@ -29,6 +29,23 @@ async function openShopFromMenu(page: Page) {
   await expect(received).toHaveCount(0);
   await page.getByTestId('hamburguer-menu').click();
   await page.getByTestId('side-menu').getByTestId('menu-item-Shop').click();
+}
+
+/** Starts a checkout of three units at the store on the server, stored as the page's pickup cart. */
+async function storeLiveCheckout(page: Page, request: APIRequestContext, retailer: Awaited<ReturnType<typeof readShopRetailer>>) {
+  const checkout = await seedCheckout(request, {
+    retailerId: retailer.id,
+    orderType: 'PICKUP',
+    pricingType: 'RECREATIONAL',
+    items: [
+      { productId: 'prod-01', option: '3.5g', quantity: 2 },
+      { productId: 'prod-09', option: '100mg', quantity: 1 },
+    ],
+  });
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`app:${key}`, JSON.stringify(value));
+  }, shopKeys({ retailer, menuType: 'RECREATIONAL', fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true }, checkout }));
+  return checkout;
 }
 
 const stored = (page: Page, key: string) =>
@@ -101,18 +118,7 @@ test('a forgotten stored checkout is replaced from the stored choice, and a live
   // A fresh profile whose stored checkout is live on the server with three units.
   const { context: second, page: again } = await atDenver(browser);
   await seedSignedIn(again, request);
-  const withLines = await seedCheckout(request, {
-    retailerId: 'ns-downtown',
-    orderType: 'PICKUP',
-    pricingType: 'RECREATIONAL',
-    items: [
-      { productId: 'prod-01', option: '3.5g', quantity: 2 },
-      { productId: 'prod-09', option: '100mg', quantity: 1 },
-    ],
-  });
-  await again.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`app:${key}`, JSON.stringify(value));
-  }, shopKeys({ retailer, menuType: 'RECREATIONAL', fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true }, checkout: withLines }));
+  await storeLiveCheckout(again, request, retailer);
   await again.goto('/');
   await openShopFromMenu(again);
   await expect(again.getByRole('button', { name: 'view cart (3)' })).toBeVisible();
@@ -121,4 +127,47 @@ test('a forgotten stored checkout is replaced from the stored choice, and a live
   expect((await readShopOperations(request)).map((entry) => entry.operation_name)).not.toContain('CreateCheckout');
   expect(await readCheckouts(request)).toHaveLength(1);
   await second.close();
+});
+
+test('the cart changes its lines and hands the order to the web checkout, then starts again empty', async ({ browser, request }) => {
+  const { context, page } = await atDenver(browser);
+  await seedSignedIn(page, request);
+  const cart = await storeLiveCheckout(page, request, await readShopRetailer(request, 'ns-downtown'));
+  await page.goto('/');
+  await openShopFromMenu(page);
+  await page.getByRole('button', { name: 'view cart (3)' }).click();
+
+  const cartPage = page.getByTestId('shopping-cart-page');
+  await expect(cartPage.getByRole('tab', { name: 'current cart' })).toBeVisible();
+  await expect(cartPage.getByRole('button', { name: 'pickup in Northstar Downtown' })).toBeVisible();
+  const lines = cartPage.locator('[data-testid^="cart-item-"]');
+  await expect(lines).toHaveCount(2);
+  // The single unit of the second line goes: its minus key is a bin.
+  await lines.nth(1).getByRole('button', { name: 'remove' }).click();
+  await expect(lines).toHaveCount(1);
+  await lines.first().getByRole('button', { name: 'more' }).click();
+  await expect.poll(async () => ((await readCheckouts(request))[0]?.items as { quantity: number }[]).map((line) => line.quantity)).toEqual([3]);
+
+  const popup = context.waitForEvent('page');
+  await cartPage.getByRole('button', { name: 'go to checkout' }).click();
+  const checkout = await popup;
+  await checkout.waitForLoadState();
+  const address = new URL(checkout.url());
+  expect(address.pathname).toBe(`/checkout/${cart.id}`);
+  expect(address.searchParams.get('birthdate')).toBe('04121990');
+  expect(address.searchParams.get('email')).toBe('avery.lindqvist@example.com');
+  expect(address.searchParams.get('r')).toBe('https://wallet.quaybloom.example/w/redirect/northstar%253A%252F%252FShop');
+  await expect(checkout.getByText('Blue Dream (3.5g) x 3')).toBeVisible();
+  await checkout.getByRole('button', { name: 'Place order' }).click();
+  await expect(checkout.getByText('order submitted!')).toBeVisible();
+  await expect(checkout.getByRole('link', { name: 'return to app' })).toHaveAttribute('href', address.searchParams.get('r')!);
+
+  // The next re-read finds the cart gone and starts a new, empty one.
+  await expect(cartPage.getByText('your cart is empty')).toBeVisible({ timeout: 7_000 });
+  const held = await readCheckouts(request);
+  expect(held.map((entry) => [entry.id === cart.id, entry.ended, (entry.items as unknown[]).length])).toEqual([
+    [true, true, 1],
+    [false, false, 0],
+  ]);
+  await context.close();
 });

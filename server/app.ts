@@ -1,5 +1,6 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import { checkoutPage } from './checkoutPage';
 import { addCors } from './cors';
 import { apiErrorHandler, apiNotFound, refuse } from './errors';
 import { imageOriginHook } from './imageAddresses';
@@ -61,6 +62,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   addCors(app);
   app.register(memberApi, { prefix: '/api' });
   app.register(mediaHost);
+  app.register(checkoutPage);
   app.register(staticHosts, { distDir: options.distDir ?? defaultDistDir });
   return app;
 }

@@ -57,6 +57,11 @@ export function installFetchDouble(baseUrl: string, { laterWins = false }: Fetch
       if (laterWins) responders.unshift(responder);
       else responders.push(responder);
     },
+    /** Answers with a function of the request; `undefined` passes the request on to the other answers. */
+    respond(responder: (request: RecordedRequest) => { status?: number; body?: unknown } | undefined) {
+      if (laterWins) responders.unshift(responder);
+      else responders.push(responder);
+    },
     /** Forgets the recorded requests and the answers. */
     clear() {
       requests.length = 0;

@@ -3,9 +3,10 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from '@/core/events/observer';
 import { trackNavChange } from '@/navigation/trackNavChange';
+import { ShoppingCartPage } from './cart/ShoppingCartPage';
 import { Shop } from './shop/Shop';
 
-export type ShopStackParams = { Shop: undefined };
+export type ShopStackParams = { Shop: undefined; ShoppingCart: undefined };
 
 const Stack = createNativeStackNavigator<ShopStackParams>();
 
@@ -53,6 +54,7 @@ export function ShopNavigator() {
       }}
     >
       <Stack.Screen name="Shop" component={Shop} />
+      <Stack.Screen name="ShoppingCart" component={ShoppingCartPage} />
     </Stack.Navigator>
   );
 }

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/features/PlaceholderScreen';
-
-export const RewardsScreen = placeholderScreen('navigation.rewards', 'Rewards');
+export { RewardsScreen } from './rewards/RewardsScreen';

@@ -258,7 +258,7 @@ export function presentCheckout(checkout: ShopCheckout, context: ShopContext) {
     orderType: checkout.orderType,
     priceSummary: { discounts: round2(discounts), fees: 0, mixAndMatch: 0, rewards: 0, subtotal: round2(subtotal), taxes, total: round2(subtotal + taxes) },
     pricingType: checkout.pricingType,
-    redirectUrl: `${context.origin}/shop/checkout/${encodeURIComponent(checkout.id)}`,
+    redirectUrl: `${context.origin}/checkout/${encodeURIComponent(checkout.id)}`,
     updatedAt: checkout.updatedAt,
   };
 }
@@ -398,4 +398,32 @@ export function orders(args: { retailerId: string; filter?: { customerId?: strin
         .filter((order) => order.retailerId === args.retailerId)
         .map((order) => ({ ...presentOrder(order, args.retailerId), customer: structuredClone(customer) })),
     );
+}
+
+// ---- the web checkout ---------------------------------------------------------------------
+
+export type PlacedOrder = { id: string; checkoutId: string; walletId: string; retailerId: string; items: ShopCheckout['items']; total: number; createdAt: string };
+
+export const placedOrders = defineState('shopPlacedOrders', () => [] as PlacedOrder[]);
+
+/** A checkout that can still be ordered, by its id alone: the web checkout knows no signed member. */
+export function openCheckout(id: string): ShopCheckout | undefined {
+  return checkouts().find((entry) => entry.id === id && !entry.ended);
+}
+
+/** Orders a checkout's lines and ends the checkout, so that it is "Not Found" from then on. */
+export function placeOrder(checkout: ShopCheckout, origin: string, now: number): PlacedOrder {
+  const presented = presentCheckout(checkout, { walletId: checkout.walletId, verifiedEmail: undefined, origin, now });
+  const order: PlacedOrder = {
+    id: randomUUID(),
+    checkoutId: checkout.id,
+    walletId: checkout.walletId,
+    retailerId: checkout.retailerId,
+    items: structuredClone(checkout.items),
+    total: presented.priceSummary.total,
+    createdAt: new Date(now).toISOString(),
+  };
+  checkout.ended = true;
+  placedOrders().push(order);
+  return order;
 }

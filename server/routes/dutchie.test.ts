@@ -153,7 +153,7 @@ describe("the app's checkout operations against the listening server", () => {
       WALLET,
     );
     assert.deepEqual(created.items, []);
-    assert.equal(created.redirectUrl, `${local.base}/shop/checkout/${created.id}`);
+    assert.equal(created.redirectUrl, `${local.base}/checkout/${created.id}`);
 
     const line = { retailerId: 'ns-downtown', checkoutId: created.id, productId: 'prod-01', option: '3.5g', quantity: 2 };
     const { addItem: added } = await addItemToCartMutation(line, WALLET);

@@ -11,6 +11,7 @@ import {
   menu,
   newCheckout,
   orders,
+  placedOrders,
   presentCheckout,
   receivedOperations,
   removeItem,
@@ -37,6 +38,7 @@ import type { ServerMember } from '../types';
  *   POST /__test__/shop/checkouts {walletId, retailerId, orderType, pricingType, items?, id?} -> { checkout }
  *   GET  /__test__/shop/checkouts/:walletId    -> { checkouts }
  *   GET  /__test__/shop/operations             -> { operations } (what the proxy received, oldest first)
+ *   GET  /__test__/shop/orders/:walletId       -> { orders } (placed on the web checkout, oldest first)
  */
 
 /** The operations the app sends, by name. */
@@ -191,4 +193,9 @@ export const dutchieRoutes: FastifyPluginAsync = async (app) => {
   });
 
   registerTestRoute(app, 'GET', '/shop/operations', async () => ({ operations: structuredClone(receivedOperations()) }));
+
+  registerTestRoute(app, 'GET', '/shop/orders/:walletId', async (request) => {
+    const { walletId } = request.params as { walletId: string };
+    return { orders: structuredClone(placedOrders().filter((order) => order.walletId === walletId)) };
+  });
 };

@@ -17,3 +17,5 @@ export { SelectField } from './SelectField';
 export type { SelectFieldProps, SelectItem } from './selectTypes';
 export { BirthdayField } from './BirthdayField';
 export type { BirthdayFieldProps } from './birthdayTypes';
+export { TabSelector } from './TabSelector';
+export type { TabEntry } from './TabSelector';

@@ -1,4 +1,5 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { NavigationContext } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
@@ -71,13 +72,15 @@ export function ShopPage() {
   const { navigate } = useAppNavigate();
   const { cartItemsAmount, isBusy } = useDutchieStore();
   const [isDrawerOpen] = useState(false);
+  // The tab bar lies over the screen's foot: the button stands above it.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   useCartCheck();
 
   return (
     <ScreenLayout style={styles.screen} testID="shop-page">
       <ScrollView scrollEnabled={!isDrawerOpen} contentContainerStyle={styles.content} />
       {cartItemsAmount ? (
-        <View style={styles.floating} pointerEvents="box-none">
+        <View style={[styles.floating, { bottom: 16 + tabBarHeight }]} pointerEvents="box-none">
           <FormButton
             label={`${t('shop.view_cart') ?? ''} (${cartItemsAmount})`}
             onPress={() => navigate('ShoppingCart')}

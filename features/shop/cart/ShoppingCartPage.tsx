@@ -1,0 +1,152 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import React, { useContext, useEffect, useState } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useQuayBloomStore } from '@/core/data/store';
+import { useI18n } from '@/core/i18n';
+import { useAppSettings } from '@/core/settings/AppSettingsProvider';
+import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { FormButton } from '@/ui/forms/FormButton';
+import { Icon } from '@/ui/icons';
+import { ScreenLayout, TabSelector } from '@/ui/layout';
+import { useShopStyles } from '@/ui/styles';
+import { Caption, H3 } from '@/ui/typography';
+import { useKitColors } from '@/ui/typography/useKitColors';
+import { getCustomers } from '../data/operations';
+import type { Order } from '../data/types';
+import { OrdersPage } from '../orders/OrdersPage';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
+import { StoreModal } from '../store/StoreModal';
+import { CartItemCard } from './CartItemCard';
+import { checkoutHandOffUrl } from './handOff';
+import { pastOrdersOf } from './pastOrders';
+import { useCartRefresh } from './useCartRefresh';
+
+export const CURRENT_CART = 'current cart';
+export const PAST_ORDERS = 'past orders';
+
+/** Looks the member's past orders up by the verified e-mail, at mount and whenever the member is set. */
+function usePastOrders() {
+  const { member, walletId } = useQuayBloomStore();
+  const { retailer } = useDutchieStore();
+  const [orders, setOrders] = useState<Order[]>([]);
+  const email = member?.consumer?.email_validated === true ? member.consumer.email : undefined;
+  const retailerId = retailer?.id;
+  useEffect(() => {
+    if (!email || !retailerId) return;
+    let current = true;
+    getCustomers({ retailerId, filters: { email } }, walletId).then(
+      (answer) => {
+        if (current) setOrders(pastOrdersOf(answer.customers));
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [member, email, retailerId, walletId]);
+  return orders;
+}
+
+/** The cart: its lines, the way to the web checkout, and the member's past orders. */
+export function ShoppingCartPage() {
+  const { t } = useI18n();
+  const shop = useShopStyles();
+  const { resolve } = useKitColors();
+  const { goBack } = useAppNavigate();
+  const { member } = useQuayBloomStore();
+  const { webWalletUrl, merchantOrg } = useAppSettings();
+  const { checkout, retailer, fullfillmentOption, isBusy } = useDutchieStore();
+  const [tab, setTab] = useState<string>(CURRENT_CART);
+  const [showStore, setShowStore] = useState(false);
+  const orders = usePastOrders();
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  useCartRefresh();
+
+  if (tab === PAST_ORDERS) {
+    return (
+      <ScreenLayout testID="shopping-cart-page">
+        <OrdersPage orders={orders} onClose={() => setTab(CURRENT_CART)} />
+      </ScreenLayout>
+    );
+  }
+
+  const tabs = (
+    <TabSelector
+      tabs={[
+        { name: CURRENT_CART, isSelected: true, action: () => setTab(CURRENT_CART) },
+        { name: PAST_ORDERS, isSelected: false, action: () => setTab(PAST_ORDERS) },
+      ]}
+    />
+  );
+  const items = checkout?.items ?? [];
+  const handOff = () => {
+    const address = checkoutHandOffUrl(checkout?.redirectUrl, member, { webWalletUrl, merchantOrg });
+    if (address) void Linking.openURL(address);
+  };
+  const backToStore = (
+    <FormButton
+      label={t('shop.back_to_store') ?? 'back to store'}
+      variant="neutral"
+      onPress={() => goBack()}
+      isDisabled={isBusy}
+      style={isBusy ? styles.busy : null}
+      testID="back-to-store"
+    />
+  );
+
+  return (
+    <ScreenLayout testID="shopping-cart-page">
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 48 + tabBarHeight }]}>
+        {tabs}
+        {items.length ? (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${fullfillmentOption?.label ?? ''} ${t('shop.in') ?? 'in'} ${retailer?.name ?? ''}`}
+              accessibilityState={{ disabled: isBusy }}
+              disabled={isBusy}
+              onPress={() => setShowStore(true)}
+              style={[styles.chip, { backgroundColor: resolve(shop.section_background) }, isBusy ? styles.busy : null]}
+              testID="cart-store-chip"
+            >
+              <Caption color={shop.pressable_text} fontWeight="bold">
+                {`${fullfillmentOption?.label ?? ''} ${t('shop.in') ?? 'in'} ${retailer?.name ?? ''}`}
+              </Caption>
+            </Pressable>
+            {items.map((item) => (
+              <CartItemCard key={item.id} item={item} />
+            ))}
+            <FormButton
+              label={t('shop.go_to_checkout') ?? 'go to checkout'}
+              onPress={handOff}
+              isDisabled={isBusy}
+              style={isBusy ? styles.busy : null}
+              testID="go-to-checkout"
+            />
+            {backToStore}
+          </>
+        ) : (
+          <View style={styles.empty}>
+            <View style={styles.faded}>
+              <Icon name="Cart" size={96} color={shop.icon} />
+            </View>
+            <H3 color={shop.pressable_text} text="shop.cart_empty" textAlign="center" />
+            {orders.length ? (
+              <FormButton label={t('shop.see_past_orders') ?? 'see past orders'} variant="link" onPress={() => setTab(PAST_ORDERS)} />
+            ) : null}
+            {backToStore}
+          </View>
+        )}
+      </ScrollView>
+      <StoreModal showStore={showStore} setShowStore={() => setShowStore((open) => !open)} />
+    </ScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 48 },
+  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 8, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 8, marginBottom: 8 },
+  empty: { alignItems: 'center', gap: 12, marginTop: 32 },
+  faded: { opacity: 0.3 },
+  busy: { opacity: 0.7 },
+});

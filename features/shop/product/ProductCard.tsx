@@ -1,0 +1,179 @@
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useRecyclingState } from '@shopify/flash-list';
+import { useI18n } from '@/core/i18n';
+import { WalletDialog } from '@/features/wallet/components/WalletDialog';
+import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { FormButton } from '@/ui/forms/FormButton';
+import { VisibilitySensor } from '@/ui/imageCache';
+import { useShopStyles } from '@/ui/styles';
+import { Caption, H3, Small } from '@/ui/typography';
+import type { Product, Variant } from '../data/types';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
+import { PriceTag } from './PriceTag';
+import { discountPercent, dollars, menuPrice, strainBadge, unitPrice } from './pricing';
+import { QuantityPicker } from './QuantityPicker';
+import { useAddToCart } from './useAddToCart';
+import { VariantCard } from './VariantCard';
+
+export const TILE_WIDTH = 120;
+export const TILE_HEIGHT = 240;
+const DISCOUNT_COLOR = '#fd5959';
+
+/** A picture address asking for the size it is drawn at. */
+export const sizedImage = (url: string | null | undefined, side: number) => (url ? `${url}?w=${side}&h=${side}` : undefined);
+
+/** The potency line: "thc: " and its figure, then the CBD label and its figure, each when set. */
+export function potencyLine(product: Product, thc: string, cbd: string): string {
+  const parts: string[] = [];
+  if (product.potencyThc?.formatted) parts.push(`${thc}${product.potencyThc.formatted} `);
+  if (product.potencyCbd?.formatted) parts.push(`${cbd}${product.potencyCbd.formatted}`);
+  return parts.join('');
+}
+
+/** The keys of a variant within its product: its id, else its place. */
+const variantKey = (variant: Variant, index: number) => variant.id ?? `${index}`;
+
+/** A product's tile: a placeholder until it has been on screen, then its picture, prices and add button. */
+export function ProductCard({ item }: { item: Product }) {
+  // A cell that has been on screen stays drawn, also when the list hands it another product.
+  const [shown, setShown] = useState(false);
+  if (!shown) {
+    return <VisibilitySensor onVisible={() => setShown(true)} style={styles.placeholder} />;
+  }
+  return <ShownProductCard item={item} />;
+}
+
+function ShownProductCard({ item }: { item: Product }) {
+  const { t } = useI18n();
+  const shop = useShopStyles();
+  const { navigate } = useAppNavigate();
+  const { menuType, isBusy, setProduct } = useDutchieStore();
+  const addToCart = useAddToCart();
+  const variants = item.variants ?? [];
+  const first = variants[0];
+  // Held per product: a recycled cell starts again from the new product's first variant.
+  const [chooserOpen, setChooserOpen] = useRecyclingState(false, [item.id]);
+  const [chosenIndex, setChosenIndex] = useRecyclingState(0, [item.id]);
+  const [quantity, setQuantity] = useRecyclingState(1, [item.id]);
+
+  const badge = strainBadge(item.strainType);
+  const firstPrice = menuPrice(first, menuType);
+  const chosen = variants[chosenIndex] ?? first;
+
+  const open = async () => {
+    await setProduct(item);
+    navigate('ProductDetails');
+  };
+  const add = () => {
+    if (variants.length > 1) setChooserOpen(true);
+    else if (first) void addToCart(item, first, 1);
+  };
+  const closeChooser = () => {
+    setQuantity(1);
+    setChooserOpen(false);
+  };
+  const addChosen = async () => {
+    if (!chosen) return;
+    const amount = quantity;
+    setQuantity(1);
+    setChooserOpen(false);
+    await addToCart(item, chosen, amount);
+  };
+
+  return (
+    <View style={styles.tile} testID={`product-card-${item.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        accessibilityState={{ disabled: isBusy }}
+        disabled={isBusy}
+        onPress={() => void open()}
+        style={styles.body}
+      >
+        <View>
+          <Image
+            source={{ uri: sizedImage(item.images?.[0]?.url, TILE_WIDTH) }}
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+          />
+          {badge ? (
+            <View style={[styles.strain, { backgroundColor: badge.color }]}>
+              <Small color={shop.button_text}>{badge.label}</Small>
+            </View>
+          ) : null}
+          {firstPrice.special ? (
+            <View style={[styles.discount, { backgroundColor: DISCOUNT_COLOR }]}>
+              <Small color={shop.button_text}>{`${discountPercent(firstPrice.price, firstPrice.special)}% off`}</Small>
+            </View>
+          ) : null}
+        </View>
+        <Caption fontWeight="bold" color={shop.pressable_text} numberOfLines={2}>
+          {item.name}
+        </Caption>
+        <Small color={shop.sub_text}>{potencyLine(item, t('shop.thc') ?? '', t('shop.cbd') ?? '')}</Small>
+        <PriceTag price={firstPrice.price} discountedPrice={firstPrice.special} />
+      </Pressable>
+      <FormButton
+        label={t('shop.add') ?? 'add'}
+        onPress={add}
+        isDisabled={isBusy || !first}
+        style={[styles.addButton, isBusy ? styles.busy : null]}
+        testID={`add-${item.id}`}
+      />
+      <WalletDialog
+        isOpen={chooserOpen}
+        onClose={closeChooser}
+        closeButton
+        header={<H3 color={shop.pressable_text}>Select variant</H3>}
+        testID="variant-chooser"
+      >
+        <View style={styles.variants}>
+          {variants.map((variant, index) => {
+            const { price, special } = menuPrice(variant, menuType);
+            return (
+              <VariantCard
+                key={variantKey(variant, index)}
+                id={variantKey(variant, index)}
+                name={variant.option}
+                price={price}
+                specialPrice={special}
+                isSelected={index === chosenIndex}
+                onPress={() => setChosenIndex(index)}
+              />
+            );
+          })}
+        </View>
+        <View style={styles.chooserRow}>
+          {(chosen?.quantity ?? 0) > 1 ? (
+            <QuantityPicker
+              quantity={quantity}
+              maxQuantity={chosen?.quantity}
+              setQuantity={setQuantity}
+              isLoading={isBusy}
+              isNullable={false}
+              variant="small"
+            />
+          ) : null}
+          <H3 color={shop.button_background} testID="chooser-total">
+            {dollars(unitPrice(chosen, menuType) * quantity)}
+          </H3>
+        </View>
+        <FormButton label={t('shop.add_item') ?? 'add item'} onPress={() => void addChosen()} isDisabled={isBusy} testID="add-item" />
+      </WalletDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { width: TILE_WIDTH, height: TILE_HEIGHT },
+  tile: { width: TILE_WIDTH, height: TILE_HEIGHT, marginHorizontal: 4 },
+  body: { flex: 1 },
+  picture: { width: TILE_WIDTH, height: TILE_WIDTH, borderRadius: 6 },
+  strain: { position: 'absolute', top: 4, right: 4, borderRadius: 4, paddingHorizontal: 4 },
+  discount: { position: 'absolute', top: 4, left: 4, borderRadius: 4, paddingHorizontal: 4 },
+  addButton: { minHeight: 32, marginTop: 4 },
+  busy: { opacity: 0.7 },
+  variants: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  chooserRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
+});

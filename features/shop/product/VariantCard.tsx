@@ -1,0 +1,56 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useShopStyles } from '@/ui/styles';
+import { Caption, Small } from '@/ui/typography';
+import { useKitColors } from '@/ui/typography/useKitColors';
+import { discountPercent } from './pricing';
+
+export type VariantCardProps = {
+  id: string;
+  name: string;
+  price?: number | null;
+  specialPrice?: number | null;
+  isSelected: boolean;
+  onPress: (id: string) => void;
+};
+
+/** One variant's pill: option, price, special price and, with a special, its percent off. */
+export function VariantCard({ id, name, price, specialPrice, isSelected, onPress }: VariantCardProps) {
+  const shop = useShopStyles();
+  const { resolve } = useKitColors();
+  const fill = isSelected ? shop.button_background : shop.section_background;
+  const ink = isSelected ? shop.button_text : shop.button_background;
+  const option = name === 'N/A' ? '' : name;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[option, price != null ? `$${price}` : '', specialPrice ? `$${specialPrice}` : ''].filter(Boolean).join(' ')}
+      accessibilityState={{ selected: isSelected }}
+      onPress={() => onPress(id)}
+      style={styles.wrap}
+      testID={`variant-${id}`}
+    >
+      <View style={[styles.pill, { backgroundColor: resolve(fill), borderColor: resolve(shop.button_background) }]}>
+        <Caption color={ink} fontWeight="bold">
+          {option}
+        </Caption>
+        <Caption color={ink} style={specialPrice ? styles.struck : null}>
+          {price != null ? `$${price}` : ''}
+        </Caption>
+        {specialPrice ? <Caption color={ink}>{`$${specialPrice}`}</Caption> : null}
+      </View>
+      {specialPrice ? (
+        <View style={[styles.tab, { backgroundColor: resolve(ink), borderColor: resolve(shop.button_background) }]}>
+          <Small color={fill}>{`${discountPercent(price, specialPrice)}% off`}</Small>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center', margin: 4 },
+  pill: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, alignItems: 'center', minWidth: 72 },
+  struck: { opacity: 0.4, textDecorationLine: 'line-through' },
+  tab: { borderWidth: 1, borderTopWidth: 0, borderBottomLeftRadius: 8, borderBottomRightRadius: 8, paddingHorizontal: 8 },
+});
