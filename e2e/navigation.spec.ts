@@ -29,7 +29,7 @@ test.describe('signed-in shell', () => {
     expect(menuBox && viewport ? menuBox.x + menuBox.width : 0).toBeGreaterThan((viewport?.width ?? 0) * 0.9);
     expect(menuBox && viewport ? menuBox.x : 0).toBeGreaterThan(0);
 
-    // The client's sideNav, with its own labels; Refer was dropped for this member and never listed.
+    // The client's sideNav, with its own labels.
     const menu = page.getByTestId('side-menu');
     for (const label of ['Home', 'Rewards', 'Offers', 'Messages', 'Purchase History', 'Northstar Pay', 'Profile', 'Online Menu']) {
       await expect(menu.getByText(label, { exact: true })).toBeVisible();

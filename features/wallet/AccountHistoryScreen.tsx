@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/features/PlaceholderScreen';
-
-export const AccountHistoryScreen = placeholderScreen('navigation.accountHistory', 'AccountHistory');
+export { AccountHistoryScreen } from './history/AccountHistoryScreen';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/features/PlaceholderScreen';
-
-export const MilestoneScreen = placeholderScreen('navigation.milestones', 'Milestones');
+export { MilestoneScreen } from './milestones/MilestoneScreen';

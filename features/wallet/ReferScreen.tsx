@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/features/PlaceholderScreen';
-
-export const ReferScreen = placeholderScreen('navigation.refer', 'Refer');
+export { ReferScreen } from './refer/ReferScreen';
