@@ -1,3 +1,133 @@
-import { placeholderScreen } from '@/features/PlaceholderScreen';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useGlowsheets } from '@/core/data/glowsheets';
+import { useQuayBloomStore } from '@/core/data/store';
+import { useGetHomePage } from '@/core/data/wallet';
+import { useI18n } from '@/core/i18n';
+import { logFailure } from '@/core/platform/devLog';
+import { useStorageValue } from '@/core/storage';
+import { Icon } from '@/ui/icons';
+import { RefreshableScrollView, ScreenLayout } from '@/ui/layout';
+import { useHomePageStyles } from '@/ui/styles';
+import { Caption, H1, useKitColors } from '@/ui/typography';
+import { applyCardsOrder, buildHomeCards, moveCard, type HomeCard } from './home/homeCards';
+import { PointBalance } from './home/PointBalance';
+import { RewardsOffers } from './home/RewardsOffers';
 
-export const HomePage = placeholderScreen('navigation.home', 'Home');
+const MAX_MESSAGE_FETCHES = 3;
+const WIGGLE_STEP_MS = 125;
+
+type Lookup = (key: string, values?: (string | number)[]) => string | undefined;
+
+function CardBody({ card, t }: { card: HomeCard; t: Lookup }) {
+  if (card.key === '2') return <PointBalance data={card.data} t={t} />;
+  if (card.key === '5') return <RewardsOffers data={card.data} t={t} />;
+  return null;
+}
+
+// The cards this screen draws; the others are built but not shown yet.
+const DRAWN = new Set(['2', '5']);
+
+/** The member's greeting and home cards, in the member's own order. */
+export function HomePage() {
+  const { t } = useI18n();
+  const home = useHomePageStyles();
+  const { resolve } = useKitColors();
+  const { member, merchant, glowsheets } = useQuayBloomStore();
+  const summary = useGetHomePage();
+  const { fetch } = useGlowsheets();
+  const stored = useStorageValue<string>('cardsOrder');
+  const [editing, setEditing] = useState(false);
+  // The moves made in edit mode, over the cards they were made on; a new build replaces them.
+  const [moved, setMoved] = useState<{ from: HomeCard[]; cards: HomeCard[] } | null>(null);
+  const fetches = useRef(0);
+  const [rotation] = useState(() => new Animated.Value(0));
+
+  const data = summary.data;
+  const storedOrder = stored.value;
+  const built = useMemo(() => {
+    if (!merchant || !member || !data) return [];
+    return applyCardsOrder(buildHomeCards(data, member, glowsheets ?? []).filter((card) => DRAWN.has(card.key)), storedOrder);
+    // The text lookup is a build input too: a language change rebuilds the cards.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [t, glowsheets, data, merchant, member, storedOrder]);
+  const cards = moved && moved.from === built ? moved.cards : built;
+  const move = (index: number, step: -1 | 1) => setMoved({ from: built, cards: moveCard(cards, index, step) });
+
+  // While the store holds no pages, up to three reads start without waiting for each other, and no more.
+  useEffect(() => {
+    if (!merchant || !member || (glowsheets?.length ?? 0) > 0) return;
+    while (fetches.current < MAX_MESSAGE_FETCHES) {
+      fetches.current += 1;
+      fetch().catch(logFailure('Reading the messages for home'));
+    }
+  }, [merchant, member, glowsheets, fetch]);
+
+  const wiggle = () => {
+    const useNativeDriver = Platform.OS !== 'web';
+    Animated.sequence(
+      [1, -1, 0].map((toValue) => Animated.timing(rotation, { toValue, duration: WIGGLE_STEP_MS, useNativeDriver })),
+    ).start();
+  };
+  const tilt = useMemo(() => rotation.interpolate({ inputRange: [-1, 1], outputRange: ['-3deg', '3deg'] }), [rotation]);
+
+  const onEdit = () => {
+    if (editing) {
+      stored.setValue(JSON.stringify(cards.map((card) => card.key))).catch(logFailure('Saving the card order'));
+      setEditing(false);
+    } else {
+      setEditing(true);
+      wiggle();
+    }
+  };
+
+  return (
+    <ScreenLayout style={styles.fill} testID="screen-Home">
+      <RefreshableScrollView onRefresh={() => void summary.refetch()} isLoading={summary.isLoading} testID="home-scroll">
+        {member && merchant ? (
+          <ScrollView contentContainerStyle={styles.content}>
+            {member.first_name ? (
+              <H1 fontWeight="300" testID="home-greeting">
+                {t('home_page.named_greetings')}
+                <Caption fontWeight="500" fontSize={18}>{`${member.first_name} ${member.last_name ?? ''}`.trimEnd()}</Caption>
+              </H1>
+            ) : (
+              <H1 text="home_page.anonymous_greetings" testID="home-greeting" />
+            )}
+            <Pressable accessibilityRole="button" accessibilityLabel={editing ? 'save' : 'edit'} onPress={onEdit} style={styles.edit} testID="home-edit">
+              <Caption color={home.pressable_text}>{editing ? 'save' : 'edit'}</Caption>
+            </Pressable>
+            {data
+              ? cards.map((card, index) => (
+                  <View key={card.key} style={styles.cardRow} testID={`home-card-${card.key}`}>
+                    <Animated.View style={[styles.panel, { backgroundColor: resolve(home.section_background), transform: [{ rotate: tilt }] }]}>
+                      <CardBody card={card} t={t} />
+                    </Animated.View>
+                    {editing ? (
+                      <View style={styles.controls}>
+                        <Pressable accessibilityRole="button" accessibilityLabel="move up" onPress={() => move(index, -1)} testID={`home-card-up-${card.key}`}>
+                          <Icon name="CircleUp" size={20} color={home.icon} />
+                        </Pressable>
+                        <Pressable accessibilityRole="button" accessibilityLabel="move down" onPress={() => move(index, 1)} testID={`home-card-down-${card.key}`}>
+                          <Icon name="CircleDown" size={20} color={home.icon} />
+                        </Pressable>
+                      </View>
+                    ) : null}
+                  </View>
+                ))
+              : null}
+          </ScrollView>
+        ) : null}
+      </RefreshableScrollView>
+    </ScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 12, paddingBottom: 75, gap: 12 },
+  edit: { alignSelf: 'flex-end', padding: 8 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  panel: { flex: 1, borderRadius: 12, padding: 12 },
+  controls: { gap: 12 },
+});
