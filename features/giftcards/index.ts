@@ -3,3 +3,4 @@ export { ReceivedGiftCardsModal } from './ReceivedGiftCardsModal';
 export type { ReceivedGiftCardsModalProps } from './ReceivedGiftCardsModal';
 export { GiftCardInboxBanner } from './GiftCardInboxBanner';
 export * from './rules';
+export * from './flowRules';

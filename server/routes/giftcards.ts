@@ -688,6 +688,9 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
         auto_reload: card.auto_reload,
       })),
       payments: state.payments.filter((payment) => payment.member_id === member.id && !payment.deleted).map(presentPayment),
+      sent: state.sent
+        .filter((card) => card.sent_by === member.id)
+        .map((card) => ({ id: card.id, last_four: card.card_number.slice(-4), balance: dollarText(card.balance_cents), friends_email: card.friends_email })),
       loads: state.transactions
         .filter((load) => cardIds.has(load.gift_card_id))
         .map(({ id, gift_card_id, payment_provider, gift_card_payment_id, load_amount_cents, four_digits }) => ({

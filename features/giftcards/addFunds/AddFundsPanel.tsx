@@ -24,6 +24,7 @@ import { ActionButton } from '../pickers/ActionButton';
 import { AmountPicker } from '../pickers/AmountPicker';
 import { PaymentMethodPicker } from '../pickers/PaymentMethodPicker';
 import { PointsInput } from '../pickers/PointsInput';
+import { AUTO_RELOAD } from '../sheet/flows';
 import {
   addFundsBody,
   addFundsWay,
@@ -249,6 +250,11 @@ export function AddFundsPanel({
           <PaymentMethodPicker paymentMethod={method} setPaymentMethod={setMethod} t={t} />
         </>
       ) : null}
+      {manageGiftCard && !manageGiftCard.is_closed_loop ? (
+        <Pressable accessibilityRole="link" onPress={() => void observer.emit('change-screen', AUTO_RELOAD)} style={styles.autoReload}>
+          <Caption text="giftCard.addFunds.autoReload.title" color={general.button_background} textDecorationLine="underline" />
+        </Pressable>
+      ) : null}
       {pointsMode ? (
         <View style={styles.points}>
           <PointsInput t={t} onChange={setPoints} />
@@ -289,5 +295,6 @@ const styles = StyleSheet.create({
   check: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   spinner: { marginTop: 10, paddingVertical: 8, borderRadius: 6 },
   points: { marginTop: 12 },
+  autoReload: { marginTop: 12, alignSelf: 'flex-start' },
   add: { width: '55%', alignSelf: 'center', marginTop: 20, paddingVertical: 12, borderRadius: 24 },
 });

@@ -76,6 +76,7 @@ describe('sheet header', () => {
         setIsCompletedModalOpen={jest.fn()}
       />,
     );
+    await settle();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(emitted).toEqual(['close-actionsheet', 'giftcard-back']);
   });

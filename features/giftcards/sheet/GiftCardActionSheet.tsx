@@ -1,8 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GIFTCARD_FLOWS, observer, useQuayBloomStore, type GiftCard, type GiftCardFlow } from '@/core';
+import { GIFTCARD_FLOWS, observer, useI18n, useQuayBloomStore, type GiftCard, type GiftCardFlow } from '@/core';
 import { useColorMode } from '@/core/theme';
-import { ToastHost } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { ActionSheet } from '@/ui/sheet';
 import { useGeneralStyles } from '@/ui/styles';
@@ -10,6 +9,17 @@ import { useKitColors } from '@/ui/typography/useKitColors';
 import { AddFundsPanel } from '../addFunds/AddFundsPanel';
 import type { SentGift } from '../rules';
 import { CardEntryPage } from './CardEntryPage';
+import { AddBankAccountPanel } from '../payments/AddBankAccountPanel';
+import { AddPaymentPanel } from '../payments/AddPaymentPanel';
+import { ManagePaymentsPanel } from '../payments/ManagePaymentsPanel';
+import { AddGiftCardPanel } from '../send/AddGiftCardPanel';
+import { ConvertPointsPanel } from '../send/ConvertPointsPanel';
+import { GiftSentPanel } from '../send/GiftSentPanel';
+import { ImportGiftCardPanel } from '../send/ImportGiftCardPanel';
+import { SendGiftCardPanel } from '../send/SendGiftCardPanel';
+import { AutoReloadPanel } from '../autoReload/AutoReloadPanel';
+import { AUTO_RELOAD } from './flows';
+import { SheetToastHost } from './sheetToasts';
 
 export type GiftCardActionSheetProps = {
   currentActionSheetItem: GiftCardFlow | null;
@@ -45,11 +55,31 @@ const addFunds = (isPurchaseWithPoints: boolean): Page =>
     );
   };
 
+function AutoReloadPage({ manageGiftCard }: { manageGiftCard: GiftCard | null }) {
+  const { t } = useI18n();
+  return <AutoReloadPanel manageGiftCard={manageGiftCard} t={t} />;
+}
+
 /** What each flow draws; a flow without an entry shows an empty sheet body. */
-export const SHEET_PAGES: Partial<Record<GiftCardFlow, Page>> = {
+export const SHEET_PAGES: Partial<Record<GiftCardFlow | typeof AUTO_RELOAD, Page>> = {
   [GIFTCARD_FLOWS.addFunds]: addFunds(false),
   [GIFTCARD_FLOWS.addPaymentCard]: function renderCardEntry(props) {
     return <CardEntryPage error={props.cardError} setError={props.setCardError} />;
+  },
+  [GIFTCARD_FLOWS.addPayment]: () => <AddPaymentPanel />,
+  [GIFTCARD_FLOWS.addPaymentBank]: () => <AddBankAccountPanel />,
+  [GIFTCARD_FLOWS.managePayment]: () => <ManagePaymentsPanel />,
+  [GIFTCARD_FLOWS.convertPointsToCash]: function renderConvertPoints(props) {
+    return <ConvertPointsPanel isConfirmState={props.isConfirmState} setIsConfirmState={props.setIsConfirmState} />;
+  },
+  [GIFTCARD_FLOWS.sendGiftCard]: () => <SendGiftCardPanel />,
+  [GIFTCARD_FLOWS.sentGift]: function renderGiftSent(props) {
+    return <GiftSentPanel data={props.data} />;
+  },
+  [GIFTCARD_FLOWS.existingGiftCard]: () => <ImportGiftCardPanel />,
+  [GIFTCARD_FLOWS.addGiftCard]: () => <AddGiftCardPanel />,
+  [AUTO_RELOAD]: function renderAutoReload(props) {
+    return <AutoReloadPage manageGiftCard={props.manageGiftCard} />;
   },
 };
 
@@ -68,7 +98,10 @@ export function GiftCardActionSheet(props: GiftCardActionSheetProps) {
   const { resolve } = useKitColors();
   const { colorMode } = useColorMode();
   const { height } = useWindowDimensions();
-  const [isConfirmState, setIsConfirmState] = useState(false);
+  // A confirmation belongs to the page that asked for it.
+  const [confirmedFlow, setConfirmedFlow] = useState<GiftCardFlow | null>(null);
+  const isConfirmState = confirmedFlow !== null && confirmedFlow === current;
+  const setIsConfirmState = (value: boolean) => setConfirmedFlow(value ? current : null);
   const [cardError, setCardError] = useState<string[] | null>(null);
 
   useEffect(() => {
@@ -104,7 +137,7 @@ export function GiftCardActionSheet(props: GiftCardActionSheetProps) {
       scrollable
       backgroundColor={background}
       testID="gift-card-sheet"
-      overlay={<ToastHost />}
+      overlay={<SheetToastHost />}
     >
       <View style={{ minHeight }}>
         <View style={styles.header} testID="gift-card-sheet-header">

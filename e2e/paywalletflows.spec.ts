@@ -1,0 +1,108 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, readMember, seedSignedIn, test } from './fixtures';
+
+type CardState = {
+  cards: { id: number; last_four: string; balance: string; auto_reload: boolean }[];
+  payments: { id: number; card_nickname?: string }[];
+  sent: { last_four: string; balance: string; friends_email: string }[];
+  loads: { gift_card_id: number; load_amount_cents: number; payment_provider: string }[];
+};
+
+async function readCards(request: APIRequestContext, walletId = 'ns-wallet-1001'): Promise<CardState> {
+  const answer = await request.get(`/api/__test__/giftcards/${walletId}`);
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as CardState;
+}
+
+async function openPayWallet(page: Page) {
+  await page.goto('/');
+  const received = page.getByRole('dialog');
+  await expect(received.getByText('new Gift card received')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(received).toHaveCount(0);
+  await page.getByTestId('hamburguer-menu').click();
+  await page.getByTestId('side-menu').getByText('Northstar Pay', { exact: true }).click();
+  await expect(page.getByTestId('pay-wallet')).toBeVisible();
+}
+
+const realErrors = (lines: string[]) => lines.filter((line) => !/Failed to load resource/.test(line));
+
+test.describe('pay wallet flows', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('adds a payment card, removes the saved one and sets the automatic reload', async ({ page, request, consoleErrors }) => {
+    await seedSignedIn(page, request);
+    await openPayWallet(page);
+    const sheet = page.getByTestId('gift-card-sheet');
+
+    await page.getByTestId('gift-card-view').first().getByRole('button', { name: 'manage funds' }).click();
+    await sheet.getByRole('button', { name: 'proceed' }).click();
+    await sheet.getByRole('button', { name: 'More options menu' }).nth(1).click();
+    await sheet.getByRole('button', { name: '+ payment' }).click();
+    await sheet.getByRole('button', { name: 'Add credit/debit' }).click();
+    await sheet.getByTestId('creditCardNameInput').fill('Avery Lee');
+    await sheet.getByTestId('creditCardNumberInput').fill('4242424242424242');
+    await sheet.getByTestId('creditCardCvvInput').fill('123');
+    await sheet.getByTestId('creditCardExpiryInput').fill('1239');
+    await sheet.getByTestId('creditCardZipInput').fill('80202');
+    await sheet.getByTestId('creditCardSubmitButton').click();
+
+    await expect(sheet.getByTestId('add-funds-form')).toBeVisible();
+    await sheet.getByRole('button', { name: 'More options menu' }).nth(1).click();
+    await expect(sheet.getByRole('menuitem', { name: 'x4242' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'manage' }).click();
+    await sheet.getByRole('button', { name: 'remove x1111' }).click();
+    await expect(sheet.getByRole('button', { name: 'add x1111' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'save' }).click();
+    await expect(page.getByText('payment information successfully removed')).toBeVisible();
+    await expect(sheet.getByTestId('payment-line-61')).toHaveCount(0);
+
+    await sheet.getByRole('button', { name: 'Back' }).click();
+    await sheet.getByRole('link', { name: 'auto-reload settings' }).click();
+    const panel = sheet.getByTestId('auto-reload-panel');
+    await panel.getByRole('switch', { name: 'auto-reload' }).click();
+    await panel.getByTestId('auto-reload-threshold').getByRole('button', { name: 'More options menu' }).click();
+    await panel.getByRole('menuitem', { name: '$ 20.00' }).click();
+    await panel.getByTestId('auto-reload-amount').getByRole('button', { name: 'More options menu' }).click();
+    await panel.getByRole('menuitem', { name: '$ 30.00' }).click();
+    await panel.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('reloaded card successfully')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+
+    const state = await readCards(request);
+    expect(state.payments.map((payment) => payment.card_nickname ?? null)).toEqual([null, '4242']);
+    expect(state.cards.find((card) => card.id === 9001)?.auto_reload).toBe(true);
+    expect(realErrors(consoleErrors)).toEqual([]);
+  });
+
+  test('turns points into cash and sends a card to a friend', async ({ page, request, consoleErrors }) => {
+    await seedSignedIn(page, request);
+    await openPayWallet(page);
+    const sheet = page.getByTestId('gift-card-sheet');
+
+    await page.getByRole('button', { name: 'convert points to cash' }).click();
+    await sheet.getByRole('button', { name: 'More options menu' }).click();
+    await sheet.getByRole('menuitem', { name: '10001' }).click();
+    await sheet.getByRole('button', { name: 'add $125.00' }).click();
+    await expect(sheet.getByTestId('convert-total-amount')).toHaveText('$125.00');
+    await sheet.getByRole('button', { name: 'complete conversion' }).click();
+    await expect(page.getByText('reloaded card successfully')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+
+    let state = await readCards(request);
+    expect(state.cards.find((card) => card.id === 9001)?.balance).toBe('$150.50');
+    expect(await readMember(request, 'ns-wallet-1001')).toMatchObject({ balance: 0 });
+
+    await page.getByRole('button', { name: 'send a Gift card to a friend' }).click();
+    await sheet.getByTestId('friend-email').fill('sam@example.com');
+    await sheet.getByRole('button', { name: 'More options menu' }).nth(1).click();
+    await sheet.getByRole('menuitem', { name: 'x1111' }).click();
+    await sheet.getByRole('button', { name: 'send $10' }).click();
+    await expect(sheet.getByText('Gift card sent!')).toBeVisible();
+    await expect(sheet.getByText('amount: $10')).toBeVisible();
+
+    state = await readCards(request);
+    expect(state.sent).toEqual([expect.objectContaining({ balance: '$10.00', friends_email: 'sam@example.com' })]);
+    expect(realErrors(consoleErrors)).toEqual([]);
+  });
+});

@@ -1,0 +1,114 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import {
+  defaultAmounts,
+  getMenuItems,
+  observer,
+  useQuayBloomStore,
+  useUpdateGiftCard,
+  type GiftCard,
+  type GiftCardPayment,
+} from '@/core';
+import type { Translate } from '@/core/i18n';
+import { SubmitSpinner, useToast } from '@/ui/feedback';
+import { useGeneralStyles } from '@/ui/styles';
+import { Caption, CaptionError, H1 } from '@/ui/typography';
+import { showAfterSheet } from '../sheet/sheetToasts';
+import { useKitColors } from '@/ui/typography/useKitColors';
+import { autoReloadStart } from '../flowRules';
+import { AmountPicker } from '../pickers/AmountPicker';
+import { PaymentMethodPicker } from '../pickers/PaymentMethodPicker';
+import { feeOf, giftCardLimits } from '../rules';
+
+export type AutoReloadPanelProps = { manageGiftCard: GiftCard | null; t: Translate };
+
+/** Whether a card reloads itself, below which balance, by how much and from which saved method. */
+export function AutoReloadPanel({ manageGiftCard, t }: AutoReloadPanelProps) {
+  const { member, merchant, giftCardPaymentList, giftCardPresetAmounts } = useQuayBloomStore();
+  const general = useGeneralStyles();
+  const { resolve } = useKitColors();
+  const { successToast } = useToast();
+  const { maxDollars, minDollars } = giftCardLimits(member, merchant);
+  const start = autoReloadStart(manageGiftCard);
+  const [autoReload, setAutoReload] = useState(start.autoReload);
+  const [threshold, setThreshold] = useState(start.threshold);
+  const [amount, setAmount] = useState(start.amount);
+  const [method, setMethod] = useState<GiftCardPayment | null>(null);
+  const update = useUpdateGiftCard();
+
+  const matched = useRef(false);
+  useEffect(() => {
+    if (matched.current || !manageGiftCard || !giftCardPaymentList) return;
+    matched.current = true;
+    setMethod(giftCardPaymentList.find((entry) => entry.id === manageGiftCard.gift_card_payment_id) ?? null);
+  }, [manageGiftCard, giftCardPaymentList]);
+
+  const amounts = merchant ? getMenuItems(merchant, giftCardPresetAmounts, maxDollars, minDollars) : [...defaultAmounts];
+  const enabled = member?.id != null && member.merchant_id != null && !update.isLoading;
+  const failure = update.isError ? ((update.error as { data?: { error?: unknown } } | null)?.data?.error ?? t('general.submitError')) : null;
+
+  const save = () => {
+    if (!manageGiftCard || !member || !enabled) return;
+    update.mutate(
+      {
+        id: manageGiftCard.id,
+        member_id: Number(member.id),
+        auto_reload: autoReload,
+        auto_reload_balance: Number(threshold),
+        auto_reload_amount: Number(amount),
+        ...(method ? { gift_card_payment_id: method.id } : {}),
+      },
+      {
+        onSuccess: async () => {
+          await observer.emit('close-actionsheet');
+          showAfterSheet(() => successToast(t('giftCard.addFunds.reloadSuccess') ?? ''));
+        },
+      },
+    );
+  };
+
+  return (
+    <View testID="auto-reload-panel">
+      <H1 text="giftCard.addFunds.autoReload.title" fontSize={24} textAlign="center" />
+      <View style={styles.line}>
+        <Caption text="giftCard.addFunds.autoReload.subTitle" />
+        <Switch
+          value={autoReload}
+          onValueChange={setAutoReload}
+          trackColor={{ true: resolve(general.button_background) }}
+          accessibilityLabel={t('giftCard.addFunds.autoReload.subTitle')}
+        />
+      </View>
+      <Caption text="giftCard.addFunds.autoReload.belowbalance" mt={3} />
+      <View testID="auto-reload-threshold">
+        <AmountPicker amount={threshold} setAmount={setThreshold} t={t} amounts={amounts} />
+      </View>
+      <Caption text="giftCard.addFunds.autoReload.amount" mt={3} />
+      <View testID="auto-reload-amount">
+        <AmountPicker amount={amount} setAmount={setAmount} t={t} amounts={amounts} />
+      </View>
+      <Caption text="giftCard.addFunds.autoReload.payment" mt={3} />
+      <PaymentMethodPicker paymentMethod={method} setPaymentMethod={setMethod} t={t} />
+      {feeOf(member?.customer_gift_card_fee) != null ? (
+        <Caption text="giftCard.addFunds.conditions.fees" textValues={[member?.customer_gift_card_fee ?? '']} textAlign="center" mt={3} />
+      ) : null}
+      {failure ? <CaptionError textAlign="center" mt={2}>{String(failure)}</CaptionError> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('general.save') ?? 'Save'}
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={save}
+        style={[styles.save, { backgroundColor: resolve(general.button_background), opacity: enabled ? 1 : 0.5 }]}
+        testID="auto-reload-save"
+      >
+        {update.isLoading ? <SubmitSpinner /> : <Caption color={general.button_text} textAlign="center" text="general.save" />}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
+  save: { width: '55%', alignSelf: 'center', marginTop: 20, paddingVertical: 12, borderRadius: 24 },
+});
