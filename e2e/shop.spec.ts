@@ -171,3 +171,44 @@ test('the cart changes its lines and hands the order to the web checkout, then s
   ]);
   await context.close();
 });
+
+test('the menu rows fill the cart from a tile and from the variant chooser', async ({ browser, request }) => {
+  const { context, page } = await atDenver(browser);
+  const retailer = await readShopRetailer(request, 'ns-downtown');
+  await seedSignedIn(page, request, undefined, shopKeys({ retailer, menuType: 'RECREATIONAL', fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true } }));
+  await page.goto('/');
+  await openShopFromMenu(page);
+
+  const chips = page.getByTestId('categories-list');
+  await expect(page.getByTestId('product-row-flower')).toBeVisible();
+  // Downtown sells no apparel: the empty first page takes the chip away.
+  await expect(chips.getByRole('button', { name: 'apparel' })).toHaveCount(0);
+  await expect(chips.getByRole('button', { name: 'flower' })).toBeVisible();
+  await expect(page.getByTestId('promotion-carousel')).toBeVisible();
+  await expect(page.getByTestId('brands-list').getByRole('button', { name: 'Aurora Fields' })).toBeVisible();
+
+  const edibles = page.getByTestId('product-row-edibles');
+  await edibles.scrollIntoViewIfNeeded();
+  await edibles.getByTestId('add-prod-10').click();
+  await expect(page.getByRole('button', { name: 'view cart (1)' })).toBeVisible();
+
+  const flower = page.getByTestId('product-row-flower');
+  await flower.scrollIntoViewIfNeeded();
+  await flower.getByTestId('add-prod-05').click();
+  const chooser = page.getByTestId('variant-chooser');
+  await chooser.getByTestId('variant-prod-05-v2').click();
+  await chooser.getByLabel('quantity').fill('3');
+  await expect(chooser.getByTestId('chooser-total')).toHaveText('$180.00');
+  await chooser.getByTestId('add-item').click();
+  await expect(page.getByRole('button', { name: 'view cart (4)' })).toBeVisible();
+
+  const [cart] = await readCheckouts(request);
+  expect((cart!.items as { productId: string; option: string; quantity: number }[]).map((line) => [line.productId, line.option, line.quantity])).toEqual([
+    ['prod-10', '100mg', 1],
+    ['prod-05', '3.5g', 3],
+  ]);
+  const rows = (await readShopOperations(request)).filter((entry) => entry.operation_name === 'menuByType');
+  // Each row asked once for its first page.
+  expect(new Set(rows.map((entry) => JSON.stringify(entry.variables))).size).toBe(rows.length);
+  await context.close();
+});

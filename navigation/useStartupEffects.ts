@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useColorScheme } from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
 import { api } from '@/core/api';
 import { getAllLocations, getMember, merchantRecord, syncFbToken } from '@/core/data/member';
+import { merchantsQueryKey } from '@/core/data/member/keys';
 import { getFCMToken, notificationListener, requestUserPermission, useGlowsheets } from '@/core/data/glowsheets';
 import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events/observer';
@@ -26,6 +28,7 @@ export function useStartupEffects() {
   const { colorMode: currentColorMode } = useColorMode();
   const systemScheme = useColorScheme();
   const { fetch: fetchGlowsheets } = useGlowsheets();
+  const queryClient = useQueryClient();
 
   const [memberLoadEnded, setMemberLoadEnded] = useState(false);
   const [tokenSyncEnded, setTokenSyncEnded] = useState(false);
@@ -114,15 +117,22 @@ export function useStartupEffects() {
     })().catch(logFailure('Member load'));
   }, [walletId, isPreparingData]);
 
-  // 8. The chosen merchant's record with its locations.
+  // 8. The chosen merchant's record with its locations: a signed request, so it waits until the
+  // sign-in keys are read. It goes through the query cache, so the store choice and the menu,
+  // drawn meanwhile, read this answer instead of asking again.
   useEffect(() => {
-    // A signed request: it waits for the stored signing key, not only the phone number.
     if (isPreparingData || !merchantId || !phoneNumber) return;
-    api.setStore({ merchantId });
+    // The store sets the signing key in an effect of its own, which runs after this one.
+    const { mobileSubscriberId: signingKey } = latest.current.store;
+    api.setStore({ merchantId, phoneNumber, mobileSubscriberId: signingKey ?? undefined });
     (async () => {
-      const entries = await getAllLocations({
-        phoneNumber,
-        merchantOrganization: latest.current.settings.merchantOrg,
+      const entries = await queryClient.fetchQuery({
+        queryKey: merchantsQueryKey,
+        queryFn: () =>
+          getAllLocations({
+            phoneNumber,
+            merchantOrganization: latest.current.settings.merchantOrg,
+          }),
       });
       const current = latest.current.store;
       // Only the answer for the merchant and wallet still chosen is kept.
@@ -131,7 +141,7 @@ export function useStartupEffects() {
       if (entry) current.setMerchant(merchantRecord(entry));
     })().catch(logFailure('Merchant load'));
     // Read again for a new merchant id, once the sign-in keys are read, and for a new wallet.
-  }, [merchantId, phoneNumber, walletId, isPreparingData]);
+  }, [merchantId, phoneNumber, walletId, isPreparingData, queryClient]);
 
   // The developer log line of every failed member API request, while the root stack is shown.
   useEffect(

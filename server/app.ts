@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { checkoutPage } from './checkoutPage';
@@ -60,6 +61,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.decorate('testMode', options.testMode === true);
   app.decorate('now', options.now ?? Date.now);
   addCors(app);
+  // API answers are compressed as they go; the web app's files come compressed from their own cache.
+  app.register(compress, { global: true, encodings: ['br', 'gzip'] });
   app.register(memberApi, { prefix: '/api' });
   app.register(mediaHost);
   app.register(checkoutPage);

@@ -1,19 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { I18nContext, type I18nValue, type Translate } from './I18nContext';
+import { devLog } from '@/core/platform/devLog';
+import { heldBuiltInTable, loadBuiltInTable } from './builtInTables';
 import { getMessage } from './lookup';
 import { isRecord, mergeTables } from './mergeTables';
 import { defaultLang } from './tables/en';
-import esTable from './tables/es';
-import frTable from './tables/fr';
 import type { LanguageEdit, LanguageTable } from './types';
 
 /** How long `isLoading` stays on after a language switch. */
 export const LANGUAGE_SWITCH_MS = 1000;
-
-const BUILT_IN_BASES: Record<string, LanguageTable> = {
-  'Spanish (ES)': esTable,
-  'French (FR)': frTable,
-};
 
 export interface I18nProviderProps {
   /** The client's partial table (language.json); merged over English at start only. */
@@ -47,7 +42,7 @@ export function buildLanguageTable(
   const editTable = isRecord(edit) ? edit.i18n : undefined;
   const given = (isRecord(table) ? table : {}) as LanguageTable;
   const chosen = isRecord(editTable) && Object.keys(editTable).length > 0 ? mergeTables(given, editTable) : given;
-  const builtIn = Object.hasOwn(BUILT_IN_BASES, label) ? BUILT_IN_BASES[label] : undefined;
+  const builtIn = heldBuiltInTable(label);
   const base = builtIn ? mergeTables(defaultLang, builtIn) : defaultLang;
   return mergeTables(base, chosen);
 }
@@ -74,9 +69,31 @@ export function I18nProvider({ language, languagesEdit, children }: I18nProvider
     };
   }, []);
 
+  // The latest choice wins, even over a table that arrives late for an earlier one.
+  const choice = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   const setLanguage = useCallback((label: string, given?: LanguageTable | null) => {
     setIsLoading(true);
-    setTable(buildLanguageTable(label, given, languagesEdit));
+    const current = ++choice.current;
+    const apply = () => {
+      if (mounted.current && choice.current === current) setTable(buildLanguageTable(label, given, languagesEdit));
+    };
+    const arriving = loadBuiltInTable(label);
+    if (arriving) {
+      arriving.then(apply, (error: unknown) => {
+        devLog('Loading the language table failed:', error);
+        apply();
+      });
+    } else {
+      apply();
+    }
     setLanguageLabel(label);
     const timer = setTimeout(() => {
       timers.current.delete(timer);

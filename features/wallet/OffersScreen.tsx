@@ -1,3 +1,45 @@
-import { placeholderScreen } from '@/features/PlaceholderScreen';
+import React from 'react';
+import { Platform } from 'react-native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { AccountHeaderRight } from '@/features/profile/AccountHeaderRight';
+import { AccountInformationScreen } from '@/features/profile/information/AccountInformationScreen';
+import { ProfileScreen } from '@/features/profile/ProfileScreen';
+import { HeaderLeft } from '@/navigation/headers/HeaderLeft';
+import { useSubNavigationStyles } from '@/ui/styles';
+import { OffersListScreen } from './offers/OffersListScreen';
 
-export const OffersScreen = placeholderScreen('navigation.offers', 'Offers');
+export type OffersStackParams = {
+  Offers: undefined;
+  AccountInformation: undefined;
+  Profile: undefined;
+  ProfileInterests: undefined;
+};
+
+const Stack = createStackNavigator<OffersStackParams>();
+
+const InterestsScreen = () => <ProfileScreen isInterestScreen />;
+const renderInterestsTitle = () => <AccountHeaderRight title="interests.title" />;
+const renderBack = () => <HeaderLeft isBack />;
+
+/** The Offers tab: the offers list and the profile steps it leads to. */
+export function OffersScreen() {
+  const { background } = useSubNavigationStyles();
+  return (
+    <Stack.Navigator initialRouteName="Offers">
+      <Stack.Screen name="Offers" component={OffersListScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="AccountInformation" component={AccountInformationScreen} />
+      <Stack.Screen name="Profile" component={ProfileScreen} />
+      <Stack.Screen
+        name="ProfileInterests"
+        component={InterestsScreen}
+        options={{
+          headerShown: true,
+          headerStyle: { backgroundColor: background ?? undefined },
+          headerTitle: '',
+          headerRight: renderInterestsTitle,
+          headerLeft: Platform.OS === 'android' ? undefined : renderBack,
+        }}
+      />
+    </Stack.Navigator>
+  );
+}

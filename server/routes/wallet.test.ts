@@ -94,7 +94,7 @@ describe('offers', () => {
     const res = await send({ method: 'PUT', url: `/api/wallet/v1/members/${WALLET}/reward_grants/403`, payload: { active: true } });
     assert.equal(res.statusCode, 200, res.body);
     assert.deepEqual([res.json().id, res.json().active], [403, true]);
-    assert.deepEqual(grants.filter((grant) => grant._type === 'bonus').map((grant) => grant.active), [false, true]);
+    assert.deepEqual(grants.filter((grant) => grant._type === 'bonus' && grant.active).map((grant) => grant.id), [403]);
   });
 
   it('claims a gift card grant once: a card with its value appears in the wallet', async () => {
@@ -145,7 +145,9 @@ describe('history, milestones and home page', () => {
     assert.equal(page.point_balance.balance, 1250);
     assert.equal(page.point_balance.bonus_offer.type, 'multiply');
     assert.equal(page.referrals.referred_count, 2);
-    assert.equal(page.milestones.spend_milestones.lifetime_achieved, 1);
+    // Running totals: dollars spent over the seeded visits, points earned in all.
+    assert.equal(page.milestones.spend_milestones.lifetime_achieved, 228);
+    assert.equal(page.milestones.points_milestones.lifetime_achieved, 3200);
     assert.deepEqual(page.rewards_offers.highest_redeemable_reward, { id: 301, item_name: '$5 off your next visit', value: 500 });
     assert.equal(page.rewards_offers.latest_offer.id, 401);
     assert.deepEqual(Object.keys(page.rewards_offers.last_week).sort(), ['offers_earned', 'offers_redeemed', 'rewards_earned', 'rewards_redeemed']);

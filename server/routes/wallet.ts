@@ -113,11 +113,16 @@ function progress(seeds: MilestoneSeed[] = [], reached: number) {
   }));
 }
 
+/** Dollars of every visit of the member's. */
+function spendOf(member: ServerMember): number {
+  return visitsOf(member).reduce((sum, visit) => sum + Number(visit.transaction_total || 0), 0);
+}
+
 /** Milestones by spend (dollars of every visit), points earned in all and number of visits. */
 function milestonesOf(member: ServerMember) {
   const seeds = walletState().milestones[String(member.merchant_id)] ?? { spend: [], points: [], visits: [] };
   const visits = visitsOf(member);
-  const spend = visits.reduce((sum, visit) => sum + Number(visit.transaction_total || 0), 0);
+  const spend = spendOf(member);
   return {
     spend_milestones: progress(seeds.spend, spend),
     points_milestones: progress(seeds.points, lifetimePoints(member)),
@@ -171,11 +176,12 @@ function homePage(member: ServerMember, now: number) {
     milestones: {
       spend_milestones: {
         milestones: milestones.spend_milestones,
-        lifetime_achieved: milestones.spend_milestones.filter((entry) => entry.achieved).length,
+        // The running totals the progress is measured against, not a count of milestones reached.
+        lifetime_achieved: Math.round(spendOf(member) * 100) / 100,
       },
       points_milestones: {
         milestones: milestones.points_milestones,
-        lifetime_achieved: milestones.points_milestones.filter((entry) => entry.achieved).length,
+        lifetime_achieved: lifetimePoints(member),
       },
     },
     rewards_offers: {

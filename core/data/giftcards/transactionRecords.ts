@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { parseDollars } from '@/core/data/wallet/requestTools';
 import type { GiftCardTransaction, TransactionRecords } from './types';
 

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import {
   useMutation,
   useQuery,
@@ -60,30 +59,25 @@ function withLoading<TData, TVariables>(
   return { ...result, isLoading: result.isPending };
 }
 
+// The list is the same for every reader at start (the start-up work, the store choice, the menu):
+// read once, it serves them all for a while.
+export const LOCATIONS_FRESH_MS = 60_000;
+
 export function useGetAllLocations(options?: QueryOptions<LocationEntry[]>) {
   const { phoneNumber, mobileSubscriberId, isPreparingData } = useQuayBloomStore();
   const { merchantOrg } = useAppSettings();
   api.setStore({ phoneNumber: phoneNumber ?? '', mobileSubscriberId: mobileSubscriberId ?? '' });
 
-  const result = useQuery<LocationEntry[], ApiFetchError>({
+  // Nothing is sent while the store prepares; the list reads as empty until then.
+  return useQuery<LocationEntry[], ApiFetchError>({
+    staleTime: LOCATIONS_FRESH_MS,
     ...options,
     queryKey: merchantsQueryKey,
+    enabled: !isPreparingData && options?.enabled !== false,
+    placeholderData: [],
     queryFn: ({ signal }) =>
-      isPreparingData
-        ? Promise.resolve([])
-        : getAllLocations(
-            { merchantOrganization: merchantOrg ?? '', phoneNumber: phoneNumber ?? '' },
-            { signal },
-          ),
+      getAllLocations({ merchantOrganization: merchantOrg ?? '', phoneNumber: phoneNumber ?? '' }, { signal }),
   });
-
-  const { refetch } = result;
-  useEffect(() => {
-    // The list read while the store was preparing is empty: read it again once it is ready.
-    if (!isPreparingData) void refetch({ cancelRefetch: false });
-  }, [isPreparingData, refetch]);
-
-  return result;
 }
 
 export function useGetMember(options?: QueryOptions<Member | null>) {

@@ -178,12 +178,16 @@ describe('useOffersScreen', () => {
     expect(redemption!.body).toBe('{"reward_grant_id":2,"firebaseToken":"tok"}');
   });
 
-  it('a redemption of a reward outside the held grants expires as the empty text', async () => {
-    storeDouble.set({ member: { id: 41, reward_grants: [grant(1, 2)] } });
-    server.answer('POST', '/wallet/v1/members/w-1/redemptions', { id: 556, reward: { id: 999 } });
+  it.each([
+    ['the redeemed grant, not an earlier grant of the same reward', { reward_grant_id: 2 }, 100, '2026-02-01'],
+    ['a grant by its reward when the grant redeemed is not held', { reward_grant_id: 9 }, 100, '2026-01-01'],
+    ['the empty text for a reward outside the held grants', { reward_grant_id: 9 }, 999, ''],
+  ])('a redemption expires as %s', async (_case, request, answeredReward, expires) => {
+    storeDouble.set({ member: { id: 41, reward_grants: [grant(1, 2, 100), grant(2, 2, 100)] } });
+    server.answer('POST', '/wallet/v1/members/w-1/redemptions', { id: 556, reward: { id: answeredReward } });
     const { result } = renderOffers();
-    act(() => result.current.redeemReward({ reward_grant_id: 1 }));
-    await waitFor(() => expect(result.current.successRedeem).toMatchObject({ id: 556, expires: '' }));
+    act(() => result.current.redeemReward(request));
+    await waitFor(() => expect(result.current.successRedeem).toMatchObject({ id: 556, expires }));
   });
 
   it('a cancelled confirmation sends nothing; a failed redemption leaves no success', async () => {

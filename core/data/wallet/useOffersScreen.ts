@@ -26,8 +26,13 @@ export function orderRewardGrants(grants: readonly RewardGrant[]): RewardGrant[]
   return [...grants].sort((a, b) => rank(b) - rank(a));
 }
 
+export type OffersScreenOptions = {
+  /** Told of a failed redemption or bonus activation, so that the screen can say so. */
+  onActionError?: (error: unknown, action: 'redeem' | 'activate') => void;
+};
+
 /** State and actions of the offers screens. */
-export function useOffersScreen() {
+export function useOffersScreen({ onActionError }: OffersScreenOptions = {}) {
   const { t } = useI18n();
   const { redeemOfferInStore } = useAppSettings();
   const { member, walletId } = useQuayBloomStore();
@@ -41,12 +46,19 @@ export function useOffersScreen() {
   const memberGrants = member?.reward_grants;
   const rewardGrants = useMemo(() => (memberGrants ? orderRewardGrants(memberGrants) : []), [memberGrants]);
 
-  const activation = useActiveRewardGrants({ onSuccess: (grant) => setRewardActiveId(grant.id) });
+  const activation = useActiveRewardGrants({
+    onSuccess: (grant) => setRewardActiveId(grant.id),
+    onError: (error) => onActionError?.(error, 'activate'),
+  });
   const redemption = useRedeemRewards({
-    onSuccess: (answer) => {
-      const grant = rewardGrants.find((entry) => entry.reward?.id === answer.reward?.id);
+    onSuccess: (answer, request) => {
+      // The redeemed grant's own expiry first: two grants of one reward may expire apart.
+      const grant =
+        ('reward_grant_id' in request ? rewardGrants.find((entry) => String(entry.id) === String(request.reward_grant_id)) : undefined) ??
+        rewardGrants.find((entry) => entry.reward?.id === answer.reward?.id);
       setSuccessRedeem({ ...answer, expires: grant?.expiration ?? '' });
     },
+    onError: (error) => onActionError?.(error, 'redeem'),
   });
   const claimGiftCard = useClaimGiftCard();
   const redeemData = redemption.data;

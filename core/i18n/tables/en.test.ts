@@ -6,17 +6,17 @@ const texts = Object.entries(flat);
 
 const SECTIONS: [string, number][] = [
   ['common', 16], ['validation', 17], ['auth', 76], ['alerts', 8], ['rewards', 12], ['redeem', 14],
-  ['offers', 15], ['milestones', 9], ['subscriptions', 51], ['credit_card', 17], ['profile', 17],
+  ['offers', 17], ['milestones', 9], ['subscriptions', 51], ['credit_card', 17], ['profile', 17],
   ['profileMenu', 5], ['accountInformation', 4], ['refer', 9], ['interests', 1], ['messages', 3],
   ['anylink', 9], ['settings', 10], ['history', 9], ['general', 67], ['errors', 2], ['cart', 1],
-  ['apiErrors', 13], ['navigation', 19], ['giftCard', 201], ['suspended_account', 1], ['shop', 62],
+  ['apiErrors', 14], ['navigation', 19], ['giftCard', 201], ['suspended_account', 1], ['shop', 62],
   ['payment', 7], ['native_app_subscriptions', 40], ['home_page', 73],
 ];
 
 describe('English table shape', () => {
-  it('holds the 30 sections in order with their numbers of texts, 788 in all', () => {
+  it('holds the 30 sections in order with their numbers of texts, 791 in all', () => {
     expect(sectionCounts(defaultLang)).toEqual(SECTIONS);
-    expect(texts).toHaveLength(788);
+    expect(texts).toHaveLength(791);
   });
 
   it('holds only texts, under keys of 2 to 6 segments', () => {
@@ -27,9 +27,9 @@ describe('English table shape', () => {
     expect(offenders).toEqual([]);
   });
 
-  it('uses only positional placeholders: 134 texts with {0}, 23 also {1}, 6 also {2}', () => {
+  it('uses only positional placeholders: 135 texts with {0}, 23 also {1}, 6 also {2}', () => {
     const withPlaceholder = (p: string) => texts.filter(([, v]) => placeholdersOf(String(v)).includes(p));
-    expect(withPlaceholder('{0}')).toHaveLength(134);
+    expect(withPlaceholder('{0}')).toHaveLength(135);
     expect(withPlaceholder('{1}')).toHaveLength(23);
     expect(withPlaceholder('{2}')).toHaveLength(6);
     // a {1} never stands without {0}, nor a {2} without {1}

@@ -192,6 +192,8 @@ const defaultLang = {
     point: 'point',
   },
   offers: {
+    unlimited: 'unlimited',
+    uses_left: 'use {0}x',
     title: 'Offers',
     title_refer: 'Referral offers',
     modal_title: 'Redeem Offer',
@@ -467,6 +469,7 @@ const defaultLang = {
     no_website: 'No website available',
   },
   apiErrors: {
+    putRewardGrant: 'Error activating the offer',
     postJoinPhone: 'Error submitting phone number',
     getJoinPin: 'Error submitting pin',
     getWalletMember: 'Error receiving wallet',

@@ -193,6 +193,8 @@ const esLang = {
     point: 'punto',
   },
   offers: {
+    unlimited: 'ilimitado',
+    uses_left: 'usar {0}x',
     title: 'Ofertas',
     title_refer: 'Ofertas por referidos',
     modal_title: 'Canjear oferta',
@@ -469,6 +471,7 @@ const esLang = {
     no_website: 'No hay sitio web disponible',
   },
   apiErrors: {
+    putRewardGrant: 'Error al activar la oferta',
     postJoinPhone: 'Error al enviar el número de teléfono',
     getJoinPin: 'Error al enviar el PIN',
     getWalletMember: 'Error al recibir la billetera',

@@ -192,6 +192,8 @@ const frLang = {
     point: 'point',
   },
   offers: {
+    unlimited: 'illimité',
+    uses_left: 'utiliser {0}x',
     title: 'Offres',
     title_refer: 'Offres de parrainage',
     modal_title: 'Échanger l’offre',
@@ -466,6 +468,7 @@ const frLang = {
     no_website: 'Aucun site Web disponible',
   },
   apiErrors: {
+    putRewardGrant: 'Erreur lors de l’activation de l’offre',
     postJoinPhone: 'Erreur lors de l’envoi du numéro de téléphone',
     getJoinPin: 'Erreur lors de l’envoi du code PIN',
     getWalletMember: 'Erreur lors de la réception du portefeuille',

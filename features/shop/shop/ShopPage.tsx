@@ -8,6 +8,7 @@ import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { FormButton } from '@/ui/forms/FormButton';
 import { ScreenLayout } from '@/ui/layout';
 import { fetchCartDetailsQuery } from '../data/operations';
+import { ActiveFiltersList, BrandsList, CategoriesList, ProductList, PromotionCarousel } from '../menu/MenuRows';
 import { defaultCategories } from '../state/defaultCategories';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import type { MenuCategory, ShopFilters } from '../state/types';
@@ -70,7 +71,7 @@ function useCartCheck() {
 export function ShopPage() {
   const { t } = useI18n();
   const { navigate } = useAppNavigate();
-  const { cartItemsAmount, isBusy } = useDutchieStore();
+  const { cartItemsAmount, isBusy, filters, sortByProp } = useDutchieStore();
   const [isDrawerOpen] = useState(false);
   // The tab bar lies over the screen's foot: the button stands above it.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
@@ -78,7 +79,24 @@ export function ShopPage() {
 
   return (
     <ScreenLayout style={styles.screen} testID="shop-page">
-      <ScrollView scrollEnabled={!isDrawerOpen} contentContainerStyle={styles.content} />
+      <ScrollView scrollEnabled={!isDrawerOpen} contentContainerStyle={[styles.content, { paddingBottom: 164 + tabBarHeight }]}>
+        <CategoriesList />
+        <PromotionCarousel />
+        <BrandsList />
+        {isFilterActive(filters) ? <ActiveFiltersList t={t} /> : null}
+        {productRows(filters).map((row) => (
+          <ProductList
+            key={row.title}
+            title={row.title}
+            category={row.category}
+            subcategory={row.subcategory}
+            menuSection={row.menuSection}
+            effect={filters?.effects}
+            strain={filters?.strainType}
+            menuSort={sortByProp?.menuSort}
+          />
+        ))}
+      </ScrollView>
       {cartItemsAmount ? (
         <View style={[styles.floating, { bottom: 16 + tabBarHeight }]} pointerEvents="box-none">
           <FormButton

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React, { type ReactElement } from 'react';
+import React, { type ReactElement, type ReactNode } from 'react';
+import { QuayBloomStoreContext } from '@/core/data/store/QuayBloomStoreProvider';
+import { createQueryWrapper } from '@/core/testing';
 import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
 import { renderWallet, type WalletRenderOptions } from '@/features/wallet/testing/renderWallet';
 import { DutchieStoreProvider } from '../state/DutchieStoreProvider';
@@ -65,5 +67,19 @@ export function renderShop(element: ReactElement, options: WalletRenderOptions =
       <DutchieStoreProvider>{element}</DutchieStoreProvider>
     </StorageProvider>,
     { walletId: 'ns-wallet-1001', ...options },
+  );
+}
+
+/** The providers a shop hook needs: the query cache, the seeded member's wallet, the device store and the shop state. */
+export function ShopHookWrapper({ children }: { children: ReactNode }) {
+  const { Wrapper } = createQueryWrapper();
+  return (
+    <Wrapper>
+      <QuayBloomStoreContext.Provider value={{ walletId: 'ns-wallet-1001' } as never}>
+        <StorageProvider storage={new AppStorage(AsyncStorage, storageOptions)}>
+          <DutchieStoreProvider>{children}</DutchieStoreProvider>
+        </StorageProvider>
+      </QuayBloomStoreContext.Provider>
+    </Wrapper>
   );
 }

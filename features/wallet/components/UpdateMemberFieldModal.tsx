@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { format } from 'date-fns/format';
+import { capitalizeWords } from '@/core/utils/text';
 import { serverMessage } from '@/core/api/errors';
 import { useUpdateMember } from '@/core/data/member';
 import { useI18n } from '@/core/i18n';
@@ -23,7 +24,6 @@ export type UpdateMemberFieldModalProps = {
   closeModal: () => void;
 };
 
-const capitalised = (text: string) => text.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
 
 /** The picked day as the member sees it, never shifted by the time zone. */
 export const birthdayText = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -41,7 +41,7 @@ export function UpdateMemberFieldModal({ fieldType, isOpen, closeModal }: Update
   });
   const isBirthday = fieldType === BIRTHDAY_FIELD;
   const fieldName = t(isBirthday ? 'general.birthday' : 'general.email') ?? '';
-  const updateLabel = capitalised(t('general.update') ?? '');
+  const updateLabel = capitalizeWords(t('general.update') ?? '');
 
   const save = () => {
     if (isBirthday) {
@@ -62,7 +62,7 @@ export function UpdateMemberFieldModal({ fieldType, isOpen, closeModal }: Update
       isOpen={isOpen}
       onClose={closeModal}
       testID="update-member-field-modal"
-      header={<H3 color={modal.text}>{capitalised(`${t('general.update') ?? ''} ${fieldName}`)}</H3>}
+      header={<H3 color={modal.text}>{capitalizeWords(`${t('general.update') ?? ''} ${fieldName}`)}</H3>}
       footer={
         <View style={styles.buttons}>
           <WalletButton kind="danger" label={t('general.cancel') ?? ''} onPress={closeModal} />

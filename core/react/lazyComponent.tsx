@@ -1,0 +1,52 @@
+import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  /** Starts loading the component's code without drawing it; resolves with the component. */
+  preload: () => Promise<ComponentType<P>>;
+};
+
+/**
+ * A component whose code loads on first use: the web build puts what `load` imports into its own
+ * chunk, and `fallback` shows until it arrives. Create it once per module, never during a render,
+ * so its identity stays the same.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  name: string,
+  fallback: () => ReactNode,
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed download is tried again by the next one that asks.
+        pending = undefined;
+        throw error;
+      },
+    ));
+
+  function Lazy(props: P) {
+    const [, setArrived] = useState(false);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      preload().then(
+        () => live && setArrived(true),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    // The app's error boundary reports code that could not be loaded.
+    if (failure) throw failure.error;
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : <>{fallback()}</>;
+  }
+  Lazy.displayName = `Lazy(${name})`;
+  Lazy.preload = preload;
+  return Lazy;
+}

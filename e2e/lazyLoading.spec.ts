@@ -1,0 +1,73 @@
+import { expect, seedSignedIn, test } from './fixtures';
+
+const SCRIPT = /\/_expo\/static\/js\/web\/([^/]+)\.js$/;
+
+test('the sign-in screen comes with the scripts its page names and no chunk of a feature', async ({ page, request, consoleErrors }) => {
+  await request.post('/api/__test__/reset');
+  const indexPage = await (await request.get('/')).text();
+  const named = [...indexPage.matchAll(/<script[^>]*src="([^"]+)"/g)].map((match) => SCRIPT.exec(match[1]!)?.[1]);
+  expect(named).toContainEqual(expect.stringMatching(/^index-[0-9a-f]+$/));
+  const scripts: string[] = [];
+  page.on('request', (req) => {
+    const match = SCRIPT.exec(new URL(req.url()).pathname);
+    if (match) scripts.push(match[1]!);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(scripts).toEqual(named);
+  expect(consoleErrors).toEqual([]);
+});
+
+test.describe('signed in', () => {
+  test('a start asks for everything once and is never refused', async ({ page, request }) => {
+    await seedSignedIn(page, request);
+    const asked: string[] = [];
+    const refused: string[] = [];
+    page.on('response', (res) => {
+      const { pathname, search } = new URL(res.url());
+      // Events are each sent once too, but several may go to the same address.
+      const body = res.request().method() === 'POST' ? ` ${res.request().postData() ?? ''}` : '';
+      asked.push(`${res.request().method()} ${pathname}${search}${body}`);
+      if (res.status() >= 400) refused.push(`${res.status()} ${pathname}`);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('tab-Home')).toBeVisible();
+    // The received-cards dialog is the last of the start-up answers to be drawn.
+    await expect(page.getByTestId('received-gift-cards')).toBeVisible();
+
+    expect(refused).toEqual([]);
+    const repeated = asked.filter((entry, index) => asked.indexOf(entry) !== index);
+    expect(repeated).toEqual([]);
+    expect(asked).toContain('GET /api/native_app/v1/merchant_organizations/northstar?phone_number=5550100001');
+  });
+
+  test('a feature tab loads its own chunk on first use, with the spinner while it comes', async ({ page, request, consoleErrors }) => {
+    await seedSignedIn(page, request);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const rewardsChunks: string[] = [];
+    await page.route(/\/RewardsScreen-[0-9a-f]+\.js$/, async (route) => {
+      rewardsChunks.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('tab-Rewards')).toBeVisible();
+    await page.getByTestId('received-gift-cards').getByRole('button', { name: 'add to wallet' }).click();
+    expect(rewardsChunks).toEqual([]);
+
+    await page.getByTestId('tab-Rewards').click();
+    await expect(page.getByTestId('screen-loading')).toBeVisible();
+    expect(rewardsChunks).toHaveLength(1);
+    release();
+    await expect(page.getByTestId('screen-Rewards')).toBeVisible();
+    await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+
+    // Back and forth: the chunk is not asked for again.
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('tab-Rewards').click();
+    await expect(page.getByTestId('screen-Rewards')).toBeVisible();
+    expect(rewardsChunks).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,154 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { Product, Special } from '../data/types';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
+import { answerOperations, installShopServer, sentOperations, ShopHookWrapper, storeShopChoice } from '../testing/renderShop';
+import { productRowVariables, validSpecials, withinPriceRange } from './menuRules';
+import { useProductRow } from './useProductRow';
+
+// A Wednesday, 10:30 local time.
+const NOW = new Date(2030, 0, 16, 10, 30);
+const special = (id: string, fields: Partial<Special> & { schedule?: Record<string, unknown> }): Special => ({
+  id,
+  name: id,
+  menuType: fields.menuType ?? 'BOTH',
+  scheduleConfiguration: { startStamp: '2029-01-01T00:00:00Z', ...fields.schedule },
+});
+
+describe('valid specials', () => {
+  it.each([
+    ['BOTH shows on either menu', special('a', {}), true],
+    ['the other menu does not', special('a', { menuType: 'MEDICAL' }), false],
+    ['without a start stamp never', special('a', { schedule: { startStamp: null } }), false],
+    ['not started yet', special('a', { schedule: { startStamp: '2031-01-01T00:00:00Z' } }), false],
+    ['ended', special('a', { schedule: { endStamp: '2030-01-01T00:00:00Z' } }), false],
+    ['on a list of days with Wednesday (4)', special('a', { schedule: { days: [2, 4] } }), true],
+    ['on a list of days without it', special('a', { schedule: { days: [1, 7] } }), false],
+    ['on an empty list of days', special('a', { schedule: { days: [] } }), false],
+    ['inside its window', special('a', { schedule: { recurringStartTime: '9:00 AM', recurringEndTime: '11:00 AM' } }), true],
+    ['at the edge of its window', special('a', { schedule: { recurringStartTime: '10:30 AM', recurringEndTime: '11:00 AM' } }), false],
+    ['after its window', special('a', { schedule: { recurringStartTime: '9:00 AM', recurringEndTime: '10:00 AM' } }), false],
+    ['with a time that does not read', special('a', { schedule: { recurringStartTime: 'soon', recurringEndTime: '11:00 AM' } }), false],
+  ])('%s', (_name, given, kept) => {
+    expect(validSpecials([given], 'RECREATIONAL', NOW)).toHaveLength(kept ? 1 : 0);
+  });
+});
+
+describe('row variables', () => {
+  it('come in a fixed field order, without absent values', () => {
+    const base = { retailerId: 'r-1', menuType: 'MEDICAL', menuSort: { key: 'PRICE', direction: 'ASC' }, offset: 10, limit: 10 } as const;
+    expect(JSON.stringify(productRowVariables({ ...base, category: 'FLOWER' }))).toBe(
+      '{"retailerId":"r-1","menuType":"MEDICAL","filter":{"category":"FLOWER","potencyCbd":{"unit":"PERCENTAGE"},"potencyThc":{"unit":"PERCENTAGE"}},' +
+        '"sort":{"direction":"ASC","key":"PRICE"},"pagination":{"offset":10,"limit":10}}',
+    );
+    const filters = { potencyThc: { min: 5, max: 20, unit: 'MILLIGRAMS' as const }, brandIds: ['b-1'], categories: ['EDIBLES' as const] };
+    const row = { ...base, menuSection: { type: 'SPECIALS' as const, specialId: ['s-1'] }, effect: ['CALM' as const], strain: 'INDICA' as const, filters };
+    expect(JSON.stringify(productRowVariables(row).filter)).toBe(
+      '{"effects":["CALM"],"strainType":"INDICA","menuSection":{"type":"SPECIALS","specialId":["s-1"]},"potencyCbd":{"unit":"PERCENTAGE"},' +
+        '"potencyThc":{"max":20,"min":5,"unit":"PERCENTAGE"},"brandIds":["b-1"],"categories":["EDIBLES"]}',
+    );
+  });
+
+  it('the price range keeps the first variant shown price within both ends; a special of 0 is none', () => {
+    const product = (id: string, priceRec: number, specialPriceRec: number | null): Product => ({ id, name: id, variants: [{ option: 'x', priceRec, specialPriceRec }] });
+    const kept = withinPriceRange(
+      [product('a', 60, 40), product('b', 30, 0), product('c', 70, null), product('d', 10, null), { id: 'e', name: 'e', variants: [] }],
+      { minPrice: 10, maxPrice: 40 },
+      'RECREATIONAL',
+    );
+    expect(kept.map((entry) => entry.id)).toEqual(['a', 'b', 'd']);
+  });
+});
+
+describe('a product row', () => {
+  const server = installShopServer();
+  const page = (variables: Record<string, unknown>) => {
+    const { offset } = variables.pagination as { offset: number };
+    return { body: { menu: { products: Array.from({ length: 10 }, (_, n) => ({ id: `p-${offset + n}`, name: 'x', variants: [] })) } } };
+  };
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    server.clear();
+    await storeShopChoice(null);
+  });
+  const menuCalls = () => sentOperations(server).filter((entry) => entry.operation_name === 'menuByType').map((entry) => entry.variables);
+
+  type Sort = { key: string; direction: string };
+  function renderRow(initial: Sort) {
+    return renderHook(
+      ({ sort }: { sort: Sort }) => ({ row: useProductRow({ title: 'flower', category: 'FLOWER', menuSort: sort as never }), state: useDutchieStore() }),
+      { wrapper: ShopHookWrapper, initialProps: { sort: initial } },
+    );
+  }
+
+  it('pages on, and a change of sort starts again from an empty first page', async () => {
+    answerOperations(server, { menuByType: [page] });
+    const { result, rerender } = renderRow({ key: 'POPULAR', direction: 'DESC' });
+    await waitFor(() => expect(result.current.row.products).toHaveLength(10));
+    act(() => result.current.row.loadMore());
+    await waitFor(() => expect(result.current.row.products).toHaveLength(20));
+    act(() => result.current.row.loadMore());
+    await waitFor(() => expect(result.current.row.products).toHaveLength(30));
+    rerender({ sort: { key: 'PRICE', direction: 'ASC' } });
+    expect(result.current.row.products).toEqual([]);
+    await waitFor(() => expect(result.current.row.products).toHaveLength(10));
+    expect(menuCalls().map((entry) => [(entry.sort as { key: string }).key, (entry.pagination as { offset: number }).offset])).toEqual([
+      ['POPULAR', 0],
+      ['POPULAR', 10],
+      ['POPULAR', 20],
+      ['PRICE', 0],
+    ]);
+    // Every request has ended, so none is left claimed.
+    expect(result.current.state.menuLoading).toEqual([]);
+  });
+
+  it('a change made during a request is sent when that request ends', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let started = false;
+    const original = globalThis.fetch;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(init?.body).includes('"POPULAR"')) {
+        started = true;
+        await held;
+      }
+      return original(input, init);
+    }) as typeof fetch;
+    answerOperations(server, {
+      menuByType: [(variables) => ({ body: { menu: { products: (variables.sort as { key: string }).key === 'POPULAR' ? [{ id: 'late', name: 'x' }] : [] } } })],
+    });
+    const { result, rerender } = renderRow({ key: 'POPULAR', direction: 'DESC' });
+    await waitFor(() => expect(started).toBe(true));
+    rerender({ sort: { key: 'NAME', direction: 'ASC' } });
+    await act(async () => release());
+    await waitFor(() => expect(menuCalls().map((entry) => (entry.sort as { key: string }).key)).toEqual(['POPULAR', 'NAME']));
+    await waitFor(() => expect(result.current.state.menuLoading).toEqual([]));
+    globalThis.fetch = original;
+  });
+
+  it('an equal request of another row is not sent while the first one runs', async () => {
+    answerOperations(server, { menuByType: [page] });
+    const original = globalThis.fetch;
+    let running = 0;
+    let most = 0;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      running -= 1;
+      return original(input, init);
+    }) as typeof fetch;
+    const sort = { key: 'POPULAR', direction: 'DESC' } as const;
+    const { result } = renderHook(() => [useProductRow({ title: 'a', category: 'FLOWER', menuSort: sort }), useProductRow({ title: 'a', category: 'FLOWER', menuSort: sort })], { wrapper: ShopHookWrapper });
+    await waitFor(() => expect(result.current.map((row) => row.products.length)).toEqual([10, 10]));
+    globalThis.fetch = original;
+    expect(most).toBe(1);
+  });
+
+  it('an empty first page takes the chip of its title away', async () => {
+    answerOperations(server, { menuByType: [{ body: { menu: { products: [] } } }] });
+    const { result } = renderRow({ key: 'POPULAR', direction: 'DESC' });
+    await waitFor(() => expect(result.current.state.menuCategories.map((entry) => entry.title)).not.toContain('flower'));
+    expect(result.current.state.menuCategories).toHaveLength(10);
+  });
+});

@@ -1,0 +1,93 @@
+import { parse } from 'date-fns/parse';
+import type { Category, Effects, MenuType, StrainType } from '../data/enums';
+import type { MenuSection, MenuSort, MenuVariables, Product, Special } from '../data/types';
+import type { ShopFilters } from '../state/types';
+
+export type ProductRowInput = {
+  retailerId: string;
+  menuType: MenuType;
+  category?: Category;
+  subcategory?: string;
+  effect?: Effects[];
+  strain?: StrainType;
+  menuSection?: MenuSection;
+  filters?: ShopFilters | null;
+  menuSort: MenuSort;
+  offset: number;
+  limit: number;
+};
+
+const defined = <T extends object>(value: T): T =>
+  Object.fromEntries(Object.entries(value).filter(([, member]) => member !== undefined)) as T;
+
+/** A row's menuByType variables, their fields in a fixed order so that equal requests read alike as JSON. */
+export function productRowVariables(input: ProductRowInput): MenuVariables {
+  const { filters } = input;
+  const potency = (range: ShopFilters['potencyCbd']) => defined({ max: range?.max, min: range?.min, unit: 'PERCENTAGE' as const });
+  return {
+    retailerId: input.retailerId,
+    menuType: input.menuType,
+    filter: defined({
+      category: input.category,
+      subcategory: input.subcategory,
+      effects: input.effect,
+      strainType: input.strain,
+      menuSection: input.menuSection ? defined({ type: input.menuSection.type, specialId: input.menuSection.specialId }) : undefined,
+      potencyCbd: potency(filters?.potencyCbd),
+      potencyThc: potency(filters?.potencyThc),
+      brandIds: filters?.brandIds,
+      categories: filters?.categories,
+    }),
+    sort: { direction: input.menuSort.direction, key: input.menuSort.key },
+    pagination: { offset: input.offset, limit: input.limit },
+  };
+}
+
+/** A price bound is in force when either end is not zero. */
+export const hasPriceRange = (filters: ShopFilters | null | undefined) => Boolean(filters?.minPrice || filters?.maxPrice);
+
+/** The first variant's price the member sees: its special price when it has one (not 0), else its regular price. */
+function shownPrice(product: Product, menuType: MenuType | null | undefined): number | undefined {
+  const variant = product.variants?.[0];
+  if (!variant) return undefined;
+  const medical = menuType === 'MEDICAL';
+  const special = medical ? variant.specialPriceMed : variant.specialPriceRec;
+  const regular = medical ? variant.priceMed : variant.priceRec;
+  return (special || regular) ?? 0;
+}
+
+/** The products whose first variant's shown price lies within the filters' range, both ends included. */
+export function withinPriceRange(products: Product[], filters: ShopFilters, menuType: MenuType | null | undefined): Product[] {
+  const min = filters.minPrice ?? 0;
+  const max = filters.maxPrice ?? Number.POSITIVE_INFINITY;
+  return products.filter((product) => {
+    const price = shownPrice(product, menuType);
+    return price !== undefined && price >= min && price <= max;
+  });
+}
+
+/** Today's clock time read with "h:mm a", or nothing when it does not read. */
+function todayAt(text: string, now: Date): Date | undefined {
+  const at = parse(text, 'h:mm a', now);
+  return Number.isNaN(at.getTime()) ? undefined : at;
+}
+
+/** The specials of the menu that run at this moment, in answer order. */
+export function validSpecials(specials: Special[] | null | undefined, menuType: MenuType | null | undefined, now: Date): Special[] {
+  return (specials ?? []).filter((special) => {
+    if (special.menuType !== 'BOTH' && special.menuType !== menuType) return false;
+    const schedule = special.scheduleConfiguration ?? {};
+    if (!schedule.startStamp || !(now.getTime() > new Date(schedule.startStamp).getTime())) return false;
+    if (schedule.endStamp && !(now.getTime() < new Date(schedule.endStamp).getTime())) return false;
+    if (schedule.days && !schedule.days.includes(now.getDay() + 1)) return false;
+    if (schedule.recurringStartTime && schedule.recurringEndTime) {
+      const start = todayAt(schedule.recurringStartTime, now);
+      const end = todayAt(schedule.recurringEndTime, now);
+      if (!start || !end || !(now > start && now < end)) return false;
+    }
+    return true;
+  });
+}
+
+/** A secure picture address: the text holds "https://". */
+export const isSecureImage = (url: string | null | undefined): url is string => Boolean(url?.includes('https://'));

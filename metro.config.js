@@ -1,0 +1,25 @@
+// Expo's defaults, with two optional imports left out of the bundles because nothing here uses them.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+/** [module path the import is written in, what it imports, platforms where it is left out] */
+const leftOut = [
+  // zod's translated error messages of every language: the forms give their own texts.
+  [/[\\/]zod[\\/]v4[\\/](classic[\\/]external|mini[\\/]external|core[\\/]index)\.js$/, '../locales/index.js', null],
+  // gesture-handler hands gestures to reanimated only if the app loads it; on the web the app's own
+  // screens do that themselves where they animate.
+  [/[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.js$/, 'react-native-reanimated', ['web']],
+];
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  for (const [origin, name, platforms] of leftOut) {
+    if (moduleName === name && origin.test(context.originModulePath) && (!platforms || platforms.includes(platform))) {
+      return { type: 'empty' };
+    }
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

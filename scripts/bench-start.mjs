@@ -1,0 +1,274 @@
+// Start-up timings of the exported web app beside a blank Expo app of the same installed versions,
+// both exported the same way and served by the local server, measured in headless Chromium.
+// Not a test: it prints medians. `BENCH_RUNS` sets the runs per measure (9 unless set).
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { entryScripts } from './entry-scripts.mjs';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const expoEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+
+const PROFILES = [
+  { name: 'desktop', viewport: { width: 1280, height: 800 }, cpu: 1 },
+  { name: 'phone (CPU 4x slower, 390x844)', viewport: { width: 390, height: 844 }, cpu: 4 },
+];
+
+function run(command, args, options) {
+  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+/** A blank Expo app, as the blank template makes it, using this repository's installed packages. */
+function exportBlankApp() {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'blank-expo-app-'));
+  const files = {
+    'package.json': JSON.stringify({ name: 'blank-app', version: '1.0.0', private: true, main: 'index.js' }, null, 2),
+    'app.json': JSON.stringify({ expo: { name: 'blank-app', slug: 'blank-app', web: { bundler: 'metro', output: 'single' } } }, null, 2),
+    'index.js': "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
+    'App.js': [
+      "import { StatusBar } from 'expo-status-bar';",
+      "import { StyleSheet, Text, View } from 'react-native';",
+      '',
+      'export default function App() {',
+      '  return (',
+      '    <View style={styles.container}>',
+      '      <Text>Open up App.js to start working on your app!</Text>',
+      '      <StatusBar style="auto" />',
+      '    </View>',
+      '  );',
+      '}',
+      '',
+      "const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' } });",
+      '',
+    ].join('\n'),
+    // The packages live in this repository, outside the blank app's folder.
+    'metro.config.js': [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(repo)}];`,
+      `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(repo, 'node_modules'))}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dir, name), text);
+  symlinkSync(path.join(repo, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { cwd: dir, env: expoEnv });
+  return dir;
+}
+
+/** Starts the local server over an export; resolves with its address once it listens. */
+function serve(distDir) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
+    cwd: repo,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', TEST_MODE: '1', DIST_DIR: distDir, LOG_REQUESTS: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    child.stdout.on('data', (chunk) => {
+      seen += chunk;
+      const match = /open http:\/\/[^:]+:(\d+)\//.exec(seen);
+      if (match) resolve({ url: `http://127.0.0.1:${match[1]}`, stop: () => child.kill('SIGTERM') });
+    });
+    child.on('exit', (code) => reject(new Error(`the server over ${distDir} stopped (${code})`)));
+  });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+// What "shown" means for each app: its first screen drawn, with no spinner left over it.
+const SHOWN = {
+  app: {
+    signIn: () => Boolean(document.querySelector('[data-testid="login-screen"]')),
+    home: () =>
+      Boolean(document.querySelector('[data-testid="tab-Home"]')) &&
+      !document.querySelector('[data-testid="screen-loading"], [data-testid="root-loading"], [data-testid="startup-spinner"]'),
+  },
+  blank: {
+    signIn: () => document.body.innerText.includes('Open up App.js'),
+    home: () => document.body.innerText.includes('Open up App.js'),
+  },
+};
+
+/** Waits until the screen is shown; the time since the page's navigation began, and what it fetched. */
+async function timeShown(page, shown) {
+  await page.waitForFunction(shown, undefined, { polling: 'raf', timeout: 60_000 });
+  return page.evaluate(() => {
+    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+    return {
+      ms: performance.now(),
+      requests: entries.length,
+      bytes: entries.reduce((sum, entry) => sum + (entry.transferSize || 0), 0),
+    };
+  });
+}
+
+async function newPage(context, profile) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  return { page, cdp };
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function signedInStorage(url) {
+  await fetch(`${url}/api/__test__/reset`, { method: 'POST' });
+  const answer = await fetch(`${url}/api/__test__/sessions`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '5550100001' }),
+  });
+  const { mobile_subscriber } = await answer.json();
+  return {
+    apiEnv: 'production',
+    colorMode: 'light',
+    demoMode: false,
+    phoneNumber: '5550100001',
+    mobileSubscriberId: mobile_subscriber,
+    walletId: 'ns-wallet-1001',
+    merchantId: 501,
+    memberId: 1001,
+    state: 'Oregon',
+  };
+}
+
+/** One run of every measure for one app and profile. */
+async function measureOnce(browser, target, profile) {
+  const shown = SHOWN[target.name];
+  const result = {};
+
+  const fresh = await browser.newContext({ viewport: profile.viewport });
+  const first = await newPage(fresh, profile);
+  await first.page.goto(target.url, { waitUntil: 'commit' });
+  const signIn = await timeShown(first.page, shown.signIn);
+  result.signIn = signIn.ms;
+  result.signInRequests = signIn.requests;
+  result.signInBytes = signIn.bytes;
+  result.heap = await heapUsed(first.cdp);
+  await fresh.close();
+
+  const stored = target.name === 'app' ? await signedInStorage(target.url) : {};
+  const member = await browser.newContext({ viewport: profile.viewport });
+  await member.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`app:${key}`, JSON.stringify(value));
+  }, stored);
+  const home = await newPage(member, profile);
+  await home.page.goto(target.url, { waitUntil: 'commit' });
+  await timeShown(home.page, shown.home);
+  await home.page.reload({ waitUntil: 'commit' });
+  result.reload = (await timeShown(home.page, shown.home)).ms;
+  await home.page.close();
+  // A restart: the tab is gone, the browser's cache stays.
+  const again = await newPage(member, profile);
+  await again.page.goto(target.url, { waitUntil: 'commit' });
+  result.restart = (await timeShown(again.page, shown.home)).ms;
+  await member.close();
+  return result;
+}
+
+function scriptSizes(distDir) {
+  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const all = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  const entry = entryScripts(distDir);
+  const sizeOf = (names, pack) =>
+    names.reduce((sum, name) => {
+      const content = readFileSync(path.join(jsDir, path.basename(name)));
+      return sum + (pack ? zlib.gzipSync(content, { level: 9 }).length : content.length);
+    }, 0);
+  return {
+    entryRaw: sizeOf(entry, false),
+    entryGzip: sizeOf(entry, true),
+    allRaw: sizeOf(all, false),
+    files: all.length,
+  };
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+
+async function main() {
+  if (process.env.BENCH_SKIP_BUILD !== '1') run(process.execPath, ['scripts/build-web.mjs'], { cwd: repo });
+  const blankDir = exportBlankApp();
+  const servers = [];
+  let browser;
+  try {
+    const targets = [
+      { name: 'app', dist: path.join(repo, 'dist') },
+      { name: 'blank', dist: path.join(blankDir, 'dist') },
+    ];
+    for (const target of targets) {
+      const server = await serve(target.dist);
+      servers.push(server);
+      target.url = server.url;
+    }
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+
+    const rows = [];
+    for (const profile of PROFILES) {
+      // One untimed run each warms the servers' file caches.
+      for (const target of targets) await measureOnce(browser, target, profile);
+      const samples = { app: [], blank: [] };
+      for (let i = 0; i < RUNS; i += 1) {
+        for (const target of targets) samples[target.name].push(await measureOnce(browser, target, profile));
+      }
+      const pick = (name, field) => median(samples[name].map((sample) => sample[field]));
+      for (const [field, label, format] of [
+        ['signIn', 'sign-in screen', ms],
+        ['reload', 'reload to Home, signed in', ms],
+        ['restart', 'restart to Home, signed in', ms],
+        ['signInRequests', 'requests before the first screen', String],
+        ['signInBytes', 'bytes before the first screen', kb],
+        ['heap', 'JS heap at the first screen', mib],
+      ]) {
+        const app = pick('app', field);
+        const blank = pick('blank', field);
+        rows.push([`${label}, ${profile.name}`, format(app), format(blank), `${(app / blank).toFixed(1)}x`]);
+      }
+    }
+    const app = scriptSizes(targets[0].dist);
+    const blank = scriptSizes(targets[1].dist);
+    rows.push([
+      'web JavaScript before the first screen, raw / gzip',
+      `${kb(app.entryRaw)} / ${kb(app.entryGzip)}`,
+      `${kb(blank.entryRaw)} / ${kb(blank.entryGzip)}`,
+      `${(app.entryRaw / blank.entryRaw).toFixed(1)}x`,
+    ]);
+    rows.push(['web JavaScript, all chunks', `${kb(app.allRaw)} in ${app.files} files`, `${kb(blank.allRaw)} in ${blank.files} files`, '']);
+
+    console.log(`\nMedians of ${RUNS} interleaved runs, headless Chromium, loopback:\n`);
+    console.log('| measure | this app | blank app | ratio |\n|---|---|---|---|');
+    for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.stop();
+    rmSync(blankDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
