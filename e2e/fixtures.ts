@@ -32,6 +32,9 @@ export type SeededMember = { phone: string; walletId: string; merchantId: number
 
 export const MEMBER: SeededMember = { phone: '5550100001', walletId: 'ns-wallet-1001', merchantId: 501, memberId: 1001 };
 
+/** The seeded member 1002, whose e-mail is not verified yet. */
+export const ROWAN: SeededMember = { phone: '5550100002', walletId: 'ns-wallet-1002', merchantId: 501, memberId: 1002 };
+
 /**
  * Puts a signed-in member's stored keys (the seeded member 1001 unless told) into the page's storage
  * before the app starts; `extra` adds further stored keys (the shop's, from `shopKeys`).

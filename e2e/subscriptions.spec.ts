@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, readMember, seedSignedIn, test, type SeededMember } from './fixtures';
+import { expect, readMember, ROWAN, seedSignedIn, test, type SeededMember } from './fixtures';
 
 const MORGAN: SeededMember = { phone: '5550100063', walletId: 'ns-wallet-1063', merchantId: 501, memberId: 1063 };
-const ROWAN: SeededMember = { phone: '5550100002', walletId: 'ns-wallet-1002', merchantId: 501, memberId: 1002 };
 
 type ServerPlan = { id: number; subscription: { status: string; terminated_at?: string | null; next_charge_on?: string } };
 const plansOf = async (request: Parameters<typeof readMember>[0], walletId: string) =>

@@ -4,9 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from '@/core/events/observer';
 import { trackNavChange } from '@/navigation/trackNavChange';
 import { ShoppingCartPage } from './cart/ShoppingCartPage';
+import { OrdersPage } from './orders/OrdersPage';
 import { Shop } from './shop/Shop';
 
-export type ShopStackParams = { Shop: undefined; ShoppingCart: undefined };
+export type ShopStackParams = { Shop: undefined; ShoppingCart: undefined; OrdersPage: undefined };
 
 const Stack = createNativeStackNavigator<ShopStackParams>();
 
@@ -55,6 +56,7 @@ export function ShopNavigator() {
     >
       <Stack.Screen name="Shop" component={Shop} />
       <Stack.Screen name="ShoppingCart" component={ShoppingCartPage} />
+      <Stack.Screen name="OrdersPage" component={OrdersPage} />
     </Stack.Navigator>
   );
 }

@@ -378,14 +378,38 @@ function presentOrder(order: Record_, retailerId: string) {
   };
 }
 
+/** An order placed through the web checkout, in the platform's order shape (item amounts in cents). */
+function placedAsOrder(placed: PlacedOrder, customerId: string): Record_ & { retailerId: string } {
+  const retailer = requireRetailer(placed.retailerId);
+  return {
+    id: placed.id,
+    orderNumber: placed.orderNumber,
+    customerId,
+    createdAt: placed.createdAt,
+    status: 'open',
+    delivery: placed.orderType === 'DELIVERY',
+    pickup: placed.orderType !== 'DELIVERY',
+    dispensaryName: retailer.name,
+    items: placed.lines.map((line) => ({ ...line })),
+    subtotal: placed.subtotal,
+    tax: placed.tax,
+    total: placed.total,
+    retailerId: placed.retailerId,
+  };
+}
+
 export function customers(args: { retailerId: string; filter?: { email?: string | null } | null }, context: ShopContext) {
   requireRetailer(args.retailerId);
   const wanted = args.filter?.email?.trim().toLowerCase();
+  const placed = placedOrders().filter((order) => order.walletId === context.walletId);
   return ownCustomers(context)
     .filter((customer) => !wanted || customer.email.toLowerCase() === wanted)
-    .map(({ orders, ...customer }) => ({
+    .map(({ orders, ...customer }, index) => ({
       ...structuredClone(customer),
-      orders: orders.filter((order) => order.retailerId === args.retailerId).map((order) => presentOrder(order, args.retailerId)),
+      // The member's own web checkout orders join the first record found for its verified e-mail.
+      orders: [...orders, ...(index === 0 ? placed.map((order) => placedAsOrder(order, customer.id)) : [])]
+        .filter((order) => order.retailerId === args.retailerId)
+        .map((order) => presentOrder(order, args.retailerId)),
     }));
 }
 
@@ -402,7 +426,21 @@ export function orders(args: { retailerId: string; filter?: { customerId?: strin
 
 // ---- the web checkout ---------------------------------------------------------------------
 
-export type PlacedOrder = { id: string; checkoutId: string; walletId: string; retailerId: string; items: ShopCheckout['items']; total: number; createdAt: string };
+export type PlacedOrder = {
+  id: string;
+  orderNumber: string;
+  checkoutId: string;
+  walletId: string;
+  retailerId: string;
+  orderType: string;
+  items: ShopCheckout['items'];
+  /** The lines as ordered, unit and line amounts in cents. */
+  lines: { productId: string; option: string; quantity: number; price: number; subtotal: number }[];
+  subtotal: number;
+  tax: number;
+  total: number;
+  createdAt: string;
+};
 
 export const placedOrders = defineState('shopPlacedOrders', () => [] as PlacedOrder[]);
 
@@ -417,9 +455,17 @@ export function placeOrder(checkout: ShopCheckout, origin: string, now: number):
   const order: PlacedOrder = {
     id: randomUUID(),
     checkoutId: checkout.id,
+    orderNumber: `NS-W${placedOrders().length + 1}`,
     walletId: checkout.walletId,
     retailerId: checkout.retailerId,
+    orderType: checkout.orderType,
     items: structuredClone(checkout.items),
+    lines: presented.items.map((line) => {
+      const price = Math.round(unitPrice(line.product?.variants.find((entry) => entry.option === line.option), checkout.pricingType) * 100);
+      return { productId: line.productId, option: line.option, quantity: line.quantity, price, subtotal: price * line.quantity };
+    }),
+    subtotal: presented.priceSummary.subtotal,
+    tax: presented.priceSummary.taxes,
     total: presented.priceSummary.total,
     createdAt: new Date(now).toISOString(),
   };

@@ -124,7 +124,7 @@ describe('the shop proxy', () => {
       );
     const own = await lookup('avery.lindqvist@example.com');
     assert.equal(own.length, 1);
-    assert.deepEqual(own[0]!.orders.map((order) => order.orderNumber), ['NS-9001', 'NS-9002']);
+    assert.deepEqual(own[0]!.orders.map((order) => order.orderNumber), ['NS-9001', 'NS-9002', 'NS-9004', 'NS-9005']);
     assert.deepEqual(await lookup('rowan.okafor@example.com'), []);
 
     const orders = await proxy(app, 'FetchOrders', queries.fetchOrders, { retailerId: 'ns-downtown', customerId: 'cust-rowan' });
@@ -135,6 +135,35 @@ describe('the shop proxy', () => {
       (operations.json() as { operations: { operation_name: string }[] }).operations.map((entry) => entry.operation_name),
       ['FetchCartDetails', 'customers', 'customers', 'FetchOrders'],
     );
+  });
+
+  it("adds an order placed through the web checkout to the member's own customer lookup, in cents per line", async () => {
+    const app = server();
+    const seeded = await app.inject({
+      method: 'POST',
+      url: '/api/__test__/shop/checkouts',
+      payload: { walletId: WALLET, retailerId: 'ns-downtown', orderType: 'PICKUP', pricingType: 'RECREATIONAL', items: [{ productId: 'prod-01', option: '3.5g', quantity: 2 }] },
+    });
+    const { id } = (seeded.json() as { checkout: { id: string } }).checkout;
+    const placed = await app.inject({
+      method: 'POST',
+      url: `/checkout/${id}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ r: '' }).toString(),
+    });
+    assert.equal(placed.statusCode, 200);
+
+    type Found = { customers: { orders: { status: string; pickup: boolean; total: number; items: { price: number; subtotal: number; quantity: number; product: { name: string } }[] }[] }[] };
+    const lookup = async (retailerId: string) =>
+      ((await proxy(app, 'customers', queries.fetchCustomers, { retailerId, filters: { email: 'avery.lindqvist@example.com' } })).json() as Found).customers[0]!.orders;
+    const downtown = await lookup('ns-downtown');
+    assert.equal(downtown.length, 5);
+    const order = downtown[4]!;
+    assert.deepEqual(
+      { status: order.status, pickup: order.pickup, total: order.total, items: order.items.map((item) => [item.product.name, item.price, item.quantity, item.subtotal]) },
+      { status: 'open', pickup: true, total: 82.8, items: [['Blue Dream', 3600, 2, 7200]] },
+    );
+    assert.equal((await lookup('ns-capitol-hill')).length, 1);
   });
 });
 
