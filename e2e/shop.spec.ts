@@ -210,5 +210,15 @@ test('the menu rows fill the cart from a tile and from the variant chooser', asy
   const rows = (await readShopOperations(request)).filter((entry) => entry.operation_name === 'menuByType');
   // Each row asked once for its first page.
   expect(new Set(rows.map((entry) => JSON.stringify(entry.variables))).size).toBe(rows.length);
+
+  // A chip opens the grid of its category.
+  await chips.getByRole('button', { name: 'edibles' }).click();
+  const grid = page.getByTestId('product-list-page');
+  await expect(grid.getByTestId('product-card-prod-10')).toBeVisible();
+  // The grid's own request carries no potency ranges, unlike the rows'.
+  const asked = (await readShopOperations(request)).filter((entry) => entry.operation_name === 'menuByType' && !('potencyCbd' in (entry.variables.filter as object)));
+  expect(asked[0]?.variables).toMatchObject({ filter: { category: 'EDIBLES' }, pagination: { offset: 0, limit: 10 } });
+  await grid.getByRole('button', { name: 'back' }).click();
+  await expect(page.getByTestId('shop-page')).toBeVisible();
   await context.close();
 });

@@ -4,10 +4,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from '@/core/events/observer';
 import { trackNavChange } from '@/navigation/trackNavChange';
 import { ShoppingCartPage } from './cart/ShoppingCartPage';
+import { ProductListPage } from './list/ProductListPage';
 import { OrdersPage } from './orders/OrdersPage';
 import { Shop } from './shop/Shop';
 
-export type ShopStackParams = { Shop: undefined; ShoppingCart: undefined; OrdersPage: undefined };
+export type ShopStackParams = { Shop: undefined; ShoppingCart: undefined; ProductListPage: undefined; OrdersPage: undefined };
 
 const Stack = createNativeStackNavigator<ShopStackParams>();
 
@@ -56,6 +57,7 @@ export function ShopNavigator() {
     >
       <Stack.Screen name="Shop" component={Shop} />
       <Stack.Screen name="ShoppingCart" component={ShoppingCartPage} />
+      <Stack.Screen name="ProductListPage" component={ProductListPage} />
       <Stack.Screen name="OrdersPage" component={OrdersPage} />
     </Stack.Navigator>
   );

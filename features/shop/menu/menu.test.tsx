@@ -2,9 +2,28 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { Product, Special } from '../data/types';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
-import { answerOperations, installShopServer, sentOperations, ShopHookWrapper, storeShopChoice } from '../testing/renderShop';
-import { productRowVariables, validSpecials, withinPriceRange } from './menuRules';
+import { answerOperations, installShopServer, sentOperations, ShopHookWrapper, storeShopChoice, storeShopKeys } from '../testing/renderShop';
+import { useProductGrid } from '../list/ProductListPage';
+import { gridColumns, productListVariables, productRowVariables, validSpecials, withinPriceRange } from './menuRules';
 import { useProductRow } from './useProductRow';
+
+const server = installShopServer();
+
+/** Holds back the requests whose body holds the text until released. */
+function holdRequests(text: string) {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let started = false;
+  const original = globalThis.fetch;
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (String(init?.body).includes(text)) {
+      started = true;
+      await held;
+    }
+    return original(input, init);
+  }) as typeof fetch;
+  return { release: () => release(), started: () => started, restore: () => (globalThis.fetch = original) };
+}
 
 // A Wednesday, 10:30 local time.
 const NOW = new Date(2030, 0, 16, 10, 30);
@@ -61,7 +80,6 @@ describe('row variables', () => {
 });
 
 describe('a product row', () => {
-  const server = installShopServer();
   const page = (variables: Record<string, unknown>) => {
     const { offset } = variables.pagination as { offset: number };
     return { body: { menu: { products: Array.from({ length: 10 }, (_, n) => ({ id: `p-${offset + n}`, name: 'x', variants: [] })) } } };
@@ -103,27 +121,17 @@ describe('a product row', () => {
   });
 
   it('a change made during a request is sent when that request ends', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let started = false;
-    const original = globalThis.fetch;
-    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(init?.body).includes('"POPULAR"')) {
-        started = true;
-        await held;
-      }
-      return original(input, init);
-    }) as typeof fetch;
+    const hold = holdRequests('"POPULAR"');
     answerOperations(server, {
       menuByType: [(variables) => ({ body: { menu: { products: (variables.sort as { key: string }).key === 'POPULAR' ? [{ id: 'late', name: 'x' }] : [] } } })],
     });
     const { result, rerender } = renderRow({ key: 'POPULAR', direction: 'DESC' });
-    await waitFor(() => expect(started).toBe(true));
+    await waitFor(() => expect(hold.started()).toBe(true));
     rerender({ sort: { key: 'NAME', direction: 'ASC' } });
-    await act(async () => release());
+    await act(async () => hold.release());
     await waitFor(() => expect(menuCalls().map((entry) => (entry.sort as { key: string }).key)).toEqual(['POPULAR', 'NAME']));
     await waitFor(() => expect(result.current.state.menuLoading).toEqual([]));
-    globalThis.fetch = original;
+    hold.restore();
   });
 
   it('an equal request of another row is not sent while the first one runs', async () => {
@@ -150,5 +158,52 @@ describe('a product row', () => {
     const { result } = renderRow({ key: 'POPULAR', direction: 'DESC' });
     await waitFor(() => expect(result.current.state.menuCategories.map((entry) => entry.title)).not.toContain('flower'));
     expect(result.current.state.menuCategories).toHaveLength(10);
+  });
+});
+
+describe('the product list page', () => {
+  it.each([
+    [410, 2],
+    [411, 3],
+  ])('a window %p wide has %p columns', (width, columns) => {
+    expect(gridColumns(width)).toBe(columns);
+  });
+
+  it('asks with the request, the effects and strain, but no potency, brand ids or categories', () => {
+    const variables = productListVariables({
+      retailerId: 'r-1',
+      menuType: 'RECREATIONAL',
+      request: { title: 'x', search: 'gummies', menuSection: { type: 'SPECIALS', specialId: ['s-1'] }, brand: { id: 'b-1', name: 'B' } },
+      filters: { strainType: 'INDICA', effects: ['CALM'], brandIds: ['b-9'], categories: ['FLOWER'], potencyThc: { min: 1, unit: 'PERCENTAGE' } },
+      menuSort: { key: 'PRICE', direction: 'ASC' },
+      offset: 20,
+    });
+    expect(JSON.stringify(variables)).toBe(
+      '{"retailerId":"r-1","menuType":"RECREATIONAL","filter":{"search":"gummies","effects":["CALM"],"strainType":"INDICA",' +
+        '"menuSection":{"type":"SPECIALS","specialId":["s-1"]},"brandId":"b-1"},"sort":{"direction":"ASC","key":"PRICE"},"pagination":{"offset":20,"limit":10}}',
+    );
+  });
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    server.clear();
+    await storeShopChoice(null);
+    await storeShopKeys({ sortByProp: { menuSort: { key: 'POPULAR', direction: 'DESC' }, label: 'popular' } });
+  });
+
+  it('drops a late answer of an earlier search', async () => {
+    const hold = holdRequests('"search":"old"');
+    answerOperations(server, {
+      menuByType: [(variables) => ({ body: { menu: { products: [{ id: (variables.filter as { search: string }).search, name: 'x' }] } } })],
+    });
+    const { result } = renderHook(() => ({ grid: useProductGrid(), state: useDutchieStore() }), { wrapper: ShopHookWrapper });
+    act(() => result.current.state.setProductListProps({ search: 'old' }));
+    await waitFor(() => expect(hold.started()).toBe(true));
+    act(() => result.current.state.setProductListProps({ search: 'new' }));
+    await waitFor(() => expect(result.current.grid.products.map((entry) => entry.id)).toEqual(['new']));
+    await act(async () => hold.release());
+    await waitFor(() => expect(sentOperations(server)).toHaveLength(2));
+    expect(result.current.grid.products.map((entry) => entry.id)).toEqual(['new']);
+    hold.restore();
   });
 });

@@ -91,3 +91,35 @@ export function validSpecials(specials: Special[] | null | undefined, menuType: 
 
 /** A secure picture address: the text holds "https://". */
 export const isSecureImage = (url: string | null | undefined): url is string => Boolean(url?.includes('https://'));
+
+export type ProductListInput = {
+  retailerId: string;
+  menuType: MenuType;
+  request: import('../state/types').ProductListProps | undefined;
+  filters?: ShopFilters | null;
+  menuSort: MenuSort;
+  offset: number;
+};
+
+/** The product list page's menuByType variables, in a fixed field order and without absent values. */
+export function productListVariables({ retailerId, menuType, request, filters, menuSort, offset }: ProductListInput): MenuVariables {
+  const section = request?.menuSection;
+  return {
+    retailerId,
+    menuType,
+    filter: defined({
+      search: request?.search,
+      category: request?.category,
+      subcategory: request?.subCategory,
+      effects: filters?.effects,
+      strainType: filters?.strainType,
+      menuSection: section ? defined({ type: section.type, specialId: section.specialId }) : undefined,
+      brandId: request?.brand?.id,
+    }),
+    sort: { direction: menuSort.direction, key: menuSort.key },
+    pagination: { offset, limit: 10 },
+  };
+}
+
+/** Two columns of tiles on a window narrower than 411 points, three from there on. */
+export const gridColumns = (width: number) => (width < 411 ? 2 : 3);
