@@ -28,7 +28,7 @@ async function openPayWallet(page: Page) {
 const realErrors = (lines: string[]) => lines.filter((line) => !/Failed to load resource/.test(line));
 
 test.describe('pay wallet flows', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'America/Denver' });
 
   test('adds a payment card, removes the saved one and sets the automatic reload', async ({ page, request, consoleErrors }) => {
     await seedSignedIn(page, request);
@@ -103,6 +103,43 @@ test.describe('pay wallet flows', () => {
 
     state = await readCards(request);
     expect(state.sent).toEqual([expect.objectContaining({ balance: '$10.00', friends_email: 'sam@example.com' })]);
+    expect(realErrors(consoleErrors)).toEqual([]);
+  });
+
+  test('imports a card after its balance, refuses an empty one and pages through the load history', async ({ page, request, consoleErrors }) => {
+    await seedSignedIn(page, request);
+    await openPayWallet(page);
+    const sheet = page.getByTestId('gift-card-sheet');
+
+    await page.getByRole('button', { name: 'import existing Gift card' }).first().click();
+    await sheet.getByTestId('import-number').fill('6006492000000000011');
+    await sheet.getByTestId('import-pin').fill('1357');
+    await expect(sheet.getByText('current balance $40.25')).toBeVisible();
+    await sheet.getByTestId('import-submit').click();
+    await expect(page.getByText('imported your card successfully')).toBeVisible();
+    await expect(page.getByTestId('gift-cards-dot')).toHaveCount(4);
+
+    await page.getByRole('button', { name: 'import existing Gift card' }).first().click();
+    await sheet.getByTestId('import-number').fill('6006492000000000029');
+    await sheet.getByTestId('import-pin').fill('2468');
+    await expect(sheet.getByText('current balance $0.00')).toBeVisible();
+    await sheet.getByTestId('import-submit').click();
+    await expect(sheet.getByText('there was some issue importing your card, please try again later')).toBeVisible();
+    const state = await readCards(request);
+    expect(state.cards.map((card) => card.last_four).sort()).toEqual(['0001', '0002', '0003', '0011']);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+
+    await page.getByTestId('gift-card-view').first().getByText('view load history').click();
+    const history = page.getByTestId('gift-card-transactions');
+    await expect(history.getByText('total 12')).toBeVisible();
+    await expect(history.getByText('page 1 of 2')).toBeVisible();
+    await history.getByRole('button', { name: 'next page' }).click();
+    await expect(history.getByText('page 2 of 2')).toBeVisible();
+    await expect(history.getByRole('button', { name: 'next page' })).toHaveCount(0);
+    await history.getByRole('button', { name: /^\d\d-\d\d-\d{4} \$/ }).first().click();
+    const details = page.getByTestId('transaction-details');
+    await expect(details.getByText(/^transaction ID: \d+$/)).toBeVisible();
+    await expect(details.getByTestId('detail-giftCardDigits-value')).toHaveText('0001');
     expect(realErrors(consoleErrors)).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Platform } from 'react-native';
-import { placeholderScreen } from '@/features/PlaceholderScreen';
 import { HeaderLeft } from '@/navigation/headers';
 import { useSubNavigationStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
+import { GiftCardTransactionsScreen } from './transactions/GiftCardTransactionsScreen';
+import { TransactionDetailsScreen } from './transactions/TransactionDetailsScreen';
 import { PayWalletScreen } from './wallet/PayWalletScreen';
 
 export type QuaybloomPayParams = {
@@ -15,8 +16,6 @@ export type QuaybloomPayParams = {
 
 const Stack = createNativeStackNavigator<QuaybloomPayParams>();
 
-const GiftCardTransactionsScreen = placeholderScreen('giftCard.transactions.view_transaction', 'Transaction');
-const TransactionDetailsScreen = placeholderScreen('giftCard.transactions.view_transaction', 'TransactionDetails');
 
 /** The pay wallet tab: the wallet, then a card's load history and one load's details. */
 export function QuaybloomPayNavigator() {

@@ -7,6 +7,9 @@ import {
   isValidImportPin,
   isValidRoutingNumber,
   listedPaymentMethods,
+  loadAmountText,
+  loadPoints,
+  transactionPageCount,
   paymentMethodLabel,
 } from './flowRules';
 
@@ -56,5 +59,32 @@ describe('automatic reload start', () => {
     [null, { autoReload: false, amount: 20, threshold: 20 }],
   ])('%j starts at %j', (card, start) => {
     expect(autoReloadStart(card)).toEqual(start);
+  });
+});
+
+describe('load history', () => {
+  it.each([
+    [0, 0],
+    [10, 1],
+    [11, 2],
+    [12, 2],
+  ])('%p loads make %p pages', (count, pages) => {
+    expect(transactionPageCount(count)).toBe(pages);
+  });
+
+  it.each([
+    [2000, '20'],
+    [2050, '20.5'],
+    [1, '0.01'],
+  ])('%p cents read $%s', (cents, text) => {
+    expect(loadAmountText(cents)).toBe(text);
+  });
+
+  it.each([
+    [1000, '10', 100],
+    [1010, 3, 30.3],
+    [1000, undefined, 0],
+  ])('%p cents at %p points a dollar are %p points', (cents, rate, points) => {
+    expect(loadPoints(cents, rate)).toBe(points);
   });
 });

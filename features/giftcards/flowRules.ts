@@ -1,4 +1,4 @@
-import type { GiftCard, GiftCardPayment } from '@/core';
+import { TRANSACTIONS_PAGE_SIZE, type GiftCard, type GiftCardPayment } from '@/core';
 
 /* ---------- form fields ---------- */
 
@@ -44,3 +44,14 @@ export function autoReloadStart(card: Partial<Pick<GiftCard, 'auto_reload' | 'au
     amount: startDollars(card?.auto_reload_amount),
   };
 }
+
+/* ---------- load history ---------- */
+
+export const transactionPageCount = (count: number) => Math.ceil((Number(count) || 0) / TRANSACTIONS_PAGE_SIZE);
+
+/** A load's dollars as a plain number: 2000 cents read "20", 2050 read "20.5". */
+export const loadAmountText = (cents: number) => String(Number(cents ?? 0) / 100);
+
+/** The points a load's dollars stand for, worked in cents so 1010 cents at 3 read 30.3. */
+export const loadPoints = (cents: number, rate: number | string | null | undefined) =>
+  (Number(cents ?? 0) * (Number(rate ?? 0) || 0)) / 100;

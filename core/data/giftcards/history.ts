@@ -17,6 +17,8 @@ const isSet = (value: Id) => value != null && value !== '' && value !== 0;
 function useKeyedRead<T>(key: string | null, read: () => Promise<T | undefined>) {
   const [answer, setAnswer] = useState<T>();
   const [settledKey, setSettledKey] = useState<string | null>(null);
+  const [failedKey, setFailedKey] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const readRef = useRef(read);
   useEffect(() => {
     readRef.current = read;
@@ -28,35 +30,46 @@ function useKeyedRead<T>(key: string | null, read: () => Promise<T | undefined>)
     readRef
       .current()
       .then((value) => {
-        if (current && value) setAnswer(value);
+        if (!current) return;
+        if (value) setAnswer(value);
+        setFailedKey(null);
       })
       // A failed read keeps what was shown before; the failure is already on the bus as "api-error".
-      .catch(() => {})
+      .catch(() => {
+        if (current) setFailedKey(key);
+      })
       .finally(() => {
         if (current) setSettledKey(key);
       });
     return () => {
       current = false;
     };
-  }, [key]);
+  }, [key, attempt]);
 
-  return { answer, isLoading: key != null && settledKey !== key };
+  const retry = () => {
+    setSettledKey(null);
+    setAttempt((value) => value + 1);
+  };
+  return { answer, isLoading: key != null && settledKey !== key, isError: key != null && failedKey === key, retry };
 }
 
 function usePagedTransactions(cardId: Id, memberId: Id, page: number) {
   const key = isSet(cardId) && isSet(memberId) && page ? JSON.stringify([cardId, memberId, page]) : null;
-  const { answer, isLoading } = useKeyedRead<GiftCardTransactionsPage>(key, () =>
+  const { answer, isLoading, isError, retry } = useKeyedRead<GiftCardTransactionsPage>(key, () =>
     getGiftCardTransactions({ gift_card_id: cardId!, member_id: memberId!, page }),
   );
-  return { giftCardTransactions: answer, isLoading };
+  return { giftCardTransactions: answer, isLoading, isError, retry };
 }
 
 /** The paged load history of one card; `memberId` is the wallet id. */
 export function useTransactionsMobile(cardId: Id, memberId: Id) {
   const [page, setPage] = useState(1);
-  const { giftCardTransactions, isLoading } = usePagedTransactions(cardId, memberId, page);
+  const { giftCardTransactions, isLoading, isError, retry } = usePagedTransactions(cardId, memberId, page);
   return {
     isLoading,
+    /** The last read of the current page failed. */
+    isError,
+    retry,
     giftCardTransactions,
     page,
     onNextPress: () => setPage((current) => current + 1),

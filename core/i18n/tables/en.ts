@@ -768,6 +768,8 @@ const defaultLang = {
       processing_fee: '+ {0} fee',
       card_load: 'card load',
       empty_state: 'You do not have any load history',
+      load_error: 'Couldn\'t load the load history',
+      retry: 'Try again',
       details: {
         titleLoadAmount: ' Load Amount',
         titleDate: 'Date',

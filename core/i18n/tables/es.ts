@@ -736,6 +736,8 @@ const esLang = {
       processing_fee: '+ tarifa de {0}',
       card_load: 'recarga de tarjeta',
       empty_state: 'No tienes historial de recargas',
+      load_error: 'No se pudo cargar el historial de recargas',
+      retry: 'Reintentar',
       details: {
         titleLoadAmount: 'Monto de recarga',
         titleDate: 'Fecha',

@@ -733,6 +733,8 @@ const frLang = {
       processing_fee: '+ {0} de frais',
       card_load: 'rechargement de carte',
       empty_state: 'Vous n’avez aucun historique de rechargement',
+      load_error: 'Impossible de charger l’historique de rechargement',
+      retry: 'Réessayer',
       details: {
         titleLoadAmount: 'Montant du rechargement',
         titleDate: 'Date',

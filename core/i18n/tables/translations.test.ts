@@ -15,7 +15,7 @@ const SECTIONS: [string, number][] = [
   ['offers', 17], ['milestones', 9], ['subscriptions', 51], ['credit_card', 16], ['profile', 17],
   ['profileMenu', 5], ['accountInformation', 4], ['refer', 9], ['interests', 1], ['messages', 3],
   ['anylink', 9], ['settings', 10], ['history', 9], ['general', 67], ['errors', 2], ['cart', 1],
-  ['apiErrors', 14], ['navigation', 18], ['giftCard', 169], ['suspended_account', 1], ['shop', 62],
+  ['apiErrors', 14], ['navigation', 18], ['giftCard', 171], ['suspended_account', 1], ['shop', 62],
   ['payment', 7], ['home_page', 73],
 ];
 
@@ -23,7 +23,7 @@ const EDIT_SECTIONS: [string, number][] = [
   ['common', 16], ['auth', 76], ['alerts', 8], ['rewards', 11], ['redeem', 4], ['offers', 16],
   ['milestones', 9], ['subscriptions', 29], ['profile', 17], ['profileMenu', 5], ['accountInformation', 4],
   ['refer', 9], ['interests', 1], ['messages', 3], ['settings', 10], ['history', 9], ['general', 63],
-  ['errors', 2], ['cart', 1], ['apiErrors', 14], ['navigation', 18], ['giftCard', 124],
+  ['errors', 2], ['cart', 1], ['apiErrors', 14], ['navigation', 18], ['giftCard', 126],
   ['suspended_account', 1], ['shop', 62], ['payment', 7], ['home_page', 73],
 ];
 
@@ -66,10 +66,10 @@ const isUnder = (key: string, groups: readonly string[]) =>
 describe.each(tables)('%s table shape', (language, flat) => {
   const texts = Object.entries(flat);
 
-  it('holds the 29 sections in order with their numbers of texts, 717 texts in all', () => {
+  it('holds the 29 sections in order with their numbers of texts, 719 texts in all', () => {
     const table = language === 'Spanish' ? esLang : frLang;
     expect(sectionCounts(table)).toEqual(SECTIONS);
-    expect(texts).toHaveLength(717);
+    expect(texts).toHaveLength(719);
     expect(texts.filter(([, value]) => typeof value !== 'string')).toEqual([]);
   });
 
@@ -221,10 +221,10 @@ describe('client edit tables', () => {
   const spanish = flattenTable(esLang);
   const french = flattenTable(frLang);
 
-  it('hold 592 texts in 26 sections, the same keys in Spanish and French', () => {
+  it('hold 594 texts in 26 sections, the same keys in Spanish and French', () => {
     expect(sectionCounts(esEdit)).toEqual(EDIT_SECTIONS);
     expect(sectionCounts(frEdit)).toEqual(EDIT_SECTIONS);
-    expect(Object.keys(spanishEdit)).toHaveLength(592);
+    expect(Object.keys(spanishEdit)).toHaveLength(594);
     expect(Object.keys(frenchEdit)).toEqual(Object.keys(spanishEdit));
   });
 
