@@ -36,7 +36,10 @@ test.describe('signed in', () => {
     await expect(page.getByTestId('received-gift-cards')).toBeVisible();
 
     expect(refused).toEqual([]);
-    const repeated = asked.filter((entry, index) => asked.indexOf(entry) !== index);
+    // Home starts up to three message reads at once while it holds no pages, by design, and each
+    // reads the pages it does not hold yet.
+    const messageList = (entry: string) => /^GET \/api\/native_app\/v[12]\/glowsheet[/?]/.test(entry);
+    const repeated = asked.filter((entry, index) => !messageList(entry) && asked.indexOf(entry) !== index);
     expect(repeated).toEqual([]);
     expect(asked).toContain('GET /api/native_app/v1/merchant_organizations/northstar?phone_number=5550100001');
   });

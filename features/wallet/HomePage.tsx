@@ -87,12 +87,12 @@ export function HomePage() {
         {member && merchant ? (
           <ScrollView contentContainerStyle={styles.content}>
             {member.first_name ? (
-              <H1 fontWeight="300" testID="home-greeting">
+              <H1 fontWeight="300" color={home.text} testID="home-greeting">
                 {t('home_page.named_greetings')}
-                <Caption fontWeight="500" fontSize={18}>{`${member.first_name} ${member.last_name ?? ''}`.trimEnd()}</Caption>
+                <Caption fontWeight="500" fontSize={18} color={home.text}>{`${member.first_name} ${member.last_name ?? ''}`.trimEnd()}</Caption>
               </H1>
             ) : (
-              <H1 text="home_page.anonymous_greetings" testID="home-greeting" />
+              <H1 text="home_page.anonymous_greetings" color={home.text} testID="home-greeting" />
             )}
             <Pressable accessibilityRole="button" accessibilityLabel={editing ? 'save' : 'edit'} onPress={onEdit} style={styles.edit} testID="home-edit">
               <Caption color={home.pressable_text}>{editing ? 'save' : 'edit'}</Caption>
