@@ -13,13 +13,15 @@ import { useBottomNavigationStyles, useTopNavigationStyles } from '@/ui/styles';
 import { useFont } from '@/ui/typography';
 import { BlankScreen } from './BlankScreen';
 import { HeaderLeft, HeaderRight, HeaderTitle } from './headers';
-import { linkEntries, navigationMapper } from './navigationMapper';
+import { initialTab, linkEntries, navigationMapper } from './navigationMapper';
 import { NavIcon } from './NavIcon';
 import { openInAppLink } from './openInAppLink';
 import { useAppRoutes } from './routesContext';
 import type { NavEntry } from './routeTypes';
 import { trackNavChange } from './trackNavChange';
 import { useGlowsheetRedirect } from './useGlowsheetRedirect';
+
+export { initialTab };
 
 const Tab = createBottomTabNavigator<ParamListBase>();
 
@@ -43,11 +45,6 @@ export function tabLabel(entry: Pick<NavEntry, 'customLabel' | 'i18n' | 'name'>,
   return entry.name;
 }
 
-/** The tab shown first: the settings' choice when an entry has it, else the first entry. */
-export function initialTab(entries: NavEntry[], defaultScreen: unknown): string | undefined {
-  const wanted = typeof defaultScreen === 'string' && defaultScreen ? defaultScreen : 'Messages';
-  return entries.some((entry) => entry.name === wanted) ? wanted : entries[0]?.name;
-}
 
 function useKeyboardShown(): boolean {
   const [shown, setShown] = useState(false);
