@@ -14,6 +14,7 @@ import {
   updateQuantityCartMutation,
 } from '../../features/shop/data/operations';
 import * as queries from '../../features/shop/data/queries';
+import { catalogue } from '../dutchie/platform';
 import { shopSchema } from '../dutchie/schema';
 import { issueSession } from '../signature';
 import { findMemberByWallet, resetState } from '../state';
@@ -84,6 +85,26 @@ describe('the shop proxy', () => {
     assert.deepEqual(prices, [...prices].sort((a, b) => a - b));
     const page2 = await run({ category: 'FLOWER' }, { sort: { key: 'PRICE', direction: 'ASC' }, pagination: { offset: 2, limit: 2 } });
     assert.deepEqual(page2.map((product) => product.name), byPrice.slice(2, 4).map((product) => product.name));
+  });
+
+  it('takes a special price of 0 for none: in the price order, the specials section and the checkout', async () => {
+    const app = server();
+    // Sour Diesel, $14, gets a special of 0; Blue Dream ($12) and Granddaddy Purple ($14.40 special) stay.
+    catalogue().products.find((product) => product.id === 'prod-02')!.variants[0]!.specialPriceRec = 0;
+    const names = async (filter: object, sort?: object) => {
+      const res = await proxy(app, 'menuByType', queries.menu, { retailerId: 'ns-downtown', menuType: 'RECREATIONAL', filter, sort });
+      assert.equal(res.statusCode, 200, res.body);
+      return (res.json() as { menu: { products: { name: string }[] } }).menu.products.map((product) => product.name);
+    };
+    const byPrice = await names({ category: 'FLOWER' }, { key: 'PRICE', direction: 'ASC' });
+    assert.deepEqual(byPrice.slice(0, 3), ['Blue Dream', 'Sour Diesel', 'Granddaddy Purple']);
+    assert.ok(!(await names({ menuSection: { type: 'SPECIALS' } })).includes('Sour Diesel'));
+
+    const created = await proxy(app, 'CreateCheckout', mutations.createCheckout, { retailerId: 'ns-downtown', orderType: 'PICKUP', pricingType: 'RECREATIONAL' });
+    const checkoutId = (created.json() as { createCheckout: { id: string } }).createCheckout.id;
+    const added = await proxy(app, 'AddItemToCheckout', mutations.addItemToCart, { retailerId: 'ns-downtown', checkoutId, productId: 'prod-02', quantity: 2, option: '1g' });
+    assert.equal(added.statusCode, 200, added.body);
+    assert.equal((added.json() as { addItem: { priceSummary: { subtotal: number } } }).addItem.priceSummary.subtotal, 28);
   });
 
   it('refuses what is not the signed member\'s, or not one of the app\'s operations', async () => {
