@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { parse, validate } from 'graphql';
+import { parse, validate, type GraphQLEnumType } from 'graphql';
 import { api } from '../../core/api/instances';
 import * as mutations from '../../features/shop/data/mutations';
 import {
@@ -56,8 +56,9 @@ describe('the shop proxy', () => {
           .retailersNearLocation;
       });
     const within30 = await near(30);
-    assert.deepEqual(within30.map((entry) => entry.retailer.name), ['Northstar Downtown', 'Northstar Capitol Hill', 'Northstar Sandbox Lab']);
+    assert.deepEqual(within30.map((entry) => entry.retailer.name), ['Northstar Downtown', 'Northstar Capitol Hill', 'Northstar Sandbox Lab', 'Northstar Warehouse']);
     assert.deepEqual(within30[0]!.locationDetail, { distance: 0.8, unit: 'MI', maxDistance: 30, validForDelivery: true });
+    assert.equal(within30[3]!.locationDetail.distance, 3.5);
     const within50 = await near(50);
     assert.equal(within50.at(-1)!.retailer.name, 'Northstar Loveland');
     assert.equal(within50.at(-1)!.locationDetail.distance, 45.7);
@@ -105,6 +106,37 @@ describe('the shop proxy', () => {
     const added = await proxy(app, 'AddItemToCheckout', mutations.addItemToCart, { retailerId: 'ns-downtown', checkoutId, productId: 'prod-02', quantity: 2, option: '1g' });
     assert.equal(added.statusCode, 200, added.body);
     assert.equal((added.json() as { addItem: { priceSummary: { subtotal: number } } }).addItem.priceSummary.subtotal, 28);
+  });
+
+  it('holds 2,000 products over the fourteen categories at the warehouse, the same on every start, and pages its flower menu', async () => {
+    const app = server();
+    const stocked = () => catalogue().products.filter((product) => product.retailerIds.includes('ns-warehouse'));
+    const first = stocked();
+    assert.equal(first.length, 2000);
+    assert.equal(new Set(first.map((product) => product.id)).size, 2000);
+    const categories = new Set(first.map((product) => product.category));
+    assert.deepEqual([...categories].sort(), [...(shopSchema.getType('Category') as GraphQLEnumType).getValues().map((value) => value.name)].sort());
+    resetState();
+    assert.equal(JSON.stringify(stocked()), JSON.stringify(first));
+
+    const page = async (offset: number) => {
+      const res = await proxy(app, 'menuByType', queries.menu, {
+        retailerId: 'ns-warehouse',
+        menuType: 'RECREATIONAL',
+        filter: { category: 'FLOWER' },
+        sort: { key: 'POPULAR', direction: 'DESC' },
+        pagination: { offset, limit: 10 },
+      });
+      assert.equal(res.statusCode, 200, res.body);
+      return (res.json() as { menu: { products: { id: string; category: string }[] } }).menu.products;
+    };
+    const pages = await Promise.all(Array.from({ length: 20 }, (_, index) => page(index * 10)));
+    const ids = pages.flat().map((product) => product.id);
+    assert.equal(new Set(ids).size, 200);
+    assert.ok(pages.flat().every((product) => product.category === 'FLOWER'));
+
+    const brands = await proxy(app, 'brandsByRetailerId', queries.brandsByRetailerId, { retailerId: 'ns-warehouse', menuType: 'RECREATIONAL' });
+    assert.ok((brands.json() as { menu: { brands: unknown[] } }).menu.brands.length > 10);
   });
 
   it('refuses what is not the signed member\'s, or not one of the app\'s operations', async () => {
