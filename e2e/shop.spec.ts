@@ -171,6 +171,7 @@ test('the menu rows fill the cart from a tile and from the variant chooser', asy
   await edibles.scrollIntoViewIfNeeded();
   await edibles.getByTestId('add-prod-10').click();
   await expect(page.getByRole('button', { name: 'view cart (1)' })).toBeVisible();
+  await expect(page.getByTestId('shop-header').getByTestId('cart-badge')).toHaveText('1');
 
   const flower = page.getByTestId('product-row-flower');
   await flower.scrollIntoViewIfNeeded();
