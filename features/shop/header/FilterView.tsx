@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
@@ -42,11 +42,9 @@ function usePanelBrands() {
   const { walletId } = useQuayBloomStore();
   const { retailer, menuType } = useDutchieStore();
   const [brands, setBrands] = useState<Brand[] | undefined>(undefined);
-  const asked = useRef(false);
   const retailerId = retailer?.id;
   useEffect(() => {
-    if (asked.current || !retailerId || !menuType) return;
-    asked.current = true;
+    if (!retailerId || !menuType) return;
     let current = true;
     brandsByRetailerIdQuery({ retailerId, menuType }, walletId).then(
       (answer) => current && setBrands(answer.menu?.brands ?? []),
