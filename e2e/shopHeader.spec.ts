@@ -124,6 +124,37 @@ test('the header filters by strain and price, sorts the rows, searches, and the 
   await context.close();
 });
 
+test('the filter drawer opens whole in the window from a page scrolled partway', async ({ browser, request }) => {
+  const { context, page } = await atDenver(browser);
+  await openDowntown(page, request);
+  // The page scrolls until only the foot of the "apply filters" button shows, which is then pressed there.
+  await page.getByTestId('shop-header').evaluate((node) => {
+    let scroller = node.parentElement;
+    while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    scroller!.scrollTop = 40;
+  });
+  const button = (await page.getByRole('button', { name: 'apply filters' }).boundingBox())!;
+  await page.mouse.click(button.x + 20, button.y + button.height - 6);
+
+  const drawer = page.getByTestId('filter-drawer');
+  await expect(drawer).toBeInViewport({ ratio: 1 });
+  // The drawer starts at the window's top and leaves the tab bar's 82 px under it.
+  expect(await drawer.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 - 82 });
+  const close = (await page.getByTestId('filter-drawer-close').boundingBox())!;
+  await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
+  await expect(drawer).toHaveCount(0);
+
+  // A tap on the dimmed strip closes it too, and so does Escape.
+  await page.mouse.click(button.x + 20, button.y + button.height - 6);
+  await page.mouse.click(40, 400);
+  await expect(drawer).toHaveCount(0);
+  await page.mouse.click(button.x + 20, button.y + button.height - 6);
+  await expect(drawer).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
+  await context.close();
+});
+
 test('the store modal moves the cart to Capitol Hill, and its hours link opens the week of the stored store', async ({ browser, request }) => {
   const { context, page } = await atDenver(browser, true, lateEveningZone());
   // The directions open the maps search in a new window; it is answered here, not fetched.

@@ -1,7 +1,6 @@
 import React, { useCallback, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useCloseRequest } from '@/ui/sheet/useCloseRequest';
 import { useGeneralStyles, useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -15,7 +14,10 @@ const WINDOW = Dimensions.get('window');
 /** Room left under the drawer: the tab bar, and the view-cart button once the cart has held anything. */
 export const DRAWER_OFFSET = { bare: 82, withCart: 164 } as const;
 
-/** The filter panel over the shop page, beside a dimmed strip that closes it. */
+/**
+ * The filter panel beside a dimmed strip, over the window's top whatever the page's scroll. A tap
+ * outside the panel, the system back and Escape close it.
+ */
 export function FilterDrawer({ isDrawerOpen, setIsDrawerOpen }: FilterDrawerProps) {
   const general = useGeneralStyles();
   const shop = useShopStyles();
@@ -26,33 +28,35 @@ export function FilterDrawer({ isDrawerOpen, setIsDrawerOpen }: FilterDrawerProp
   // Once the cart button has shown, the drawer stays clear of it.
   if (cartItemsAmount && bottomOffset !== DRAWER_OFFSET.withCart) setBottomOffset(DRAWER_OFFSET.withCart);
   const close = useCallback(() => setIsDrawerOpen?.(!isDrawerOpen), [isDrawerOpen, setIsDrawerOpen]);
-  useCloseRequest(isDrawerOpen, close);
   const height = WINDOW.height - insets.top - insets.bottom - bottomOffset;
 
   return (
-    <View style={[styles.drawer, { width: WINDOW.width, height }]} testID="filter-drawer">
-      <Pressable style={[StyleSheet.absoluteFill, styles.dim]} accessibilityRole="button" accessibilityLabel="close filters" onPress={close} />
-      <ScrollView
-        style={[styles.panel, { marginLeft: WINDOW.width * 0.3, backgroundColor: resolve(general.screen_background) }]}
-        contentContainerStyle={styles.panelContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.head}>
-          <H3 color={shop.pressable_text}>filters</H3>
-          <Pressable accessibilityRole="button" accessibilityLabel="close filters" onPress={close} style={styles.close} testID="filter-drawer-close">
-            <Caption fontWeight="bold" color={shop.icon}>
-              X
-            </Caption>
-          </Pressable>
-        </View>
-        <FilterView filters={filters} setFilters={setFilters} setShowFilters={close} />
-      </ScrollView>
-    </View>
+    <Modal visible={isDrawerOpen} transparent animationType="none" onRequestClose={close}>
+      <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="close filters" onPress={close} />
+      <View style={[styles.drawer, { top: insets.top, width: WINDOW.width, height }]} pointerEvents="box-none" testID="filter-drawer">
+        <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none" />
+        <ScrollView
+          style={[styles.panel, { marginLeft: WINDOW.width * 0.3, backgroundColor: resolve(general.screen_background) }]}
+          contentContainerStyle={styles.panelContent}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.head}>
+            <H3 color={shop.pressable_text}>filters</H3>
+            <Pressable accessibilityRole="button" accessibilityLabel="close filters" onPress={close} style={styles.close} testID="filter-drawer-close">
+              <Caption fontWeight="bold" color={shop.icon}>
+                X
+              </Caption>
+            </Pressable>
+          </View>
+          <FilterView filters={filters} setFilters={setFilters} setShowFilters={close} />
+        </ScrollView>
+      </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  drawer: { position: 'absolute', top: 0, left: 0, zIndex: 20, elevation: 20 },
+  drawer: { position: 'absolute', left: 0 },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   panel: { flex: 1 },
   panelContent: { padding: 12, paddingBottom: 164 },

@@ -122,7 +122,7 @@ export function ShopHeader({ isDrawerOpen = false, setIsDrawerOpen }: ShopHeader
 }
 
 const styles = StyleSheet.create({
-  header: { zIndex: 10, paddingTop: 6 },
+  header: { paddingTop: 6 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 12, marginVertical: 4 },
   button: { flex: 1, minHeight: 44, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center' },
   storeButton: { flex: 1 },
