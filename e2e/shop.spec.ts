@@ -222,3 +222,37 @@ test('the menu rows fill the cart from a tile and from the variant chooser', asy
   await expect(page.getByTestId('shop-page')).toBeVisible();
   await context.close();
 });
+
+test('a tile opens its product page, whose chosen variant and quantity go into the cart on the server', async ({ browser, request }) => {
+  const { context, page } = await atDenver(browser);
+  await seedSignedIn(page, request);
+  await storeLiveCheckout(page, request, await readShopRetailer(request, 'ns-downtown'));
+  await page.goto('/');
+  await openShopFromMenu(page);
+  await expect(page.getByRole('button', { name: 'view cart (3)' })).toBeVisible();
+
+  const flower = page.getByTestId('product-row-flower');
+  await flower.scrollIntoViewIfNeeded();
+  await flower.getByRole('button', { name: 'Green Crack' }).click();
+
+  const details = page.getByTestId('product-details-page');
+  await expect(details).toBeVisible();
+  await expect(details.getByTestId('cart-badge')).toHaveText('3');
+  await expect(details.getByTestId('product-picture').locator('img')).toHaveAttribute('src', /\?w=450&h=450$/);
+  await details.getByTestId('variant-prod-05-v3').click();
+  await details.getByLabel('quantity').fill('2');
+  await expect(details.getByTestId('line-total')).toHaveText('$220.00');
+  await details.getByRole('button', { name: 'add to cart' }).click();
+  await expect(details.getByTestId('cart-badge')).toHaveText('5');
+
+  const [cart] = await readCheckouts(request);
+  expect((cart!.items as { productId: string; option: string; quantity: number }[]).map((line) => [line.productId, line.option, line.quantity])).toEqual([
+    ['prod-01', '3.5g', 2],
+    ['prod-09', '100mg', 1],
+    ['prod-05', '7g', 2],
+  ]);
+  // The cart key leads to the cart with the new line.
+  await details.getByRole('button', { name: 'cart, 5' }).click();
+  await expect(page.getByTestId('shopping-cart-page').locator('[data-testid^="cart-item-"]')).toHaveCount(3);
+  await context.close();
+});

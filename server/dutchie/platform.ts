@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { GraphQLError } from 'graphql';
 import { defineState, loadFixture } from '../state';
+import { warehouse } from './warehouse';
 
 /*
  * The shop platform that the proxy runs operations against: stores, one catalogue, specials,
@@ -40,7 +41,17 @@ type Catalogue = {
   customers: ShopCustomer[];
 };
 
-export const catalogue = defineState('shop', () => loadFixture<Catalogue>('shop.json'));
+/** The seeded catalogue with the warehouse store, whose products are built in code. */
+function seedCatalogue(): Catalogue {
+  const seeded = loadFixture<Catalogue>('shop.json');
+  const built = warehouse(seeded);
+  seeded.retailers.push(built.retailer as ShopRetailer);
+  seeded.products.push(...(built.products as ShopProduct[]));
+  seeded.specials[built.retailer.id] = built.specials;
+  return seeded;
+}
+
+export const catalogue = defineState('shop', seedCatalogue);
 export const checkouts = defineState('shopCheckouts', () => [] as ShopCheckout[]);
 export const receivedOperations = defineState('shopOperations', () => [] as ReceivedOperation[]);
 
@@ -195,7 +206,8 @@ export function menu(args: {
   }
   const brandIds = new Set(all.map((product) => product.brand?.id));
   return {
-    products: products.map((product) => structuredClone(product)),
+    // Copied only when the document asks for them: the brands query of a large store would copy them all.
+    products: () => products.map((product) => structuredClone(product)),
     brands: catalogue()
       .brands.filter((brand) => brandIds.has(brand.id))
       .map((brand) => structuredClone(brand)),

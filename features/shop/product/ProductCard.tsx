@@ -31,8 +31,8 @@ export function potencyLine(product: Product, thc: string, cbd: string): string 
   return parts.join('');
 }
 
-/** The keys of a variant within its product: its id, else its place. */
-const variantKey = (variant: Variant, index: number) => variant.id ?? `${index}`;
+/** The key of a variant within its product: its id, else its place. */
+export const variantKey = (variant: Variant, index: number) => variant.id ?? `${index}`;
 
 /** A product's tile: a placeholder until it has been on screen, then its picture, prices and add button. */
 export function ProductCard({ item }: { item: Product }) {
