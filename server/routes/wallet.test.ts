@@ -142,6 +142,9 @@ describe('history, milestones and home page', () => {
     const page = (await as(server())({ method: 'GET', url: `/api/wallet/v1/members/${WALLET}/home_pages` })).json();
     assert.equal(page.gift_cards.total_cards, 3);
     assert.equal(page.gift_cards.cash_balance, 35.5);
+    // The entries of the member's card store, one of them primary, in dollars.
+    assert.equal(page.gift_cards.cards.filter((card: { primary: boolean }) => card.primary).length, 1);
+    assert.equal(page.gift_cards.cards.reduce((sum: number, card: { balance: number }) => sum + card.balance, 0), 35.5);
     assert.equal(page.point_balance.balance, 1250);
     assert.equal(page.point_balance.bonus_offer.type, 'multiply');
     assert.equal(page.referrals.referred_count, 2);
