@@ -208,3 +208,29 @@ describe('e-mail codes', () => {
     assert.equal((await app.inject({ method: 'GET', url: '/api/__test__/last-email-code?email=a@b.co' })).statusCode, 404);
   });
 });
+
+describe('the seeded gift card inbox (member 1062)', () => {
+  it('claims the waiting grant into a first, primary card and acknowledges the notice once', async () => {
+    const send = as(server(), '5550100062');
+    const { member: record } = (await send({ method: 'GET', url: '/api/wallet/v1/members/ns-wallet-1062' })).json();
+    assert.equal(record.consumer.email_validated, false);
+    assert.deepEqual(
+      record.reward_grants.map((grant: Record<string, unknown>) => [grant.id, grant._type, grant.active, grant.status, grant.expiration]),
+      [[430, 'gift_card', true, 'issued', '2099-12-31']],
+    );
+    assert.deepEqual(
+      record.active_notifications.map((notice: Record<string, unknown>) => [notice.message_type, notice.acknowledged, notice.meta]),
+      [['gift_card_auto_claimed', false, { value: '$5.00', text: 'Birthday gift card' }]],
+    );
+    assert.deepEqual((await send({ method: 'GET', url: '/api/native_app/v2/gift_cards?member_id=1062' })).json(), []);
+
+    const claim = await send({ method: 'POST', url: '/api/wallet/v1/members/ns-wallet-1062/reward_grants/430/claim_gift_card', ...NULL_BODY });
+    assert.equal(claim.statusCode, 200, claim.body);
+    assert.deepEqual([claim.json().gift_card.balance, claim.json().gift_card.primary_card], ['$10.00', true]);
+
+    const acknowledge = () =>
+      send({ method: 'PATCH', url: `/api/wallet/v1/members/ns-wallet-1062/notifications/${record.active_notifications[0].id}/acknowledge`, ...NULL_BODY });
+    assert.equal((await acknowledge()).statusCode, 200);
+    assert.equal((await acknowledge()).statusCode, 404);
+  });
+});
