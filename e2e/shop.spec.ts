@@ -1,35 +1,18 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  atDenver,
   DENVER,
   expect,
+  openShopFromMenu,
   readCheckouts,
   readShopOperations,
   readShopRetailer,
   seedCheckout,
   seedSignedIn,
   shopKeys,
+  stored,
   test,
 } from './fixtures';
-
-/** A fresh browser profile at Denver at the phone size, the position granted unless told. */
-async function atDenver(browser: Browser, granted = true) {
-  const context = await browser.newContext({
-    geolocation: DENVER,
-    permissions: granted ? ['geolocation'] : [],
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'America/Denver',
-  });
-  return { context, page: await context.newPage() };
-}
-
-/** Leaves the tabs' greeting of received gift cards, then opens the Shop from the side menu. */
-async function openShopFromMenu(page: Page) {
-  const received = page.getByRole('dialog');
-  await received.getByRole('button', { name: 'add to wallet' }).click();
-  await expect(received).toHaveCount(0);
-  await page.getByTestId('hamburguer-menu').click();
-  await page.getByTestId('side-menu').getByTestId('menu-item-Shop').click();
-}
 
 /** Starts a checkout of three units at the store on the server, stored as the page's pickup cart. */
 async function storeLiveCheckout(page: Page, request: APIRequestContext, retailer: Awaited<ReturnType<typeof readShopRetailer>>) {
@@ -47,9 +30,6 @@ async function storeLiveCheckout(page: Page, request: APIRequestContext, retaile
   }, shopKeys({ retailer, menuType: 'RECREATIONAL', fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true }, checkout }));
   return checkout;
 }
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => JSON.parse(localStorage.getItem(`app:${name}`) ?? 'null'), key);
 
 test('at Denver the Shop lists the nearby stores and keeps the chosen store, menu and option', async ({ browser, request }) => {
   const { context, page } = await atDenver(browser);
@@ -191,6 +171,7 @@ test('the menu rows fill the cart from a tile and from the variant chooser', asy
   await edibles.scrollIntoViewIfNeeded();
   await edibles.getByTestId('add-prod-10').click();
   await expect(page.getByRole('button', { name: 'view cart (1)' })).toBeVisible();
+  await expect(page.getByTestId('shop-header').getByTestId('cart-badge')).toHaveText('1');
 
   const flower = page.getByTestId('product-row-flower');
   await flower.scrollIntoViewIfNeeded();

@@ -130,11 +130,16 @@ type MenuFilter = {
   brandId?: string;
 };
 
-const unitPrice = (variant: ShopProduct['variants'][number] | undefined, menuType: string) => {
+type ShopVariant = ShopProduct['variants'][number];
+
+/** A variant's special price on the menu; one of 0 is none, as the app shows it. */
+const specialPrice = (variant: ShopVariant, menuType: string) =>
+  (menuType === 'MEDICAL' ? variant.specialPriceMed : variant.specialPriceRec) || undefined;
+
+const unitPrice = (variant: ShopVariant | undefined, menuType: string) => {
   if (!variant) return 0;
-  const special = menuType === 'MEDICAL' ? variant.specialPriceMed : variant.specialPriceRec;
   const regular = menuType === 'MEDICAL' ? variant.priceMed : variant.priceRec;
-  return special ?? regular ?? 0;
+  return specialPrice(variant, menuType) ?? regular ?? 0;
 };
 
 function inRange(range: number[] | undefined, wanted: { min?: number; max?: number } | undefined) {
@@ -162,7 +167,7 @@ function matchesFilter(product: ShopProduct, filter: MenuFilter, menuType: strin
     const wanted = section.specialId;
     const onSpecial = wanted?.length
       ? product.specialIds.some((id) => wanted.includes(id))
-      : product.variants.some((variant) => (menuType === 'MEDICAL' ? variant.specialPriceMed : variant.specialPriceRec) != null);
+      : product.variants.some((variant) => specialPrice(variant, menuType) !== undefined);
     if (!onSpecial) return false;
   }
   if (section?.type === 'CUSTOM_SECTION') return false;

@@ -88,6 +88,26 @@ describe('the shop proxy', () => {
     assert.deepEqual(page2.map((product) => product.name), byPrice.slice(2, 4).map((product) => product.name));
   });
 
+  it('takes a special price of 0 for none: in the price order, the specials section and the checkout', async () => {
+    const app = server();
+    // Sour Diesel, $14, gets a special of 0; Blue Dream ($12) and Granddaddy Purple ($14.40 special) stay.
+    catalogue().products.find((product) => product.id === 'prod-02')!.variants[0]!.specialPriceRec = 0;
+    const names = async (filter: object, sort?: object) => {
+      const res = await proxy(app, 'menuByType', queries.menu, { retailerId: 'ns-downtown', menuType: 'RECREATIONAL', filter, sort });
+      assert.equal(res.statusCode, 200, res.body);
+      return (res.json() as { menu: { products: { name: string }[] } }).menu.products.map((product) => product.name);
+    };
+    const byPrice = await names({ category: 'FLOWER' }, { key: 'PRICE', direction: 'ASC' });
+    assert.deepEqual(byPrice.slice(0, 3), ['Blue Dream', 'Sour Diesel', 'Granddaddy Purple']);
+    assert.ok(!(await names({ menuSection: { type: 'SPECIALS' } })).includes('Sour Diesel'));
+
+    const created = await proxy(app, 'CreateCheckout', mutations.createCheckout, { retailerId: 'ns-downtown', orderType: 'PICKUP', pricingType: 'RECREATIONAL' });
+    const checkoutId = (created.json() as { createCheckout: { id: string } }).createCheckout.id;
+    const added = await proxy(app, 'AddItemToCheckout', mutations.addItemToCart, { retailerId: 'ns-downtown', checkoutId, productId: 'prod-02', quantity: 2, option: '1g' });
+    assert.equal(added.statusCode, 200, added.body);
+    assert.equal((added.json() as { addItem: { priceSummary: { subtotal: number } } }).addItem.priceSummary.subtotal, 28);
+  });
+
   it('holds 2,000 products over the fourteen categories at the warehouse, the same on every start, and pages its flower menu', async () => {
     const app = server();
     const stocked = () => catalogue().products.filter((product) => product.retailerIds.includes('ns-warehouse'));

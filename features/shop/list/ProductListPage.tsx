@@ -11,6 +11,7 @@ import { H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { menuQuery } from '../data/operations';
 import type { Product } from '../data/types';
+import { ShopHeader } from '../header/ShopHeader';
 import { ActiveFiltersList, BrandsCard } from '../menu/MenuRows';
 import { gridColumns, hasPriceRange, productListVariables, withinPriceRange } from '../menu/menuRules';
 import { ProductCard } from '../product/ProductCard';
@@ -81,6 +82,7 @@ export function ProductListPage() {
 
   const head = (
     <View>
+      <ShopHeader />
       {isFilterActive(filters) ? <ActiveFiltersList t={t} /> : null}
       <View style={styles.titleLine}>
         <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => goBack()} style={styles.back}>
