@@ -196,6 +196,8 @@ test('the menu rows fill the cart from a tile and from the variant chooser', asy
   await chips.getByRole('button', { name: 'edibles' }).click();
   const grid = page.getByTestId('product-list-page');
   await expect(grid.getByTestId('product-card-prod-10')).toBeVisible();
+  // The grid scrolls itself within the window, so it mounts only the cells near the view.
+  expect((await grid.boundingBox())!.height).toBeLessThanOrEqual(844);
   // The grid's own request carries no potency ranges, unlike the rows'.
   const asked = (await readShopOperations(request)).filter((entry) => entry.operation_name === 'menuByType' && !('potencyCbd' in (entry.variables.filter as object)));
   expect(asked[0]?.variables).toMatchObject({ filter: { category: 'EDIBLES' }, pagination: { offset: 0, limit: 10 } });

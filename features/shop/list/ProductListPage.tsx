@@ -101,7 +101,8 @@ export function ProductListPage() {
   );
 
   return (
-    <ScreenLayout testID="product-list-page">
+    // A bounded height, so that the grid scrolls itself and mounts only the cells near the view.
+    <ScreenLayout style={styles.screen} testID="product-list-page">
       <FlashList
         key={columns}
         data={products}
@@ -122,6 +123,7 @@ export function ProductListPage() {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { paddingBottom: 120 },
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
   back: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },

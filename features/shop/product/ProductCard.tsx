@@ -39,7 +39,7 @@ export function ProductCard({ item }: { item: Product }) {
   // A cell that has been on screen stays drawn, also when the list hands it another product.
   const [shown, setShown] = useState(false);
   if (!shown) {
-    return <VisibilitySensor onVisible={() => setShown(true)} style={styles.placeholder} />;
+    return <VisibilitySensor onVisible={() => setShown(true)} style={styles.placeholder} testID="product-placeholder" />;
   }
   return <ShownProductCard item={item} />;
 }
