@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 
 /** Console errors of the page, collected for tests that require a clean console. */
 type Fixtures = { consoleErrors: string[]; app: Page };
@@ -146,3 +146,27 @@ export function shopKeys(choice: {
 }): Record<string, unknown> {
   return Object.fromEntries(Object.entries(choice).filter(([, value]) => value !== undefined));
 }
+
+/** A fresh browser profile at Denver at the phone size, the position granted unless told, on Denver's clock unless told. */
+export async function atDenver(browser: Browser, granted = true, timezoneId = 'America/Denver') {
+  const context = await browser.newContext({
+    geolocation: DENVER,
+    permissions: granted ? ['geolocation'] : [],
+    viewport: { width: 390, height: 844 },
+    timezoneId,
+  });
+  return { context, page: await context.newPage() };
+}
+
+/** Leaves the tabs' greeting of received gift cards, then opens the Shop from the side menu. */
+export async function openShopFromMenu(page: Page) {
+  const received = page.getByRole('dialog');
+  await received.getByRole('button', { name: 'add to wallet' }).click();
+  await expect(received).toHaveCount(0);
+  await page.getByTestId('hamburguer-menu').click();
+  await page.getByTestId('side-menu').getByTestId('menu-item-Shop').click();
+}
+
+/** A value the app stored under its prefixed key, parsed; null when none is stored. */
+export const stored = (page: Page, key: string) =>
+  page.evaluate((name) => JSON.parse(localStorage.getItem(`app:${name}`) ?? 'null'), key);

@@ -21,17 +21,22 @@ test('member 1001 is greeted by name and keeps a card order saved in edit mode',
   await closeReceivedCards(page);
   await expect(page.getByTestId('home-greeting')).toHaveText(/^Hello, Avery/);
   await expect(page.getByTestId('home-card-point-balance').getByTestId('home-points-total')).toContainText('1250');
-  expect(await cardOrder(page)).toEqual(['home-card-2', 'home-card-5']);
+  // The messages card joins once the pages have been read.
+  await expect(page.getByTestId('home-card-6')).toBeVisible();
+  expect(await cardOrder(page)).toEqual(['home-card-1', 'home-card-2', 'home-card-3', 'home-card-4', 'home-card-5', 'home-card-6']);
 
   await page.getByRole('button', { name: 'edit' }).click();
   await page.getByTestId('home-card-up-5').click();
   await page.getByRole('button', { name: 'save' }).click();
-  expect(await cardOrder(page)).toEqual(['home-card-5', 'home-card-2']);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('app:cardsOrder'))).toBe(JSON.stringify(JSON.stringify(['5', '2'])));
+  const moved = ['home-card-1', 'home-card-2', 'home-card-3', 'home-card-5', 'home-card-4', 'home-card-6'];
+  expect(await cardOrder(page)).toEqual(moved);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('app:cardsOrder')))
+    .toBe(JSON.stringify(JSON.stringify(['1', '2', '3', '5', '4', '6'])));
 
   await page.reload();
-  await expect(page.getByTestId('home-card-5')).toBeVisible();
-  expect(await cardOrder(page)).toEqual(['home-card-5', 'home-card-2']);
+  await expect(page.getByTestId('home-card-6')).toBeVisible();
+  await expect.poll(() => cardOrder(page)).toEqual(moved);
 });
 
 test('the rewards card opens its reward on Rewards, and the points card lists the bonus rules', async ({ page, request }) => {
@@ -49,4 +54,55 @@ test('the rewards card opens its reward on Rewards, and the points card lists th
   await page.getByTestId('home-reward-get').click();
   await expect(page.getByTestId('screen-Rewards')).toBeVisible();
   await expect(page.getByTestId('reward-detail')).toBeVisible();
+});
+
+test('the gift card card sums up the cards, flips to their barcodes and back, and leads to the pay wallet', async ({ page, request }) => {
+  await seedSignedIn(page, request);
+  await page.goto('/');
+  await closeReceivedCards(page);
+  const card = page.getByTestId('home-card-gift-cards');
+  await expect(card.getByTestId('home-gift-total')).toContainText('3');
+  await expect(card.getByTestId('home-gift-cash')).toContainText('$35.50');
+  await expect(card.getByTestId('home-gift-face-primary')).toContainText('primary');
+
+  await card.getByRole('button', { name: 'view barcodes' }).click();
+  const first = card.getByTestId('home-gift-slide').first();
+  await expect(first).toContainText('primary card');
+  await expect(first.getByTestId('barcode-bars').locator('svg')).toBeVisible();
+  await expect(card.getByTestId('home-gift-carousel-dot')).toHaveCount(3);
+  await card.getByRole('button', { name: '2 of 3' }).click();
+  // The dot of the card in view is drawn solid.
+  await expect(card.getByRole('button', { name: '2 of 3' })).toHaveCSS('opacity', '1');
+  await expect(card.getByRole('button', { name: '1 of 3' })).not.toHaveCSS('opacity', '1');
+  await card.getByRole('button', { name: 'back' }).click();
+  await expect(card.getByTestId('home-gift-summary')).toBeVisible();
+
+  await card.getByRole('button', { name: 'manage funds' }).click();
+  await expect(page.getByTestId('screen-QuaybloomPay')).toBeVisible();
+});
+
+test('the referral card copies the link, and the chevron of a message opens its page', async ({ page, request, context, baseURL }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+  await seedSignedIn(page, request);
+  await page.goto('/');
+  await closeReceivedCards(page);
+
+  const referrals = page.getByTestId('home-card-referrals');
+  await expect(referrals.getByTestId('home-referrals-referred')).toContainText('2');
+  await expect(referrals.getByTestId('home-referrals-qr').locator('svg')).toHaveCount(1);
+  await referrals.getByRole('button', { name: 'copy link' }).click();
+  await expect(page.getByText('copied link')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('https://northstar.example/r/avery-1001');
+
+  const milestones = page.getByTestId('home-card-milestones');
+  await expect(milestones.getByTestId('home-milestones-spend').getByTestId('milestone-card')).toHaveCount(3);
+  await expect(milestones.getByTestId('home-milestones-points').getByTestId('milestone-card')).toHaveCount(2);
+
+  const messages = page.getByTestId('home-card-messages');
+  await expect(messages.getByTestId('home-message')).toHaveCount(2);
+  const text = (await messages.getByTestId('home-message').first().innerText()).trim();
+  await messages.getByTestId('home-message-open').first().click();
+  const detail = page.getByTestId('screen-MessageDetail');
+  await expect(detail).toBeVisible();
+  await expect(detail).toContainText(text.slice(0, 20));
 });

@@ -22,12 +22,16 @@ test.describe('signed in', () => {
   test('a start asks for everything once and is never refused', async ({ page, request }) => {
     await seedSignedIn(page, request);
     const asked: string[] = [];
+    // The same address asked as a picture and by the image cache's download (a message picture that
+    // is also the header's logo) counts as two asks.
+    const askedByKind: string[] = [];
     const refused: string[] = [];
     page.on('response', (res) => {
       const { pathname, search } = new URL(res.url());
       // Events are each sent once too, but several may go to the same address.
       const body = res.request().method() === 'POST' ? ` ${res.request().postData() ?? ''}` : '';
       asked.push(`${res.request().method()} ${pathname}${search}${body}`);
+      askedByKind.push(`${res.request().resourceType()} ${res.request().method()} ${pathname}${search}${body}`);
       if (res.status() >= 400) refused.push(`${res.status()} ${pathname}`);
     });
     await page.goto('/');
@@ -38,8 +42,8 @@ test.describe('signed in', () => {
     expect(refused).toEqual([]);
     // Home starts up to three message reads at once while it holds no pages, by design, and each
     // reads the pages it does not hold yet.
-    const messageList = (entry: string) => /^GET \/api\/native_app\/v[12]\/glowsheet[/?]/.test(entry);
-    const repeated = asked.filter((entry, index) => !messageList(entry) && asked.indexOf(entry) !== index);
+    const messageList = (entry: string) => /^\S+ GET \/api\/native_app\/v[12]\/glowsheet[/?]/.test(entry);
+    const repeated = askedByKind.filter((entry, index) => !messageList(entry) && askedByKind.indexOf(entry) !== index);
     expect(repeated).toEqual([]);
     expect(asked).toContain('GET /api/native_app/v1/merchant_organizations/northstar?phone_number=5550100001');
   });

@@ -1,16 +1,5 @@
-import type { Browser, Page } from '@playwright/test';
-import { DENVER, expect, MEMBER, readCheckouts, readShopRetailer, ROWAN, seedCheckout, seedSignedIn, shopKeys, test, type SeededMember } from './fixtures';
-
-/** A phone-sized profile at Denver, in Denver's time zone. */
-async function atDenver(browser: Browser) {
-  const context = await browser.newContext({
-    geolocation: DENVER,
-    permissions: ['geolocation'],
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'America/Denver',
-  });
-  return { context, page: await context.newPage() };
-}
+import type { Page } from '@playwright/test';
+import { atDenver, expect, MEMBER, readCheckouts, readShopRetailer, ROWAN, seedCheckout, seedSignedIn, shopKeys, test, type SeededMember } from './fixtures';
 
 /** Signs a member in with a live pickup cart at Downtown; answers the cart's id. */
 async function signInWithCart(page: Page, member: SeededMember = MEMBER) {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, readMember, seedSignedIn, test } from './fixtures';
+import { expect, readMember, seedSignedIn, test, type SeededMember } from './fixtures';
 
 type CardState = {
   cards: { id: number; last_four: string; balance: string; auto_reload: boolean }[];
@@ -24,6 +24,9 @@ async function openPayWallet(page: Page) {
   await page.getByTestId('side-menu').getByText('Northstar Pay', { exact: true }).click();
   await expect(page.getByTestId('pay-wallet')).toBeVisible();
 }
+
+/** Gift cards on, no card yet, an unverified e-mail, a grant to claim and an open notice. */
+const CASEY: SeededMember = { phone: '5550100062', walletId: 'ns-wallet-1062', merchantId: 501, memberId: 1062 };
 
 const realErrors = (lines: string[]) => lines.filter((line) => !/Failed to load resource/.test(line));
 
@@ -140,6 +143,47 @@ test.describe('pay wallet flows', () => {
     const details = page.getByTestId('transaction-details');
     await expect(details.getByText(/^transaction ID: \d+$/)).toBeVisible();
     await expect(details.getByTestId('detail-giftCardDigits-value')).toHaveText('0001');
+    expect(realErrors(consoleErrors)).toEqual([]);
+  });
+
+  test('announces a grant in the side menu, verifies the e-mail, claims the card and shows it in the wallet', async ({ page, request, consoleErrors }) => {
+    await seedSignedIn(page, request, CASEY);
+    await page.goto('/');
+    await page.getByTestId('hamburguer-menu').click();
+    const banner = page.getByTestId('side-menu').getByTestId('gift-card-inbox-banner');
+    await expect(banner.getByText('New Gift cards Are Waiting For You')).toBeVisible();
+    await banner.getByRole('button', { name: 'New Gift cards Are Waiting For You' }).click();
+    await banner.getByRole('button', { name: 'Review Now' }).click();
+
+    const inbox = page.getByTestId('gift-card-inbox');
+    await expect(inbox.getByText('Verify Your Email To Claim Your Gift cards')).toBeVisible();
+    const address = 'casey.inbox@example.com';
+    await inbox.getByTestId('emailVerificationEmailInput').fill(address);
+    await inbox.getByRole('button', { name: 'Send Code' }).click();
+    await expect(inbox.getByTestId('emailVerificationCodeInput')).toBeVisible();
+    const sent = await request.get(`/api/__test__/last-email-code?email=${encodeURIComponent(address)}`);
+    await inbox.getByTestId('emailVerificationCodeInput').fill(((await sent.json()) as { code: string }).code);
+    await inbox.getByTestId('emailVerificationVerifyButton').click();
+
+    const grant = inbox.getByTestId('gift-card-grant-430');
+    await expect(grant.getByText('$10 welcome gift card')).toBeVisible();
+    await expect(grant.getByText('claim by 12/31/99')).toBeVisible();
+    await expect(inbox.getByTestId('gift-card-notice-7101').getByText('Birthday gift card')).toBeVisible();
+    await grant.getByRole('button', { name: 'Claim' }).click();
+    await expect(page.getByText('Gift card claimed!')).toBeVisible();
+    await expect(grant).toHaveCount(0);
+
+    await inbox.getByRole('button', { name: 'Go to Gift cards' }).click();
+    await expect(inbox).toHaveCount(0);
+    await expect(page.getByTestId('pay-wallet')).toBeVisible();
+    await expect(page.getByTestId('gift-card-view')).toHaveCount(1);
+    await expect(page.getByTestId('gift-card-view').getByTestId('gift-card-balance')).toHaveText('$10.00');
+
+    const member = await readMember(request, CASEY.walletId);
+    const grants = member.reward_grants as { id: number; status: string; redemptions_available: number }[];
+    expect(grants.find((entry) => entry.id === 430)).toMatchObject({ status: 'claimed', redemptions_available: 0 });
+    expect(member.consumer).toMatchObject({ email: address, email_validated: true });
+    expect((await readCards(request, CASEY.walletId)).cards.map((card) => card.balance)).toEqual(['$10.00']);
     expect(realErrors(consoleErrors)).toEqual([]);
   });
 });

@@ -1,35 +1,18 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  atDenver,
   DENVER,
   expect,
+  openShopFromMenu,
   readCheckouts,
   readShopOperations,
   readShopRetailer,
   seedCheckout,
   seedSignedIn,
   shopKeys,
+  stored,
   test,
 } from './fixtures';
-
-/** A fresh browser profile at Denver at the phone size, the position granted unless told. */
-async function atDenver(browser: Browser, granted = true) {
-  const context = await browser.newContext({
-    geolocation: DENVER,
-    permissions: granted ? ['geolocation'] : [],
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'America/Denver',
-  });
-  return { context, page: await context.newPage() };
-}
-
-/** Leaves the tabs' greeting of received gift cards, then opens the Shop from the side menu. */
-async function openShopFromMenu(page: Page) {
-  const received = page.getByRole('dialog');
-  await received.getByRole('button', { name: 'add to wallet' }).click();
-  await expect(received).toHaveCount(0);
-  await page.getByTestId('hamburguer-menu').click();
-  await page.getByTestId('side-menu').getByTestId('menu-item-Shop').click();
-}
 
 /** Starts a checkout of three units at the store on the server, stored as the page's pickup cart. */
 async function storeLiveCheckout(page: Page, request: APIRequestContext, retailer: Awaited<ReturnType<typeof readShopRetailer>>) {
@@ -47,9 +30,6 @@ async function storeLiveCheckout(page: Page, request: APIRequestContext, retaile
   }, shopKeys({ retailer, menuType: 'RECREATIONAL', fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true }, checkout }));
   return checkout;
 }
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => JSON.parse(localStorage.getItem(`app:${name}`) ?? 'null'), key);
 
 test('at Denver the Shop lists the nearby stores and keeps the chosen store, menu and option', async ({ browser, request }) => {
   const { context, page } = await atDenver(browser);
@@ -191,6 +171,7 @@ test('the menu rows fill the cart from a tile and from the variant chooser', asy
   await edibles.scrollIntoViewIfNeeded();
   await edibles.getByTestId('add-prod-10').click();
   await expect(page.getByRole('button', { name: 'view cart (1)' })).toBeVisible();
+  await expect(page.getByTestId('shop-header').getByTestId('cart-badge')).toHaveText('1');
 
   const flower = page.getByTestId('product-row-flower');
   await flower.scrollIntoViewIfNeeded();
@@ -215,10 +196,46 @@ test('the menu rows fill the cart from a tile and from the variant chooser', asy
   await chips.getByRole('button', { name: 'edibles' }).click();
   const grid = page.getByTestId('product-list-page');
   await expect(grid.getByTestId('product-card-prod-10')).toBeVisible();
+  // The grid scrolls itself within the window, so it mounts only the cells near the view.
+  expect((await grid.boundingBox())!.height).toBeLessThanOrEqual(844);
   // The grid's own request carries no potency ranges, unlike the rows'.
   const asked = (await readShopOperations(request)).filter((entry) => entry.operation_name === 'menuByType' && !('potencyCbd' in (entry.variables.filter as object)));
   expect(asked[0]?.variables).toMatchObject({ filter: { category: 'EDIBLES' }, pagination: { offset: 0, limit: 10 } });
   await grid.getByRole('button', { name: 'back' }).click();
   await expect(page.getByTestId('shop-page')).toBeVisible();
+  await context.close();
+});
+
+test('a tile opens its product page, whose chosen variant and quantity go into the cart on the server', async ({ browser, request }) => {
+  const { context, page } = await atDenver(browser);
+  await seedSignedIn(page, request);
+  await storeLiveCheckout(page, request, await readShopRetailer(request, 'ns-downtown'));
+  await page.goto('/');
+  await openShopFromMenu(page);
+  await expect(page.getByRole('button', { name: 'view cart (3)' })).toBeVisible();
+
+  const flower = page.getByTestId('product-row-flower');
+  await flower.scrollIntoViewIfNeeded();
+  await flower.getByRole('button', { name: 'Green Crack' }).click();
+
+  const details = page.getByTestId('product-details-page');
+  await expect(details).toBeVisible();
+  await expect(details.getByTestId('cart-badge')).toHaveText('3');
+  await expect(details.getByTestId('product-picture').locator('img')).toHaveAttribute('src', /\?w=450&h=450$/);
+  await details.getByTestId('variant-prod-05-v3').click();
+  await details.getByLabel('quantity').fill('2');
+  await expect(details.getByTestId('line-total')).toHaveText('$220.00');
+  await details.getByRole('button', { name: 'add to cart' }).click();
+  await expect(details.getByTestId('cart-badge')).toHaveText('5');
+
+  const [cart] = await readCheckouts(request);
+  expect((cart!.items as { productId: string; option: string; quantity: number }[]).map((line) => [line.productId, line.option, line.quantity])).toEqual([
+    ['prod-01', '3.5g', 2],
+    ['prod-09', '100mg', 1],
+    ['prod-05', '7g', 2],
+  ]);
+  // The cart key leads to the cart with the new line.
+  await details.getByRole('button', { name: 'cart, 5' }).click();
+  await expect(page.getByTestId('shopping-cart-page').locator('[data-testid^="cart-item-"]')).toHaveCount(3);
   await context.close();
 });

@@ -3,17 +3,8 @@ import { expect, seedSignedIn, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-/** Signs member 1001 in, with the side menu also listing Milestones and Refer. */
+/** Signs member 1001 in and opens the app at Home. */
 async function signIn(page: Page) {
-  await page.route('**/configs/settings.json', async (route) => {
-    const response = await route.fetch();
-    const settings = (await response.json()) as { sideNav: unknown[] };
-    const extra = [
-      { toScreen: 'Milestones', i18n: 'navigation.milestones', icon: 'fa-trophy' },
-      { toScreen: 'Refer', i18n: 'navigation.refer', icon: 'fa-user-group' },
-    ];
-    await route.fulfill({ response, json: { ...settings, sideNav: [...settings.sideNav, ...extra] } });
-  });
   await seedSignedIn(page, page.request);
   await page.goto('/');
   // The member has a gift card waiting: the tabs greet it with the received-cards dialog.
@@ -45,9 +36,9 @@ test('the purchase history lists the seeded visits, and its other tab the redeem
   await expect(redemptions.nth(1)).toContainText('$5 off your next visit500 points');
 });
 
-test('milestones show the seeded progress, and a card opens its rewards', async ({ page }) => {
+test('the home milestones card leads to the seeded progress, and a card there opens its rewards', async ({ page }) => {
   await signIn(page);
-  await openFromMenu(page, 'Milestones');
+  await page.getByTestId('home-card-milestones').getByRole('button', { name: 'see more' }).click();
   const cards = page.getByTestId('screen-Milestones').getByTestId('milestone-card');
   await expect(cards).toHaveCount(7);
   // Five visits: the three-visit goal is reached and capped, the ten-visit one half way.
@@ -58,7 +49,7 @@ test('milestones show the seeded progress, and a card opens its rewards', async 
   await expect(visits.getByTestId('milestone-rewards')).toContainText('Free pastry');
 });
 
-test('Refer shows the link as a QR code, and Copy Link copies it, says so and opens it', async ({ page, context, baseURL }) => {
+test('Offers leads to Refer, which shows the link as a QR code; Copy Link copies it, says so and opens it', async ({ page, context, baseURL }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
   await page.addInitScript(() => {
     const opened: string[] = [];
@@ -69,7 +60,8 @@ test('Refer shows the link as a QR code, and Copy Link copies it, says so and op
     }) as typeof window.open;
   });
   await signIn(page);
-  await openFromMenu(page, 'Refer');
+  await page.getByTestId('tab-Offers').click();
+  await page.getByTestId('screen-Offers').getByRole('button', { name: 'Refer a friend' }).click();
   const screen = page.getByTestId('screen-Refer');
   await expect(screen.getByTestId('refer-qr-code').locator('svg')).toHaveCount(1);
   await expect(screen.getByTestId('refer-offer-text')).toHaveText(

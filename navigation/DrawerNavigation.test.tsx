@@ -120,7 +120,8 @@ describe('bottom tabs', () => {
   it('puts received gift cards into the app-wide modal, asked once with the member id as text', async () => {
     mockReceived.mockResolvedValue([{ id: 9, friends_email: 'friend@example.com', member_id: 1001 }]);
     renderShell();
-    expect(await screen.findByTestId('received-gift-cards')).toBeTruthy();
+    // The dialog's content loads on first use.
+    expect(await screen.findByTestId('received-gift-cards', {}, { timeout: 5000 })).toBeTruthy();
     expect(mockReceived).toHaveBeenCalledTimes(1);
     expect(mockReceived).toHaveBeenCalledWith({ member_id: '1001' });
   });

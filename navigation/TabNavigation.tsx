@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Image, Keyboard, Linking } from 'react-native';
+import { Image, Keyboard } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import { getRecievedGiftCard } from '@/core/data/giftcards';
@@ -20,6 +20,7 @@ import { useAppRoutes } from './routesContext';
 import type { NavEntry } from './routeTypes';
 import { trackNavChange } from './trackNavChange';
 import { useGlowsheetRedirect } from './useGlowsheetRedirect';
+import { openAddress } from '@/core/platform/openAddress';
 
 export { initialTab };
 
@@ -170,7 +171,7 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
                 event.preventDefault();
                 const held = member;
                 if (entry.name === 'Cart' && held?.merchant_website_popout && held.merchant_website) {
-                  Linking.openURL(held.merchant_website).catch((error: unknown) => devLog('Opening the shop failed:', error));
+                  void openAddress(held.merchant_website);
                   trackNavChange('Cart');
                   navigation.navigate('Profile');
                   return;

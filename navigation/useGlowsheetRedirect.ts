@@ -2,7 +2,7 @@ import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import type { Glowsheet } from '@/core/data/glowsheets';
 import { observer } from '@/core/events/observer';
-import { trackNavChange } from './trackNavChange';
+import { messageDetailTracking, openMessageThroughTab } from './openMessageThroughTab';
 import { useAppNavigate } from './useAppNavigate';
 
 /**
@@ -23,19 +23,11 @@ export function useGlowsheetRedirect(viaMessagesTab = false) {
       observer.on('glowsheet-received', (payload: { glowsheet?: Glowsheet } | undefined) => {
         const glowsheet = payload?.glowsheet;
         if (!glowsheet) return;
-        const data = { params: { message: glowsheet } };
-        const tracking = {
-          _key: glowsheet._key,
-          member_id: glowsheet.member_id,
-          merchant_id: glowsheet.merchant_id,
-          from_messages_screen: true,
-        };
         const current = latest.current;
         if (current.viaMessagesTab && current.navigation) {
-          trackNavChange('MessageDetail', tracking);
-          current.navigation.navigate('Messages', { screen: 'MessageDetail', params: data, initial: false });
+          openMessageThroughTab(current.navigation, glowsheet);
         } else {
-          current.navigate('MessageDetail', data, tracking);
+          current.navigate('MessageDetail', { params: { message: glowsheet } }, messageDetailTracking(glowsheet));
         }
       }),
     [],

@@ -51,7 +51,9 @@ export function createStoreDouble(setup: StoreDoubleSetup) {
     };
   }
   for (const field of held) {
-    actions[setterOf(field)] = (value: unknown) => {
+    actions[setterOf(field)] = (next: unknown) => {
+      // As a state setter does, a function is given the value held when the change applies.
+      const value = typeof next === 'function' ? (next as (held: unknown) => unknown)(fields[field]) : next;
       record(recordAs === 'setter' ? setterOf(field) : field, value);
       change({ [field]: value });
     };

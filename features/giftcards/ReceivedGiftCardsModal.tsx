@@ -1,29 +1,13 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
-import type { GiftCard } from '@/core/data/giftcards';
-import { useQuayBloomStore } from '@/core/data/store';
-import type { Translate } from '@/core/i18n';
-import { Caption, H2 } from '@/ui/typography';
+import { ActivityIndicator } from 'react-native';
+import { lazyComponent } from '@/core/react/lazyComponent';
+import type { ReceivedGiftCardsModalProps } from './inbox/ReceivedGiftCardsModal';
 
-export type ReceivedGiftCardsModalProps = {
-  giftCards: GiftCard[];
-  toggleModal: () => void;
-  t: Translate;
-};
+export type { ReceivedGiftCardsModalProps } from './inbox/ReceivedGiftCardsModal';
 
-/** The received cards, until the claim flow is built: the heading, each sender and a way out. */
-export function ReceivedGiftCardsModal({ giftCards, toggleModal, t }: ReceivedGiftCardsModalProps) {
-  const { merchant } = useQuayBloomStore();
-  const alias = String((merchant as { gift_card_alias?: string } | null | undefined)?.gift_card_alias ?? '');
-  return (
-    <View testID="received-gift-cards">
-      <H2 text="giftCard.received.title" textValues={[alias]} />
-      {giftCards.map((card) => (
-        <Caption key={String(card.id)}>{t('giftCard.received.from', [String(card.friends_email ?? '')])}</Caption>
-      ))}
-      <Pressable accessibilityRole="button" onPress={toggleModal}>
-        <Caption text="giftCard.received.button" />
-      </Pressable>
-    </View>
-  );
-}
+// The tabs load with the start; the received cards come on first use, when a friend has sent one.
+export const ReceivedGiftCardsModal = lazyComponent<ReceivedGiftCardsModalProps>(
+  () => import('./inbox/ReceivedGiftCardsModal').then((m) => m.default),
+  'ReceivedGiftCardsModal',
+  () => React.createElement(ActivityIndicator, { accessibilityLabel: 'Loading', testID: 'received-gift-cards-loading' }),
+);

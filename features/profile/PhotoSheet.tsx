@@ -4,6 +4,7 @@ import { useI18n } from '@/core/i18n';
 import { ActionSheet } from '@/ui/sheet';
 import { useGeneralStyles, useModalStyles } from '@/ui/styles';
 import { Caption, H3, useKitColors } from '@/ui/typography';
+import { ProfileButton } from './ProfileButton';
 import type { useProfilePicture } from './useProfilePicture';
 
 export type PhotoSheetProps = {
@@ -23,8 +24,8 @@ export function PhotoSheet({ isOpen, onClose, hasPicture, onChooseFromLibrary, p
     <ActionSheet isOpen={isOpen} onClose={onClose} height="50%" backgroundColor={resolve(modal.background)} testID="photo-sheet">
       <View style={styles.content}>
         <H3 text="profile.upload_profile" color={modal.text} />
-        <SheetButton text="profile.choose_from_library" testID="import_from_gallery-button" onPress={onChooseFromLibrary} />
-        {hasPicture ? <SheetButton text="profile.remove_photo" testID="remove-photo-button" onPress={picture.remove} /> : null}
+        <ProfileButton style={styles.button} text="profile.choose_from_library" testID="import_from_gallery-button" onPress={onChooseFromLibrary} />
+        {hasPicture ? <ProfileButton style={styles.button} text="profile.remove_photo" testID="remove-photo-button" onPress={picture.remove} /> : null}
         <Pressable accessibilityRole="button" onPress={onClose} testID="photo-sheet-cancel" style={styles.cancel}>
           <Caption text="profile.cancel" color={general.button_background} />
         </Pressable>
@@ -35,20 +36,6 @@ export function PhotoSheet({ isOpen, onClose, hasPicture, onChooseFromLibrary, p
   );
 }
 
-function SheetButton({ text, testID, onPress }: { text: string; testID: string; onPress: () => void }) {
-  const general = useGeneralStyles();
-  const { resolve } = useKitColors();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      testID={testID}
-      style={[styles.button, { backgroundColor: resolve(general.button_background) }]}
-    >
-      <Caption text={text} color={general.button_text} textAlign="center" />
-    </Pressable>
-  );
-}
 
 function UndoBanner({ text, onUndo }: { text: string; onUndo: () => void }) {
   const { t } = useI18n();
@@ -68,7 +55,7 @@ function UndoBanner({ text, onUndo }: { text: string; onUndo: () => void }) {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', gap: 14, padding: 16 },
-  button: { width: '70%', paddingVertical: 10, borderRadius: 8 },
+  button: { width: '70%' },
   cancel: { padding: 6 },
   banner: { width: '80%', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', padding: 10, borderRadius: 8 },
   undo: { textDecorationLine: 'underline' },

@@ -12,6 +12,7 @@ import { useGeneralStyles, useProfileStyles, useReferStyles } from '@/ui/styles'
 import { Caption, H1, H4, useKitColors } from '@/ui/typography';
 import { contactLines } from './contactLines';
 import { PhotoSheet } from './PhotoSheet';
+import { ProfileButton } from './ProfileButton';
 import { pickPhoto } from './pickPhoto';
 import { shownPicture } from './profilePicture';
 import { QRCodeView } from './QRCodeView';
@@ -83,8 +84,8 @@ export function ProfileHeader({ member }: { member?: Member | null }) {
         ) : null}
       </View>
       <View style={styles.buttons}>
-        <HeaderButton text="profileMenu.recent_history" testID="profile-recent-history-button" onPress={() => navigate('profile/menu/history')} />
-        <HeaderButton text="profile.my_account" testID="profile-my-account-button" onPress={() => navigate('profile/menu')} />
+        <ProfileButton style={styles.button} text="profileMenu.recent_history" testID="profile-recent-history-button" onPress={() => navigate('profile/menu/history')} />
+        <ProfileButton style={styles.button} text="profile.my_account" testID="profile-my-account-button" onPress={() => navigate('profile/menu')} />
       </View>
       <View style={styles.lines}>
         {contactLines(member).map((line) => (
@@ -109,20 +110,6 @@ export function ProfileHeader({ member }: { member?: Member | null }) {
   );
 }
 
-function HeaderButton({ text, testID, onPress }: { text: string; testID: string; onPress: () => void }) {
-  const general = useGeneralStyles();
-  const { resolve } = useKitColors();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      testID={testID}
-      style={[styles.button, { backgroundColor: resolve(general.button_background) }]}
-    >
-      <Caption text={text} color={general.button_text} textAlign="center" />
-    </Pressable>
-  );
-}
 
 const styles = StyleSheet.create({
   frame: { padding: 16 },
@@ -133,7 +120,7 @@ const styles = StyleSheet.create({
   divider: { width: 1, alignSelf: 'stretch' },
   qrBox: { width: QR_SIZE, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', gap: 12, marginVertical: 16 },
-  button: { flex: 1, paddingVertical: 10, borderRadius: 8 },
+  button: { flex: 1 },
   lines: { alignItems: 'flex-start', gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center' },
   lineText: { flexShrink: 1 },

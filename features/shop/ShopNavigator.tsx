@@ -6,9 +6,16 @@ import { trackNavChange } from '@/navigation/trackNavChange';
 import { ShoppingCartPage } from './cart/ShoppingCartPage';
 import { ProductListPage } from './list/ProductListPage';
 import { OrdersPage } from './orders/OrdersPage';
+import { ProductDetailsPage } from './product/ProductDetailsPage';
 import { Shop } from './shop/Shop';
 
-export type ShopStackParams = { Shop: undefined; ShoppingCart: undefined; ProductListPage: undefined; OrdersPage: undefined };
+export type ShopStackParams = {
+  Shop: undefined;
+  ShoppingCart: undefined;
+  ProductListPage: undefined;
+  OrdersPage: undefined;
+  ProductDetails: undefined;
+};
 
 const Stack = createNativeStackNavigator<ShopStackParams>();
 
@@ -59,6 +66,7 @@ export function ShopNavigator() {
       <Stack.Screen name="ShoppingCart" component={ShoppingCartPage} />
       <Stack.Screen name="ProductListPage" component={ProductListPage} />
       <Stack.Screen name="OrdersPage" component={OrdersPage} />
+      <Stack.Screen name="ProductDetails" component={ProductDetailsPage} />
     </Stack.Navigator>
   );
 }

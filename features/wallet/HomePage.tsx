@@ -3,7 +3,7 @@ import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'rea
 import { useGlowsheets } from '@/core/data/glowsheets';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useGetHomePage } from '@/core/data/wallet';
-import { useI18n } from '@/core/i18n';
+import { useI18n, type Translate } from '@/core/i18n';
 import { logFailure } from '@/core/platform/devLog';
 import { useStorageValue } from '@/core/storage';
 import { Icon } from '@/ui/icons';
@@ -11,22 +11,32 @@ import { RefreshableScrollView, ScreenLayout } from '@/ui/layout';
 import { useHomePageStyles } from '@/ui/styles';
 import { Caption, H1, useKitColors } from '@/ui/typography';
 import { applyCardsOrder, buildHomeCards, moveCard, type HomeCard } from './home/homeCards';
+import { GiftCards } from './home/GiftCards';
+import { Messages } from './home/Messages';
+import { Milestones } from './home/Milestones';
 import { PointBalance } from './home/PointBalance';
+import { Referrals } from './home/Referrals';
 import { RewardsOffers } from './home/RewardsOffers';
 
 const MAX_MESSAGE_FETCHES = 3;
 const WIGGLE_STEP_MS = 125;
 
-type Lookup = (key: string, values?: (string | number)[]) => string | undefined;
-
-function CardBody({ card, t }: { card: HomeCard; t: Lookup }) {
-  if (card.key === '2') return <PointBalance data={card.data} t={t} />;
-  if (card.key === '5') return <RewardsOffers data={card.data} t={t} />;
-  return null;
+function CardBody({ card, t }: { card: HomeCard; t: Translate }) {
+  switch (card.key) {
+    case '1':
+      return <GiftCards data={card.data} t={t} />;
+    case '2':
+      return <PointBalance data={card.data} t={t} />;
+    case '3':
+      return <Referrals data={card.data} t={t} />;
+    case '4':
+      return <Milestones data={card.data} t={t} />;
+    case '5':
+      return <RewardsOffers data={card.data} t={t} />;
+    case '6':
+      return <Messages data={card.data} t={t} />;
+  }
 }
-
-// The cards this screen draws; the others are built but not shown yet.
-const DRAWN = new Set(['2', '5']);
 
 /** The member's greeting and home cards, in the member's own order. */
 export function HomePage() {
@@ -47,7 +57,7 @@ export function HomePage() {
   const storedOrder = stored.value;
   const built = useMemo(() => {
     if (!merchant || !member || !data) return [];
-    return applyCardsOrder(buildHomeCards(data, member, glowsheets ?? []).filter((card) => DRAWN.has(card.key)), storedOrder);
+    return applyCardsOrder(buildHomeCards(data, member, glowsheets ?? []), storedOrder);
     // The text lookup is a build input too: a language change rebuilds the cards.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [t, glowsheets, data, merchant, member, storedOrder]);

@@ -2,7 +2,8 @@ import React from 'react';
 import { useQuayBloomStore } from '@/core/data/store';
 import { openInAppLink } from '../openInAppLink';
 import { useAppNavigate } from '../useAppNavigate';
-import { MenuBar, openSystemUrl } from './MenuItem';
+import { MenuBar } from './MenuItem';
+import { openAddress } from '@/core/platform/openAddress';
 
 export type ExtraMenuLinkProps = {
   screen?: string;
@@ -18,7 +19,7 @@ export function ExtraMenuLink({ screen, url, external, label }: ExtraMenuLinkPro
 
   const press = () => {
     if (screen === 'Cart' && member?.merchant_website_popout && member.merchant_website) {
-      return void openSystemUrl(member.merchant_website);
+      return void openAddress(member.merchant_website);
     }
     if (screen === 'Cart' && !member?.merchant_website_popout && member?.merchant_website) {
       return void openInAppLink(member.merchant_website, member.wallet_id);

@@ -1,11 +1,11 @@
 import React from 'react';
-import { Linking, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
-import { devLog } from '@/core/platform/devLog';
 import { useMenuStyles } from '@/ui/styles';
 import { H2, useKitColors } from '@/ui/typography';
 import { openInAppLink } from '../openInAppLink';
 import { useAppNavigate } from '../useAppNavigate';
+import { openAddress } from '@/core/platform/openAddress';
 
 export type MenuItemProps = {
   screen?: string;
@@ -16,9 +16,6 @@ export type MenuItemProps = {
   testID?: string;
 };
 
-export const openSystemUrl = (url: string) =>
-  Linking.openURL(url).catch((error: unknown) => devLog('Opening the address failed:', error));
-
 /** A bar of the side menu; the member's shop site opens outside the app's screens. */
 export function MenuItem({ screen, toUrl, label, onPress, testID }: MenuItemProps) {
   const { member } = useQuayBloomStore();
@@ -27,7 +24,7 @@ export function MenuItem({ screen, toUrl, label, onPress, testID }: MenuItemProp
   const press = () => {
     if (onPress) return onPress();
     if (screen === 'Cart' && member?.merchant_website_popout && member.merchant_website) {
-      return void openSystemUrl(member.merchant_website);
+      return void openAddress(member.merchant_website);
     }
     if (screen === 'Cart' && member?.merchant_website) {
       return void openInAppLink(member.merchant_website, member.wallet_id);

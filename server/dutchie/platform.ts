@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { GraphQLError } from 'graphql';
 import { defineState, loadFixture } from '../state';
+import { warehouse } from './warehouse';
 
 /*
  * The shop platform that the proxy runs operations against: stores, one catalogue, specials,
@@ -40,7 +41,17 @@ type Catalogue = {
   customers: ShopCustomer[];
 };
 
-export const catalogue = defineState('shop', () => loadFixture<Catalogue>('shop.json'));
+/** The seeded catalogue with the warehouse store, whose products are built in code. */
+function seedCatalogue(): Catalogue {
+  const seeded = loadFixture<Catalogue>('shop.json');
+  const built = warehouse(seeded);
+  seeded.retailers.push(built.retailer as ShopRetailer);
+  seeded.products.push(...(built.products as ShopProduct[]));
+  seeded.specials[built.retailer.id] = built.specials;
+  return seeded;
+}
+
+export const catalogue = defineState('shop', seedCatalogue);
 export const checkouts = defineState('shopCheckouts', () => [] as ShopCheckout[]);
 export const receivedOperations = defineState('shopOperations', () => [] as ReceivedOperation[]);
 
@@ -119,11 +130,16 @@ type MenuFilter = {
   brandId?: string;
 };
 
-const unitPrice = (variant: ShopProduct['variants'][number] | undefined, menuType: string) => {
+type ShopVariant = ShopProduct['variants'][number];
+
+/** A variant's special price on the menu; one of 0 is none, as the app shows it. */
+const specialPrice = (variant: ShopVariant, menuType: string) =>
+  (menuType === 'MEDICAL' ? variant.specialPriceMed : variant.specialPriceRec) || undefined;
+
+const unitPrice = (variant: ShopVariant | undefined, menuType: string) => {
   if (!variant) return 0;
-  const special = menuType === 'MEDICAL' ? variant.specialPriceMed : variant.specialPriceRec;
   const regular = menuType === 'MEDICAL' ? variant.priceMed : variant.priceRec;
-  return special ?? regular ?? 0;
+  return specialPrice(variant, menuType) ?? regular ?? 0;
 };
 
 function inRange(range: number[] | undefined, wanted: { min?: number; max?: number } | undefined) {
@@ -151,7 +167,7 @@ function matchesFilter(product: ShopProduct, filter: MenuFilter, menuType: strin
     const wanted = section.specialId;
     const onSpecial = wanted?.length
       ? product.specialIds.some((id) => wanted.includes(id))
-      : product.variants.some((variant) => (menuType === 'MEDICAL' ? variant.specialPriceMed : variant.specialPriceRec) != null);
+      : product.variants.some((variant) => specialPrice(variant, menuType) !== undefined);
     if (!onSpecial) return false;
   }
   if (section?.type === 'CUSTOM_SECTION') return false;
@@ -195,7 +211,8 @@ export function menu(args: {
   }
   const brandIds = new Set(all.map((product) => product.brand?.id));
   return {
-    products: products.map((product) => structuredClone(product)),
+    // Copied only when the document asks for them: the brands query of a large store would copy them all.
+    products: () => products.map((product) => structuredClone(product)),
     brands: catalogue()
       .brands.filter((brand) => brandIds.has(brand.id))
       .map((brand) => structuredClone(brand)),

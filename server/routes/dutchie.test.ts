@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { parse, validate } from 'graphql';
+import { parse, validate, type GraphQLEnumType } from 'graphql';
 import { api } from '../../core/api/instances';
 import * as mutations from '../../features/shop/data/mutations';
 import {
@@ -14,6 +14,7 @@ import {
   updateQuantityCartMutation,
 } from '../../features/shop/data/operations';
 import * as queries from '../../features/shop/data/queries';
+import { catalogue } from '../dutchie/platform';
 import { shopSchema } from '../dutchie/schema';
 import { issueSession } from '../signature';
 import { findMemberByWallet, resetState } from '../state';
@@ -55,8 +56,9 @@ describe('the shop proxy', () => {
           .retailersNearLocation;
       });
     const within30 = await near(30);
-    assert.deepEqual(within30.map((entry) => entry.retailer.name), ['Northstar Downtown', 'Northstar Capitol Hill', 'Northstar Sandbox Lab']);
+    assert.deepEqual(within30.map((entry) => entry.retailer.name), ['Northstar Downtown', 'Northstar Capitol Hill', 'Northstar Sandbox Lab', 'Northstar Warehouse']);
     assert.deepEqual(within30[0]!.locationDetail, { distance: 0.8, unit: 'MI', maxDistance: 30, validForDelivery: true });
+    assert.equal(within30[3]!.locationDetail.distance, 3.5);
     const within50 = await near(50);
     assert.equal(within50.at(-1)!.retailer.name, 'Northstar Loveland');
     assert.equal(within50.at(-1)!.locationDetail.distance, 45.7);
@@ -84,6 +86,57 @@ describe('the shop proxy', () => {
     assert.deepEqual(prices, [...prices].sort((a, b) => a - b));
     const page2 = await run({ category: 'FLOWER' }, { sort: { key: 'PRICE', direction: 'ASC' }, pagination: { offset: 2, limit: 2 } });
     assert.deepEqual(page2.map((product) => product.name), byPrice.slice(2, 4).map((product) => product.name));
+  });
+
+  it('takes a special price of 0 for none: in the price order, the specials section and the checkout', async () => {
+    const app = server();
+    // Sour Diesel, $14, gets a special of 0; Blue Dream ($12) and Granddaddy Purple ($14.40 special) stay.
+    catalogue().products.find((product) => product.id === 'prod-02')!.variants[0]!.specialPriceRec = 0;
+    const names = async (filter: object, sort?: object) => {
+      const res = await proxy(app, 'menuByType', queries.menu, { retailerId: 'ns-downtown', menuType: 'RECREATIONAL', filter, sort });
+      assert.equal(res.statusCode, 200, res.body);
+      return (res.json() as { menu: { products: { name: string }[] } }).menu.products.map((product) => product.name);
+    };
+    const byPrice = await names({ category: 'FLOWER' }, { key: 'PRICE', direction: 'ASC' });
+    assert.deepEqual(byPrice.slice(0, 3), ['Blue Dream', 'Sour Diesel', 'Granddaddy Purple']);
+    assert.ok(!(await names({ menuSection: { type: 'SPECIALS' } })).includes('Sour Diesel'));
+
+    const created = await proxy(app, 'CreateCheckout', mutations.createCheckout, { retailerId: 'ns-downtown', orderType: 'PICKUP', pricingType: 'RECREATIONAL' });
+    const checkoutId = (created.json() as { createCheckout: { id: string } }).createCheckout.id;
+    const added = await proxy(app, 'AddItemToCheckout', mutations.addItemToCart, { retailerId: 'ns-downtown', checkoutId, productId: 'prod-02', quantity: 2, option: '1g' });
+    assert.equal(added.statusCode, 200, added.body);
+    assert.equal((added.json() as { addItem: { priceSummary: { subtotal: number } } }).addItem.priceSummary.subtotal, 28);
+  });
+
+  it('holds 2,000 products over the fourteen categories at the warehouse, the same on every start, and pages its flower menu', async () => {
+    const app = server();
+    const stocked = () => catalogue().products.filter((product) => product.retailerIds.includes('ns-warehouse'));
+    const first = stocked();
+    assert.equal(first.length, 2000);
+    assert.equal(new Set(first.map((product) => product.id)).size, 2000);
+    const categories = new Set(first.map((product) => product.category));
+    assert.deepEqual([...categories].sort(), [...(shopSchema.getType('Category') as GraphQLEnumType).getValues().map((value) => value.name)].sort());
+    resetState();
+    assert.equal(JSON.stringify(stocked()), JSON.stringify(first));
+
+    const page = async (offset: number) => {
+      const res = await proxy(app, 'menuByType', queries.menu, {
+        retailerId: 'ns-warehouse',
+        menuType: 'RECREATIONAL',
+        filter: { category: 'FLOWER' },
+        sort: { key: 'POPULAR', direction: 'DESC' },
+        pagination: { offset, limit: 10 },
+      });
+      assert.equal(res.statusCode, 200, res.body);
+      return (res.json() as { menu: { products: { id: string; category: string }[] } }).menu.products;
+    };
+    const pages = await Promise.all(Array.from({ length: 20 }, (_, index) => page(index * 10)));
+    const ids = pages.flat().map((product) => product.id);
+    assert.equal(new Set(ids).size, 200);
+    assert.ok(pages.flat().every((product) => product.category === 'FLOWER'));
+
+    const brands = await proxy(app, 'brandsByRetailerId', queries.brandsByRetailerId, { retailerId: 'ns-warehouse', menuType: 'RECREATIONAL' });
+    assert.ok((brands.json() as { menu: { brands: unknown[] } }).menu.brands.length > 10);
   });
 
   it('refuses what is not the signed member\'s, or not one of the app\'s operations', async () => {

@@ -142,6 +142,9 @@ describe('history, milestones and home page', () => {
     const page = (await as(server())({ method: 'GET', url: `/api/wallet/v1/members/${WALLET}/home_pages` })).json();
     assert.equal(page.gift_cards.total_cards, 3);
     assert.equal(page.gift_cards.cash_balance, 35.5);
+    // The entries of the member's card store, one of them primary, in dollars.
+    assert.equal(page.gift_cards.cards.filter((card: { primary: boolean }) => card.primary).length, 1);
+    assert.equal(page.gift_cards.cards.reduce((sum: number, card: { balance: number }) => sum + card.balance, 0), 35.5);
     assert.equal(page.point_balance.balance, 1250);
     assert.equal(page.point_balance.bonus_offer.type, 'multiply');
     assert.equal(page.referrals.referred_count, 2);
@@ -203,5 +206,31 @@ describe('e-mail codes', () => {
   it('keeps the code route out of a server that is not in test mode', async () => {
     const app = server({ testMode: false });
     assert.equal((await app.inject({ method: 'GET', url: '/api/__test__/last-email-code?email=a@b.co' })).statusCode, 404);
+  });
+});
+
+describe('the seeded gift card inbox (member 1062)', () => {
+  it('claims the waiting grant into a first, primary card and acknowledges the notice once', async () => {
+    const send = as(server(), '5550100062');
+    const { member: record } = (await send({ method: 'GET', url: '/api/wallet/v1/members/ns-wallet-1062' })).json();
+    assert.equal(record.consumer.email_validated, false);
+    assert.deepEqual(
+      record.reward_grants.map((grant: Record<string, unknown>) => [grant.id, grant._type, grant.active, grant.status, grant.expiration]),
+      [[430, 'gift_card', true, 'issued', '2099-12-31']],
+    );
+    assert.deepEqual(
+      record.active_notifications.map((notice: Record<string, unknown>) => [notice.message_type, notice.acknowledged, notice.meta]),
+      [['gift_card_auto_claimed', false, { value: '$5.00', text: 'Birthday gift card' }]],
+    );
+    assert.deepEqual((await send({ method: 'GET', url: '/api/native_app/v2/gift_cards?member_id=1062' })).json(), []);
+
+    const claim = await send({ method: 'POST', url: '/api/wallet/v1/members/ns-wallet-1062/reward_grants/430/claim_gift_card', ...NULL_BODY });
+    assert.equal(claim.statusCode, 200, claim.body);
+    assert.deepEqual([claim.json().gift_card.balance, claim.json().gift_card.primary_card], ['$10.00', true]);
+
+    const acknowledge = () =>
+      send({ method: 'PATCH', url: `/api/wallet/v1/members/ns-wallet-1062/notifications/${record.active_notifications[0].id}/acknowledge`, ...NULL_BODY });
+    assert.equal((await acknowledge()).statusCode, 200);
+    assert.equal((await acknowledge()).statusCode, 404);
   });
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Linking, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { Icon } from '@/ui/icons/Icon';
@@ -8,6 +8,7 @@ import { useKitColors } from '@/ui/typography/useKitColors';
 import { BaseText } from '@/ui/typography/BaseText';
 import { Caption, CaptionError, H3 } from '@/ui/typography/variants';
 import { SignaturePad } from './SignaturePad';
+import { openAddress } from '@/core/platform/openAddress';
 
 export type AlertModalProps = {
   showAlert: boolean;
@@ -39,7 +40,7 @@ function ConsentLinks({ member }: { member: NonNullable<ConsentMember> }) {
   const { t } = useI18n();
   const general = useGeneralStyles();
   const open = (url: string | undefined) => {
-    if (url) void Linking.openURL(url);
+    void openAddress(url);
   };
   return (
     <View style={styles.consent}>

@@ -5,6 +5,7 @@ export type VisibilitySensorProps = {
   onVisible: () => void;
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
+  testID?: string;
 };
 
 const CHECK_INTERVAL_MS = 250;
@@ -13,7 +14,7 @@ const CHECK_INTERVAL_MS = 250;
  * Reports once, when its view first lies within the window. Native views have no scroll
  * notices of their own, so the position is measured until it is on the screen.
  */
-export function VisibilitySensor({ onVisible, style, children }: VisibilitySensorProps) {
+export function VisibilitySensor({ onVisible, style, children, testID }: VisibilitySensorProps) {
   const ref = useRef<View>(null);
   const reported = useRef(false);
   const onVisibleRef = useRef(onVisible);
@@ -40,7 +41,7 @@ export function VisibilitySensor({ onVisible, style, children }: VisibilitySenso
   }, []);
 
   return (
-    <View ref={ref} style={style} collapsable={false}>
+    <View ref={ref} style={style} collapsable={false} testID={testID}>
       {children}
     </View>
   );

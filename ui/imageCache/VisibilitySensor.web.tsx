@@ -5,7 +5,7 @@ import type { VisibilitySensorProps } from './VisibilitySensor';
 export type { VisibilitySensorProps } from './VisibilitySensor';
 
 /** Reports once, when its element first intersects the viewport. */
-export function VisibilitySensor({ onVisible, style, children }: VisibilitySensorProps) {
+export function VisibilitySensor({ onVisible, style, children, testID }: VisibilitySensorProps) {
   const ref = useRef<View>(null);
   const onVisibleRef = useRef(onVisible);
   useEffect(() => {
@@ -31,7 +31,7 @@ export function VisibilitySensor({ onVisible, style, children }: VisibilitySenso
   }, []);
 
   return (
-    <View ref={ref} style={style}>
+    <View ref={ref} style={style} testID={testID}>
       {children}
     </View>
   );

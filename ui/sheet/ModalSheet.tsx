@@ -65,6 +65,11 @@ export function ModalSheet({
   const onDismiss = useCallback(() => {
     if (openRef.current) onCloseRef.current?.();
   }, []);
+  // A dismiss that lands while the sheet is still animating open is overridden by that animation:
+  // once the sheet settles, close it again if its owner no longer holds it open.
+  const onChange = useCallback((index: number) => {
+    if (index >= 0 && !openRef.current) sheet.current?.dismiss();
+  }, []);
   const requestClose = useCallback(() => onCloseRef.current?.(), []);
   useCloseRequest(isOpen, onClose ? requestClose : undefined);
 
@@ -94,6 +99,7 @@ export function ModalSheet({
       backgroundStyle={backgroundColor ? { backgroundColor } : undefined}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
+      onChange={onChange}
       onDismiss={onDismiss}
     >
       {scrollable ? (

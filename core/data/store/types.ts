@@ -51,7 +51,8 @@ export type QuayBloomStore = {
 
   // Held while the app runs.
   member: Member | null | undefined;
-  setMember: (member: Member | null | undefined) => void;
+  /** Takes the member, or a function of the member held at the time the change applies. */
+  setMember: (member: Member | null | undefined | ((held: Member | null | undefined) => Member | null | undefined)) => void;
   merchant: Merchant | null | undefined;
   setMerchant: (merchant: Merchant | null | undefined) => void;
   memberAccessCodeId: string | number | null | undefined;

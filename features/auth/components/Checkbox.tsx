@@ -8,11 +8,13 @@ export type CheckboxProps = {
   checked: boolean;
   onChange: (checked: boolean) => void;
   accessibilityLabel: string;
+  /** Fills the empty box, for boxes on a tinted panel where an outline alone would not show. */
+  filled?: boolean;
   testID?: string;
 };
 
 /** A check box that draws its state (an empty box, or a filled one with a tick) and exposes it. */
-export function Checkbox({ checked, onChange, accessibilityLabel, testID }: CheckboxProps) {
+export function Checkbox({ checked, onChange, accessibilityLabel, filled = false, testID }: CheckboxProps) {
   const form = useFormStyles();
   const { resolve } = useKitColors();
   return (
@@ -34,7 +36,10 @@ export function Checkbox({ checked, onChange, accessibilityLabel, testID }: Chec
                 backgroundColor: resolve(form.input_checkbox_icon_checked_background),
                 borderColor: resolve(form.input_checkbox_background),
               }
-            : { backgroundColor: resolve(form.input_background), borderColor: resolve(form.input_checkbox_border) },
+            : {
+                backgroundColor: resolve(filled ? form.input_checkbox_background : form.input_background),
+                borderColor: resolve(form.input_checkbox_border),
+              },
         ]}
       >
         {checked ? <Icon name="Check" size={12} color={form.input_checkbox_icon} /> : null}

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
@@ -18,6 +18,7 @@ import { Checkbox } from '../components/Checkbox';
 import { SelectField } from '@/ui/layout/SelectField';
 import type { SignUpField, SignUpValues } from './types';
 import { favoriteLocationRule, howDidYouHearShown, minimumAgeOf, validateSignUpForm } from './validateSignUpForm';
+import { openAddress } from '@/core/platform/openAddress';
 
 export type SignUpFormProps = {
   merchantId?: number | string | null;
@@ -235,7 +236,7 @@ export function SignUpForm({
             accessibilityRole="link"
             accessibilityLabel={hipaaLink ?? undefined}
             onPress={() => {
-              if (hipaaLink) void Linking.openURL(hipaaLink);
+              void openAddress(hipaaLink);
             }}
           >
             <BaseText fontSize={11} color={general.link}>

@@ -10,10 +10,12 @@ export type WalletDialogProps = {
   size?: 'md' | 'lg';
   testID?: string;
   children: React.ReactNode;
+  /** Drawn over the whole screen above the dialog, such as a toast host of its own. */
+  overlay?: React.ReactNode;
 };
 
 /** A centred dialog over a dimmed screen. */
-export function WalletDialog({ isOpen, onClose, size = 'md', testID, children }: WalletDialogProps) {
+export function WalletDialog({ isOpen, onClose, size = 'md', testID, children, overlay }: WalletDialogProps) {
   const modal = useModalStyles();
   const { resolve } = useKitColors();
   return (
@@ -31,6 +33,7 @@ export function WalletDialog({ isOpen, onClose, size = 'md', testID, children }:
         >
           {children}
         </View>
+        {overlay}
       </View>
     </Modal>
   );

@@ -13,7 +13,10 @@ export function showAfterSheet(show: () => void) {
   else show();
 }
 
-/** The sheet's toast host; toasts waiting for it to go show once it has. */
+/**
+ * The toast host of the sheet, or of a dialog, drawn over the app's own host; toasts waiting for
+ * it to go show once it has.
+ */
 export function SheetToastHost() {
   useEffect(() => {
     openHosts += 1;

@@ -67,13 +67,21 @@ export type Variant = {
 
 export type Brand = { id: string; name: string; imageUrl?: string | null; description?: string | null };
 
+export type ActiveCannabinoid = {
+  cannabinoid?: { id?: string; name?: string | null; description?: string | null } | null;
+  value?: number | null;
+  unit?: PotencyUnit | null;
+};
+
 export type Product = {
   id: string;
   name: string;
   brand?: Brand | null;
   category?: Category | null;
   subcategory?: string | null;
+  description?: string | null;
   effects?: Effects[] | null;
+  cannabinoids?: (ActiveCannabinoid | null)[] | null;
   strainType?: StrainType | null;
   image?: string | null;
   images?: { id?: string; url: string; label?: string | null; description?: string | null }[] | null;

@@ -11,6 +11,7 @@ import { H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { menuQuery } from '../data/operations';
 import type { Product } from '../data/types';
+import { ShopHeader } from '../header/ShopHeader';
 import { ActiveFiltersList, BrandsCard } from '../menu/MenuRows';
 import { gridColumns, hasPriceRange, productListVariables, withinPriceRange } from '../menu/menuRules';
 import { ProductCard } from '../product/ProductCard';
@@ -81,6 +82,7 @@ export function ProductListPage() {
 
   const head = (
     <View>
+      <ShopHeader />
       {isFilterActive(filters) ? <ActiveFiltersList t={t} /> : null}
       <View style={styles.titleLine}>
         <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => goBack()} style={styles.back}>
@@ -99,7 +101,8 @@ export function ProductListPage() {
   );
 
   return (
-    <ScreenLayout testID="product-list-page">
+    // A bounded height, so that the grid scrolls itself and mounts only the cells near the view.
+    <ScreenLayout style={styles.screen} testID="product-list-page">
       <FlashList
         key={columns}
         data={products}
@@ -120,6 +123,7 @@ export function ProductListPage() {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { paddingBottom: 120 },
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
   back: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },

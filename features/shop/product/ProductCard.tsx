@@ -31,15 +31,15 @@ export function potencyLine(product: Product, thc: string, cbd: string): string 
   return parts.join('');
 }
 
-/** The keys of a variant within its product: its id, else its place. */
-const variantKey = (variant: Variant, index: number) => variant.id ?? `${index}`;
+/** The key of a variant within its product: its id, else its place. */
+export const variantKey = (variant: Variant, index: number) => variant.id ?? `${index}`;
 
 /** A product's tile: a placeholder until it has been on screen, then its picture, prices and add button. */
 export function ProductCard({ item }: { item: Product }) {
   // A cell that has been on screen stays drawn, also when the list hands it another product.
   const [shown, setShown] = useState(false);
   if (!shown) {
-    return <VisibilitySensor onVisible={() => setShown(true)} style={styles.placeholder} />;
+    return <VisibilitySensor onVisible={() => setShown(true)} style={styles.placeholder} testID="product-placeholder" />;
   }
   return <ShownProductCard item={item} />;
 }

@@ -8,6 +8,7 @@ import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { FormButton } from '@/ui/forms/FormButton';
 import { ScreenLayout } from '@/ui/layout';
 import { fetchCartDetailsQuery } from '../data/operations';
+import { ShopHeader } from '../header/ShopHeader';
 import { ActiveFiltersList, BrandsList, CategoriesList, ProductList, PromotionCarousel } from '../menu/MenuRows';
 import { defaultCategories } from '../state/defaultCategories';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
@@ -72,7 +73,7 @@ export function ShopPage() {
   const { t } = useI18n();
   const { navigate } = useAppNavigate();
   const { cartItemsAmount, isBusy, filters, sortByProp } = useDutchieStore();
-  const [isDrawerOpen] = useState(false);
+  const [isDrawerOpen, setIsDrawerOpen] = useState(false);
   // The tab bar lies over the screen's foot: the button stands above it.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   useCartCheck();
@@ -80,6 +81,7 @@ export function ShopPage() {
   return (
     <ScreenLayout style={styles.screen} testID="shop-page">
       <ScrollView scrollEnabled={!isDrawerOpen} contentContainerStyle={[styles.content, { paddingBottom: 164 + tabBarHeight }]}>
+        <ShopHeader isDrawerOpen={isDrawerOpen} setIsDrawerOpen={setIsDrawerOpen} />
         <CategoriesList />
         <PromotionCarousel />
         <BrandsList />

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { logFailure } from '@/core/platform/devLog';
 import { useGeneralStyles, useNativeAppSubscriptionsStyles } from '@/ui/styles';
 import { Caption, H4, useKitColors } from '@/ui/typography';
+import { openAddress } from '@/core/platform/openAddress';
 
 export type SignUpBlockProps = { label: string; onPress: () => void };
 
@@ -19,7 +20,7 @@ export function SignUpBlock({ label, onPress }: SignUpBlockProps) {
   const link = merchant?.default_sharing_link ?? '';
 
   const visit = () => {
-    if (link) Linking.openURL(link).catch(logFailure('opening the sharing link'));
+    void openAddress(link);
   };
   const copy = () => {
     if (link) Clipboard.setStringAsync(link).catch(logFailure('copying the sharing link'));

@@ -2,7 +2,7 @@ import type { Glowsheet } from '@/core/data/glowsheets';
 import type { BonusRule, HomePageData } from '@/core/data/wallet/types';
 import en from '@/core/i18n/tables/en';
 import { getMessage } from '@/core/i18n/lookup';
-import { applyCardsOrder, bonusRuleText, buildHomeCards, moveCard } from './homeCards';
+import { applyCardsOrder, barcodeSlides, bonusRuleText, buildHomeCards, dollarText, moveCard, stackedFaces } from './homeCards';
 
 const t = (key: string, values?: (string | number)[]) => getMessage(en, key, values);
 const page = (key: string, sent_at: string) => ({ _key: key, sent_at }) as Glowsheet;
@@ -67,4 +67,26 @@ describe('bonusRuleText', () => {
     ],
     ['no conditions', rule({ points: 3 }), 'earn x3 points'],
   ])('%s', (_case, given, text) => expect(bonusRuleText(given, t)).toBe(text));
+});
+
+describe('gift card order', () => {
+  const card = (card_number: string, balance: number, primary = false) => ({ card_number, balance, primary });
+  const numbers = (cards: { card_number: string }[]) => cards.map((entry) => entry.card_number);
+  const cards = [card('A', 10), card('B', 25, true), card('C', 5), card('D', 0)];
+
+  it('stacks the last three with the primary card on top, and slides the primary card first', () => {
+    expect(numbers(stackedFaces(cards))).toEqual(['C', 'D', 'B']);
+    expect(numbers(barcodeSlides(cards))).toEqual(['B', 'A', 'C', 'D']);
+  });
+
+  it('keeps the order of cards without a primary one', () => {
+    expect(numbers(stackedFaces([card('A', 1), card('C', 2)]))).toEqual(['A', 'C']);
+    expect(numbers(barcodeSlides([card('A', 1), card('C', 2)]))).toEqual(['A', 'C']);
+  });
+
+  it.each([
+    [12.5, '$12.50'],
+    [0, '$0.00'],
+    [35.499, '$35.50'],
+  ])('%p dollars read %p', (amount, text) => expect(dollarText(amount)).toBe(text));
 });

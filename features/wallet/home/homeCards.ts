@@ -1,6 +1,7 @@
 import type { Glowsheet } from '@/core/data/glowsheets';
 import type { Member } from '@/core/data/member/types';
 import type { BonusRule, HomePageData } from '@/core/data/wallet/types';
+import { money } from '@/features/giftcards/rules';
 
 export type HomeCardKey = '1' | '2' | '3' | '4' | '5' | '6';
 
@@ -59,6 +60,22 @@ export function moveCard<C>(cards: C[], index: number, step: -1 | 1): C[] {
   const next = [...cards];
   [next[index], next[other]] = [next[other]!, next[index]!];
   return next;
+}
+
+export type SummaryGiftCard = NonNullable<HomePageData['gift_cards']>['cards'][number];
+
+/** A dollar amount as the home cards show it: "$" and two decimals. */
+export const dollarText = (amount: number) => `$${money(Number(amount))}`;
+
+/** The faces of the summary stack, bottom to top: the last three of the cards with the primary one moved last. */
+export function stackedFaces(cards: readonly SummaryGiftCard[]): SummaryGiftCard[] {
+  const others = cards.filter((card) => !card.primary);
+  return [...others, ...cards.filter((card) => card.primary)].slice(-3);
+}
+
+/** The barcode slides: the primary card first, the others in their order. */
+export function barcodeSlides(cards: readonly SummaryGiftCard[]): SummaryGiftCard[] {
+  return [...cards.filter((card) => card.primary), ...cards.filter((card) => !card.primary)];
 }
 
 type Lookup = (key: string, values?: (string | number)[]) => string | undefined;

@@ -9,7 +9,7 @@ import { BaseText, useFont } from '@/ui/typography';
 import { GiftCardClaimModal } from '../components/GiftCardClaimModal';
 import { GlowsheetVideo } from './GlowsheetVideo';
 import { imageButtonBox, imageButtonRoute } from './messageRules';
-import { openAddress } from './openAddress';
+import { openAddress } from '@/core/platform/openAddress';
 
 export type CarouselItem = GlowsheetSlide | GlowsheetMedia;
 

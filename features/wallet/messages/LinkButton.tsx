@@ -11,7 +11,7 @@ import { Icon } from '@/ui/icons';
 import { useGeneralStyles, useMessagesStyles } from '@/ui/styles';
 import { Caption, useKitColors } from '@/ui/typography';
 import { linkRoutes, linkTypeEntries, withQuery, type LinkTypeEntry } from './messageRules';
-import { openAddress } from './openAddress';
+import { openAddress } from '@/core/platform/openAddress';
 
 export type LinkButtonProps = {
   type: string;

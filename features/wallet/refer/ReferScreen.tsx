@@ -11,7 +11,7 @@ import { Icon } from '@/ui/icons';
 import { ScreenLayout } from '@/ui/layout';
 import { useGeneralStyles, useReferStyles } from '@/ui/styles';
 import { H3, useKitColors } from '@/ui/typography';
-import { openAddress } from '../messages/openAddress';
+import { openAddress } from '@/core/platform/openAddress';
 import { REFER_PLACEHOLDER_URL, ReferralLinkBox, ReferralOfferText, SocialShareRow } from './ReferParts';
 
 /** The member's referral link as a QR code, a link to copy and a row of social networks. */

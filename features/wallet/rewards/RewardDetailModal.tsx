@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { Member, Reward } from '@/core/data/member/types';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
@@ -11,6 +11,7 @@ import { WalletButton } from '../components/WalletButton';
 import { WalletDialog } from '../components/WalletDialog';
 import { ImageGallery, type GalleryImage } from './ImageGallery';
 import { ProgressBar } from './ProgressBar';
+import { openAddress } from '@/core/platform/openAddress';
 
 export type RewardDetailType = 'rewards' | 'offers';
 
@@ -113,7 +114,7 @@ export function RewardDetailModal({ showModal, type, extensionId, onCloseModal, 
           </Caption>
         ) : null}
         {link?.value ? (
-          <Pressable accessibilityRole="link" accessibilityLabel={link.name || link.value} onPress={() => void Linking.openURL(link.value)}>
+          <Pressable accessibilityRole="link" accessibilityLabel={link.name || link.value} onPress={() => void openAddress(link.value)}>
             <H4 color={store.link_text}>{link.name || link.value}</H4>
           </Pressable>
         ) : null}

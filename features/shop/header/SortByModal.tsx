@@ -1,0 +1,44 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { WalletDialog } from '@/features/wallet/components/WalletDialog';
+import { useShopStyles } from '@/ui/styles';
+import { Caption, H3 } from '@/ui/typography';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
+import { SORT_OPTIONS } from './filterRules';
+
+export type SortByModalProps = { showSortBy: boolean; setShowSortBy: () => void };
+
+/** The choice of the menu's order; a choice is stored and closes the modal. */
+export function SortByModal({ showSortBy, setShowSortBy }: SortByModalProps) {
+  const shop = useShopStyles();
+  const { sortByProp, setSortByProp } = useDutchieStore();
+  const close = () => setShowSortBy();
+  return (
+    <WalletDialog isOpen={showSortBy} onClose={close} header={<H3>sort by</H3>} closeButton testID="sort-by-modal">
+      {SORT_OPTIONS.map((option) => {
+        const chosen = sortByProp?.label === option.label;
+        return (
+          <Pressable
+            key={option.label}
+            accessibilityRole="button"
+            accessibilityLabel={option.label}
+            accessibilityState={{ selected: chosen }}
+            onPress={() => {
+              void setSortByProp({ ...option, menuSort: { ...option.menuSort } });
+              close();
+            }}
+            style={styles.option}
+          >
+            <Caption color={shop.pressable_text} fontWeight={chosen ? 'bold' : 'normal'}>
+              {option.label}
+            </Caption>
+          </Pressable>
+        );
+      })}
+    </WalletDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+});

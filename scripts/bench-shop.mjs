@@ -1,0 +1,264 @@
+// The shop's menu on a large store, Northstar Warehouse (2,000 products), in headless Chromium at the
+// phone size: the proxy requests the shop page sends until it falls quiet, the time to its first
+// tile, how many tiles it mounts, and how many cells the flower grid keeps mounted as it is paged on.
+// Not a test: it prints figures. `BENCH_RUNS` sets the timed runs (5 unless set), `BENCH_CPU` a CPU
+// slow-down factor (1 unless set), `BENCH_SKIP_BUILD=1` uses the export already in dist/.
+import { spawn, spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU = Number(process.env.BENCH_CPU ?? 1);
+const QUIET_MS = 10_000;
+const GRID_PAGES = 20;
+const STORE = 'ns-warehouse';
+const WALLET = 'ns-wallet-1001';
+const DENVER = { latitude: 39.7392, longitude: -104.9903 };
+const PROXY_PATH = '/api/native_app/v2/dutchie';
+// What the shop page of a stored store and cart asks for once: the nearby stores, the cart, the
+// store's specials and brands, and the first page of each of the eleven category rows.
+const EXPECTED = { retailersByLocation: 1, FetchCartDetails: 1, specialsByRetailerId: 1, brandsByRetailerId: 1, menuByType: 11 };
+
+function run(command, args, options) {
+  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+/** Starts the local server in test mode over the export; resolves with its address once it listens. */
+function serve() {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
+    cwd: repo,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', TEST_MODE: '1', DIST_DIR: path.join(repo, 'dist'), LOG_REQUESTS: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    child.stdout.on('data', (chunk) => {
+      seen += chunk;
+      const match = /open http:\/\/[^:]+:(\d+)\//.exec(seen);
+      if (match) resolve({ url: `http://127.0.0.1:${match[1]}`, stop: () => child.kill('SIGTERM') });
+    });
+    child.on('exit', (code) => reject(new Error(`the server stopped (${code})`)));
+  });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function call(url, method, body) {
+  const answer = await fetch(url, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!answer.ok) throw new Error(`${method} ${url}: ${answer.status}`);
+  return answer.json();
+}
+
+/** A fresh server state, and the stored keys of the member 1001 signed in with the warehouse, pickup and a live empty cart. */
+async function storedKeys(base) {
+  await call(`${base}/api/__test__/reset`, 'POST');
+  const { mobile_subscriber } = await call(`${base}/api/__test__/sessions`, 'POST', { phone: '5550100001' });
+  const { retailer } = await call(`${base}/api/__test__/shop/retailers/${STORE}`, 'GET');
+  const { checkout } = await call(`${base}/api/__test__/shop/checkouts`, 'POST', {
+    walletId: WALLET,
+    retailerId: STORE,
+    orderType: 'PICKUP',
+    pricingType: 'RECREATIONAL',
+  });
+  return {
+    apiEnv: 'production',
+    colorMode: 'light',
+    demoMode: false,
+    phoneNumber: '5550100001',
+    mobileSubscriberId: mobile_subscriber,
+    walletId: WALLET,
+    merchantId: 501,
+    memberId: 1001,
+    state: 'Oregon',
+    retailer,
+    menuType: 'RECREATIONAL',
+    fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true },
+    checkout,
+  };
+}
+
+/** A phone-sized page at Denver with the stored keys in place, its proxy requests recorded as they leave. */
+async function openApp(browser, base) {
+  const stored = await storedKeys(base);
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: DENVER,
+    permissions: ['geolocation'],
+    timezoneId: 'America/Denver',
+  });
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`app:${key}`, JSON.stringify(value));
+  }, stored);
+  const page = await context.newPage();
+  if (CPU > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  const proxied = [];
+  const entries = new Map();
+  page.on('request', (request) => {
+    if (!new URL(request.url()).pathname.startsWith(PROXY_PATH)) return;
+    const body = JSON.parse(request.postData() ?? '{}');
+    const entry = { at: Date.now(), name: body.operation_name, variables: body.variables, done: false };
+    entries.set(request, entry);
+    proxied.push(entry);
+  });
+  const finish = (request) => {
+    const entry = entries.get(request);
+    if (entry) entry.done = true;
+  };
+  page.on('requestfinished', finish);
+  page.on('requestfailed', finish);
+  await page.goto(base, { waitUntil: 'commit' });
+  // The seeded member's received gift card greets the tabs first.
+  await page.getByRole('dialog').getByRole('button', { name: 'add to wallet' }).click({ timeout: 60_000 });
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('hamburguer-menu').click();
+  return { context, page, proxied };
+}
+
+/** Opens the Shop from the side menu; the milliseconds from the press to the first drawn tile. */
+async function timeFirstTile(page) {
+  await page.evaluate(() => {
+    window.__shopPressed = performance.now();
+  });
+  await page.getByTestId('side-menu').getByTestId('menu-item-Shop').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="shop-page"] [data-testid^="product-card-"]'), undefined, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
+  return page.evaluate(() => performance.now() - window.__shopPressed);
+}
+
+/** Waits until no proxy request has left for the quiet time; the requests sent by then. */
+async function untilQuiet(proxied, since) {
+  for (;;) {
+    const last = Math.max(since, ...proxied.map((entry) => entry.at));
+    const left = last + QUIET_MS - Date.now();
+    if (left <= 0) return proxied.length;
+    await new Promise((resolve) => setTimeout(resolve, Math.min(left, 1_000)));
+  }
+}
+
+/** The tiles mounted inside an element: drawn ones and those still waiting to come into view. */
+const mountedTiles = (page, scope) =>
+  page.evaluate((testId) => {
+    const root = document.querySelector(`[data-testid="${testId}"]`);
+    if (!root) return { drawn: 0, waiting: 0 };
+    return {
+      drawn: root.querySelectorAll('[data-testid^="product-card-"]').length,
+      waiting: root.querySelectorAll('[data-testid="product-placeholder"]').length,
+    };
+  }, scope);
+
+const settle = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        // Two frames for the list to lay the new cells out, then a moment for their sensors.
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)));
+      }),
+  );
+
+/** Scrolls the flower grid to its end page by page; the mounted cells after each page. */
+async function pageFlowerGrid(page, proxied) {
+  await page.getByTestId('categories-list').getByRole('button', { name: 'flower', exact: true }).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="product-list-page"] [data-testid^="product-card-"]'), undefined, {
+    timeout: 30_000,
+  });
+  const gridRequests = () =>
+    proxied.filter((entry) => entry.name === 'menuByType' && entry.variables?.filter?.category === 'FLOWER' && !('potencyThc' in entry.variables.filter));
+  const gridAsked = () => gridRequests().length;
+  await settle(page);
+  const series = [{ page: 1, ...(await mountedTiles(page, 'product-list-page')) }];
+  for (let next = 2; next <= GRID_PAGES; next += 1) {
+    const before = gridAsked();
+    await page.evaluate(() => {
+      const root = document.querySelector('[data-testid="product-list-page"]');
+      const scrollers = [...root.querySelectorAll('*')].filter((element) => {
+        const overflow = getComputedStyle(element).overflowY;
+        return (overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight;
+      });
+      const grid = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (grid) grid.scrollTop = grid.scrollHeight;
+    });
+    const deadline = Date.now() + 10_000;
+    while (gridAsked() === before && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
+    if (gridAsked() === before) break;
+    while (gridRequests().some((entry) => !entry.done)) await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle(page);
+    series.push({ page: next, ...(await mountedTiles(page, 'product-list-page')) });
+  }
+  return series;
+}
+
+async function main() {
+  if (process.env.BENCH_SKIP_BUILD !== '1') run(process.execPath, ['scripts/build-web.mjs'], { cwd: repo });
+  const server = await serve();
+  let browser;
+  try {
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+
+    // One untimed start warms the server's file cache and the export's chunks.
+    const warm = await openApp(browser, server.url);
+    await timeFirstTile(warm.page);
+    await warm.context.close();
+
+    const firstTile = [];
+    let full;
+    for (let index = 0; index < RUNS; index += 1) {
+      const opened = await openApp(browser, server.url);
+      const pressed = Date.now();
+      firstTile.push(await timeFirstTile(opened.page));
+      if (index === 0) {
+        const sent = await untilQuiet(opened.proxied, pressed);
+        const counts = {};
+        for (const entry of opened.proxied) counts[entry.name] = (counts[entry.name] ?? 0) + 1;
+        const tiles = await mountedTiles(opened.page, 'shop-page');
+        const idleFrom = opened.proxied.length;
+        await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+        const idle = opened.proxied.length - idleFrom;
+        const grid = await pageFlowerGrid(opened.page, opened.proxied);
+        full = { sent, counts, tiles, idle, grid };
+      }
+      await opened.context.close();
+    }
+
+    const expectedTotal = Object.values(EXPECTED).reduce((sum, count) => sum + count, 0);
+    const matches = Object.entries(EXPECTED).every(([name, count]) => full.counts[name] === count) && full.sent === expectedTotal;
+    console.log(`\nNorthstar Warehouse, headless Chromium at 390x844${CPU > 1 ? `, CPU ${CPU}x slower` : ''}, loopback:\n`);
+    console.log(`proxy requests until ${QUIET_MS / 1000} s of quiet: ${full.sent} (${matches ? 'as expected' : `expected ${expectedTotal}`})`);
+    for (const [name, count] of Object.entries(full.counts).sort()) console.log(`  ${name}: ${count}`);
+    console.log(`proxy requests in the next ${QUIET_MS / 1000} s, idle: ${full.idle}`);
+    console.log(`time to the first tile, median of ${RUNS}: ${median(firstTile).toFixed(0)} ms (${firstTile.map((value) => value.toFixed(0)).join(', ')})`);
+    console.log(`shop page tiles mounted: ${full.tiles.drawn + full.tiles.waiting} (${full.tiles.drawn} drawn, ${full.tiles.waiting} waiting to come into view)`);
+    console.log('flower grid, cells mounted after each page (products loaded = page x 10):');
+    console.log(`  ${full.grid.map((entry) => `${entry.page}: ${entry.drawn + entry.waiting}`).join(', ')}`);
+    const counts = full.grid.map((entry) => entry.drawn + entry.waiting);
+    const after = counts.at(-1);
+    const pages = full.grid.at(-1).page;
+    console.log(`  after ${pages} pages: ${after} cells for ${pages * 10} products; most at any page ${Math.max(...counts)}`);
+  } finally {
+    await browser?.close();
+    server.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
