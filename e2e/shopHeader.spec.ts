@@ -52,8 +52,13 @@ test('the header filters by strain and price, sorts the rows, searches, and the 
   const drawer = page.getByTestId('filter-drawer');
   await drawer.getByRole('button', { name: 'strain type' }).click();
   await drawer.getByRole('checkbox', { name: 'indica' }).click();
+  // The typed maximum reaches the slider's top, and the field shows it whole.
+  const maximum = drawer.getByLabel('price maximum', { exact: true });
+  await maximum.fill('1000');
+  await expect(maximum).toHaveValue('$1000');
+  expect(await maximum.evaluate((field) => field.scrollWidth <= field.clientWidth)).toBe(true);
   await drawer.getByLabel('price minimum', { exact: true }).fill('10');
-  await drawer.getByLabel('price maximum', { exact: true }).fill('50');
+  await maximum.fill('50');
   await drawer.getByLabel('price minimum', { exact: true }).focus();
   await drawer.getByRole('button', { name: 'apply', exact: true }).click();
   await expect(drawer).toHaveCount(0);

@@ -74,6 +74,8 @@ describe('PayWalletScreen', () => {
   ])('%s', async (_case, cards, dots, cleanUp, first) => {
     await renderScreen(cards);
     expect(screen.getAllByTestId('gift-cards-dot')).toHaveLength(dots);
+    // 4 on each side of a dot, 8 between two, as on the home card's carousel.
+    expect(screen.getAllByTestId('gift-cards-dot')[0]).toHaveStyle({ width: 10, marginHorizontal: 4 });
     expect(screen.queryByTestId('clean-up-button') != null).toBe(cleanUp);
     // The slider draws the items near the active one; the first is what the member sees.
     const number = screen.queryAllByTestId('gift-card-number')[0];

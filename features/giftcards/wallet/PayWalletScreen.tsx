@@ -155,7 +155,8 @@ export function PayWalletScreen() {
               keyOf={(item) => (item.kind === 'card' ? String(item.card.id) : 'empty')}
               widthFraction={0.96}
               dotSize={10}
-              dotGap={8}
+              // The gap is the margin on each side of a dot: the dots stand 8 apart.
+              dotGap={4}
               dotColor={resolve('primary.500')}
               onIndexChange={setActiveIndex}
               renderItem={(item) =>

@@ -4,7 +4,7 @@ import { QBDropdown } from './QBDropdown';
 import { QBRangeSlider } from './QBRangeSlider';
 import { Text } from 'react-native';
 
-function renderRange(minValue: number, maxValue: number, type?: 'currency' | 'percentage') {
+function renderRange(minValue: number, maxValue: number, type?: 'currency' | 'percentage', upperBound = 500) {
   const onChangeMinValue = jest.fn();
   const onChangeMaxValue = jest.fn();
   render(
@@ -12,7 +12,7 @@ function renderRange(minValue: number, maxValue: number, type?: 'currency' | 'pe
       minValue={minValue}
       maxValue={maxValue}
       lowerBound={10}
-      upperBound={500}
+      upperBound={upperBound}
       onChangeMinValue={onChangeMinValue}
       onChangeMaxValue={onChangeMaxValue}
       type={type}
@@ -32,6 +32,16 @@ describe('QBRangeSlider', () => {
     ['', 0],
   ])('typing %p into the maximum gives %p', (typed, value) => {
     const { onChangeMaxValue } = renderRange(20, 50);
+    fireEvent.changeText(screen.getByTestId('range-max'), typed);
+    expect(onChangeMaxValue).toHaveBeenLastCalledWith(value);
+  });
+
+  it.each([
+    [1000, '$1000', 1000],
+    [1000, '10005', 1000],
+    [100, '1000', 100],
+  ])('with an upper bound of %p, typing %p gives %p: the field reaches the bound', (upperBound, typed, value) => {
+    const { onChangeMaxValue } = renderRange(20, 50, 'currency', upperBound);
     fireEvent.changeText(screen.getByTestId('range-max'), typed);
     expect(onChangeMaxValue).toHaveBeenLastCalledWith(value);
   });

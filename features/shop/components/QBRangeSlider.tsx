@@ -40,7 +40,7 @@ export function QBRangeSlider({
       <TextInput
         accessibilityLabel={named('minimum')}
         value={shown(minValue)}
-        onChangeText={(text) => onChangeMinValue(typedRangeValue(text))}
+        onChangeText={(text) => onChangeMinValue(typedRangeValue(text, upperBound))}
         onBlur={() => onChangeMinValue(settledMinimum(minValue, maxValue, lowerBound))}
         keyboardType="number-pad"
         style={field}
@@ -65,7 +65,7 @@ export function QBRangeSlider({
       <TextInput
         accessibilityLabel={named('maximum')}
         value={shown(maxValue)}
-        onChangeText={(text) => onChangeMaxValue(typedRangeValue(text))}
+        onChangeText={(text) => onChangeMaxValue(typedRangeValue(text, upperBound))}
         onBlur={() => onChangeMaxValue(settledMaximum(maxValue, minValue, upperBound))}
         keyboardType="number-pad"
         style={field}
@@ -77,6 +77,7 @@ export function QBRangeSlider({
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%' },
-  field: { width: '20%', minHeight: 36, borderWidth: 1, borderRadius: 6, paddingHorizontal: 6, textAlign: 'center' },
-  slider: { width: '56%' },
+  // Wide enough for the longest value shown, "$1000".
+  field: { width: '24%', minHeight: 36, borderWidth: 1, borderRadius: 6, paddingHorizontal: 2, textAlign: 'center' },
+  slider: { width: '48%' },
 });

@@ -1,6 +1,10 @@
-/** What a typed range field holds: "$" removed, the first three characters, the leading digits; 0 for none. */
-export function typedRangeValue(text: string): number {
-  const digits = /^\d+/.exec(text.replace(/\$/g, '').slice(0, 3));
+/**
+ * What a typed range field holds: "$" removed, as many characters as the upper bound has digits,
+ * the leading digits of those; 0 for none.
+ */
+export function typedRangeValue(text: string, upperBound: number): number {
+  const width = String(Math.trunc(Math.abs(upperBound))).length;
+  const digits = /^\d+/.exec(text.replace(/\$/g, '').slice(0, width));
   return digits ? Number(digits[0]) : 0;
 }
 

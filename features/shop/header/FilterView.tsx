@@ -58,12 +58,7 @@ function usePanelBrands() {
 }
 
 function Tick({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
-  return (
-    <View style={styles.tick}>
-      <Checkbox checked={checked} onChange={onPress} accessibilityLabel={label} filled />
-      <Caption style={styles.tickLabel}>{label}</Caption>
-    </View>
-  );
+  return <Checkbox checked={checked} onChange={onPress} label={label} filled />;
 }
 
 function Section({ title, open = false, children }: { title: string; open?: boolean; children: ReactNode }) {
@@ -186,7 +181,5 @@ export function FilterView({ filters, setFilters, setShowFilters }: FilterViewPr
 }
 
 const styles = StyleSheet.create({
-  tick: { flexDirection: 'row', alignItems: 'center' },
-  tickLabel: { flex: 1 },
   actions: { gap: 8, marginTop: 16 },
 });

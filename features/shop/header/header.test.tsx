@@ -160,6 +160,17 @@ describe('the filter drawer', () => {
     expect(brandRequests().map((entry) => entry.variables)).toEqual(Array(4).fill({ retailerId: 'r-1', menuType: 'RECREATIONAL' }));
   });
 
+  it("a filter's label belongs to its check box: a press on the text ticks and unticks it", async () => {
+    renderShop(<ShopPageHeader />);
+    await openDrawer();
+    openSection('strain type');
+    expect(screen.getByRole('checkbox', { name: 'indica' })).toHaveTextContent('indica');
+    fireEvent.press(screen.getByText('indica'));
+    expect(ticked()).toEqual(['indica']);
+    fireEvent.press(screen.getByText('indica'));
+    expect(ticked()).toEqual([]);
+  });
+
   it('shows no brands when they cannot be read, and the other sections still apply', async () => {
     answerOperations(server, { brandsByRetailerId: [shopRefusal('Retailer not found')] });
     renderShop(<ShopPageHeader />);
