@@ -6,7 +6,7 @@ import { AuthNavigator } from '@/features/auth/AuthNavigator';
 import { useQuayBloomStore } from '@/core/data/store';
 import { devLog } from '@/core/platform/devLog';
 import { useAppSettings } from '@/core/settings';
-import { LoadingOverlay } from '@/ui/feedback';
+import { LoadingOverlay } from '@/ui/feedback/LoadingOverlay';
 import { useSubNavigationStyles } from '@/ui/styles';
 import { useFont } from '@/ui/typography';
 import { lazyScreen, type LazyScreen } from './lazyScreen';

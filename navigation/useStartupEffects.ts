@@ -11,7 +11,7 @@ import { useI18n } from '@/core/i18n';
 import { devLog, logFailure } from '@/core/platform/devLog';
 import { isDemoPhone, useAppSettings } from '@/core/settings';
 import { useColorMode } from '@/core/theme';
-import { useImageLinks } from '@/ui/imageCache';
+import { useImageLinks } from '@/ui/imageCache/useImageLinks';
 import { describeApiError } from './apiErrorLog';
 
 

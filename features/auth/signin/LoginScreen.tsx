@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useQaAgent } from '@/core/settings';
-import { Logo2xl } from '@/ui/imageCache';
-import { KeyboardAvoider, ScreenLayout } from '@/ui/layout';
+import { Logo2xl } from '@/ui/imageCache/logos';
+import { KeyboardAvoider } from '@/ui/layout/KeyboardAvoider';
+import { ScreenLayout } from '@/ui/layout/ScreenLayout';
 import { useAuthStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
