@@ -1,9 +1,7 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { ActivityIndicator, LogBox, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { api, ApiProvider, registerCrashReporting } from '@/core/api';
 import { isConfigurationReady } from '@/core/config/clientConfig';
 import { useAppFacts } from '@/core/config/useAppFacts';
@@ -11,6 +9,7 @@ import { useClientConfiguration } from '@/core/config/useClientConfiguration';
 import { GlowsheetProvider } from '@/core/data/glowsheets';
 import { QuayBloomStoreProvider } from '@/core/data/store';
 import { registerEventForwarder } from '@/core/events/EventForwarder';
+import { GestureRoot } from '@/core/platform/gestures';
 import { DutchieStoreProvider } from '@/features/shop/state/DutchieStoreProvider';
 import { RootNavigator, RoutesProvider } from '@/navigation';
 import { ErrorBoundary, ModalProvider, ToastHost } from '@/ui/feedback';
@@ -20,6 +19,7 @@ import { MultiProvider } from '@/core/react/MultiProvider';
 import { AppSettingsProvider, useQaAgent } from '@/core/settings';
 import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
 import { QuayBloomThemeProvider } from '@/core/theme';
+import { SheetHost } from '@/ui/sheet/SheetHost';
 import { ScreenBackground } from '@/ui/styles';
 
 LogBox.ignoreAllLogs();
@@ -52,7 +52,7 @@ export default function App() {
 
   return (
     <ErrorBoundary isQaAgent={isQaAgent}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
     <MultiProvider
       providers={[
         <QueryClientProvider client={queryClient} key="query" />,
@@ -71,7 +71,7 @@ export default function App() {
         <ModalProvider key="modal" />,
         <DutchieStoreProvider key="shop" />,
         // Innermost: sheets are drawn at its place, so their content sees every provider above.
-        <BottomSheetModalProvider key="sheets" />,
+        <SheetHost key="sheets" />,
       ]}
     >
       <ScreenBackground>
@@ -81,7 +81,7 @@ export default function App() {
         <ToastHost />
       </ScreenBackground>
     </MultiProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ErrorBoundary>
   );
 }

@@ -1,6 +1,7 @@
 // Expo's runtime set-up, among it the loader of the chunks that `import()` asks for.
 import 'expo';
-import 'react-native-gesture-handler';
+import '@/core/platform/sharedChunk';
+import '@/core/platform/gestures';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 import { registerBackgroundMessageHandler } from '@/core/events/backgroundMessages';

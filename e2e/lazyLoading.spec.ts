@@ -77,4 +77,45 @@ test.describe('signed in', () => {
     expect(rewardsChunks).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
   });
+
+  test('the sheet library comes with the first sheet that opens, and the sheet shows', async ({ page, request, consoleErrors }) => {
+    await seedSignedIn(page, request);
+    const chunks: string[] = [];
+    page.on('request', (req) => {
+      const match = SCRIPT.exec(new URL(req.url()).pathname);
+      if (match) chunks.push(match[1]!.replace(/-[0-9a-f]+$/, ''));
+    });
+    await page.goto('/');
+    await page.getByTestId('received-gift-cards').getByRole('button', { name: 'add to wallet' }).click();
+    await expect(page.getByTestId('home-points-learn-more')).toBeVisible();
+    // Home holds a closed sheet: the library is not asked for while none is open.
+    expect(chunks).not.toContain('animatedParts');
+    // Chunks need what they share: it comes with the first of them, not with the page.
+    expect(chunks.indexOf('__common')).toBeGreaterThan(chunks.indexOf('index'));
+
+    await page.getByTestId('home-points-learn-more').click();
+    await expect(page.getByTestId('bonus-rules-sheet').getByText('earn x2 points on tuesdays')).toBeVisible();
+    expect(chunks.filter((name) => name === 'animatedParts')).toHaveLength(1);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('bonus-rules-sheet')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test('a start asks for the configuration files and the global settings once each', async ({ page, request }) => {
+  await request.post('/api/__test__/reset');
+  const asked: string[] = [];
+  page.on('request', (req) => {
+    const { pathname } = new URL(req.url());
+    if (/^\/(config|settings)\//.test(pathname)) asked.push(pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect([...asked].sort()).toEqual([
+    '/config/northstar/configs/colors.json',
+    '/config/northstar/configs/language.json',
+    '/config/northstar/configs/languageEdit.json',
+    '/config/northstar/configs/settings.json',
+    '/settings/settings.json',
+  ]);
 });

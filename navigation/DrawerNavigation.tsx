@@ -5,6 +5,9 @@ import { useAppSettings } from '@/core/settings';
 import { MenuScreen } from './menu/MenuScreen';
 import { TabNavigation } from './TabNavigation';
 
+// The route table's side menu screen comes from here, so the frame and the menu share one chunk.
+export { MenuScreen };
+
 export type DrawerParams = { Menu: undefined };
 
 const Drawer = createDrawerNavigator<DrawerParams>();

@@ -3,14 +3,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { AuthNavigator } from '@/features/auth/AuthNavigator';
-import { LocationStoreScreen } from '@/features/auth/store/LocationStoreScreen';
 import { useQuayBloomStore } from '@/core/data/store';
 import { devLog } from '@/core/platform/devLog';
+import { useAppSettings } from '@/core/settings';
 import { LoadingOverlay } from '@/ui/feedback';
 import { useSubNavigationStyles } from '@/ui/styles';
 import { useFont } from '@/ui/typography';
-import { DrawerNavigation } from './DrawerNavigation';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { initialTab, linkEntries, navigationMapper } from './navigationMapper';
+import { SecretPinScreen, SelectEnvScreen } from './qaScreens';
+import { useAppRoutes } from './routesContext';
 import { useNavigationTheme } from './useNavigationTheme';
 import { useStartupEffects } from './useStartupEffects';
 
@@ -39,8 +41,13 @@ const Stack = createNativeStackNavigator<RootStackParams>();
 // Screens that no start opens on come in their own chunks.
 const GeoFence = lazyScreen(() => import('@/features/auth/geofence/GeoFence').then((m) => m.GeoFence), 'GeoFence');
 const SignUpScreen = lazyScreen(() => import('@/features/auth/signup/SignUpScreen').then((m) => m.SignUpScreen), 'SignUp');
-const SecretPinScreen = lazyScreen(() => import('@/ui/qa/SecretPinScreen').then((m) => m.SecretPinScreen), 'SecretPin');
-const SelectEnvScreen = lazyScreen(() => import('@/ui/qa/SelectEnvScreen').then((m) => m.SelectEnvScreen), 'SelectEnv');
+// The signed-in member's screens come in chunks of their own too, so the sign-in screen starts
+// without them; a signed-in start asks for them while it waits for its data (below).
+const LocationStoreScreen = lazyScreen(
+  () => import('@/features/auth/store/LocationStoreScreen').then((m) => m.LocationStoreScreen),
+  'LocationStore',
+);
+const DrawerNavigation = lazyScreen(() => import('./DrawerNavigation').then((m) => m.DrawerNavigation), 'Main');
 
 /** Which root screens are declared for the stored sign-in keys. */
 export function rootRouteSet(mobileSubscriberId: unknown, state: unknown): RootRouteSet {
@@ -74,6 +81,8 @@ export function RootNavigator() {
   const { background } = useSubNavigationStyles();
   const { fontFamilyStyle } = useFont();
   const navigationTheme = useNavigationTheme();
+  const { links } = useAppRoutes();
+  const { bottomNav, defaultScreen } = useAppSettings();
 
   // Once ready it stays ready.
   const [ready, setReady] = useState(false);
@@ -86,6 +95,20 @@ export function RootNavigator() {
     splashHidden.current = true;
     SplashScreen.hideAsync().catch((error: unknown) => devLog('Hiding the splash screen failed:', error));
   }, [nowReady]);
+
+  // A signed-in start shows the store choice, the frame and the first tab: their code is asked
+  // for as soon as the stored keys are read, while the start-up requests are still on their way.
+  const signedIn = rootRouteSet(mobileSubscriberId, state) === 'signedIn';
+  useEffect(() => {
+    if (!signedIn) return;
+    const entries = bottomNav ? navigationMapper(bottomNav, links) : linkEntries(links);
+    const firstTab = entries.find((entry) => entry.name === initialTab(entries, defaultScreen))?.component;
+    const screens = [LocationStoreScreen, DrawerNavigation, firstTab as Partial<LazyScreen<object>> | undefined];
+    // A failed download is tried again when the screen is drawn.
+    for (const screen of screens) screen?.preload?.().catch(() => {});
+    // Once per sign-in: the first tab of a later change of settings is loaded when it is drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [signedIn]);
 
   if (!nowReady) return <LoadingOverlay isLoading testID="root-loading" />;
 

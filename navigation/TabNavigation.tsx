@@ -13,7 +13,7 @@ import { useBottomNavigationStyles, useTopNavigationStyles } from '@/ui/styles';
 import { useFont } from '@/ui/typography';
 import { BlankScreen } from './BlankScreen';
 import { HeaderLeft, HeaderRight, HeaderTitle } from './headers';
-import { linkEntries, navigationMapper } from './navigationMapper';
+import { initialTab, linkEntries, navigationMapper } from './navigationMapper';
 import { NavIcon } from './NavIcon';
 import { openInAppLink } from './openInAppLink';
 import { useAppRoutes } from './routesContext';
@@ -21,6 +21,8 @@ import type { NavEntry } from './routeTypes';
 import { trackNavChange } from './trackNavChange';
 import { useGlowsheetRedirect } from './useGlowsheetRedirect';
 import { openAddress } from '@/core/platform/openAddress';
+
+export { initialTab };
 
 const Tab = createBottomTabNavigator<ParamListBase>();
 
@@ -44,11 +46,6 @@ export function tabLabel(entry: Pick<NavEntry, 'customLabel' | 'i18n' | 'name'>,
   return entry.name;
 }
 
-/** The tab shown first: the settings' choice when an entry has it, else the first entry. */
-export function initialTab(entries: NavEntry[], defaultScreen: unknown): string | undefined {
-  const wanted = typeof defaultScreen === 'string' && defaultScreen ? defaultScreen : 'Messages';
-  return entries.some((entry) => entry.name === wanted) ? wanted : entries[0]?.name;
-}
 
 function useKeyboardShown(): boolean {
   const [shown, setShown] = useState(false);

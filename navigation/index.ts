@@ -1,3 +1,6 @@
+// What the app root needs of the navigation. It loads at start: import the other parts (the
+// drawer, the tabs, the headers, the side menu) from their own modules, which come with the
+// signed-in screens' code.
 export { RootNavigator, rootRouteSet, isNavigationReady } from './RootNavigator';
 export type { RootStackParams, RootRouteSet } from './RootNavigator';
 export { RoutesProvider } from './RoutesProvider';
@@ -5,17 +8,3 @@ export { useAppRoutes } from './routesContext';
 export type { RoutesValue } from './routesContext';
 export { routeTable, filterRoutes } from './routes';
 export type { RouteConfig, RouteLink, NavEntry } from './routeTypes';
-export { navigationMapper, linkEntries } from './navigationMapper';
-export { DrawerNavigation } from './DrawerNavigation';
-export { TabNavigation } from './TabNavigation';
-export { BlankScreen } from './BlankScreen';
-export { trackNavChange } from './trackNavChange';
-export { useAppNavigate } from './useAppNavigate';
-export { useGlowsheetRedirect } from './useGlowsheetRedirect';
-export { apiErrorPatterns, describeApiError } from './apiErrorLog';
-export { HeaderLeft, HeaderTitle, HeaderRight } from './headers';
-export { openInAppLink } from './openInAppLink';
-export { MenuScreen } from './menu/MenuScreen';
-export { MenuItem } from './menu/MenuItem';
-export { ExtraMenuLink } from './menu/ExtraMenuLink';
-export { VersionFooter } from './menu/VersionFooter';

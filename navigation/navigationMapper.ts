@@ -37,3 +37,9 @@ export function navigationMapper(items: NavItem[] | null | undefined, links: Rou
 
   return [...entries.values()].sort((a, b) => a.order - b.order);
 }
+
+/** The tab shown first: the settings' choice when an entry has it, else the first entry. */
+export function initialTab(entries: NavEntry[], defaultScreen: unknown): string | undefined {
+  const wanted = typeof defaultScreen === 'string' && defaultScreen ? defaultScreen : 'Messages';
+  return entries.some((entry) => entry.name === wanted) ? wanted : entries[0]?.name;
+}

@@ -1,6 +1,5 @@
 import type { Member, Merchant } from '@/core/data/member/types';
 import { lazyScreen } from './lazyScreen';
-import { MenuScreen } from './menu/MenuScreen';
 import type { RouteConfig, RouteLink } from './routeTypes';
 
 // Each feature screen comes in its own chunk on first use: import it from its own module here,
@@ -18,6 +17,8 @@ const CartScreen = lazyScreen(() => import('@/features/shop/CartScreen').then((m
 const ReferScreen = lazyScreen(() => import('@/features/wallet/ReferScreen').then((m) => m.ReferScreen), 'Refer');
 const HomePage = lazyScreen(() => import('@/features/wallet/HomePage').then((m) => m.HomePage), 'Home');
 const DebugNavigator = lazyScreen(() => import('@/ui/qa/DebugNavigator').then((m) => m.DebugNavigator), 'Debug');
+// The side menu is part of the signed-in frame's chunk, which has arrived before any tab shows.
+const MenuScreen = lazyScreen(() => import('./DrawerNavigation').then((m) => m.MenuScreen), 'Menu');
 
 const both = { showStack: true, showTab: true };
 

@@ -1,21 +1,18 @@
-// Fails when the JavaScript the web app starts with grows past the budget: the entry script and
-// what it imports eagerly. Feature screens come in chunks of their own and do not count, nor does
-// the export's "__common" chunk: it holds only modules that several of those chunks share, which
-// the page fetches at start but which run only once a chunk that needs them does.
+// Fails when the JavaScript the web app starts with grows past the budget: the scripts the page
+// loads before anything is drawn. Feature screens come in chunks of their own and do not count, nor
+// does the export's shared chunk, which the built page names without loading it (scripts/web-page.mjs).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { entryScripts } from './entry-scripts.mjs';
 
 // Bytes (uncompressed) of the entry scripts: just above what the start needs today.
-export const START_BUDGET_BYTES = 3_100_000;
+export const START_BUDGET_BYTES = 1_500_000;
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.resolve(repo, process.argv[2] ?? 'dist');
 
-const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
-const named = entryScripts(distDir);
-const scripts = named.filter((script) => !COMMON.test(script));
+const scripts = entryScripts(distDir);
 if (scripts.length === 0) {
   console.error(`No script in ${path.join(distDir, 'index.html')}: export the web app first (npm run build:web).`);
   process.exit(1);
@@ -25,9 +22,6 @@ for (const script of scripts) {
   const bytes = readFileSync(path.join(distDir, script)).length;
   total += bytes;
   console.log(`${String(bytes).padStart(10)}  ${script}`);
-}
-for (const script of named.filter((name) => COMMON.test(name))) {
-  console.log(`${String(readFileSync(path.join(distDir, script)).length).padStart(10)}  ${script} (shared by feature chunks, not counted)`);
 }
 if (total > START_BUDGET_BYTES) {
   console.error(

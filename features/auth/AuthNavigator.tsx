@@ -1,7 +1,6 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SecretPinScreen } from '@/ui/qa/SecretPinScreen';
-import { SelectEnvScreen } from '@/ui/qa/SelectEnvScreen';
+import { SecretPinScreen, SelectEnvScreen } from '@/navigation/qaScreens';
 import { trackNavChange } from '@/navigation/trackNavChange';
 import { LoginScreen } from './signin/LoginScreen';
 import { PinScreen } from './signin/PinScreen';

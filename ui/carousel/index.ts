@@ -3,10 +3,10 @@ import { ActivityIndicator } from 'react-native';
 import { lazyComponent } from '@/core/react/lazyComponent';
 import type { PagedCarousel as LoadedCarousel } from './PagedCarousel';
 
-// The carousel library is large and serves several screens: it comes in a chunk of its own on
-// first use rather than with every screen (or, shared, with the start).
+// The carousel library is large and serves several screens: it comes on first use, in the chunk
+// of the kit's animated parts, rather than with every screen (or, shared, with the start).
 export const PagedCarousel = lazyComponent(
-  () => import('./PagedCarousel').then((m) => m.PagedCarousel as unknown as React.ComponentType<object>),
+  () => import('@/ui/animated/animatedParts').then((m) => m.PagedCarousel as unknown as React.ComponentType<object>),
   'PagedCarousel',
   () => React.createElement(ActivityIndicator, { accessibilityLabel: 'Loading', testID: 'carousel-loading' }),
 ) as unknown as typeof LoadedCarousel;

@@ -13,6 +13,9 @@ function KitToast({ kind, id, title, description, isVisible }: KitToastViewProps
   const background = resolve(kind === 'success' ? 'success' : 'danger');
   // The close button closes its own toast only, never a newer one shown in its place.
   const close = () => hideToast(id);
+  // The host draws an empty toast, never shown, until the first one comes: its glyphs would load
+  // the icon font at start.
+  const glyphs = id !== undefined;
   return (
     <View
       testID={kind === 'success' ? 'success-toast' : 'error-toast'}
@@ -23,7 +26,7 @@ function KitToast({ kind, id, title, description, isVisible }: KitToastViewProps
       importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
       style={[styles.bar, { backgroundColor: background }]}
     >
-      <Icon name={kind === 'success' ? 'CircleCheck' : 'XMarkCircle'} color="white" size={18} />
+      {glyphs ? <Icon name={kind === 'success' ? 'CircleCheck' : 'XMarkCircle'} color="white" size={18} /> : null}
       <View style={styles.texts}>
         <H3 color="white">
           {title}
@@ -31,7 +34,7 @@ function KitToast({ kind, id, title, description, isVisible }: KitToastViewProps
         {description ? <Caption color="white">{description}</Caption> : null}
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={8}>
-        <Icon name="Close" color="white" size={12} />
+        {glyphs ? <Icon name="Close" color="white" size={12} /> : null}
       </Pressable>
     </View>
   );

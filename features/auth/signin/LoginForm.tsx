@@ -1,12 +1,11 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Controller, useForm } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
 import { devLog } from '@/core/platform/devLog';
 import { useFormStyles } from '@/ui/styles';
 import { Caption, CaptionError, useFont, useKitColors } from '@/ui/typography';
 import { AuthButton } from '../components/AuthButton';
-import { loginSchema, type LoginValues } from './validation';
+import { loginCheck, type LoginValues } from './validation';
 
 export type LoginFormProps = {
   handleSubmitValues: (values: LoginValues) => void;
@@ -22,7 +21,7 @@ export function LoginForm({ handleSubmitValues, isLoading }: LoginFormProps) {
     control,
     handleSubmit,
     formState: { errors },
-  } = useForm<LoginValues>({ resolver: zodResolver(loginSchema), mode: 'onSubmit', reValidateMode: 'onChange' });
+  } = useForm<LoginValues>({ resolver: loginCheck, mode: 'onSubmit', reValidateMode: 'onChange' });
 
   const submit = handleSubmit((values) => handleSubmitValues(values), () => devLog('Validation failed'));
   const error = errors.phone_number?.message;

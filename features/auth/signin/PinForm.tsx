@@ -1,12 +1,11 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
 import { DEMO_ACCESS_CODE } from '@/core/config/buildSettings';
 import { devLog } from '@/core/platform/devLog';
 import { TextField } from '@/ui/layout';
 import { AuthButton } from '../components/AuthButton';
-import { PIN_AUTO_SUBMIT_LENGTH, pinSchema, type PinValues } from './validation';
+import { PIN_AUTO_SUBMIT_LENGTH, pinCheck, type PinValues } from './validation';
 
 export type PinFormProps = {
   /** A text key; "Login" when none is given. */
@@ -21,7 +20,7 @@ export function PinForm({ buttonText = 'general.login', handleSubmitValues, isLo
     control,
     handleSubmit,
     formState: { errors },
-  } = useForm<PinValues>({ resolver: zodResolver(pinSchema), mode: 'onSubmit', reValidateMode: 'onChange' });
+  } = useForm<PinValues>({ resolver: pinCheck, mode: 'onSubmit', reValidateMode: 'onChange' });
   const pin = useWatch({ control, name: 'pin' });
 
   const submit = handleSubmit((values) => handleSubmitValues(values), () => devLog('Validation failed'));

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import type { FieldError, FieldErrors, Resolver } from 'react-hook-form';
 
 export const PHONE_REQUIRED = 'Phone number is required';
 export const PHONE_TOO_SHORT = 'Phone number is too short';
@@ -11,17 +11,33 @@ export function cleanPhoneNumber(typed: string): string {
   return typed.replace(/[^A-Za-z0-9]/g, '');
 }
 
-// A field never typed into holds no value at all ("required"); one typed and emptied holds ""
-// ("too short"). The length is that of the text as typed, before cleaning.
-export const loginSchema = z.object({
-  phone_number: z.string({ error: PHONE_REQUIRED }).min(3, PHONE_TOO_SHORT),
-});
-export type LoginValues = z.infer<typeof loginSchema>;
+export type LoginValues = { phone_number: string };
+export type PinValues = { pin: string };
 
-export const pinSchema = z.object({
-  pin: z.string({ error: PIN_REQUIRED }).min(3, PIN_TOO_SHORT),
-});
-export type PinValues = z.infer<typeof pinSchema>;
+const MIN_LENGTH = 3;
+
+/**
+ * The check of a form of one text field. A field never typed into holds no value at all
+ * ("required"); one typed and emptied holds "" ("too short"). The length is that of the text as
+ * typed, before cleaning.
+ */
+function typedTextCheck<Values extends Record<string, string>>(
+  name: keyof Values & string,
+  required: string,
+  tooShort: string,
+): Resolver<Values> {
+  return async (values) => {
+    const typed: unknown = values[name];
+    let error: FieldError | undefined;
+    if (typeof typed !== 'string') error = { type: 'required', message: required };
+    else if (typed.length < MIN_LENGTH) error = { type: 'minLength', message: tooShort };
+    if (error) return { values: {}, errors: { [name]: error } as FieldErrors<Values> };
+    return { values: { [name]: typed } as Values, errors: {} };
+  };
+}
+
+export const loginCheck = typedTextCheck<LoginValues>('phone_number', PHONE_REQUIRED, PHONE_TOO_SHORT);
+export const pinCheck = typedTextCheck<PinValues>('pin', PIN_REQUIRED, PIN_TOO_SHORT);
 
 /** The length at which a typed PIN submits itself. */
 export const PIN_AUTO_SUBMIT_LENGTH = 6;

@@ -1,0 +1,2 @@
+// The phones' bundles come in one piece: no chunk is loaded later.
+export {};

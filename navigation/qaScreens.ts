@@ -1,0 +1,6 @@
+import { lazyScreen } from './lazyScreen';
+
+// The hidden QA screens of the sign-in stack and the root stack: few members ever open them, so
+// they come in their own chunks.
+export const SecretPinScreen = lazyScreen(() => import('@/ui/qa/SecretPinScreen').then((m) => m.SecretPinScreen), 'SecretPin');
+export const SelectEnvScreen = lazyScreen(() => import('@/ui/qa/SelectEnvScreen').then((m) => m.SelectEnvScreen), 'SelectEnv');
