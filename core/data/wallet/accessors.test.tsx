@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import {
   useActiveRewardGrants,
+  useClaimGiftCard,
   useDesiredActions,
   useGetHomePage,
   useGetMilestones,
@@ -100,6 +101,19 @@ describe('wallet accessors', () => {
       '/wallet/v2/members/w-1/milestones',
       '/wallet/v2/members/w-1/wallet_actions',
     ]);
+  });
+
+  it('a gift card claim reads the home page again and still calls the caller back', async () => {
+    const onSuccess = jest.fn();
+    const { Wrapper } = createQueryWrapper();
+    const { result } = renderHook(() => ({ home: useGetHomePage(), claim: useClaimGiftCard({ onSuccess }) }), { wrapper: Wrapper });
+    await waitFor(() => expect(result.current.home.isSuccess).toBe(true));
+    const homeReads = () => server.requests.filter((request) => request.path === '/wallet/v1/members/w-1/home_pages').length;
+    expect(homeReads()).toBe(1);
+
+    act(() => result.current.claim.mutate({ reward_grant_id: 430 }));
+    await waitFor(() => expect(homeReads()).toBe(2));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
   it('useActiveRewardGrants takes the grant id itself', async () => {

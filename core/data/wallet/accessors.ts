@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { RewardGrant } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import {
@@ -57,13 +57,19 @@ export function useActiveRewardGrants(options?: MutationOptions<RewardGrant, num
   );
 }
 
+/** A claim turns a grant into a gift card, so the home page's offers and cards are read again. */
 export function useClaimGiftCard(options?: MutationOptions<unknown, { reward_grant_id: number | string }>) {
   const { walletId } = useQuayBloomStore();
+  const queryClient = useQueryClient();
   return withIsLoading(
     useMutation({
       ...options,
       mutationFn: ({ reward_grant_id }: { reward_grant_id: number | string }) =>
         postClaimGiftCard({ wallet_id: walletId ?? '', reward_grant_id }),
+      onSuccess: (...answer) => {
+        void queryClient.invalidateQueries({ queryKey: homePageQueryKey });
+        return options?.onSuccess?.(...answer);
+      },
     }),
   );
 }

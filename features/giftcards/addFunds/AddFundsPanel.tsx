@@ -186,12 +186,9 @@ export function AddFundsPanel({
             <Checkbox
               checked={acknowledged}
               onChange={setAcknowledged}
-              accessibilityLabel={t('giftCard.addFunds.confirmation.i_acknowledge') ?? 'acknowledge'}
+              label={t('giftCard.addFunds.confirmation.i_acknowledge') ?? 'acknowledge'}
               testID="acknowledge"
             />
-            <Pressable onPress={() => setAcknowledged((value) => !value)}>
-              <Caption text="giftCard.addFunds.confirmation.i_acknowledge" />
-            </Pressable>
           </View>
         </View>
         {shownFailure ? <CaptionError textAlign="center" mt={2}>{shownFailure}</CaptionError> : null}

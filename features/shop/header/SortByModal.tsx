@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { WalletDialog } from '@/features/wallet/components/WalletDialog';
+import { WalletDialog } from '@/ui/feedback/WalletDialog';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useDutchieStore } from '../state/DutchieStoreProvider';

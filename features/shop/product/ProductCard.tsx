@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useRecyclingState } from '@shopify/flash-list';
 import { useI18n } from '@/core/i18n';
-import { WalletDialog } from '@/features/wallet/components/WalletDialog';
+import { WalletDialog } from '@/ui/feedback/WalletDialog';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { FormButton } from '@/ui/forms/FormButton';
 import { VisibilitySensor } from '@/ui/imageCache';

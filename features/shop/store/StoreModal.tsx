@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
 import { readCurrentPosition } from '@/core/platform/devicePosition';
-import { WalletDialog } from '@/features/wallet/components/WalletDialog';
+import { WalletDialog } from '@/ui/feedback/WalletDialog';
 import { FormButton } from '@/ui/forms/FormButton';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';

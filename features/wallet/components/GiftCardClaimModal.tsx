@@ -13,7 +13,7 @@ import { useModalStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3 } from '@/ui/typography';
 import { parseDateTime } from '../rewards/countdown';
 import { WalletButton } from './WalletButton';
-import { WalletDialog } from './WalletDialog';
+import { WalletDialog } from '@/ui/feedback/WalletDialog';
 
 export type GiftCardClaimModalProps = {
   /** The id of a grant among the held member's `reward_grants`. */

@@ -11,7 +11,7 @@ import { BirthdayField, TextField } from '@/ui/layout';
 import { useModalStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { WalletButton } from './WalletButton';
-import { WalletDialog } from './WalletDialog';
+import { WalletDialog } from '@/ui/feedback/WalletDialog';
 
 /** The member field a desired action asks for. */
 export const BIRTHDAY_FIELD = 8;

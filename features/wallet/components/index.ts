@@ -4,8 +4,6 @@ export type { NoDataPlaceholderProps } from './NoDataPlaceholder';
 export { SuspendedAccountModal } from './SuspendedAccountModal';
 export { UpdateMemberFieldModal, BIRTHDAY_FIELD, EMAIL_FIELD, birthdayText } from './UpdateMemberFieldModal';
 export type { UpdateMemberFieldModalProps } from './UpdateMemberFieldModal';
-export { WalletDialog } from './WalletDialog';
-export type { WalletDialogProps } from './WalletDialog';
 export { WalletButton } from './WalletButton';
 export type { WalletButtonProps } from './WalletButton';
 export { GiftCardClaimModal, claimPanel } from './GiftCardClaimModal';

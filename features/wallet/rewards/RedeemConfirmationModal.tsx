@@ -8,7 +8,7 @@ import { CachedImage } from '@/ui/imageCache';
 import { useModalStyles } from '@/ui/styles';
 import { Caption, H1, H2 } from '@/ui/typography';
 import { WalletButton } from '../components/WalletButton';
-import { WalletDialog } from '../components/WalletDialog';
+import { WalletDialog } from '@/ui/feedback/WalletDialog';
 import { parseDateTime } from './countdown';
 import { ExpirationCountdown } from './ExpirationCountdown';
 

@@ -8,7 +8,7 @@ import { Icon } from '@/ui/icons';
 import { useItemCardStyles, useModalStyles, useStoreStyles } from '@/ui/styles';
 import { Caption, H2, H3, H4 } from '@/ui/typography';
 import { WalletButton } from '../components/WalletButton';
-import { WalletDialog } from '../components/WalletDialog';
+import { WalletDialog } from '@/ui/feedback/WalletDialog';
 import { ImageGallery, type GalleryImage } from './ImageGallery';
 import { ProgressBar } from './ProgressBar';
 import { openAddress } from '@/core/platform/openAddress';

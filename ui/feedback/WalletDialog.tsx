@@ -1,8 +1,8 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Icon } from '@/ui/icons';
+import { Icon } from '@/ui/icons/Icon';
 import { useGeneralStyles, useModalStyles } from '@/ui/styles';
-import { useKitColors } from '@/ui/typography';
+import { useKitColors } from '@/ui/typography/useKitColors';
 
 export type WalletDialogProps = {
   isOpen: boolean;
@@ -19,7 +19,7 @@ export type WalletDialogProps = {
   testID?: string;
 };
 
-/** The dialog the wallet's modals share: a card over the dimmed screen, its body scrolling when too tall. */
+/** The dialog the wallet's and the shop's modals share: a card over the dimmed screen, its body scrolling when too tall. */
 export function WalletDialog({ isOpen, onClose, header, footer, closeButton = false, closeOnOverlay = true, children, testID }: WalletDialogProps) {
   const modal = useModalStyles();
   const general = useGeneralStyles();
