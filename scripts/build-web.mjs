@@ -1,9 +1,9 @@
 // Exports the web app into dist/, pointed at the local server by addresses relative to the page,
 // so the same bundle works on whatever port the server listens.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { finishWebPage } from './web-page.mjs';
+import { finishWebExport } from './finish-web-export.mjs';
 
 /** The sample build settings of the example env file, for whatever the environment leaves unset. */
 function exampleSettings() {
@@ -40,10 +40,8 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-const pagePath = path.join('dist', 'index.html');
-const page = finishWebPage(readFileSync(pagePath, 'utf8'), {
+finishWebExport('dist', {
   configUrl: env.EXPO_PUBLIC_CONFIG_URL,
   settingsUrl: env.EXPO_PUBLIC_SETTINGS_URL,
   clientName: env.EXPO_PUBLIC_CLIENT_NAME,
 });
-writeFileSync(pagePath, page);

@@ -1,6 +1,6 @@
 // Fails when the JavaScript the web app starts with grows past the budget: the scripts the page
 // loads before anything is drawn. Feature screens come in chunks of their own and do not count, nor
-// does the export's shared chunk, which the built page names without loading it (scripts/web-page.mjs).
+// does the export's shared chunk, which the built page names without loading it (scripts/finish-web-export.mjs).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
