@@ -3,12 +3,10 @@
 // tile, how many tiles it mounts, and how many cells the flower grid keeps mounted as it is paged on.
 // Not a test: it prints figures. `BENCH_RUNS` sets the timed runs (5 unless set), `BENCH_CPU` a CPU
 // slow-down factor (1 unless set), `BENCH_SKIP_BUILD=1` uses the export already in dist/.
-import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { median, repo, run, serve } from './bench-support.mjs';
 
-const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU = Number(process.env.BENCH_CPU ?? 1);
 const QUIET_MS = 10_000;
@@ -20,35 +18,6 @@ const PROXY_PATH = '/api/native_app/v2/dutchie';
 // What the shop page of a stored store and cart asks for once: the nearby stores, the cart, the
 // store's specials and brands, and the first page of each of the eleven category rows.
 const EXPECTED = { retailersByLocation: 1, FetchCartDetails: 1, specialsByRetailerId: 1, brandsByRetailerId: 1, menuByType: 11 };
-
-function run(command, args, options) {
-  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
-}
-
-/** Starts the local server in test mode over the export; resolves with its address once it listens. */
-function serve() {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
-    cwd: repo,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', TEST_MODE: '1', DIST_DIR: path.join(repo, 'dist'), LOG_REQUESTS: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    child.stdout.on('data', (chunk) => {
-      seen += chunk;
-      const match = /open http:\/\/[^:]+:(\d+)\//.exec(seen);
-      if (match) resolve({ url: `http://127.0.0.1:${match[1]}`, stop: () => child.kill('SIGTERM') });
-    });
-    child.on('exit', (code) => reject(new Error(`the server stopped (${code})`)));
-  });
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 async function call(url, method, body) {
   const answer = await fetch(url, {
@@ -204,7 +173,7 @@ async function pageFlowerGrid(page, proxied) {
 
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1') run(process.execPath, ['scripts/build-web.mjs'], { cwd: repo });
-  const server = await serve();
+  const server = await serve(path.join(repo, 'dist'));
   let browser;
   try {
     browser = await chromium.launch({

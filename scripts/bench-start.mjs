@@ -1,16 +1,14 @@
 // Start-up timings of the exported web app beside a blank Expo app of the same installed versions,
 // both exported the same way and served by the local server, measured in headless Chromium.
 // Not a test: it prints medians. `BENCH_RUNS` sets the runs per measure (9 unless set).
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { median, repo, run, serve } from './bench-support.mjs';
 import { entryScripts } from './entry-scripts.mjs';
 
-const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const expoEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 
@@ -18,11 +16,6 @@ const PROFILES = [
   { name: 'desktop', viewport: { width: 1280, height: 800 }, cpu: 1 },
   { name: 'phone (CPU 4x slower, 390x844)', viewport: { width: 390, height: 844 }, cpu: 4 },
 ];
-
-function run(command, args, options) {
-  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
-}
 
 /** A blank Expo app, as the blank template makes it, using this repository's installed packages. */
 function exportBlankApp() {
@@ -62,30 +55,6 @@ function exportBlankApp() {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { cwd: dir, env: expoEnv });
   return dir;
 }
-
-/** Starts the local server over an export; resolves with its address once it listens. */
-function serve(distDir) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
-    cwd: repo,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', TEST_MODE: '1', DIST_DIR: distDir, LOG_REQUESTS: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    child.stdout.on('data', (chunk) => {
-      seen += chunk;
-      const match = /open http:\/\/[^:]+:(\d+)\//.exec(seen);
-      if (match) resolve({ url: `http://127.0.0.1:${match[1]}`, stop: () => child.kill('SIGTERM') });
-    });
-    child.on('exit', (code) => reject(new Error(`the server over ${distDir} stopped (${code})`)));
-  });
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 // What "shown" means for each app: its first screen drawn, with no spinner left over it.
 const SHOWN = {
