@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useQuayBloomStore } from '@/core';
 import type { Translate } from '@/core/i18n';
-import { Icon } from '@/ui/icons';
 import { useGeneralStyles } from '@/ui/styles';
-import { Caption, useFont } from '@/ui/typography';
+import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { giftCardLimits, leftAmount, pointLimits, typedAmount } from '../rules';
+import { MenuField, menuFieldStyles } from './MenuField';
 import { RestrictionsDisclaimer } from './RestrictionsDisclaimer';
 
 export type AmountPickerProps = {
@@ -21,7 +21,6 @@ export function AmountPicker({ amount, setAmount, t, amounts }: AmountPickerProp
   const { member, merchant } = useQuayBloomStore();
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
-  const { fontFamilyStyle } = useFont();
   const [typed, setTyped] = useState('');
   const [isOther, setIsOther] = useState(false);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
@@ -41,7 +40,7 @@ export function AmountPicker({ amount, setAmount, t, amounts }: AmountPickerProp
       accessibilityRole="menuitem"
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.entry, selected ? { backgroundColor: resolve(general.button_background), opacity: 0.5 } : null]}
+      style={[menuFieldStyles.entry, selected ? { backgroundColor: resolve(general.button_background), opacity: 0.5 } : null]}
     >
       <Caption fontWeight={selected ? '800' : 'normal'}>{label}</Caption>
     </Pressable>
@@ -49,52 +48,40 @@ export function AmountPicker({ amount, setAmount, t, amounts }: AmountPickerProp
 
   return (
     <View>
-      <View style={[styles.field, { borderBottomColor: resolve(general.button_background) }]}>
-        <TextInput
-          value={shown}
-          editable={isOther}
-          onPressIn={() => setIsOther(true)}
-          onFocus={() => setIsOther(true)}
-          onChangeText={(text) => {
+      <MenuField
+        input={{
+          value: shown,
+          editable: isOther,
+          onPressIn: () => setIsOther(true),
+          onFocus: () => setIsOther(true),
+          onChangeText: (text) => {
             const next = typedAmount(text);
             setTyped(next.text);
             setAmount(next.amount);
-          }}
-          onBlur={() => {
+          },
+          onBlur: () => {
             const next = leftAmount(amount, maxDollars);
             setTyped(next.text);
             setAmount(next.amount);
-          }}
-          keyboardType="numeric"
-          inputMode="numeric"
-          placeholder={t('giftCard.field.amount')}
-          accessibilityLabel={t('giftCard.field.amount')}
-          style={[styles.input, { color: resolve(general.text) }, fontFamilyStyle]}
-          testID="amount-field"
-        />
-        <Pressable accessibilityRole="button" accessibilityLabel="More options menu" onPress={() => setIsMenuOpen((open) => !open)} hitSlop={8}>
-          <Icon name="ArrowDown" size={18} color={resolve(general.button_background)} />
-        </Pressable>
-      </View>
-      {isMenuOpen ? (
-        <View accessibilityRole="menu" style={[styles.menu, { backgroundColor: resolve(general.section_background) }]}>
-          {amounts.map((value) => entry(`$ ${value}.00`, !isOther && value === amount, () => choose(value), String(value)))}
-          {entry(t('giftCard.other') ?? '', isOther, () => {
-            setIsOther(true);
-            setIsMenuOpen(false);
-          }, 'other')}
-        </View>
-      ) : null}
+          },
+          keyboardType: 'numeric',
+          inputMode: 'numeric',
+          placeholder: t('giftCard.field.amount'),
+          accessibilityLabel: t('giftCard.field.amount'),
+          testID: 'amount-field',
+        }}
+        isOpen={isMenuOpen}
+        onToggle={() => setIsMenuOpen((open) => !open)}
+      >
+        {amounts.map((value) => entry(`$ ${value}.00`, !isOther && value === amount, () => choose(value), String(value)))}
+        {entry(t('giftCard.other') ?? '', isOther, () => {
+          setIsOther(true);
+          setIsMenuOpen(false);
+        }, 'other')}
+      </MenuField>
       {member && merchant?.gift_card_restrictions ? (
         <RestrictionsDisclaimer t={t} type="dollar" maxPeriod={periodPoints} maxOneTime={maxDollars} />
       ) : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
-  input: { flex: 1, fontSize: 18, paddingVertical: 8 },
-  menu: { borderRadius: 6, paddingVertical: 4, boxShadow: '0 1px 4px rgba(0,0,0,0.2)' },
-  entry: { paddingHorizontal: 12, paddingVertical: 8 },
-});
