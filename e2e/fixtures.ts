@@ -170,3 +170,38 @@ export async function openShopFromMenu(page: Page) {
 /** A value the app stored under its prefixed key, parsed; null when none is stored. */
 export const stored = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(localStorage.getItem(`app:${name}`) ?? 'null'), key);
+
+/** Member 1001 has a gift card waiting: the tabs greet it with the received-cards dialog, accepted here. */
+export async function acceptReceivedCards(page: Page) {
+  const received = page.getByRole('dialog');
+  await received.getByRole('button', { name: 'add to wallet' }).click();
+  await expect(received).toHaveCount(0);
+}
+
+/** Opens the pay wallet from the side menu; a received-cards dialog is left by Escape. */
+export async function openPayWallet(page: Page, { receivedDialog }: { receivedDialog: boolean }) {
+  await page.goto('/');
+  if (receivedDialog) {
+    const received = page.getByRole('dialog');
+    await expect(received.getByText('new Gift card received')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(received).toHaveCount(0);
+  }
+  await page.getByTestId('hamburguer-menu').click();
+  await page.getByTestId('side-menu').getByText('Northstar Pay', { exact: true }).click();
+  await expect(page.getByTestId('pay-wallet')).toBeVisible();
+}
+
+/** Records the addresses the app opens outside (`window.open`) instead of opening them; read them with `openedAddresses`. */
+export async function recordOpenedAddresses(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedAddresses: string[] }).openedAddresses = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+export const openedAddresses = (page: Page) => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);

@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, seedSignedIn, test } from './fixtures';
+import { acceptReceivedCards, expect, seedSignedIn, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'America/Denver' });
 
-/** Member 1001 has a gift card waiting: the tabs greet it with the received-cards dialog first. */
-async function closeReceivedCards(page: Page) {
-  const received = page.getByRole('dialog');
-  await received.getByRole('button', { name: 'add to wallet' }).click();
-  await expect(received).toHaveCount(0);
-}
 
 const cardOrder = (page: Page) =>
   page
@@ -18,7 +12,7 @@ const cardOrder = (page: Page) =>
 test('member 1001 is greeted by name and keeps a card order saved in edit mode', async ({ page, request }) => {
   await seedSignedIn(page, request);
   await page.goto('/');
-  await closeReceivedCards(page);
+  await acceptReceivedCards(page);
   await expect(page.getByTestId('home-greeting')).toHaveText(/^Hello, Avery/);
   await expect(page.getByTestId('home-card-point-balance').getByTestId('home-points-total')).toContainText('1250');
   // The messages card joins once the pages have been read.
@@ -42,7 +36,7 @@ test('member 1001 is greeted by name and keeps a card order saved in edit mode',
 test('the rewards card opens its reward on Rewards, and the points card lists the bonus rules', async ({ page, request }) => {
   await seedSignedIn(page, request);
   await page.goto('/');
-  await closeReceivedCards(page);
+  await acceptReceivedCards(page);
 
   await page.getByTestId('home-points-learn-more').click();
   const sheet = page.getByTestId('bonus-rules-sheet');
@@ -59,7 +53,7 @@ test('the rewards card opens its reward on Rewards, and the points card lists th
 test('the gift card card sums up the cards, flips to their barcodes and back, and leads to the pay wallet', async ({ page, request }) => {
   await seedSignedIn(page, request);
   await page.goto('/');
-  await closeReceivedCards(page);
+  await acceptReceivedCards(page);
   const card = page.getByTestId('home-card-gift-cards');
   await expect(card.getByTestId('home-gift-total')).toContainText('3');
   await expect(card.getByTestId('home-gift-cash')).toContainText('$35.50');
@@ -85,7 +79,7 @@ test('the referral card copies the link, and the chevron of a message opens its 
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
   await seedSignedIn(page, request);
   await page.goto('/');
-  await closeReceivedCards(page);
+  await acceptReceivedCards(page);
 
   const referrals = page.getByTestId('home-card-referrals');
   await expect(referrals.getByTestId('home-referrals-referred')).toContainText('2');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MEMBER, expect, readMember, seedSignedIn, test } from './fixtures';
+import { MEMBER, expect, readMember, seedSignedIn, openedAddresses, recordOpenedAddresses, test } from './fixtures';
 
 /**
  * A time zone where it is about noon now, so that "an hour ago" is today and "a day ago" is
@@ -24,14 +24,7 @@ async function readClicks(page: Page): Promise<Click[]> {
 /** Signs member 1001 in, records the addresses the app opens outside, and keeps every outside request off the network. */
 async function openMessages(page: Page) {
   await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedAddresses: string[] }).openedAddresses = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordOpenedAddresses(page);
   await seedSignedIn(page, page.request);
   await page.goto('/');
   // The member has a gift card waiting: the tabs greet it with the received-cards dialog.
@@ -43,7 +36,6 @@ async function openMessages(page: Page) {
 }
 
 const card = (page: Page, key: string) => page.getByTestId(`glowsheet-card-${key}`);
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
 
 test('the list holds the live pages of the chosen store, newest first, and a long text opens in full', async ({ page }) => {
   await openMessages(page);
@@ -97,7 +89,7 @@ test('link boxes open their address or lead to their screen, and are tracked wit
   await openMessages(page);
   const media = card(page, 'gs-ns-media');
   await media.getByTestId('link-box-21').click();
-  await expect.poll(() => opened(page)).toEqual(['https://northstar.example/events?from=message']);
+  await expect.poll(() => openedAddresses(page)).toEqual(['https://northstar.example/events?from=message']);
   await expect.poll(async () => (await readClicks(page)).map((click) => click.params)).toContainEqual({
     event: 'click',
     gsk: 'gs-ns-media',

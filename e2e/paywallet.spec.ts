@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, readMember, seedSignedIn, test, type SeededMember } from './fixtures';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, openPayWallet, readMember, seedSignedIn, test, type SeededMember } from './fixtures';
 
 const JAMIE: SeededMember = { phone: '5550100061', walletId: 'ns-wallet-1061', merchantId: 501, memberId: 1061 };
 
@@ -15,19 +15,6 @@ async function readCards(request: APIRequestContext, walletId: string): Promise<
   return (await answer.json()) as CardState;
 }
 
-/** Opens the pay wallet from the side menu; a received-cards dialog is left by Escape. */
-async function openPayWallet(page: Page, { receivedDialog }: { receivedDialog: boolean }) {
-  await page.goto('/');
-  if (receivedDialog) {
-    const received = page.getByRole('dialog');
-    await expect(received.getByText('new Gift card received')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(received).toHaveCount(0);
-  }
-  await page.getByTestId('hamburguer-menu').click();
-  await page.getByTestId('side-menu').getByText('Northstar Pay', { exact: true }).click();
-  await expect(page.getByTestId('pay-wallet')).toBeVisible();
-}
 
 test.describe('pay wallet', () => {
   test.use({ viewport: { width: 390, height: 844 } });

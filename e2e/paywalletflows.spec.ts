@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, readMember, seedSignedIn, test, type SeededMember } from './fixtures';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, openPayWallet, readMember, seedSignedIn, test, type SeededMember } from './fixtures';
 
 type CardState = {
   cards: { id: number; last_four: string; balance: string; auto_reload: boolean }[];
@@ -14,16 +14,6 @@ async function readCards(request: APIRequestContext, walletId = 'ns-wallet-1001'
   return (await answer.json()) as CardState;
 }
 
-async function openPayWallet(page: Page) {
-  await page.goto('/');
-  const received = page.getByRole('dialog');
-  await expect(received.getByText('new Gift card received')).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(received).toHaveCount(0);
-  await page.getByTestId('hamburguer-menu').click();
-  await page.getByTestId('side-menu').getByText('Northstar Pay', { exact: true }).click();
-  await expect(page.getByTestId('pay-wallet')).toBeVisible();
-}
 
 /** Gift cards on, no card yet, an unverified e-mail, a grant to claim and an open notice. */
 const CASEY: SeededMember = { phone: '5550100062', walletId: 'ns-wallet-1062', merchantId: 501, memberId: 1062 };
@@ -35,7 +25,7 @@ test.describe('pay wallet flows', () => {
 
   test('adds a payment card, removes the saved one and sets the automatic reload', async ({ page, request, consoleErrors }) => {
     await seedSignedIn(page, request);
-    await openPayWallet(page);
+    await openPayWallet(page, { receivedDialog: true });
     const sheet = page.getByTestId('gift-card-sheet');
 
     await page.getByTestId('gift-card-view').first().getByRole('button', { name: 'manage funds' }).click();
@@ -80,7 +70,7 @@ test.describe('pay wallet flows', () => {
 
   test('turns points into cash and sends a card to a friend', async ({ page, request, consoleErrors }) => {
     await seedSignedIn(page, request);
-    await openPayWallet(page);
+    await openPayWallet(page, { receivedDialog: true });
     const sheet = page.getByTestId('gift-card-sheet');
 
     await page.getByRole('button', { name: 'convert points to cash' }).click();
@@ -111,7 +101,7 @@ test.describe('pay wallet flows', () => {
 
   test('imports a card after its balance, refuses an empty one and pages through the load history', async ({ page, request, consoleErrors }) => {
     await seedSignedIn(page, request);
-    await openPayWallet(page);
+    await openPayWallet(page, { receivedDialog: true });
     const sheet = page.getByTestId('gift-card-sheet');
 
     await page.getByRole('button', { name: 'import existing Gift card' }).first().click();

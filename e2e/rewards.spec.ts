@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readMember, seedSignedIn, test, type SeededMember } from './fixtures';
+import { acceptReceivedCards, expect, readMember, seedSignedIn, test, type SeededMember } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'America/Denver' });
 
@@ -12,19 +12,13 @@ async function openRewards(page: Page) {
   await expect(page.getByTestId('screen-Rewards')).toBeVisible();
 }
 
-/** Member 1001 has a gift card waiting: the tabs greet it with the received-cards dialog. */
-async function closeReceivedCards(page: Page) {
-  const received = page.getByRole('dialog');
-  await received.getByRole('button', { name: 'add to wallet' }).click();
-  await expect(received).toHaveCount(0);
-}
 
 const card = (page: Page, id: number) => page.getByTestId(`reward-card-${id}`).getByRole('button');
 
 test('member 1001 redeems a reward in front of staff and sees its confirmation number', async ({ page, request }) => {
   await seedSignedIn(page, request);
   await page.goto('/');
-  await closeReceivedCards(page);
+  await acceptReceivedCards(page);
   await page.getByTestId('tab-Rewards').click();
 
   // Sections by rising price, headed by their price.
@@ -62,7 +56,7 @@ test('member 1001 redeems a reward in front of staff and sees its confirmation n
 test('a reward above the balance says how many points it needs and offers no redemption', async ({ page, request }) => {
   await seedSignedIn(page, request);
   await page.goto('/');
-  await closeReceivedCards(page);
+  await acceptReceivedCards(page);
   await page.getByTestId('tab-Rewards').click();
   await card(page, 305).click();
   const detail = page.getByTestId('reward-detail');

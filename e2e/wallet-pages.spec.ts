@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedSignedIn, test } from './fixtures';
+import { expect, seedSignedIn, openedAddresses, recordOpenedAddresses, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -51,14 +51,7 @@ test('the home milestones card leads to the seeded progress, and a card there op
 
 test('Offers leads to Refer, which shows the link as a QR code; Copy Link copies it, says so and opens it', async ({ page, context, baseURL }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedAddresses: string[] }).openedAddresses = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordOpenedAddresses(page);
   await signIn(page);
   await page.getByTestId('tab-Offers').click();
   await page.getByTestId('screen-Offers').getByRole('button', { name: 'Refer a friend' }).click();
@@ -71,6 +64,6 @@ test('Offers leads to Refer, which shows the link as a QR code; Copy Link copies
   await expect(page.getByText('Copy Link').last()).toBeVisible();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('https://northstar.example/r/avery-1001');
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses))
+    .poll(() => openedAddresses(page))
     .toEqual(['https://northstar.example/r/avery-1001']);
 });
