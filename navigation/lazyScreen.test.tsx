@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useLayoutEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { ErrorBoundary } from '@/ui/feedback';
@@ -33,6 +33,25 @@ describe('lazy screens', () => {
     expect(screen.getByTestId('loaded')).toHaveTextContent('two');
     expect(screen.queryByTestId('screen-loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the code that arrives after the spinner was drawn but before the screen asked for it', async () => {
+    // A download already under way (the start's prefetch) that lands within the same draw.
+    const arrived = Promise.resolve(Loaded);
+    const load = () => ({ then: (done: (component: ComponentType<{ label: string }>) => unknown) => (done(Loaded), arrived) });
+    const Screen = lazyScreen(load as unknown as () => Promise<typeof Loaded>, 'Prefetched');
+    function Prefetch() {
+      useLayoutEffect(() => void Screen.preload(), []);
+      return null;
+    }
+
+    render(
+      <>
+        <Screen label="prefetched" />
+        <Prefetch />
+      </>,
+    );
+    expect(await screen.findByTestId('loaded')).toHaveTextContent('prefetched');
   });
 
   it('hands a failed download to the error boundary and tries again at the next draw', async () => {

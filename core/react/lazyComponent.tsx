@@ -28,22 +28,23 @@ export function lazyComponent<P extends object>(
     ));
 
   function Lazy(props: P) {
-    const [, setArrived] = useState(false);
+    // Held in state: code that arrives after the fallback was drawn, even before the effect below
+    // runs, still draws the component.
+    const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
-      if (loaded) return;
+      if (Loaded) return;
       let live = true;
       preload().then(
-        () => live && setArrived(true),
+        (component) => live && setLoaded(() => component),
         (error: unknown) => live && setFailure({ error }),
       );
       return () => {
         live = false;
       };
-    }, []);
+    }, [Loaded]);
     // The app's error boundary reports code that could not be loaded.
     if (failure) throw failure.error;
-    const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : <>{fallback()}</>;
   }
   Lazy.displayName = `Lazy(${name})`;

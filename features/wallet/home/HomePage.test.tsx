@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
 import { installWalletServer, renderWallet, walletMember } from '@/features/wallet/testing';
 import { HomePage } from '../HomePage';
 
-configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(30_000);
 
 const server = installWalletServer();

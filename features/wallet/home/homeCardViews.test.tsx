@@ -1,6 +1,6 @@
 import React from 'react';
 import { NavigationContext } from '@react-navigation/native';
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import type { Glowsheet } from '@/core/data/glowsheets';
 import type { Member, Merchant, MemberReferrals } from '@/core/data/member/types';
@@ -28,7 +28,6 @@ jest.mock('@/features/profile/QRCodeView', () => ({
   },
 }));
 
-configure({ asyncUtilTimeout: 5000 });
 
 const t = (key: string, values?: unknown) => getMessage(defaultLang, key, values as never);
 const merchant = { id: 501, name: 'Northstar Denver', gift_card_alias: 'Northstar card' } as Merchant;

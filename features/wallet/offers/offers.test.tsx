@@ -1,6 +1,6 @@
 import React from 'react';
 import { NavigationContext } from '@react-navigation/native';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Member, RewardGrant } from '@/core/data/member/types';
 import type { DesiredAction } from '@/core/data/wallet/types';
 import { installWalletServer, renderWallet, walletMember, walletReward } from '@/features/wallet/testing';
@@ -10,7 +10,6 @@ import { OffersListScreen } from './OffersListScreen';
 jest.mock('@/ui/imageCache/CachedImage', () => jest.requireActual('@/features/wallet/testing/cachedImageMock'));
 
 // Many suites share the machine: give first renders time.
-configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(30_000);
 
 const server = installWalletServer();
