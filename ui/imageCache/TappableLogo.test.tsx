@@ -1,6 +1,6 @@
 import React from 'react';
 import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { activateChangeEnv, useQaAgent } from '@/core/settings';
 import { renderWithKit, setStore } from '@/ui/layout/__testing__/kit';
 import { TappableLogo } from './TappableLogo';
@@ -28,6 +28,8 @@ it.each([
       <TappableLogo alt="Alternate Text" source={{ uri: 'https://img.test/logo.png' }} unClickable={unClickable} />
     </NavigationContext.Provider>,
   );
+  // The build's environment is read once, as the logo first shows.
+  await act(async () => {});
   fireEvent.press(screen.getByRole('imagebutton', { name: 'Alternate Text' }));
   if (route) expect(navigate).toHaveBeenCalledWith(route, undefined);
   else expect(activateChangeEnv).not.toHaveBeenCalled();
