@@ -5,51 +5,31 @@
 // slow-down factor (1 unless set), `BENCH_SKIP_BUILD=1` uses the export already in dist/.
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { median, repo, run, serve } from './bench-support.mjs';
+import { call, median, repo, run, serve, signedInKeys } from './bench-support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU = Number(process.env.BENCH_CPU ?? 1);
 const QUIET_MS = 10_000;
 const GRID_PAGES = 20;
 const STORE = 'ns-warehouse';
-const WALLET = 'ns-wallet-1001';
 const DENVER = { latitude: 39.7392, longitude: -104.9903 };
 const PROXY_PATH = '/api/native_app/v2/dutchie';
 // What the shop page of a stored store and cart asks for once: the nearby stores, the cart, the
 // store's specials and brands, and the first page of each of the eleven category rows.
 const EXPECTED = { retailersByLocation: 1, FetchCartDetails: 1, specialsByRetailerId: 1, brandsByRetailerId: 1, menuByType: 11 };
 
-async function call(url, method, body) {
-  const answer = await fetch(url, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (!answer.ok) throw new Error(`${method} ${url}: ${answer.status}`);
-  return answer.json();
-}
-
 /** A fresh server state, and the stored keys of the member 1001 signed in with the warehouse, pickup and a live empty cart. */
 async function storedKeys(base) {
-  await call(`${base}/api/__test__/reset`, 'POST');
-  const { mobile_subscriber } = await call(`${base}/api/__test__/sessions`, 'POST', { phone: '5550100001' });
+  const signedIn = await signedInKeys(base);
   const { retailer } = await call(`${base}/api/__test__/shop/retailers/${STORE}`, 'GET');
   const { checkout } = await call(`${base}/api/__test__/shop/checkouts`, 'POST', {
-    walletId: WALLET,
+    walletId: signedIn.walletId,
     retailerId: STORE,
     orderType: 'PICKUP',
     pricingType: 'RECREATIONAL',
   });
   return {
-    apiEnv: 'production',
-    colorMode: 'light',
-    demoMode: false,
-    phoneNumber: '5550100001',
-    mobileSubscriberId: mobile_subscriber,
-    walletId: WALLET,
-    merchantId: 501,
-    memberId: 1001,
-    state: 'Oregon',
+    ...signedIn,
     retailer,
     menuType: 'RECREATIONAL',
     fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true },

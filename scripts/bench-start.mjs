@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { median, repo, run, serve } from './bench-support.mjs';
+import { median, repo, run, serve, signedInKeys } from './bench-support.mjs';
 import { entryScripts } from './entry-scripts.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -96,27 +96,6 @@ async function heapUsed(cdp) {
   return usedSize;
 }
 
-async function signedInStorage(url) {
-  await fetch(`${url}/api/__test__/reset`, { method: 'POST' });
-  const answer = await fetch(`${url}/api/__test__/sessions`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '5550100001' }),
-  });
-  const { mobile_subscriber } = await answer.json();
-  return {
-    apiEnv: 'production',
-    colorMode: 'light',
-    demoMode: false,
-    phoneNumber: '5550100001',
-    mobileSubscriberId: mobile_subscriber,
-    walletId: 'ns-wallet-1001',
-    merchantId: 501,
-    memberId: 1001,
-    state: 'Oregon',
-  };
-}
-
 /** One run of every measure for one app and profile. */
 async function measureOnce(browser, target, profile) {
   const shown = SHOWN[target.name];
@@ -132,7 +111,7 @@ async function measureOnce(browser, target, profile) {
   result.heap = await heapUsed(first.cdp);
   await fresh.close();
 
-  const stored = target.name === 'app' ? await signedInStorage(target.url) : {};
+  const stored = target.name === 'app' ? await signedInKeys(target.url) : {};
   const member = await browser.newContext({ viewport: profile.viewport });
   await member.addInitScript((entries) => {
     if (sessionStorage.getItem('seeded')) return;

@@ -1,4 +1,5 @@
-// What the benchmark scripts share: running a command, serving an export with the local server, medians.
+// What the benchmark scripts share: running a command, serving an export with the local server,
+// the request helper, a signed-in member's stored keys, medians.
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,3 +34,31 @@ export const median = (values) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+
+/** Sends a JSON request to the local server and resolves with its JSON answer; a refusal throws. */
+export async function call(url, method, body) {
+  const answer = await fetch(url, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!answer.ok) throw new Error(`${method} ${url}: ${answer.status}`);
+  return answer.json();
+}
+
+/** A fresh server state, and the stored keys of the seeded member 1001 signed in. */
+export async function signedInKeys(base) {
+  await call(`${base}/api/__test__/reset`, 'POST');
+  const { mobile_subscriber } = await call(`${base}/api/__test__/sessions`, 'POST', { phone: '5550100001' });
+  return {
+    apiEnv: 'production',
+    colorMode: 'light',
+    demoMode: false,
+    phoneNumber: '5550100001',
+    mobileSubscriberId: mobile_subscriber,
+    walletId: 'ns-wallet-1001',
+    merchantId: 501,
+    memberId: 1001,
+    state: 'Oregon',
+  };
+}
