@@ -239,3 +239,25 @@ test('a tile opens its product page, whose chosen variant and quantity go into t
   await expect(page.getByTestId('shopping-cart-page').locator('[data-testid^="cart-item-"]')).toHaveCount(3);
   await context.close();
 });
+
+test('the menu rows ask for no further pages while a grid covers them, nor once the member is back', async ({ browser, request }) => {
+  const { context, page } = await atDenver(browser);
+  const retailer = await readShopRetailer(request, 'ns-warehouse');
+  await seedSignedIn(page, request, undefined, shopKeys({ retailer, menuType: 'RECREATIONAL', fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true } }));
+  await page.goto('/');
+  await openShopFromMenu(page);
+  await expect(page.getByTestId('product-row-flower')).toBeVisible();
+
+  await page.getByTestId('categories-list').getByRole('button', { name: 'flower', exact: true }).click();
+  const grid = page.getByTestId('product-list-page');
+  await expect(grid.locator('[data-testid^="product-card-"]').first()).toBeVisible();
+  await grid.getByRole('button', { name: 'back' }).click();
+  await expect(page.getByTestId('product-row-flower')).toBeVisible();
+  // The rows' requests carry potency ranges, the grid's do not.
+  const rowPages = (await readShopOperations(request))
+    .filter((entry) => entry.operation_name === 'menuByType' && 'potencyCbd' in (entry.variables.filter as object))
+    .map((entry) => (entry.variables.pagination as { offset: number }).offset);
+  expect(rowPages).toHaveLength(11);
+  expect(rowPages.every((offset) => offset === 0)).toBe(true);
+  await context.close();
+});

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { useScreenFocused } from '@/navigation/useScreenFocused';
 import { Icon } from '@/ui/icons';
 import { ScreenLayout } from '@/ui/layout';
 import { useShopStyles } from '@/ui/styles';
@@ -78,6 +79,8 @@ export function ProductListPage() {
   const { width } = useWindowDimensions();
   const { filters, productListProps } = useDutchieStore();
   const { products, loadMore } = useProductGrid();
+  // Under a product's page the grid measures nothing and would seem scrolled to its end.
+  const focused = useScreenFocused();
   const columns = gridColumns(width);
 
   const head = (
@@ -115,7 +118,7 @@ export function ProductListPage() {
           </View>
         )}
         onEndReachedThreshold={0.8}
-        onEndReached={loadMore}
+        onEndReached={focused ? loadMore : undefined}
         contentContainerStyle={styles.content}
       />
     </ScreenLayout>

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { useQuayBloomStore } from '@/core/data/store';
 import type { useI18n } from '@/core/i18n';
 import { useI18n as useTexts } from '@/core/i18n';
+import { useScreenFocused } from '@/navigation/useScreenFocused';
 import { PagedCarousel } from '@/ui/carousel';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
@@ -254,6 +255,9 @@ export function ProductList(props: ProductRowProps) {
   const { isBusy } = useDutchieStore();
   const open = useOpenProductList();
   const { products, running, loadMore } = useProductRow(props);
+  // A page hidden under another screen measures nothing, so its rows would seem scrolled to their
+  // ends and page on for good: rows page only while their screen shows.
+  const focused = useScreenFocused();
   const limit = props.limit ?? 10;
   if (!products.length) return running ? <View style={styles.titlePlaceholder} testID={`row-loading-${props.title}`} /> : null;
   return (
@@ -280,7 +284,7 @@ export function ProductList(props: ProductRowProps) {
         keyExtractor={(product) => product.id}
         renderItem={({ item }) => <ProductCard item={item} />}
         onEndReachedThreshold={0.7}
-        onEndReached={loadMore}
+        onEndReached={focused ? loadMore : undefined}
         showsHorizontalScrollIndicator={false}
       />
       </View>
