@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import {
   atDenver,
   DENVER,
@@ -13,6 +13,16 @@ import {
   stored,
   test,
 } from './fixtures';
+
+/** Member 1001 at Denver with the store's recreational pickup menu stored and no cart yet, on the Shop. */
+async function openStoreMenu(browser: Browser, request: APIRequestContext, retailerId: string) {
+  const opened = await atDenver(browser);
+  const retailer = await readShopRetailer(request, retailerId);
+  await seedSignedIn(opened.page, request, undefined, shopKeys({ retailer, menuType: 'RECREATIONAL', fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true } }));
+  await opened.page.goto('/');
+  await openShopFromMenu(opened.page);
+  return opened;
+}
 
 /** Starts a checkout of three units at the store on the server, stored as the page's pickup cart. */
 async function storeLiveCheckout(page: Page, request: APIRequestContext, retailer: Awaited<ReturnType<typeof readShopRetailer>>) {
@@ -153,11 +163,7 @@ test('the cart changes its lines and hands the order to the web checkout, then s
 });
 
 test('the menu rows fill the cart from a tile and from the variant chooser', async ({ browser, request }) => {
-  const { context, page } = await atDenver(browser);
-  const retailer = await readShopRetailer(request, 'ns-downtown');
-  await seedSignedIn(page, request, undefined, shopKeys({ retailer, menuType: 'RECREATIONAL', fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true } }));
-  await page.goto('/');
-  await openShopFromMenu(page);
+  const { context, page } = await openStoreMenu(browser, request, 'ns-downtown');
 
   const chips = page.getByTestId('categories-list');
   await expect(page.getByTestId('product-row-flower')).toBeVisible();
@@ -241,11 +247,7 @@ test('a tile opens its product page, whose chosen variant and quantity go into t
 });
 
 test('the menu rows ask for no further pages while a grid covers them, nor once the member is back', async ({ browser, request }) => {
-  const { context, page } = await atDenver(browser);
-  const retailer = await readShopRetailer(request, 'ns-warehouse');
-  await seedSignedIn(page, request, undefined, shopKeys({ retailer, menuType: 'RECREATIONAL', fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true } }));
-  await page.goto('/');
-  await openShopFromMenu(page);
+  const { context, page } = await openStoreMenu(browser, request, 'ns-warehouse');
   await expect(page.getByTestId('product-row-flower')).toBeVisible();
 
   await page.getByTestId('categories-list').getByRole('button', { name: 'flower', exact: true }).click();
