@@ -1,6 +1,7 @@
 import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { PageDots } from './PageDots';
 
 export type PagedCarouselProps<T> = {
   data: T[];
@@ -108,29 +109,21 @@ function PagedCarouselInner<T>(
         )}
       />
       {showDots ? (
-        <View style={[styles.dots, dotsBackground ? { backgroundColor: dotsBackground } : null]} testID={testID ? `${testID}-dots` : undefined}>
-          {data.map((item, index) => (
-            <Pressable
-              key={keyOf ? keyOf(item, index) : index}
-              accessibilityRole="button"
-              accessibilityLabel={dotLabel(index + 1, count)}
-              accessibilityState={{ selected: index === shown }}
-              onPress={() => {
-                carousel.current?.scrollTo({ index, animated: true });
-                select(index);
-              }}
-              style={{
-                width: dotSize,
-                height: dotSize,
-                borderRadius: dotSize / 2,
-                marginHorizontal: dotGap,
-                backgroundColor: dotColor,
-                opacity: index === shown ? 1 : 0.35,
-              }}
-              testID={testID ? `${testID}-dot` : undefined}
-            />
-          ))}
-        </View>
+        <PageDots
+          data={data}
+          keyOf={keyOf}
+          active={shown}
+          onSelect={(index) => {
+            carousel.current?.scrollTo({ index, animated: true });
+            select(index);
+          }}
+          dotSize={dotSize}
+          dotGap={dotGap}
+          dotColor={dotColor}
+          dotLabel={dotLabel}
+          background={dotsBackground}
+          testID={testID}
+        />
       ) : null}
     </View>
   );
@@ -139,7 +132,3 @@ function PagedCarouselInner<T>(
 export const PagedCarousel = forwardRef(PagedCarouselInner) as <T>(
   props: PagedCarouselProps<T> & { ref?: React.Ref<PagedCarouselHandle> },
 ) => React.ReactElement;
-
-const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 10 },
-});

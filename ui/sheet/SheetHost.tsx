@@ -1,7 +1,45 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import React, { type ReactNode } from 'react';
+import React, { useMemo, useState, type ReactNode } from 'react';
+import { lazyComponent } from '@/core/react/lazyComponent';
+import type { ActionSheetProps } from './ModalSheet';
+import type { SheetEntry } from './SheetLayer';
+import { SheetRegistryContext, type SheetRegistry } from './sheetRegistry';
 
-/** Where the app's sheets are drawn: mount it innermost, so their content sees every provider above. */
+// The sheet library and the animation library under it are large: they come when the first sheet
+// opens, not with the start.
+const SheetLayer = lazyComponent(
+  () => import('@/ui/animated/animatedParts').then((m) => m.SheetLayer),
+  'SheetLayer',
+  () => null,
+);
+
+/**
+ * Where the app's sheets are drawn: mount it innermost, so their content sees every provider
+ * above. The sheets are drawn after the app's content, in the order they were first opened.
+ */
 export function SheetHost({ children }: { children?: ReactNode }) {
-  return <BottomSheetModalProvider>{children}</BottomSheetModalProvider>;
+  const [sheets, setSheets] = useState<SheetEntry[]>([]);
+  const registry = useMemo<SheetRegistry>(
+    () => ({
+      show: (key: string, props: ActionSheetProps) =>
+        setSheets((current) => {
+          const index = current.findIndex((entry) => entry.key === key);
+          if (index < 0) return [...current, { key, props }];
+          const next = current.slice();
+          next[index] = { key, props };
+          return next;
+        }),
+      remove: (key: string) => setSheets((current) => current.filter((entry) => entry.key !== key)),
+    }),
+    [],
+  );
+  // Once loaded, the library's provider stays, and with it the order of the sheets it stacks.
+  const [layerShown, setLayerShown] = useState(false);
+  if (sheets.length > 0 && !layerShown) setLayerShown(true);
+
+  return (
+    <SheetRegistryContext.Provider value={registry}>
+      {children}
+      {layerShown ? <SheetLayer sheets={sheets} /> : null}
+    </SheetRegistryContext.Provider>
+  );
 }
