@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { readLeaf, useColorMode, useTheme, type ColorValue, type ThemeColorMode as ColorMode, type ThemeColors } from '@/core/theme';
 
 /** Where one key of a style set reads its colour. */
@@ -248,7 +249,8 @@ export function buildStyleSet<S extends StyleSetSpec>(spec: S, colors: ThemeColo
 function useStyleSet<N extends StyleSetName>(name: N): StyleSetOf<SpecOf<N>> {
   const { colors } = useTheme();
   const { colorMode } = useColorMode();
-  return buildStyleSet(styleSetSpecs[name], colors, colorMode) as StyleSetOf<SpecOf<N>>;
+  // The same record while the colours and the mode stay, so that memoised parts keep it as it is.
+  return useMemo(() => buildStyleSet(styleSetSpecs[name], colors, colorMode), [name, colors, colorMode]) as StyleSetOf<SpecOf<N>>;
 }
 
 export const useRangeBarStyles = () => useStyleSet('rangeBar');

@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import type { ApiFetchError } from '@/core/api/errors';
 import { useQuayBloomStore } from '@/core/data/store';
 import { withIsLoading } from '@/core/data/wallet/requestTools';
@@ -16,6 +16,7 @@ import {
   specialsByRetailerIdQuery,
   updateQuantityCartMutation,
 } from './operations';
+import type { MenuType } from './enums';
 
 /** A mutation over one operation, sent for the wallet read at the latest render; nothing is cached or retried. */
 function useShopOperation<TAnswer, TVariables>(
@@ -42,3 +43,40 @@ export const useCreateCheckoutMutation = () => useShopOperation(createCheckoutMu
 export const useAddItemToCartMutation = () => useShopOperation(addItemToCartMutation);
 export const useRemoveItemFromCartMutation = () => useShopOperation(removeItemToCartMutation);
 export const useUpdateQuantityCartMutation = () => useShopOperation(updateQuantityCartMutation);
+
+// The shop page's lists are held while a screen that shows them is mounted: asked once, never
+// again on their own, and asked afresh by the next screen that mounts them.
+const heldWhileShown = { staleTime: Infinity, gcTime: 0, retry: false } as const;
+
+export const storeSpecialsQueryKey = (retailerId: string | undefined, walletId: string | null | undefined) =>
+  ['shop', 'specials', retailerId, walletId] as const;
+export const storeBrandsQueryKey = (retailerId: string | undefined, menuType: MenuType | null | undefined, walletId: string | null | undefined) =>
+  ['shop', 'brands', retailerId, menuType, walletId] as const;
+
+/** The store's specials as the platform answers them; nothing is asked without a store. */
+export const storeSpecialsQuery = (retailerId: string | undefined, walletId: string | null | undefined) =>
+  queryOptions({
+    queryKey: storeSpecialsQueryKey(retailerId, walletId),
+    queryFn: async () => (await specialsByRetailerIdQuery({ retailerId: retailerId! }, walletId)).specials ?? [],
+    enabled: Boolean(retailerId),
+    ...heldWhileShown,
+  });
+
+/** The brands of a store's menu; nothing is asked without a store and a menu type. */
+export const storeBrandsQuery = (retailerId: string | undefined, menuType: MenuType | null | undefined, walletId: string | null | undefined) =>
+  queryOptions({
+    queryKey: storeBrandsQueryKey(retailerId, menuType, walletId),
+    queryFn: async () => (await brandsByRetailerIdQuery({ retailerId: retailerId!, menuType: menuType! }, walletId)).menu?.brands ?? [],
+    enabled: Boolean(retailerId && menuType),
+    ...heldWhileShown,
+  });
+
+export function useStoreSpecialsQuery(retailerId: string | undefined) {
+  const { walletId } = useQuayBloomStore();
+  return useQuery(storeSpecialsQuery(retailerId, walletId));
+}
+
+export function useStoreBrandsQuery(retailerId: string | undefined, menuType: MenuType | null | undefined) {
+  const { walletId } = useQuayBloomStore();
+  return useQuery(storeBrandsQuery(retailerId, menuType, walletId));
+}

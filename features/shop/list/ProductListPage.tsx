@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import React, { useEffect, useRef, useState } from 'react';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
@@ -13,7 +13,8 @@ import { useKitColors } from '@/ui/typography/useKitColors';
 import { menuQuery } from '../data/operations';
 import type { Product } from '../data/types';
 import { ShopHeader } from '../header/ShopHeader';
-import { ActiveFiltersList, BrandsCard } from '../menu/MenuRows';
+import { ActiveFiltersList } from '../menu/ActiveFiltersList';
+import { BrandsCard } from '../menu/BrandsCard';
 import { gridColumns, hasPriceRange, productListVariables, withinPriceRange } from '../menu/menuRules';
 import { ProductCard } from '../product/ProductCard';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
@@ -55,11 +56,14 @@ export function useProductGrid() {
         if (held.resetKey !== sentReset) return;
         const page = answer.menu?.products ?? [];
         if (!page.length) return;
-        if (held.filters && hasPriceRange(held.filters)) {
-          const range = held.filters;
-          setProducts((before) => withinPriceRange([...before, ...page], range, held.menuType));
-        } else if (variables.pagination?.offset === 0) setProducts(page);
-        else setProducts((before) => [...before, ...page]);
+        // A new page is laid out as an interruptible update: scrolling and presses go first.
+        startTransition(() => {
+          if (held.filters && hasPriceRange(held.filters)) {
+            const range = held.filters;
+            setProducts((before) => withinPriceRange([...before, ...page], range, held.menuType));
+          } else if (variables.pagination?.offset === 0) setProducts(page);
+          else setProducts((before) => [...before, ...page]);
+        });
       },
       () => undefined,
     );
@@ -67,8 +71,17 @@ export function useProductGrid() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, walletId]);
 
-  return { products, loadMore: () => setOffset((before) => before + PAGE) };
+  const loadMore = useCallback(() => setOffset((before) => before + PAGE), []);
+  return { products, loadMore };
 }
+
+// One function for every render, so a new page draws only its own cells.
+const renderCell: ListRenderItem<Product> = ({ item }) => (
+  <View style={styles.cell}>
+    <ProductCard item={item} />
+  </View>
+);
+const productKey = (product: Product) => product.id;
 
 /** The grid of one selection of the menu: a category, a section, a brand or a search. */
 export function ProductListPage() {
@@ -83,7 +96,8 @@ export function ProductListPage() {
   const focused = useScreenFocused();
   const columns = gridColumns(width);
 
-  const head = (
+  // The same head for every page: the list draws it again only when what it shows changes.
+  const head = useMemo(() => (
     <View>
       <ShopHeader />
       {isFilterActive(filters) ? <ActiveFiltersList t={t} /> : null}
@@ -101,7 +115,7 @@ export function ProductListPage() {
         <View style={styles.back} />
       </View>
     </View>
-  );
+  ), [t, filters, productListProps, goBack, shop, resolve]);
 
   return (
     // A bounded height, so that the grid scrolls itself and mounts only the cells near the view.
@@ -110,13 +124,9 @@ export function ProductListPage() {
         key={columns}
         data={products}
         numColumns={columns}
-        keyExtractor={(product) => product.id}
+        keyExtractor={productKey}
         ListHeaderComponent={head}
-        renderItem={({ item }) => (
-          <View style={styles.cell}>
-            <ProductCard item={item} />
-          </View>
-        )}
+        renderItem={renderCell}
         onEndReachedThreshold={0.8}
         onEndReached={focused ? loadMore : undefined}
         contentContainerStyle={styles.content}

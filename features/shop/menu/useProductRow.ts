@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { hashKey, infiniteQueryOptions, useInfiniteQuery, useIsFetching } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useQuayBloomStore } from '@/core/data/store';
 import type { Category, Effects, StrainType } from '../data/enums';
 import { menuQuery } from '../data/operations';
-import type { MenuSection, MenuSort, Product } from '../data/types';
+import type { MenuSection, MenuSort, MenuVariables, Product } from '../data/types';
+import type { ShopState } from '../state/types';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { hasPriceRange, productRowVariables, withinPriceRange } from './menuRules';
 
@@ -17,82 +19,90 @@ export type ProductRowProps = {
   menuSort?: MenuSort;
 };
 
+/** The pages of one row, under the row's title and the variables of its first page. */
+export const menuRowQueryKey = (title: string, firstPage: MenuVariables) => ['shop', 'menu-row', title, firstPage] as const;
+
+const isRowQuery = (queryKey: readonly unknown[], title: string) => queryKey[0] === 'shop' && queryKey[1] === 'menu-row' && queryKey[2] === title;
+
 /**
- * One row's products, paged from the server. Any change of what the row shows starts it again
- * from an empty first page; an answer counts only while its request is still the one wanted.
+ * The first-page variables of a row, while the shop state has what a row asks with: a store, a
+ * menu type, a sort, and a category or section.
  */
-export function useProductRow({ title, category, subcategory, effect, strain, menuSection, limit = 10, menuSort }: ProductRowProps) {
-  const { walletId } = useQuayBloomStore();
-  const { retailer, menuType, filters, claimMenuRequest, menuLoading, setMenuLoading, menuCategories, setMenuCategories } = useDutchieStore();
-  const [offset, setOffset] = useState(0);
-  const [products, setProducts] = useState<Product[]>([]);
-  const inFlight = useRef(false);
-  const [answered, setAnswered] = useState<string | undefined>(undefined);
-  const [pageWasFull, setPageWasFull] = useState(false);
+export function rowFirstPage(
+  shop: Pick<ShopState, 'retailer' | 'menuType' | 'filters'>,
+  { category, subcategory, effect, strain, menuSection, limit = 10, menuSort }: Omit<ProductRowProps, 'title'>,
+): MenuVariables | undefined {
+  const { retailer, menuType, filters } = shop;
+  if (!retailer?.id || !menuType || !menuSort || !(category || menuSection)) return undefined;
+  return productRowVariables({ retailerId: retailer.id, menuType, category, subcategory, effect, strain, menuSection, filters, menuSort, offset: 0, limit });
+}
 
-  // Stored records come back as new objects: what the row shows is compared by value.
-  const resetKey = JSON.stringify([retailer?.id, menuType, category, subcategory, menuSection, menuSort, filters ?? null]);
-  const [seenReset, setSeenReset] = useState(resetKey);
-  if (seenReset !== resetKey) {
-    setSeenReset(resetKey);
-    setProducts([]);
-    setOffset(0);
-    setPageWasFull(false);
-  }
-
-  const variables =
-    retailer?.id && menuType && menuSort && (category || menuSection)
-      ? productRowVariables({ retailerId: retailer.id, menuType, category, subcategory, effect, strain, menuSection, filters, menuSort, offset, limit })
-      : undefined;
-  const key = variables ? JSON.stringify(variables) : undefined;
-  const latest = useRef({ key, filters, menuType, menuCategories, setMenuCategories, title, offset });
-  useEffect(() => {
-    latest.current = { key, filters, menuType, menuCategories, setMenuCategories, title, offset };
-  });
-
-  useEffect(() => {
-    if (!variables || !key || inFlight.current || answered === key) return;
-    if (!claimMenuRequest(variables)) return;
-    inFlight.current = true;
-    const removeChip = () => {
-      const held = latest.current;
-      held.setMenuCategories(held.menuCategories.filter((entry) => entry.title !== held.title));
-    };
-    menuQuery(variables, walletId)
-      .then(
-        (answer) => {
-          const held = latest.current;
-          if (held.key !== key) return;
-          const page = answer.menu?.products ?? [];
-          setPageWasFull(page.length >= limit);
-          if (!page.length) {
-            if (variables.pagination?.offset === 0) removeChip();
-            return;
-          }
-          if (held.filters && hasPriceRange(held.filters)) {
-            const range = held.filters;
-            setProducts((before) => withinPriceRange([...before, ...page], range, held.menuType));
-          } else if (variables.pagination?.offset === 0) setProducts(page);
-          else setProducts((before) => [...before, ...page]);
-        },
-        () => {
-          if (latest.current.key === key && variables.pagination?.offset === 0) removeChip();
-        },
-      )
-      .finally(() => {
-        // The entry leaves when its request ends, so a return to an earlier choice asks again.
-        setMenuLoading(menuLoading.filter((entry) => entry !== variables));
-        inFlight.current = false;
-        // A request overtaken by a change marks itself answered too: the effect then sends the current one.
-        setAnswered(key);
-      });
-  }, [variables, key, answered, claimMenuRequest, walletId, menuLoading, setMenuLoading, limit]);
-
-  const running = Boolean(key) && answered !== key;
-  const loadMore = useCallback(() => {
+/** The cached pages of one row: the query a row reads, and that the shop page may start first. */
+export function menuRowQuery(
+  title: string,
+  firstPage: MenuVariables | undefined,
+  walletId: string | null | undefined,
+  shop: Pick<ShopState, 'claimMenuRequest' | 'menuLoading' | 'setMenuLoading'>,
+) {
+  const limit = firstPage?.pagination?.limit ?? 10;
+  return infiniteQueryOptions({
+    queryKey: menuRowQueryKey(title, firstPage ?? ({} as MenuVariables)),
+    queryFn: async ({ pageParam }): Promise<Product[]> => {
+      const variables: MenuVariables = { ...firstPage!, pagination: { offset: pageParam, limit } };
+      // The shop state lists the requests on their way; an entry leaves when its request ends.
+      shop.claimMenuRequest(variables);
+      try {
+        return (await menuQuery(variables, walletId)).menu?.products ?? [];
+      } finally {
+        shop.setMenuLoading(shop.menuLoading.filter((entry) => entry !== variables));
+      }
+    },
+    initialPageParam: 0,
     // The next page only after a full one: a short page is the row's last.
-    if (!running && pageWasFull && products.length >= limit) setOffset(offset + limit);
-  }, [running, pageWasFull, products.length, offset, limit]);
+    getNextPageParam: (page: Product[], _pages: Product[][], offset: number) => (page.length >= limit ? offset + limit : undefined),
+    staleTime: Infinity,
+    gcTime: 0,
+    retry: false,
+  });
+}
 
-  return { products, running, loadMore, offset };
+/**
+ * One row's products, paged from the server. Any change of what the row asks for starts it again
+ * from an empty first page; the price range filters the pages on the device. A row sends one
+ * request at a time: a change made while a page is on its way is asked for once that page is in.
+ */
+export function useProductRow({ title, limit = 10, ...row }: ProductRowProps) {
+  const { walletId } = useQuayBloomStore();
+  const shop = useDutchieStore();
+  const { menuType, filters, menuCategories, setMenuCategories } = shop;
+
+  const firstPage = rowFirstPage(shop, { ...row, limit });
+  const options = menuRowQuery(title, firstPage, walletId, shop);
+  const queryHash = hashKey(options.queryKey);
+  const earlierRunning =
+    useIsFetching({ predicate: (query) => isRowQuery(query.queryKey, title) && query.queryHash !== queryHash }) > 0;
+
+  const query = useInfiniteQuery({ ...options, enabled: Boolean(firstPage) && !earlierRunning });
+
+  const { data, isError, isFetching, isPending, hasNextPage, fetchNextPage } = query;
+  const products = useMemo<Product[]>(() => {
+    const pages = data?.pages ?? [];
+    const all = pages.length === 1 ? pages[0]! : pages.flat();
+    return filters && hasPriceRange(filters) ? withinPriceRange(all, filters, menuType) : all;
+  }, [data, filters, menuType]);
+
+  // An empty or failed first page takes the row's chip away.
+  const emptied = Boolean(firstPage) && ((isError && !data) || data?.pages[0]?.length === 0);
+  useEffect(() => {
+    if (emptied && menuCategories.some((entry) => entry.title === title)) {
+      setMenuCategories(menuCategories.filter((entry) => entry.title !== title));
+    }
+  }, [emptied, menuCategories, setMenuCategories, title]);
+
+  const running = Boolean(firstPage) && (isPending || isFetching);
+  const loadMore = useCallback(() => {
+    if (!isFetching && hasNextPage && products.length >= limit) void fetchNextPage();
+  }, [isFetching, hasNextPage, products.length, limit, fetchNextPage]);
+
+  return { products, running, loadMore, offset: Math.max(0, (data?.pages.length ?? 1) - 1) * limit };
 }

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, startTransition, useDeferredValue, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useRecyclingState } from '@shopify/flash-list';
 import { useI18n } from '@/core/i18n';
@@ -34,17 +34,26 @@ export function potencyLine(product: Product, thc: string, cbd: string): string 
 /** The key of a variant within its product: its id, else its place. */
 export const variantKey = (variant: Variant, index: number) => variant.id ?? `${index}`;
 
-/** A product's tile: a placeholder until it has been on screen, then its picture, prices and add button. */
-export function ProductCard({ item }: { item: Product }) {
+/**
+ * A product's tile: a placeholder until it has been on screen, then its picture, prices and add
+ * button. It draws again only for another product (or a change of what it reads), so a list that
+ * grows by a page draws only the new page's tiles.
+ */
+export const ProductCard = memo(function ProductCard({ item }: { item: Product }) {
   // A cell that has been on screen stays drawn, also when the list hands it another product.
   const [shown, setShown] = useState(false);
+  // A cell the list hands another product draws it as an interruptible update: the scroll goes on
+  // at once and the tiles catch up, rather than the list's scroll waiting for every tile it reuses.
+  const drawn = useDeferredValue(item);
   if (!shown) {
-    return <VisibilitySensor onVisible={() => setShown(true)} style={styles.placeholder} testID="product-placeholder" />;
+    // The tiles that come into view together are drawn as one interruptible update, so a page of
+    // them never holds up a scroll or a press.
+    return <VisibilitySensor onVisible={() => startTransition(() => setShown(true))} style={styles.placeholder} testID="product-placeholder" />;
   }
-  return <ShownProductCard item={item} />;
-}
+  return <ShownProductCard item={drawn} />;
+});
 
-function ShownProductCard({ item }: { item: Product }) {
+const ShownProductCard = memo(function ShownProductCard({ item }: { item: Product }) {
   const { t } = useI18n();
   const shop = useShopStyles();
   const { navigate } = useAppNavigate();
@@ -163,7 +172,7 @@ function ShownProductCard({ item }: { item: Product }) {
       </WalletDialog>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   placeholder: { width: TILE_WIDTH, height: TILE_HEIGHT },

@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { memo, useContext, useEffect, useRef, useState } from 'react';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { NavigationContext } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -9,7 +9,13 @@ import { FormButton } from '@/ui/forms/FormButton';
 import { ScreenLayout } from '@/ui/layout';
 import { fetchCartDetailsQuery } from '../data/operations';
 import { ShopHeader } from '../header/ShopHeader';
-import { ActiveFiltersList, BrandsList, CategoriesList, ProductList, PromotionCarousel } from '../menu/MenuRows';
+import { ActiveFiltersList } from '../menu/ActiveFiltersList';
+import { BrandsList } from '../menu/BrandsList';
+import { CategoriesList } from '../menu/CategoriesList';
+import { ProductList } from '../menu/ProductList';
+import { PromotionCarousel } from '../menu/PromotionCarousel';
+import { useMenuPrefetch } from '../menu/useMenuPrefetch';
+import type { ProductRowProps } from '../menu/useProductRow';
 import { defaultCategories } from '../state/defaultCategories';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import type { MenuCategory, ShopFilters } from '../state/types';
@@ -68,8 +74,11 @@ function useCartCheck() {
   }, [navigation]);
 }
 
-/** The chosen store's menu, with the way to the cart while it holds anything. */
-export function ShopPage() {
+/**
+ * The chosen store's menu, with the way to the cart while it holds anything. It draws again for
+ * what it reads, not each time the shop's entry does (its position and store searches).
+ */
+export const ShopPage = memo(function ShopPage() {
   const { t } = useI18n();
   const { navigate } = useAppNavigate();
   const { cartItemsAmount, isBusy, filters, sortByProp } = useDutchieStore();
@@ -77,6 +86,16 @@ export function ShopPage() {
   // The tab bar lies over the screen's foot: the button stands above it.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   useCartCheck();
+  const rows = productRows(filters).map<ProductRowProps>((row) => ({
+    title: row.title,
+    category: row.category,
+    subcategory: row.subcategory,
+    menuSection: row.menuSection,
+    effect: filters?.effects,
+    strain: filters?.strainType,
+    menuSort: sortByProp?.menuSort,
+  }));
+  useMenuPrefetch(rows);
 
   return (
     <ScreenLayout style={styles.screen} testID="shop-page">
@@ -86,17 +105,8 @@ export function ShopPage() {
         <PromotionCarousel />
         <BrandsList />
         {isFilterActive(filters) ? <ActiveFiltersList t={t} /> : null}
-        {productRows(filters).map((row) => (
-          <ProductList
-            key={row.title}
-            title={row.title}
-            category={row.category}
-            subcategory={row.subcategory}
-            menuSection={row.menuSection}
-            effect={filters?.effects}
-            strain={filters?.strainType}
-            menuSort={sortByProp?.menuSort}
-          />
+        {rows.map((row) => (
+          <ProductList key={row.title} {...row} />
         ))}
       </ScrollView>
       {cartItemsAmount ? (
@@ -112,7 +122,7 @@ export function ShopPage() {
       ) : null}
     </ScreenLayout>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -1,0 +1,78 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import React, { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useI18n } from '@/core/i18n';
+import { useScreenFocused } from '@/navigation/useScreenFocused';
+import { VisibilitySensor } from '@/ui/imageCache/VisibilitySensor';
+import { useShopStyles } from '@/ui/styles';
+import { Caption, H3 } from '@/ui/typography';
+import type { Product } from '../data/types';
+import { ProductCard, TILE_HEIGHT } from '../product/ProductCard';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
+import { menuStyles } from './menuStyles';
+import { useOpenProductList } from './openProductList';
+import { useProductRow, type ProductRowProps } from './useProductRow';
+
+// One function for every render, so a new page draws only its own tiles.
+const renderProduct: ListRenderItem<Product> = ({ item }) => <ProductCard item={item} />;
+const productKey = (product: Product) => product.id;
+
+/**
+ * One row of product tiles for a category or section, paged from the server as it is scrolled. It
+ * draws again for what it reads, not each time the shop page does.
+ */
+export const ProductList = memo(function ProductList(props: ProductRowProps) {
+  const { t } = useI18n();
+  const shop = useShopStyles();
+  const { isBusy } = useDutchieStore();
+  const open = useOpenProductList();
+  const { products, running, loadMore } = useProductRow(props);
+  // A page hidden under another screen measures nothing, so its rows would seem scrolled to their
+  // ends and page on for good: rows page only while their screen shows.
+  const focused = useScreenFocused();
+  // The strip of tiles is laid out once the row first comes into view: the rows below the fold
+  // ask for their first page at once but cost nothing to draw until the member scrolls to them.
+  const [reached, setReached] = useState(false);
+  const limit = props.limit ?? 10;
+  if (!products.length) return running ? <View style={menuStyles.titlePlaceholder} testID={`row-loading-${props.title}`} /> : null;
+  return (
+    <View testID={`product-row-${props.title}`} style={styles.rowBlock}>
+      <View style={styles.rowHead}>
+        <H3 color={shop.pressable_text}>{props.title}</H3>
+        {products.length >= limit ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={`${t('shop.see_all') ?? 'see all'} ${props.title}`}
+            accessibilityState={{ disabled: isBusy }}
+            disabled={isBusy}
+            onPress={() => open({ title: props.title, category: props.category, subCategory: props.subcategory, menuSection: props.menuSection })}
+            style={isBusy ? menuStyles.busy : null}
+          >
+            <Caption color={shop.button_background} text="shop.see_all" />
+          </Pressable>
+        ) : null}
+      </View>
+      {reached ? (
+        <View style={styles.productStrip}>
+          <FlashList
+            horizontal
+            data={products}
+            keyExtractor={productKey}
+            renderItem={renderProduct}
+            onEndReachedThreshold={0.7}
+            onEndReached={focused ? loadMore : undefined}
+            showsHorizontalScrollIndicator={false}
+          />
+        </View>
+      ) : (
+        <VisibilitySensor onVisible={() => setReached(true)} style={styles.productStrip} testID="product-strip-placeholder" />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  productStrip: { height: TILE_HEIGHT },
+  rowBlock: { marginVertical: 8 },
+  rowHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12, marginBottom: 6 },
+});
