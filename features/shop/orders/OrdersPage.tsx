@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
-import { EmailVerificationForm } from '@/ui/forms';
+import { lazyComponent } from '@/core/react/lazyComponent';
+import type { EmailVerificationFormProps } from '@/ui/forms/EmailVerificationForm';
 import { FormButton } from '@/ui/forms/FormButton';
 import { TabSelector } from '@/ui/layout';
 import { ActionSheet } from '@/ui/sheet';
@@ -15,6 +16,13 @@ import { itemCount, orderDate, orderItems, orderStatus } from './orderFormat';
 import { useReorder } from './useReorder';
 
 export { orderDate, orderTime } from './orderFormat';
+
+// The e-mail form and its validation library come when its sheet first opens, not with the shop.
+const EmailVerificationForm = lazyComponent<EmailVerificationFormProps>(
+  () => import('@/ui/forms/EmailVerificationForm').then((m) => m.EmailVerificationForm),
+  'EmailVerificationForm',
+  () => <ActivityIndicator accessibilityLabel="Loading" testID="email-form-loading" />,
+);
 
 export type OrdersPageProps = { orders?: Order[]; onClose?: () => void };
 
