@@ -3,12 +3,16 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useMenuStyles } from '@/ui/styles';
 import { H2, useKitColors } from '@/ui/typography';
+import type { LazyScreen } from '../lazyScreen';
+import type { NavEntry } from '../routeTypes';
 import { openInAppLink } from '../openInAppLink';
 import { useAppNavigate } from '../useAppNavigate';
 import { openAddress } from '@/core/platform/openAddress';
 
 export type MenuItemProps = {
   screen?: string;
+  /** The screen's component: a lazily loaded one is asked for with the press. */
+  component?: NavEntry['component'];
   toUrl?: string;
   label?: string;
   /** Replaces the standard press. */
@@ -17,7 +21,7 @@ export type MenuItemProps = {
 };
 
 /** A bar of the side menu; the member's shop site opens outside the app's screens. */
-export function MenuItem({ screen, toUrl, label, onPress, testID }: MenuItemProps) {
+export function MenuItem({ screen, component, toUrl, label, onPress, testID }: MenuItemProps) {
   const { member } = useQuayBloomStore();
   const { navigate } = useAppNavigate();
 
@@ -30,7 +34,10 @@ export function MenuItem({ screen, toUrl, label, onPress, testID }: MenuItemProp
       return void openInAppLink(member.merchant_website, member.wallet_id);
     }
     if (toUrl && member) return void openInAppLink(toUrl, member.wallet_id);
-    if (screen) navigate(screen);
+    if (!screen) return;
+    // The screen's code is on its way while the menu closes and the frame draws the screen.
+    (component as Partial<LazyScreen<object>> | undefined)?.preload?.().catch(() => {});
+    navigate(screen);
   };
 
   return <MenuBar label={label} onPress={press} testID={testID ?? `menu-item-${screen ?? toUrl ?? ''}`} />;

@@ -82,6 +82,7 @@ export function MenuScreen({ navigation, open }: MenuScreenProps) {
               <MenuItem
                 key={`${entry.name}-${entry.order}`}
                 screen={entry.name}
+                component={entry.component}
                 toUrl={entry.toUrl}
                 label={menuLabel(entry, t)}
               />
