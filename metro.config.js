@@ -1,4 +1,5 @@
-// Expo's defaults, with two optional imports left out of the bundles because nothing here uses them.
+// Expo's defaults, with optional imports left out of the bundles because nothing here uses them, and
+// one build of the form library for every importer.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,6 +11,12 @@ const leftOut = [
   // gesture-handler hands gestures to reanimated only if the app loads it; on the web the app's own
   // screens do that themselves where they animate.
   [/[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.js$/, 'react-native-reanimated', ['web']],
+  // The QR code's SVG logo draws through the drawing library's CSS support (a CSS parser and a DOM
+  // selector engine); the app's QR codes have no logo.
+  [/[\\/]react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]index\.native\.js$/, 'react-native-svg/css', null],
+  // The animation library's ready-made entering and leaving animations (fades, zooms, bounces and
+  // so on): neither the app nor the libraries it draws with (sheets, drawer, carousel) use them.
+  [/[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/]index\.(ts|js)$/, './defaultAnimations', null],
 ];
 
 const upstream = config.resolver.resolveRequest;
@@ -19,6 +26,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       return { type: 'empty' };
     }
   }
+  // The form library ships an ES module and a CommonJS build: the app imports the one, its
+  // validation resolvers require the other. Every importer gets the ES module, so it is bundled once.
+  if (moduleName === 'react-hook-form') context = { ...context, isESMImport: true };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -9,7 +9,7 @@ export type { ActionSheetProps } from './ModalSheet';
  * while open, so a page's state starts afresh each time the sheet opens. A sheet never opened
  * hands nothing to the host, so the sheet library loads with the first sheet that opens.
  */
-export function ActionSheet(props: ActionSheetProps) {
+export function HostedSheet(props: ActionSheetProps) {
   const registry = useContext(SheetRegistryContext);
   const key = useId();
   const [opened, setOpened] = useState(props.isOpen);

@@ -4,8 +4,8 @@ import type { ActionSheetProps } from './ModalSheet';
 import type { SheetEntry } from './SheetLayer';
 import { SheetRegistryContext, type SheetRegistry } from './sheetRegistry';
 
-// The sheet library and the animation library under it are large: they come when the first sheet
-// opens, not with the start.
+// The sheet library and the animation library under it are large: they come (in the browser) or
+// run (on the phones, whose bundle holds them) when the first sheet opens, not at the start.
 const SheetLayer = lazyComponent(
   () => import('@/ui/animated/animatedParts').then((m) => m.SheetLayer),
   'SheetLayer',
