@@ -1,14 +1,22 @@
 // The shop's menu on a large store, Northstar Warehouse (2,000 products), in headless Chromium at the
-// phone size: the proxy requests the shop page sends until it falls quiet, the time to its first
-// tile, how many tiles it mounts, and how many cells the flower grid keeps mounted as it is paged on.
-// Not a test: it prints figures. `BENCH_RUNS` sets the timed runs (5 unless set), `BENCH_CPU` a CPU
-// slow-down factor (1 unless set), `BENCH_SKIP_BUILD=1` uses the export already in dist/.
+// phone size, on a desktop profile (the full CPU) and a phone profile (CPU 4x slower), runs of the
+// two interleaved: the time from the press on Shop to its first tile, and the longest task while
+// the flower grid is paged on (the page's own long-task entries), as medians beside their targets;
+// then, from the first run, the proxy requests the shop page sends until it falls quiet, how many
+// tiles it mounts, and how many cells the flower grid keeps mounted as it is paged on.
+// Not a test: it prints figures. `BENCH_RUNS` sets the timed runs of each profile (5 unless set),
+// `BENCH_SKIP_BUILD=1` uses the export already in dist/. `npm run bench:bundle` prints the phones' bundles.
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { call, median, repo, run, serve, signedInKeys } from './bench-support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU = Number(process.env.BENCH_CPU ?? 1);
+const PROFILES = [
+  { name: 'desktop', cpu: 1 },
+  { name: 'phone', cpu: 4 },
+];
+// The issue's targets: seconds to the first tile, and the longest task while the grid pages on (phone).
+const TARGETS = { firstTile: { desktop: 0.5, phone: 1.5 }, longestTask: { phone: 80 } };
 const QUIET_MS = 10_000;
 const GRID_PAGES = 20;
 const STORE = 'ns-warehouse';
@@ -37,8 +45,44 @@ async function storedKeys(base) {
   };
 }
 
-/** A phone-sized page at Denver with the stored keys in place, its proxy requests recorded as they leave. */
-async function openApp(browser, base) {
+/**
+ * Counts React's commits and the components each renders, as the developer tools see them: a
+ * component counts when it was mounted or did its work again in the commit. Only the counting run
+ * installs it, since walking the tree at each commit costs time of its own.
+ */
+function countRenders() {
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]); // function, class, forwardRef, memo, simple memo
+  const PERFORMED_WORK = 1;
+  const renders = (window.__renders = { commits: 0, components: 0 });
+  const visit = (fiber) => {
+    const before = fiber.alternate;
+    const component = COMPONENT_TAGS.has(fiber.tag);
+    if (!before) {
+      if (component) renders.components += 1;
+    } else {
+      if (component && fiber.flags & PERFORMED_WORK) renders.components += 1;
+      // Children handed on untouched were not drawn again.
+      if (fiber.child === before.child) return;
+    }
+    for (let child = fiber.child; child; child = child.sibling) visit(child);
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onScheduleFiberRoot: () => {},
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    onCommitFiberRoot: (_renderer, root) => {
+      renders.commits += 1;
+      for (let child = root.current.child; child; child = child.sibling) visit(child);
+    },
+  };
+}
+
+/** A phone-sized page at Denver with the stored keys in place, its proxy requests and long tasks recorded. */
+async function openApp(browser, base, profile, { counting = false } = {}) {
   const stored = await storedKeys(base);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -47,12 +91,18 @@ async function openApp(browser, base) {
     timezoneId: 'America/Denver',
   });
   await context.addInitScript((entries) => {
+    // Every task over 50 ms the page runs, as the browser reports it: [start, duration].
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`app:${key}`, JSON.stringify(value));
   }, stored);
+  if (counting) await context.addInitScript(countRenders);
   const page = await context.newPage();
-  if (CPU > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  if (profile.cpu > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
   const proxied = [];
   const entries = new Map();
   page.on('request', (request) => {
@@ -99,6 +149,9 @@ async function untilQuiet(proxied, since) {
   }
 }
 
+/** React's commits and component renders so far, when the page counts them. */
+const renderCount = (page) => page.evaluate(() => (window.__renders ? { ...window.__renders } : undefined));
+
 /** The tiles mounted inside an element: drawn ones and those still waiting to come into view. */
 const mountedTiles = (page, scope) =>
   page.evaluate((testId) => {
@@ -119,7 +172,7 @@ const settle = (page) =>
       }),
   );
 
-/** Scrolls the flower grid to its end page by page; the mounted cells after each page. */
+/** Scrolls the flower grid to its end page by page; the mounted cells after each page, and the long tasks meanwhile. */
 async function pageFlowerGrid(page, proxied) {
   await page.getByTestId('categories-list').getByRole('button', { name: 'flower', exact: true }).click();
   await page.waitForFunction(() => document.querySelector('[data-testid="product-list-page"] [data-testid^="product-card-"]'), undefined, {
@@ -129,7 +182,8 @@ async function pageFlowerGrid(page, proxied) {
     proxied.filter((entry) => entry.name === 'menuByType' && entry.variables?.filter?.category === 'FLOWER' && !('potencyThc' in entry.variables.filter));
   const gridAsked = () => gridRequests().length;
   await settle(page);
-  const series = [{ page: 1, ...(await mountedTiles(page, 'product-list-page')) }];
+  const from = await page.evaluate(() => performance.now());
+  const series = [{ page: 1, ...(await mountedTiles(page, 'product-list-page')), renders: await renderCount(page) }];
   for (let next = 2; next <= GRID_PAGES; next += 1) {
     const before = gridAsked();
     await page.evaluate(() => {
@@ -146,10 +200,14 @@ async function pageFlowerGrid(page, proxied) {
     if (gridAsked() === before) break;
     while (gridRequests().some((entry) => !entry.done)) await new Promise((resolve) => setTimeout(resolve, 20));
     await settle(page);
-    series.push({ page: next, ...(await mountedTiles(page, 'product-list-page')) });
+    series.push({ page: next, ...(await mountedTiles(page, 'product-list-page')), renders: await renderCount(page) });
   }
-  return series;
+  const longTasks = await page.evaluate((start) => window.__longTasks.filter(([at]) => at >= start).map(([, duration]) => duration), from);
+  return { series, longTasks };
 }
+
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const list = (values, format) => values.map(format).join(', ');
 
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1') run(process.execPath, ['scripts/build-web.mjs'], { cwd: repo });
@@ -163,44 +221,84 @@ async function main() {
     });
 
     // One untimed start warms the server's file cache and the export's chunks.
-    const warm = await openApp(browser, server.url);
+    const warm = await openApp(browser, server.url, PROFILES[0]);
     await timeFirstTile(warm.page);
     await warm.context.close();
 
-    const firstTile = [];
+    const samples = Object.fromEntries(PROFILES.map((profile) => [profile.name, { firstTile: [], longestTask: [], longTasks: [] }]));
     let full;
+    let grid;
     for (let index = 0; index < RUNS; index += 1) {
-      const opened = await openApp(browser, server.url);
-      const pressed = Date.now();
-      firstTile.push(await timeFirstTile(opened.page));
-      if (index === 0) {
-        const sent = await untilQuiet(opened.proxied, pressed);
-        const counts = {};
-        for (const entry of opened.proxied) counts[entry.name] = (counts[entry.name] ?? 0) + 1;
-        const tiles = await mountedTiles(opened.page, 'shop-page');
-        const idleFrom = opened.proxied.length;
-        await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
-        const idle = opened.proxied.length - idleFrom;
-        const grid = await pageFlowerGrid(opened.page, opened.proxied);
-        full = { sent, counts, tiles, idle, grid };
+      for (const profile of PROFILES) {
+        const held = samples[profile.name];
+        const opened = await openApp(browser, server.url, profile);
+        const pressed = Date.now();
+        held.firstTile.push(await timeFirstTile(opened.page));
+        if (index === 0 && profile === PROFILES[0]) {
+          const sent = await untilQuiet(opened.proxied, pressed);
+          const counts = {};
+          for (const entry of opened.proxied) counts[entry.name] = (counts[entry.name] ?? 0) + 1;
+          const tiles = await mountedTiles(opened.page, 'shop-page');
+          const idleFrom = opened.proxied.length;
+          await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+          full = { sent, counts, tiles, idle: opened.proxied.length - idleFrom };
+        }
+        const paged = await pageFlowerGrid(opened.page, opened.proxied);
+        grid ??= paged.series;
+        held.longestTask.push(Math.max(0, ...paged.longTasks));
+        held.longTasks.push(paged.longTasks.length / paged.series.length);
+        await opened.context.close();
       }
-      await opened.context.close();
     }
+
+    // One more, untimed run counts what React draws: from the press to the first tile, and for each grid page.
+    const counted = await openApp(browser, server.url, PROFILES[0], { counting: true });
+    const beforePress = await renderCount(counted.page);
+    await timeFirstTile(counted.page);
+    const atFirstTile = await renderCount(counted.page);
+    const countedGrid = (await pageFlowerGrid(counted.page, counted.proxied)).series;
+    await counted.context.close();
+    const perPage = countedGrid.slice(1).map((entry, index) => ({
+      commits: entry.renders.commits - countedGrid[index].renders.commits,
+      components: entry.renders.components - countedGrid[index].renders.components,
+    }));
 
     const expectedTotal = Object.values(EXPECTED).reduce((sum, count) => sum + count, 0);
     const matches = Object.entries(EXPECTED).every(([name, count]) => full.counts[name] === count) && full.sent === expectedTotal;
-    console.log(`\nNorthstar Warehouse, headless Chromium at 390x844${CPU > 1 ? `, CPU ${CPU}x slower` : ''}, loopback:\n`);
-    console.log(`proxy requests until ${QUIET_MS / 1000} s of quiet: ${full.sent} (${matches ? 'as expected' : `expected ${expectedTotal}`})`);
+    const { desktop, phone } = samples;
+    console.log(`\nNorthstar Warehouse, headless Chromium at 390x844, loopback; desktop = full CPU, phone = CPU 4x slower; medians of ${RUNS} runs each, interleaved:\n`);
+    console.log('| measure | desktop | phone | target (desktop / phone) |');
+    console.log('|---|---|---|---|');
+    console.log(
+      `| Shop pressed to the first tile | ${seconds(median(desktop.firstTile))} | ${seconds(median(phone.firstTile))} | ${TARGETS.firstTile.desktop} s / ${TARGETS.firstTile.phone} s |`,
+    );
+    console.log(
+      `| longest task while the 2,000-product grid pages on | ${median(desktop.longestTask).toFixed(0)} ms | ${median(phone.longestTask).toFixed(0)} ms | phone under ${TARGETS.longestTask.phone} ms |`,
+    );
+    console.log(
+      `| long tasks a grid page | ${median(desktop.longTasks).toFixed(1)} | ${median(phone.longTasks).toFixed(1)} | |`,
+    );
+    console.log(
+      `| React commits / component renders, press to first tile | ${atFirstTile.commits - beforePress.commits} / ${atFirstTile.components - beforePress.components} | | |`,
+    );
+    console.log(
+      `| React commits / component renders a grid page (median) | ${median(perPage.map((entry) => entry.commits))} / ${median(perPage.map((entry) => entry.components))} | | |`,
+    );
+    console.log('\nruns, in order:');
+    for (const profile of PROFILES) {
+      const held = samples[profile.name];
+      console.log(`  ${profile.name}: first tile ${list(held.firstTile, (ms) => ms.toFixed(0))} ms; longest grid task ${list(held.longestTask, (ms) => ms.toFixed(0))} ms`);
+    }
+    console.log(`\nproxy requests until ${QUIET_MS / 1000} s of quiet (desktop, first run): ${full.sent} (${matches ? 'as expected' : `expected ${expectedTotal}`})`);
     for (const [name, count] of Object.entries(full.counts).sort()) console.log(`  ${name}: ${count}`);
     console.log(`proxy requests in the next ${QUIET_MS / 1000} s, idle: ${full.idle}`);
-    console.log(`time to the first tile, median of ${RUNS}: ${median(firstTile).toFixed(0)} ms (${firstTile.map((value) => value.toFixed(0)).join(', ')})`);
     console.log(`shop page tiles mounted: ${full.tiles.drawn + full.tiles.waiting} (${full.tiles.drawn} drawn, ${full.tiles.waiting} waiting to come into view)`);
     console.log('flower grid, cells mounted after each page (products loaded = page x 10):');
-    console.log(`  ${full.grid.map((entry) => `${entry.page}: ${entry.drawn + entry.waiting}`).join(', ')}`);
-    const counts = full.grid.map((entry) => entry.drawn + entry.waiting);
-    const after = counts.at(-1);
-    const pages = full.grid.at(-1).page;
-    console.log(`  after ${pages} pages: ${after} cells for ${pages * 10} products; most at any page ${Math.max(...counts)}`);
+    console.log(`  ${grid.map((entry) => `${entry.page}: ${entry.drawn + entry.waiting}`).join(', ')}`);
+    const counts = grid.map((entry) => entry.drawn + entry.waiting);
+    const pages = grid.at(-1).page;
+    console.log(`  after ${pages} pages: ${counts.at(-1)} cells for ${pages * 10} products; most at any page ${Math.max(...counts)}`);
+    console.log(`components rendered by each grid page: ${perPage.map((entry) => entry.components).join(', ')}`);
   } finally {
     await browser?.close();
     server.stop();
