@@ -88,6 +88,7 @@ function PagedCarouselInner<T>(
         scrollEventThrottle={16}
         onScroll={onScroll}
         style={{ width, height }}
+        testID={testID ? `${testID}-strip` : undefined}
       >
         {data.map((item, index) => (
           <View key={keyOf ? keyOf(item, index) : index} style={{ width }} testID={testID ? `${testID}-item` : undefined}>

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { Product, Special } from '../data/types';
+import { defaultCategories } from '../state/defaultCategories';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { answerOperations, installShopServer, sentOperations, ShopHookWrapper, storeShopChoice, storeShopKeys } from '../testing/renderShop';
 import { useProductGrid } from '../list/ProductListPage';
@@ -153,11 +154,37 @@ describe('a product row', () => {
     expect(most).toBe(1);
   });
 
-  it('an empty first page takes the chip of its title away', async () => {
+  it('rows emptied together each take their own chip away', async () => {
+    // Both answers come in at once, so the rows learn of them in the same pass.
+    const hold = holdRequests('menuByType');
+    answerOperations(server, { menuByType: [{ body: { menu: { products: [] } } }] });
+    const sort = { key: 'POPULAR', direction: 'DESC' } as const;
+    const { result } = renderHook(
+      () => ({
+        rows: [useProductRow({ title: 'flower', category: 'FLOWER', menuSort: sort }), useProductRow({ title: 'edibles', category: 'EDIBLES', menuSort: sort })],
+        state: useDutchieStore(),
+      }),
+      { wrapper: ShopHookWrapper },
+    );
+    await waitFor(() => expect(hold.started()).toBe(true));
+    await act(async () => hold.release());
+    await waitFor(() => expect(menuCalls()).toHaveLength(2));
+    await waitFor(() => expect(result.current.state.menuCategories.map((entry) => entry.title)).not.toContain('flower'));
+    expect(result.current.state.menuCategories.map((entry) => entry.title)).not.toContain('edibles');
+    expect(result.current.state.menuCategories).toHaveLength(9);
+    hold.restore();
+  });
+
+  it('an empty first page takes the chip of its title away, and a chip brought back stays', async () => {
     answerOperations(server, { menuByType: [{ body: { menu: { products: [] } } }] });
     const { result } = renderRow({ key: 'POPULAR', direction: 'DESC' });
     await waitFor(() => expect(result.current.state.menuCategories.map((entry) => entry.title)).not.toContain('flower'));
     expect(result.current.state.menuCategories).toHaveLength(10);
+    // Clearing the filters restores every chip; the row's answer, already in, takes none away again.
+    act(() => result.current.state.setMenuCategories(defaultCategories));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(result.current.state.menuCategories.map((entry) => entry.title)).toContain('flower');
+    expect(menuCalls()).toHaveLength(1);
   });
 });
 

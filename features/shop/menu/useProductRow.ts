@@ -74,7 +74,7 @@ export function menuRowQuery(
 export function useProductRow({ title, limit = 10, ...row }: ProductRowProps) {
   const { walletId } = useQuayBloomStore();
   const shop = useDutchieStore();
-  const { menuType, filters, menuCategories, setMenuCategories } = shop;
+  const { menuType, filters, setMenuCategories } = shop;
 
   const firstPage = rowFirstPage(shop, { ...row, limit });
   const options = menuRowQuery(title, firstPage, walletId, shop);
@@ -91,13 +91,13 @@ export function useProductRow({ title, limit = 10, ...row }: ProductRowProps) {
     return filters && hasPriceRange(filters) ? withinPriceRange(all, filters, menuType) : all;
   }, [data, filters, menuType]);
 
-  // An empty or failed first page takes the row's chip away.
+  // An empty or failed first page takes the row's chip away, once for each request: a chip brought
+  // back (the filters cleared) stays until a later request comes back empty.
   const emptied = Boolean(firstPage) && ((isError && !data) || data?.pages[0]?.length === 0);
   useEffect(() => {
-    if (emptied && menuCategories.some((entry) => entry.title === title)) {
-      setMenuCategories(menuCategories.filter((entry) => entry.title !== title));
-    }
-  }, [emptied, menuCategories, setMenuCategories, title]);
+    // From the list as it is then: rows emptied by the same change each take their own chip away.
+    if (emptied) setMenuCategories((held) => (held.some((entry) => entry.title === title) ? held.filter((entry) => entry.title !== title) : held));
+  }, [emptied, queryHash, setMenuCategories, title]);
 
   const running = Boolean(firstPage) && (isPending || isFetching);
   const loadMore = useCallback(() => {

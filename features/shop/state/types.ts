@@ -60,7 +60,8 @@ export type ShopState = {
   productListProps: ProductListProps | undefined;
   setProductListProps: (value: ProductListProps | undefined) => void;
   menuCategories: MenuCategory[];
-  setMenuCategories: (value: MenuCategory[]) => void;
+  /** Takes the new list, or a function of the list as it is when the change is made. */
+  setMenuCategories: (value: MenuCategory[] | ((held: MenuCategory[]) => MenuCategory[])) => void;
   orders: unknown[];
   setOrders: (value: unknown[]) => void;
   isBusy: boolean;
