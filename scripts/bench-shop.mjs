@@ -128,8 +128,9 @@ async function openApp(browser, base, profile, { counting = false } = {}) {
 
 /** Opens the Shop from the side menu; the milliseconds from the press to the first drawn tile. */
 async function timeFirstTile(page) {
+  // From the press itself: the click first waits for the opening menu to come to rest.
   await page.evaluate(() => {
-    window.__shopPressed = performance.now();
+    document.addEventListener('pointerdown', () => (window.__shopPressed = performance.now()), { capture: true, once: true });
   });
   await page.getByTestId('side-menu').getByTestId('menu-item-Shop').click();
   await page.waitForFunction(() => document.querySelector('[data-testid="shop-page"] [data-testid^="product-card-"]'), undefined, {

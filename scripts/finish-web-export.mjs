@@ -8,8 +8,8 @@
 //   from what has already arrived rather than waiting for the network.
 // - Nearly every function of the entry script runs at start. The script is marked so that the
 //   browser compiles all of it while it downloads, away from the page's main thread, rather than
-//   each function on the main thread when it is first called.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+//   each function on the main thread when it is first called. So is the shop's chunk.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { entryScripts } from './entry-scripts.mjs';
 
@@ -46,15 +46,12 @@ export function withEagerCompileHint(script) {
   return script.startsWith(EAGER_COMPILE) ? script : EAGER_COMPILE + script;
 }
 
-/** Finishes the export in `distDir`: the page (see finishWebPage) and its entry script. */
-export function finishWebExport(distDir, settings) {
-  const pagePath = path.join(distDir, 'index.html');
-  const page = finishWebPage(readFileSync(pagePath, 'utf8'), settings);
-  writeFileSync(pagePath, page);
-  // The entry is the page's last script; the runtime before it is small and runs at once anyway.
-  const entry = entryScripts(distDir).at(-1);
-  if (!entry) return;
-  const scriptPath = path.join(distDir, entry);
+// Lazily loaded chunks that run nearly whole as soon as they arrive, marked like the entry: the
+// shop's, whose screen draws at once from most of its modules (bench:shop, phone profile).
+const EAGER_CHUNKS = [/^ShopNavigator-[0-9a-f]+\.js$/];
+
+/** Marks one script of the export for compiling while it downloads; its source map follows. */
+function markForEagerCompile(scriptPath) {
   const script = readFileSync(scriptPath, 'utf8');
   const marked = withEagerCompileHint(script);
   if (marked === script) return;
@@ -65,5 +62,20 @@ export function finishWebExport(distDir, settings) {
     const map = JSON.parse(readFileSync(mapPath, 'utf8'));
     map.mappings = `;${map.mappings}`;
     writeFileSync(mapPath, JSON.stringify(map));
+  }
+}
+
+/** Finishes the export in `distDir`: the page (see finishWebPage), its entry script and the eager chunks. */
+export function finishWebExport(distDir, settings) {
+  const pagePath = path.join(distDir, 'index.html');
+  const page = finishWebPage(readFileSync(pagePath, 'utf8'), settings);
+  writeFileSync(pagePath, page);
+  // The entry is the page's last script; the runtime before it is small and runs at once anyway.
+  const entry = entryScripts(distDir).at(-1);
+  if (!entry) return;
+  markForEagerCompile(path.join(distDir, entry));
+  const chunkDir = path.dirname(path.join(distDir, entry));
+  for (const name of readdirSync(chunkDir)) {
+    if (EAGER_CHUNKS.some((pattern) => pattern.test(name))) markForEagerCompile(path.join(chunkDir, name));
   }
 }

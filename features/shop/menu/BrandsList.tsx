@@ -1,6 +1,5 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import React, { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { useShopStyles } from '@/ui/styles';
 import { H3 } from '@/ui/typography';
@@ -9,6 +8,7 @@ import type { Brand } from '../data/types';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { BrandsCard } from './BrandsCard';
 import { menuStyles } from './menuStyles';
+import { nearEnd } from './nearEnd';
 import { useOpenProductList } from './openProductList';
 
 const BRAND_PAGE = 10;
@@ -23,7 +23,6 @@ export function BrandsList() {
   // The count shown starts again at one page for each new list.
   const [shown, setShown] = useState<{ list: Brand[] | undefined; count: number }>({ list: data, count: BRAND_PAGE });
   if (shown.list !== data) setShown({ list: data, count: BRAND_PAGE });
-  const renderBrand = useCallback<ListRenderItem<Brand>>(({ item }) => <BrandsCard brand={item} onSelectBrand={() => open({ brand: item })} />, [open]);
 
   if (isEnabled && isPending) {
     return (
@@ -42,18 +41,19 @@ export function BrandsList() {
     <View testID="brands-list">
       <H3 color={shop.pressable_text} text="shop.favorite_brands" mx={4} />
       <View style={styles.brandStrip}>
-        <FlashList
+        <ScrollView
           horizontal
-          data={brands}
-          keyExtractor={(brand) => brand.id}
-          renderItem={renderBrand}
-          onEndReachedThreshold={0.9}
-          onEndReached={() => {
-            if (data && shown.count < data.length) setShown({ list: data, count: shown.count + BRAND_PAGE });
-          }}
           showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={100}
+          onScroll={(event) => {
+            if (data && shown.count < data.length && nearEnd(event.nativeEvent, 0.9)) setShown({ list: data, count: shown.count + BRAND_PAGE });
+          }}
           accessibilityLabel={t('shop.favorite_brands') ?? 'favorite brands'}
-        />
+        >
+          {brands.map((brand) => (
+            <BrandsCard key={brand.id} brand={brand} onSelectBrand={() => open({ brand })} />
+          ))}
+        </ScrollView>
       </View>
     </View>
   );

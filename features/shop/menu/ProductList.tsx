@@ -1,21 +1,17 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import React, { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { useScreenFocused } from '@/navigation/useScreenFocused';
 import { VisibilitySensor } from '@/ui/imageCache/VisibilitySensor';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
-import type { Product } from '../data/types';
-import { ProductCard, TILE_HEIGHT } from '../product/ProductCard';
+import { ProductCard, TILE_HEIGHT, TILE_WIDTH } from '../product/ProductCard';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { menuStyles } from './menuStyles';
+import { nearEnd } from './nearEnd';
 import { useOpenProductList } from './openProductList';
 import { useProductRow, type ProductRowProps } from './useProductRow';
 
-// One function for every render, so a new page draws only its own tiles.
-const renderProduct: ListRenderItem<Product> = ({ item }) => <ProductCard item={item} />;
-const productKey = (product: Product) => product.id;
 
 /**
  * One row of product tiles for a category or section, paged from the server as it is scrolled. It
@@ -33,6 +29,8 @@ export const ProductList = memo(function ProductList(props: ProductRowProps) {
   // The strip of tiles is laid out once the row first comes into view: the rows below the fold
   // ask for their first page at once but cost nothing to draw until the member scrolls to them.
   const [reached, setReached] = useState(false);
+  // The strip comes in scrolled to its start, so its first tiles are on screen as it mounts.
+  const inViewCount = Math.ceil(useWindowDimensions().width / TILE_WIDTH);
   const limit = props.limit ?? 10;
   if (!products.length) return running ? <View style={menuStyles.titlePlaceholder} testID={`row-loading-${props.title}`} /> : null;
   return (
@@ -54,15 +52,18 @@ export const ProductList = memo(function ProductList(props: ProductRowProps) {
       </View>
       {reached ? (
         <View style={styles.productStrip}>
-          <FlashList
+          {/* Tiles are all one size, so a plain strip lays them out without measuring any; a row
+              holds only the pages the member has scrolled to. */}
+          <ScrollView
             horizontal
-            data={products}
-            keyExtractor={productKey}
-            renderItem={renderProduct}
-            onEndReachedThreshold={0.7}
-            onEndReached={focused ? loadMore : undefined}
             showsHorizontalScrollIndicator={false}
-          />
+            scrollEventThrottle={100}
+            onScroll={focused ? (event: NativeSyntheticEvent<NativeScrollEvent>) => nearEnd(event.nativeEvent, 0.7) && loadMore() : undefined}
+          >
+            {products.map((product, index) => (
+              <ProductCard key={product.id} item={product} inView={index < inViewCount} />
+            ))}
+          </ScrollView>
         </View>
       ) : (
         <VisibilitySensor onVisible={() => setReached(true)} style={styles.productStrip} testID="product-strip-placeholder" />

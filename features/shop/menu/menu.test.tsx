@@ -6,6 +6,7 @@ import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { answerOperations, installShopServer, sentOperations, ShopHookWrapper, storeShopChoice, storeShopKeys } from '../testing/renderShop';
 import { useProductGrid } from '../list/ProductListPage';
 import { gridColumns, productListVariables, productRowVariables, validSpecials, withinPriceRange } from './menuRules';
+import { nearEnd } from './nearEnd';
 import { useProductRow } from './useProductRow';
 
 const server = installShopServer();
@@ -77,6 +78,19 @@ describe('row variables', () => {
       'RECREATIONAL',
     );
     expect(kept.map((entry) => entry.id)).toEqual(['a', 'b', 'd']);
+  });
+});
+
+describe('a row strip', () => {
+  it.each([
+    ['at its start', 0, false],
+    ['short of 0.7 of its width from the end', 616, false],
+    ['at 0.7 of its width from the end', 617, true],
+    ['at its end', 890, true],
+  ])('scrolled %s is near its end for a row: %p', (_name, x, pages) => {
+    // 10 tiles of 128 in a strip 390 wide: the end lies at 890, 0.7 of the width is 273.
+    const event = { contentOffset: { x, y: 0 }, layoutMeasurement: { width: 390, height: 240 }, contentSize: { width: 1280, height: 240 } };
+    expect(nearEnd(event as never, 0.7)).toBe(pages);
   });
 });
 

@@ -39,9 +39,10 @@ export const variantKey = (variant: Variant, index: number) => variant.id ?? `${
  * button. It draws again only for another product (or a change of what it reads), so a list that
  * grows by a page draws only the new page's tiles.
  */
-export const ProductCard = memo(function ProductCard({ item }: { item: Product }) {
-  // A cell that has been on screen stays drawn, also when the list hands it another product.
-  const [shown, setShown] = useState(false);
+export const ProductCard = memo(function ProductCard({ item, inView = false }: { item: Product; inView?: boolean }) {
+  // A cell that has been on screen stays drawn, also when the list hands it another product. One
+  // its list knows to be on screen as it mounts (`inView`) is drawn at once.
+  const [shown, setShown] = useState(inView);
   // A cell the list hands another product draws it as an interruptible update: the scroll goes on
   // at once and the tiles catch up, rather than the list's scroll waiting for every tile it reuses.
   const drawn = useDeferredValue(item);

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
@@ -33,10 +33,15 @@ export function Shop() {
   const retailers = useRetailersQuery();
   const { mutate: queryRetailers } = retailers;
 
+  // A sheet left open (or not yet read) is closed; a closed or never opened one is left as it is,
+  // which spares every part of the shop a needless change of its state.
+  const resetSheet = useEffectEvent(() => {
+    if (showStoreBottomSheet !== false && showStoreBottomSheet !== null) void setShowStoreBottomSheet(false);
+  });
   useEffect(() => {
     // Reset here only: a reset at each permission check would close a sheet the member opened.
-    void setShowStoreBottomSheet(false);
-  }, [setShowStoreBottomSheet]);
+    resetSheet();
+  }, []);
 
   useEffect(() => {
     if (!mayLocate(status)) return;
