@@ -118,3 +118,9 @@ export function tooManyFromAddress(_request: unknown, context: { after: string }
   const message = `Too many requests from this address. Wait ${context.after} and try again.`;
   return refuse(429, message, { error: message });
 }
+
+/** Appends to a list that keeps only its newest `max` entries, so callers cannot grow it without end. */
+export function pushBounded<T>(list: T[], entry: T, max: number): void {
+  list.push(entry);
+  if (list.length > max) list.splice(0, list.length - max);
+}
