@@ -124,3 +124,16 @@ export function pushBounded<T>(list: T[], entry: T, max: number): void {
   list.push(entry);
   if (list.length > max) list.splice(0, list.length - max);
 }
+
+/** Drops the oldest (first) entries of `list` that `matches` until at most `keep` of them remain. */
+export function keepNewestOf<T>(list: T[], matches: (entry: T) => boolean, keep: number): void {
+  let excess = list.filter(matches).length - keep;
+  for (let index = 0; excess > 0 && index < list.length; ) {
+    if (matches(list[index]!)) {
+      list.splice(index, 1);
+      excess -= 1;
+    } else {
+      index += 1;
+    }
+  }
+}

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { GraphQLError } from 'graphql';
+import { keepNewestOf } from '../limits';
 import { defineState, loadFixture } from '../state';
 import { warehouse } from './warehouse';
 
@@ -508,9 +509,7 @@ export function placeOrder(checkout: ShopCheckout, origin: string, now: number):
     createdAt: new Date(now).toISOString(),
   };
   checkout.ended = true;
-  const list = placedOrders();
-  list.push(order);
-  const own = list.filter((entry) => entry.walletId === order.walletId);
-  if (own.length > MAX_PLACED_ORDERS_PER_WALLET) list.splice(list.indexOf(own[0]!), 1);
+  placedOrders().push(order);
+  keepNewestOf(placedOrders(), (entry) => entry.walletId === order.walletId, MAX_PLACED_ORDERS_PER_WALLET);
   return order;
 }
