@@ -16,4 +16,4 @@ export * from './data/wallet';
 export * from './data/giftcards';
 export * from './data/subscriptions';
 export * from './data/geofence';
-export * from '@/features/shop/data';
+export * from '@/core/data/shop';

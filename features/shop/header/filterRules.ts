@@ -1,4 +1,4 @@
-import type { Category, Effects, StrainType } from '../data/enums';
+import type { Category, Effects, StrainType } from '@/core/data/shop/enums';
 import type { ShopFilters, SortOption } from '../state/types';
 
 /** The sort choices, in the order the sort modal lists them; each is stored whole. */

@@ -5,7 +5,7 @@ import { RangeBar } from '@/ui/layout';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, Hr, Small } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import type { ActiveCannabinoid } from '../data/types';
+import type { ActiveCannabinoid } from '@/core/data/shop/types';
 
 /** One cannabinoid of a product: its name, its share drawn out of 100 and labelled as a percentage, and its description on request. */
 export function Cannabinoid({ type }: { type: ActiveCannabinoid }) {

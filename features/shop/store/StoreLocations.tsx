@@ -5,8 +5,8 @@ import { Icon } from '@/ui/icons';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import type { MenuType } from '../data/enums';
-import type { Retailer, RetailerLocation } from '../data/types';
+import type { MenuType } from '@/core/data/shop/enums';
+import type { Retailer, RetailerLocation } from '@/core/data/shop/types';
 import type { FulfillmentOption } from '../state/types';
 import { fulfillmentOptions } from './storeSchedule';
 
