@@ -16,7 +16,7 @@ const AccountNavigator = lazyScreen(() => import('@/features/profile/AccountNavi
 const CartScreen = lazyScreen(() => import('@/features/shop/CartScreen').then((m) => m.CartScreen), 'Cart');
 const ReferScreen = lazyScreen(() => import('@/features/wallet/ReferScreen').then((m) => m.ReferScreen), 'Refer');
 const HomePage = lazyScreen(() => import('@/features/wallet/HomePage').then((m) => m.HomePage), 'Home');
-const DebugNavigator = lazyScreen(() => import('@/ui/qa/DebugNavigator').then((m) => m.DebugNavigator), 'Debug');
+const DebugNavigator = lazyScreen(() => import('@/features/qa/DebugNavigator').then((m) => m.DebugNavigator), 'Debug');
 // The side menu is part of the signed-in frame's chunk, which has arrived before any tab shows.
 const MenuScreen = lazyScreen(() => import('./DrawerNavigation').then((m) => m.MenuScreen), 'Menu');
 

@@ -5,7 +5,7 @@ import { HeaderLeft } from '@/navigation/headers/HeaderLeft';
 import { trackNavChange } from '@/navigation/trackNavChange';
 import { AccountHistoryScreen } from '@/features/wallet/AccountHistoryScreen';
 import { useSubNavigationStyles } from '@/ui/styles';
-import { AccountHeaderRight } from './AccountHeaderRight';
+import { AccountHeaderRight } from '@/navigation/headers/AccountHeaderRight';
 import { DeleteAccountPinScreen } from './DeleteAccountPinScreen';
 import { AccountInformationScreen } from './information/AccountInformationScreen';
 import { ProfileMenuScreen } from './menu/ProfileMenuScreen';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { AccountHeaderRight } from '@/features/profile/AccountHeaderRight';
+import { AccountHeaderRight } from '@/navigation/headers/AccountHeaderRight';
 import { AccountInformationScreen } from '@/features/profile/information/AccountInformationScreen';
 import { ProfileScreen } from '@/features/profile/ProfileScreen';
 import { HeaderLeft } from '@/navigation/headers/HeaderLeft';

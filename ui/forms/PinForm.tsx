@@ -4,8 +4,8 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { DEMO_ACCESS_CODE } from '@/core/config/buildSettings';
 import { devLog } from '@/core/platform/devLog';
 import { TextField } from '@/ui/layout/TextField';
-import { AuthButton } from '../components/AuthButton';
-import { PIN_AUTO_SUBMIT_LENGTH, pinCheck, type PinValues } from './validation';
+import { AuthButton } from '@/features/auth/components/AuthButton';
+import { PIN_AUTO_SUBMIT_LENGTH, pinCheck, type PinValues } from '@/features/auth/signin/validation';
 
 export type PinFormProps = {
   /** A text key; "Login" when none is given. */

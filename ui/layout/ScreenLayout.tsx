@@ -7,7 +7,7 @@ import { CachedImage } from '@/ui/imageCache/CachedImage';
 import { useGeneralStyles } from '@/ui/styles';
 import { splitStyleProps, type BoxStyleProps } from '@/ui/typography/styleProps';
 import { useKitColors, type ColorMode } from '@/ui/typography/useKitColors';
-import { useRouteName } from './navigation';
+import { useRouteName } from '../navigation/useRouteName';
 import { PageHeader } from './PageHeader';
 
 export type ScreenLayoutProps = BoxStyleProps & {

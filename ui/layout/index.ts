@@ -12,7 +12,7 @@ export { RefreshableScrollView } from './RefreshableScrollView';
 export type { RefreshableScrollViewProps } from './RefreshableScrollView';
 export { ItemCard, ItemCardSkeleton, cutTitle, ITEM_CARD_IMAGE_LIFETIME_MINUTES } from './ItemCard';
 export type { ItemCardProps } from './ItemCard';
-export { useRouteName } from './navigation';
+export { useRouteName } from '../navigation/useRouteName';
 export { SelectField } from './SelectField';
 export type { SelectFieldProps, SelectItem } from './selectTypes';
 export { BirthdayField } from './BirthdayField';

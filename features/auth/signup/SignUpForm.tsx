@@ -14,7 +14,7 @@ import { BirthdayField, TextField } from '@/ui/layout';
 import { useAuthStyles, useFormStyles, useGeneralStyles } from '@/ui/styles';
 import { BaseText, Caption, CaptionError, useKitColors } from '@/ui/typography';
 import { AuthButton } from '../components/AuthButton';
-import { Checkbox } from '../components/Checkbox';
+import { Checkbox } from '@/ui/forms/Checkbox';
 import { SelectField } from '@/ui/layout/SelectField';
 import type { SignUpField, SignUpValues } from './types';
 import { favoriteLocationRule, howDidYouHearShown, minimumAgeOf, validateSignUpForm } from './validateSignUpForm';

@@ -12,7 +12,7 @@ import {
   type GiftCardPayment,
 } from '@/core';
 import { devLog } from '@/core/platform/devLog';
-import { Checkbox } from '@/features/auth/components/Checkbox';
+import { Checkbox } from '@/ui/forms/Checkbox';
 import { SubmitSpinner } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { useGeneralStyles, useTopNavigationStyles } from '@/ui/styles';

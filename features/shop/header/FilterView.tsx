@@ -2,7 +2,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
-import { Checkbox } from '@/features/auth/components/Checkbox';
+import { Checkbox } from '@/ui/forms/Checkbox';
 import { FormButton } from '@/ui/forms/FormButton';
 import { useShopStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
