@@ -1,7 +1,7 @@
 // The core's single entry point: every service that screens use is reached from here.
 export * from './events';
-export * from './events/analytics';
-export { registerEventForwarder } from './events/EventForwarder';
+export * from './analytics/analytics';
+export { registerEventForwarder } from './analytics/EventForwarder';
 export * from './platform';
 export * from './config/buildSettings';
 export * from './api';

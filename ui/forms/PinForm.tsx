@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { DEMO_ACCESS_CODE } from '@/core/config/buildSettings';
 import { devLog } from '@/core/platform/devLog';
-import { TextField } from '@/ui/layout/TextField';
+import { TextField } from '@/ui/fields/TextField';
 import { AuthButton } from '@/features/auth/components/AuthButton';
 import { PIN_AUTO_SUBMIT_LENGTH, pinCheck, type PinValues } from '@/features/auth/signin/validation';
 

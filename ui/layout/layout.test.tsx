@@ -3,10 +3,10 @@ import { StyleSheet, Text } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithKit, setStore } from './__testing__/kit';
-import { ItemCard, cutTitle } from './ItemCard';
-import { RangeBar } from './RangeBar';
+import { ItemCard, cutTitle } from '../cards/ItemCard';
+import { RangeBar } from '../progress/RangeBar';
 import { ScreenLayout, backgroundFor, bannerFor } from './ScreenLayout';
-import { TextField } from './TextField';
+import { TextField } from '../fields/TextField';
 
 jest.mock('@/core/data/store', () => jest.requireActual('@/ui/layout/__testing__/kit').storeModule);
 jest.mock('@/features/giftcards/GiftCardInboxBanner', () => {

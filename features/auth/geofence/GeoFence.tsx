@@ -5,7 +5,7 @@ import { Logo2xl } from '@/ui/imageCache';
 import { useStoreStyles } from '@/ui/styles';
 import { Caption, CaptionError, H2, H4, useKitColors } from '@/ui/typography';
 import { AuthButton } from '../components/AuthButton';
-import { SelectField } from '@/ui/layout/SelectField';
+import { SelectField } from '@/ui/fields/SelectField';
 import { useGeoFence } from './useGeoFence';
 
 /** The region gate between the PIN and the store choice. */

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer, useCreateGiftCardPayment, useI18n, useQuayBloomStore } from '@/core';
 import { FormButton } from '@/ui';
-import { TextField } from '@/ui/layout';
+import { TextField } from '@/ui/fields';
 import { Caption, H1 } from '@/ui/typography';
 import { isValidAccountNumber, isValidBankAccountName, isValidRoutingNumber } from '../flowRules';
 

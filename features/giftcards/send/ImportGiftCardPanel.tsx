@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { checkGiftCardBalance, observer, useCreateGiftCard, useI18n, useQuayBloomStore, useUpdateGiftCardBalances } from '@/core';
 import { FormButton } from '@/ui';
 import { useToast } from '@/ui/feedback';
-import { TextField } from '@/ui/layout';
+import { TextField } from '@/ui/fields';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
 import { showAfterSheet } from '../sheet/sheetToasts';
 import { isValidImportNumber, isValidImportPin } from '../flowRules';

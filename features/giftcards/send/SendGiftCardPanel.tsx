@@ -10,7 +10,7 @@ import {
   type GiftCardPayment,
 } from '@/core';
 import { SubmitSpinner } from '@/ui/feedback';
-import { TextField } from '@/ui/layout';
+import { TextField } from '@/ui/fields';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';

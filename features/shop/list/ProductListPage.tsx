@@ -17,7 +17,7 @@ import { ActiveFiltersList, BrandsCard } from '../menu/MenuRows';
 import { gridColumns, hasPriceRange, productListVariables, withinPriceRange } from '../menu/menuRules';
 import { ProductCard } from '../product/ProductCard';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
-import { isFilterActive } from '../shop/ShopPage';
+import { isFilterActive } from '../entry/ShopPage';
 
 const PAGE = 10;
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '@/ui/icons';
-import { RangeBar } from '@/ui/layout';
+import { RangeBar } from '@/ui/progress/RangeBar';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, Hr, Small } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
