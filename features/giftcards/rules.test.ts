@@ -24,7 +24,7 @@ import {
   typedAmount,
   typedPoints,
   type FlowState,
-} from './index';
+} from './rules';
 
 const card = (id: number, fields: Partial<GiftCard> = {}): GiftCard => ({
   id,
