@@ -9,7 +9,7 @@ import { ScreenLayout } from '@/ui/layout';
 import { useAuthStyles, useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import type { QuaybloomPayParams } from '../QuaybloomPayNavigator';
+import type { QuaybloomPayParams } from '../payParams';
 import { transactionPageCount } from '../flowRules';
 import { PlaceholderLine, TransactionLine } from './TransactionLine';
 import { TransactionsHeader } from './TransactionsHeader';

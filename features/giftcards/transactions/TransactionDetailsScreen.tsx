@@ -6,7 +6,7 @@ import { ScreenLayout } from '@/ui/layout';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import type { QuaybloomPayParams } from '../QuaybloomPayNavigator';
+import type { QuaybloomPayParams } from '../payParams';
 import { SkeletonBar } from '../card/SkeletonBar';
 import { loadPoints } from '../flowRules';
 import { loadDate, useLoadKind } from './TransactionLine';
