@@ -2,10 +2,11 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { DEMO_ACCESS_CODE } from '@/core/config/buildSettings';
+import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
 import { TextField } from '@/ui/fields/TextField';
-import { AuthButton } from '@/features/auth/components/AuthButton';
-import { PIN_AUTO_SUBMIT_LENGTH, pinCheck, type PinValues } from '@/features/auth/signin/validation';
+import { FormButton } from './FormButton';
+import { PIN_AUTO_SUBMIT_LENGTH, pinCheck, type PinValues } from './textCheck';
 
 export type PinFormProps = {
   /** A text key; "Login" when none is given. */
@@ -16,6 +17,7 @@ export type PinFormProps = {
 
 /** The access code entry; a code of six characters submits itself. */
 export function PinForm({ buttonText = 'general.login', handleSubmitValues, isLoading }: PinFormProps) {
+  const { t } = useI18n();
   const {
     control,
     handleSubmit,
@@ -51,7 +53,7 @@ export function PinForm({ buttonText = 'general.login', handleSubmitValues, isLo
           />
         )}
       />
-      <AuthButton text={buttonText} testID="pin-submit" isDisabled={isLoading} onPress={() => void submit()} />
+      <FormButton label={t(buttonText) ?? ''} testID="pin-submit" isDisabled={isLoading} onPress={() => void submit()} />
     </View>
   );
 }
