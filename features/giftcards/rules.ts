@@ -245,9 +245,6 @@ export function feeAmounts(loadDollars: number, feeText: string | null | undefin
   return { load, fee, total: (cents(load) + cents(fee ?? 0)) / 100 };
 }
 
-/** A dollar figure with two decimals. */
-export const money = (dollars: number) => (Number.isFinite(dollars) ? dollars : 0).toFixed(2);
-
 /** The number after the "$" of the managed card's reload amount, else 20. */
 export function reloadAmountOf(card: Pick<GiftCard, 'auto_reload_amount'> | null | undefined): number {
   const amount = Number.parseFloat(String(card?.auto_reload_amount ?? '').replace('$', ''));

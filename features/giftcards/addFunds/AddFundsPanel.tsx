@@ -17,6 +17,7 @@ import { SubmitSpinner } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { useGeneralStyles, useTopNavigationStyles } from '@/ui/styles';
 import { Caption, CaptionError, H1, H3 } from '@/ui/typography';
+import { money } from '@/core/utils/money';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { PAYMENT_NOTICE_KEY, readDeviceKey, writeDeviceKey } from '../deviceKeys';
 import { PaymentNotice } from './PaymentNotice';
@@ -31,7 +32,6 @@ import {
   canAddFunds,
   feeAmounts,
   giftCardLimits,
-  money,
   pointsPerDollar,
   pointsToDollars,
   refusalText,

@@ -8,7 +8,8 @@ import { showAfterSheet } from '../sheet/sheetToasts';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { ActionButton } from '../pickers/ActionButton';
 import { PointsInput } from '../pickers/PointsInput';
-import { money, pointsPerDollar, pointsToDollars, refusalText } from '../rules';
+import { money } from '@/core/utils/money';
+import { pointsPerDollar, pointsToDollars, refusalText } from '../rules';
 import { ReloadableCardPicker } from './ReloadableCardPicker';
 
 export type ConvertPointsPanelProps = {
