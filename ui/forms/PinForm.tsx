@@ -2,10 +2,9 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { DEMO_ACCESS_CODE } from '@/core/config/buildSettings';
-import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
 import { TextField } from '@/ui/fields/TextField';
-import { FormButton } from './FormButton';
+import { AuthButton } from './AuthButton';
 import { PIN_AUTO_SUBMIT_LENGTH, pinCheck, type PinValues } from './textCheck';
 
 export type PinFormProps = {
@@ -17,7 +16,6 @@ export type PinFormProps = {
 
 /** The access code entry; a code of six characters submits itself. */
 export function PinForm({ buttonText = 'general.login', handleSubmitValues, isLoading }: PinFormProps) {
-  const { t } = useI18n();
   const {
     control,
     handleSubmit,
@@ -53,7 +51,7 @@ export function PinForm({ buttonText = 'general.login', handleSubmitValues, isLo
           />
         )}
       />
-      <FormButton label={t(buttonText) ?? ''} testID="pin-submit" isDisabled={isLoading} onPress={() => void submit()} />
+      <AuthButton text={buttonText} testID="pin-submit" isDisabled={isLoading} onPress={() => void submit()} />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { useI18n } from '@/core/i18n';
 import { Logo2xl } from '@/ui/imageCache';
 import { useStoreStyles } from '@/ui/styles';
 import { Caption, CaptionError, H2, H4, useKitColors } from '@/ui/typography';
-import { AuthButton } from '../components/AuthButton';
+import { AuthButton } from '@/ui/forms/AuthButton';
 import { SelectField } from '@/ui/fields/SelectField';
 import { useGeoFence } from './useGeoFence';
 

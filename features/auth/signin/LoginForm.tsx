@@ -4,7 +4,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { devLog } from '@/core/platform/devLog';
 import { useFormStyles } from '@/ui/styles';
 import { Caption, CaptionError, useFont, useKitColors } from '@/ui/typography';
-import { AuthButton } from '../components/AuthButton';
+import { AuthButton } from '@/ui/forms/AuthButton';
 import { loginCheck, type LoginValues } from './validation';
 
 export type LoginFormProps = {

@@ -13,7 +13,7 @@ import { Icon } from '@/ui/icons';
 import { BirthdayField, TextField } from '@/ui/fields';
 import { useAuthStyles, useFormStyles, useGeneralStyles } from '@/ui/styles';
 import { BaseText, Caption, CaptionError, useKitColors } from '@/ui/typography';
-import { AuthButton } from '../components/AuthButton';
+import { AuthButton } from '@/ui/forms/AuthButton';
 import { Checkbox } from '@/ui/forms/Checkbox';
 import { SelectField } from '@/ui/fields/SelectField';
 import type { SignUpField, SignUpValues } from './types';
