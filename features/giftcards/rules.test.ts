@@ -1,4 +1,4 @@
-import type { GiftCard } from '@/core';
+import type { GiftCard } from '@/core/data/giftcards';
 import {
   addFundsBody,
   addFundsWay,

@@ -1,6 +1,7 @@
 import { addDays } from 'date-fns/addDays';
-import type { GiftCard, GiftCardFlow, GiftCardPayment, Member, Merchant } from '@/core';
-import { GIFTCARD_FLOWS } from '@/core';
+import type { GiftCard, GiftCardFlow, GiftCardPayment } from '@/core/data/giftcards';
+import type { Member, Merchant } from '@/core/data/member';
+import { GIFTCARD_FLOWS } from '@/core/data/giftcards';
 
 type MaybeMember = Partial<Member> | null | undefined;
 type MaybeMerchant = Partial<Merchant> | null | undefined;

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { useQuayBloomStore } from '@/core';
+import { useQuayBloomStore } from '@/core/data/store';
 import type { Translate } from '@/core/i18n';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, useFont } from '@/ui/typography';

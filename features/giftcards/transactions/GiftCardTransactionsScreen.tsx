@@ -1,7 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { fakeItemsArray, useI18n, useQuayBloomStore, useTransactionsMobile } from '@/core';
+import { useTransactionsMobile } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { useI18n } from '@/core/i18n';
+import { fakeItemsArray } from '@/core/settings';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { FormButton } from '@/ui';
 import { Icon } from '@/ui/icons';
