@@ -10,6 +10,9 @@ import { GlowsheetProvider } from '@/core/data/glowsheets';
 import { QuayBloomStoreProvider } from '@/core/data/store';
 import { registerEventForwarder } from '@/core/analytics/EventForwarder';
 import { GestureRoot } from '@/core/platform/gestures';
+import { AuthNavigator } from '@/features/auth/AuthNavigator';
+import { GiftCardInboxBanner } from '@/features/giftcards/GiftCardInboxBanner';
+import { ReceivedGiftCardsPrompt } from '@/features/giftcards/ReceivedGiftCardsPrompt';
 import { DutchieStoreProvider } from '@/features/shop/state/DutchieStoreProvider';
 import { RootNavigator, RoutesProvider } from '@/navigation';
 import { ErrorBoundary } from '@/ui/feedback/ErrorBoundary';
@@ -22,6 +25,7 @@ import { AppSettingsProvider, useQaAgent } from '@/core/settings';
 import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
 import { QuayBloomThemeProvider } from '@/core/theme';
 import { SheetHost } from '@/ui/sheet/SheetHost';
+import { fillAppSlots } from '@/ui/slots/appSlots';
 import { ScreenBackground } from '@/ui/styles';
 
 LogBox.ignoreAllLogs();
@@ -33,6 +37,8 @@ export const queryClient = new QueryClient({
 export const appStorage = new AppStorage(AsyncStorage, storageOptions);
 registerCrashReporting();
 registerEventForwarder();
+// What the kit's frames and the navigation show of the features.
+fillAppSlots({ screenBanner: GiftCardInboxBanner, tabsCompanion: ReceivedGiftCardsPrompt });
 
 function StartupSpinner() {
   return (
@@ -78,7 +84,7 @@ export default function App() {
     >
       <ScreenBackground>
         <View style={styles.root} testID="app-root">
-          <RootNavigator />
+          <RootNavigator authStack={AuthNavigator} />
         </View>
         <ToastHost />
       </ScreenBackground>

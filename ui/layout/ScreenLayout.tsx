@@ -2,8 +2,8 @@ import React from 'react';
 import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useAppSettings, type PageHeaderConfig } from '@/core/settings';
-import { GiftCardInboxBanner } from '@/features/giftcards/GiftCardInboxBanner';
 import { CachedImage } from '@/ui/imageCache/CachedImage';
+import { appSlot } from '@/ui/slots/appSlots';
 import { useGeneralStyles } from '@/ui/styles';
 import { splitStyleProps, type BoxStyleProps } from '@/ui/typography/styleProps';
 import { useKitColors, type ColorMode } from '@/ui/typography/useKitColors';
@@ -97,9 +97,10 @@ export function ScreenLayout({ children, pageHeaderChildren, testID, style, ...b
 
   const { bg: _ignoredBackground, ...layoutProps } = boxProps;
   const { style: layoutStyle } = splitStyleProps(layoutProps, resolve);
+  const ScreenBanner = appSlot('screenBanner');
   return (
     <View testID={testID} style={[layoutStyle, style, { backgroundColor: screenBackground }]}>
-      <GiftCardInboxBanner />
+      {ScreenBanner ? <ScreenBanner /> : null}
       {content}
     </View>
   );
