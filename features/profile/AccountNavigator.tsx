@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HeaderLeft } from '@/navigation/headers/HeaderLeft';
 import { trackNavChange } from '@/navigation/trackNavChange';
-import { AccountHistoryScreen } from '@/features/wallet/AccountHistoryScreen';
+import { AccountHistoryScreen } from '@/navigation/sharedScreens';
 import { useSubNavigationStyles } from '@/ui/styles';
 import { AccountHeaderRight } from '@/navigation/headers/AccountHeaderRight';
 import { DeleteAccountPinScreen } from './DeleteAccountPinScreen';

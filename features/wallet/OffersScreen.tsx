@@ -2,9 +2,8 @@ import React from 'react';
 import { Platform } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { AccountHeaderRight } from '@/navigation/headers/AccountHeaderRight';
-import { AccountInformationScreen } from '@/features/profile/information/AccountInformationScreen';
-import { ProfileScreen } from '@/features/profile/ProfileScreen';
 import { HeaderLeft } from '@/navigation/headers/HeaderLeft';
+import { AccountInformationScreen, ProfileScreen } from '@/navigation/sharedScreens';
 import { useSubNavigationStyles } from '@/ui/styles';
 import { OffersListScreen } from './offers/OffersListScreen';
 
