@@ -5,7 +5,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
-import { appSlot } from '@/ui/slots/appSlots';
+import { AppSlot } from '@/ui/slots/appSlots';
 import { useBottomNavigationStyles, useTopNavigationStyles } from '@/ui/styles';
 import { useFont } from '@/ui/typography';
 import { BlankScreen } from './BlankScreen';
@@ -109,8 +109,6 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
     tabBarShowLabel: hideNavBarTitle !== true,
   };
 
-  const TabsCompanion = appSlot('tabsCompanion');
-
   return (
     <>
       <Tab.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
@@ -179,7 +177,7 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
           />
         ))}
       </Tab.Navigator>
-      {TabsCompanion ? <TabsCompanion /> : null}
+      <AppSlot name="tabsCompanion" />
     </>
   );
 }

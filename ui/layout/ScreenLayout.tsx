@@ -3,7 +3,7 @@ import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } fro
 import { useQuayBloomStore } from '@/core/data/store';
 import { useAppSettings, type PageHeaderConfig } from '@/core/settings';
 import { CachedImage } from '@/ui/imageCache/CachedImage';
-import { appSlot } from '@/ui/slots/appSlots';
+import { AppSlot } from '@/ui/slots/appSlots';
 import { useGeneralStyles } from '@/ui/styles';
 import { splitStyleProps, type BoxStyleProps } from '@/ui/typography/styleProps';
 import { useKitColors, type ColorMode } from '@/ui/typography/useKitColors';
@@ -97,10 +97,9 @@ export function ScreenLayout({ children, pageHeaderChildren, testID, style, ...b
 
   const { bg: _ignoredBackground, ...layoutProps } = boxProps;
   const { style: layoutStyle } = splitStyleProps(layoutProps, resolve);
-  const ScreenBanner = appSlot('screenBanner');
   return (
     <View testID={testID} style={[layoutStyle, style, { backgroundColor: screenBackground }]}>
-      {ScreenBanner ? <ScreenBanner /> : null}
+      <AppSlot name="screenBanner" />
       {content}
     </View>
   );

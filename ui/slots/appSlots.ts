@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 /**
  * Places in the kit's frames and the navigation that show something of a feature. The kit and the
@@ -19,7 +19,8 @@ export function fillAppSlots(filled: AppSlots): void {
   Object.assign(slots, filled);
 }
 
-/** What a slot holds, if anything. */
-export function appSlot<Name extends keyof AppSlots>(name: Name): AppSlots[Name] {
-  return slots[name];
+/** Draws what the named slot holds, or nothing while it is empty. */
+export function AppSlot({ name }: { name: keyof AppSlots }) {
+  const filled = slots[name];
+  return filled ? createElement(filled) : null;
 }
