@@ -31,7 +31,7 @@ test.describe('signed-in shell', () => {
 
     // The client's sideNav, with its own labels.
     const menu = page.getByTestId('side-menu');
-    for (const label of ['Home', 'Rewards', 'Offers', 'Messages', 'Purchase History', 'Northstar Pay', 'Profile', 'Online Menu']) {
+    for (const label of ['Home', 'Rewards', 'Offers', 'Messages', 'Purchase History', 'Northstar Pay', 'Cart', 'Profile', 'Online Menu']) {
       await expect(menu.getByText(label, { exact: true })).toBeVisible();
     }
     await expect(menu.getByTestId('version-footer')).toBeVisible();
