@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { Icon } from '@/ui/icons';
+import { useGeneralStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import type { RefreshableScrollViewProps } from './RefreshableScrollView';
 
@@ -34,7 +35,8 @@ const touchY = (event: GestureResponderEvent) => event.nativeEvent.touches?.[0]?
 export function RefreshableScrollView({ children, onRefresh, isLoading = false, testID }: RefreshableScrollViewProps) {
   const { t } = useI18n();
   const { resolve } = useKitColors();
-  const primary = resolve('primary.500');
+  // The screen's own text colour: the control reads on the screen background in either mode.
+  const { text } = useGeneralStyles();
   const scrollTop = useRef(0);
   const pullStart = useRef<number | undefined>(undefined);
   const pulled = useRef(0);
@@ -86,9 +88,9 @@ export function RefreshableScrollView({ children, onRefresh, isLoading = false, 
             testID={testID ? `${testID}-refresh` : 'refresh-button'}
           >
             {isLoading ? (
-              <ActivityIndicator color={primary} accessibilityLabel={label} />
+              <ActivityIndicator color={resolve(text)} accessibilityLabel={label} />
             ) : (
-              <Icon name="Switch" size={18} color={primary} />
+              <Icon name="Switch" size={18} color={text} />
             )}
           </Pressable>
         </View>
