@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { GraphQLError } from 'graphql';
-import { defineState, loadFixture } from '../state';
+import { defineState, loadFixture, onMemberDeleted } from '../state';
 import { warehouse } from './warehouse';
 
 /*
@@ -460,6 +460,18 @@ export type PlacedOrder = {
 };
 
 export const placedOrders = defineState('shopPlacedOrders', () => [] as PlacedOrder[]);
+/** The last web order number given: it only grows, so a deleted member's numbers are not given again. */
+const orderSequence = defineState('shopOrderSequence', () => ({ last: 0 }));
+
+// A deleted member's carts, web orders and the operations it sent go with it.
+onMemberDeleted((member) => {
+  const drop = <T,>(list: T[], belongs: (entry: T) => boolean) => {
+    for (let i = list.length - 1; i >= 0; i -= 1) if (belongs(list[i]!)) list.splice(i, 1);
+  };
+  drop(checkouts(), (checkout) => checkout.walletId === member.wallet_id);
+  drop(placedOrders(), (order) => order.walletId === member.wallet_id);
+  drop(receivedOperations(), (operation) => operation.member_id === member.wallet_id);
+});
 
 /** A checkout that can still be ordered, by its id alone: the web checkout knows no signed member. */
 export function openCheckout(id: string): ShopCheckout | undefined {
@@ -472,7 +484,7 @@ export function placeOrder(checkout: ShopCheckout, origin: string, now: number):
   const order: PlacedOrder = {
     id: randomUUID(),
     checkoutId: checkout.id,
-    orderNumber: `NS-W${placedOrders().length + 1}`,
+    orderNumber: `NS-W${(orderSequence().last += 1)}`,
     walletId: checkout.walletId,
     retailerId: checkout.retailerId,
     orderType: checkout.orderType,

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { refuse } from '../errors';
 import * as schema from '../schemas';
-import { defineState, loadFixture } from '../state';
+import { defineState, loadFixture, onMemberDeleted } from '../state';
 import { registerTestRoute } from '../testRoutes';
 import type { ServerMember } from '../types';
 import { cardErrors, nextId } from './giftcards';
-import { ownWalletOrMember } from './wallet';
+import { emailQuota, emailSendLimit, ownWalletOrMember } from './wallet';
 
 /*
  * Paid membership plans (signed; `member_id` is the wallet id, a member id is taken as well). The
@@ -45,8 +45,13 @@ const merchantPlans = defineState(
 
 /** Subscription links "e-mailed", for tests to read. */
 export const sentSubscriptionLinks = defineState('subscriptionLinks', () => [] as { email: string; memberId: number }[]);
+onMemberDeleted((member) => {
+  const links = sentSubscriptionLinks();
+  for (let i = links.length - 1; i >= 0; i -= 1) if (links[i]!.memberId === member.id) links.splice(i, 1);
+});
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const linkSends = emailQuota('subscriptionLinks', 'sign-up links');
 
 function refusal(messages: string[]): never {
   throw refuse(422, messages[0]!, { errors: messages });
@@ -95,11 +100,13 @@ const withBody = (fields: Record<string, Record<string, unknown>>) => ({
 });
 
 export const subscriptionsRoutes: FastifyPluginAsync = async (app) => {
-  app.post('/wallet/v2/subscriptions/create_email_link', withBody({ email: schema.text(254) }), async (request) => {
+  const linkRoute = withBody({ email: schema.text(254) });
+  app.post('/wallet/v2/subscriptions/create_email_link', { ...linkRoute, config: { rateLimit: emailSendLimit } }, async (request) => {
     const body = bodyOf(request);
     const member = ownWalletOrMember(request, body.member_id);
     const email = typeof body.email === 'string' ? body.email.trim() : '';
     if (!EMAIL.test(email)) refusal(['email is not valid']);
+    linkSends(request.server.now(), member, email);
     sentSubscriptionLinks().push({ email, memberId: member.id });
     request.log.info({ memberId: member.id }, 'subscription sign-up link e-mailed');
     return { message: 'A sign-up link has been sent to your email inbox' };
