@@ -75,7 +75,7 @@ export function clientServer() {
 /**
  * A log stream for `buildServer({ logger: { stream } })`; `text()` is the text values of its lines
  * (addresses, messages, masked fields), without the times, ids and host name, whose digits would
- * match a short secret by chance.
+ * match a short secret by chance; `records()` is the lines themselves.
  */
 export function capturedLog() {
   const stream = new PassThrough();
@@ -86,11 +86,12 @@ export function capturedLog() {
     if (value && typeof value === 'object') return Object.entries(value).flatMap(([name, field]) => texts(field, name));
     return [];
   };
-  const text = () =>
+  /** The log lines as written (level, msg, req, res, err). */
+  const records = () =>
     raw
       .split('\n')
       .filter(Boolean)
-      .flatMap((line) => texts(JSON.parse(line)))
-      .join('\n');
-  return { stream, text };
+      .map((line) => JSON.parse(line) as Record<string, unknown>);
+  const text = () => records().flatMap((record) => texts(record)).join('\n');
+  return { stream, text, records };
 }

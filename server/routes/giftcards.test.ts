@@ -3,7 +3,16 @@ import { describe, it } from 'node:test';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { findMemberByWallet } from '../state';
 import { capturedLog, signedAs, testServers } from '../testSupport';
-import { CARD_PIN_MAX_TRIES, CARD_PIN_MAX_TRIES_PER_CARD, giftCardsState } from './giftcards';
+import {
+  CARD_PIN_MAX_TRIES,
+  CARD_PIN_MAX_TRIES_PER_CARD,
+  giftCardsState,
+  KEPT_LOADS_PER_CARD,
+  KEPT_REMOVED_PAYMENT_METHODS,
+  MAX_CARDS_PER_MEMBER,
+  MAX_PAYMENT_METHODS,
+  MAX_SENT_CARDS_PER_MEMBER,
+} from './giftcards';
 
 const PHONE = '5550100001';
 const NOW = Date.UTC(2030, 0, 15, 12);
@@ -232,6 +241,71 @@ describe('payment methods and secrets', () => {
     const list = (await send({ method: 'GET', url: '/api/native_app/v2/gift_card_payments?member_id=1001' })).json();
     assert.deepEqual(list.map((payment: { id: number }) => payment.id), [62]);
     assert.equal(giftCardsState().cards.find((card) => card.id === 9001)!.gift_card_payment_id, null);
+  });
+});
+
+describe('what a member can add', () => {
+  const payments = '/api/native_app/v2/gift_card_payments';
+  const newMethod = { member_id: '1001', name: 'Avery L', number: '4242424242424242', expiry: '12/31', cvv: '987', zip: '80202', payment_type: 'card' };
+
+  it('keeps at most its limit of payment methods, and only the newest removed ones', async () => {
+    const send = as(server());
+    const add = () => send({ method: 'POST', url: `${payments}?member_id=1001`, payload: newMethod });
+    const live = async () => ((await send({ method: 'GET', url: `${payments}?member_id=1001` })).json() as { id: number }[]).map((entry) => entry.id);
+    while ((await live()).length < MAX_PAYMENT_METHODS) assert.equal((await add()).statusCode, 200);
+    const refused = await add();
+    assert.equal(refused.statusCode, 422);
+    assert.match(refused.json().error, /at most 10 payment methods/);
+
+    for (let n = 0; n < KEPT_REMOVED_PAYMENT_METHODS + 5; n += 1) {
+      const [first] = await live();
+      assert.equal((await send({ method: 'PATCH', url: `${payments}/soft_delete?member_id=1001`, payload: { id: first, member_id: '1001' } })).statusCode, 200);
+      assert.equal((await add()).statusCode, 200);
+    }
+    const own = giftCardsState().payments.filter((entry) => entry.member_id === 1001);
+    assert.equal(own.filter((entry) => !entry.deleted).length, MAX_PAYMENT_METHODS);
+    assert.equal(own.filter((entry) => entry.deleted).length, KEPT_REMOVED_PAYMENT_METHODS);
+  });
+
+  it('refuses a card past the wallet\'s or the sent cards\' limit, and keeps the newest loads of a card', async () => {
+    const send = as(server());
+    const state = giftCardsState();
+    const seed = state.cards.find((card) => card.id === 9001)!;
+    let id = 70_000;
+    while (state.cards.filter((card) => card.member_id === 1001).length < MAX_CARDS_PER_MEMBER) {
+      state.cards.push({ ...seed, id: (id += 1), card_number: `60064977${id}`, primary_card: false });
+    }
+    for (let n = 0; n < MAX_SENT_CARDS_PER_MEMBER; n += 1) state.sent.push({ ...seed, id: (id += 1), card_number: `60064988${id}`, sent_by: 1001 });
+    const buy = (extra: object) =>
+      send({
+        method: 'POST',
+        url: `${cards}/activate?member_id=1001`,
+        payload: { balance: '25.00', auto_reload: false, auto_reload_amount: '20.00', purchase_location: '0', gift_card_payment_id: 61, member_id: '1001', ...extra },
+      });
+    for (const [name, extra, message] of [
+      ['for the wallet', {}, /A wallet holds at most 50 gift cards/],
+      ['for a friend', { friends_email: 'friend@example.com' }, /at most 100 gift cards/],
+    ] as const) {
+      const res = await buy(extra);
+      assert.equal(res.statusCode, 422, name);
+      assert.match(res.json().error, message, name);
+    }
+
+    const loads = state.transactions.filter((load) => load.gift_card_id === 9001);
+    const oldest = loads[0]!;
+    while (state.transactions.filter((load) => load.gift_card_id === 9001).length < KEPT_LOADS_PER_CARD) {
+      state.transactions.push({ ...oldest, id: (id += 1) });
+    }
+    const reload = await send({
+      method: 'POST',
+      url: `${cards}/reload?member_id=1001`,
+      payload: { member_id: '1001', card_pin: CARD.pin, card_number: CARD.number, balance: '20.00', purchase_location: '0', gift_card_payment_id: 61 },
+    });
+    assert.equal(reload.statusCode, 200, reload.body);
+    const kept = state.transactions.filter((load) => load.gift_card_id === 9001);
+    assert.equal(kept.length, KEPT_LOADS_PER_CARD);
+    assert.ok(!kept.includes(oldest));
+    assert.equal(kept.at(-1)!.load_amount_cents, 2000);
   });
 });
 

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { refuse } from '../errors';
-import { wrongTryLimit } from '../limits';
+import { keepNewestOf, wrongTryLimit } from '../limits';
 import * as schema from '../schemas';
 import { ownMember, ownWallet } from '../signature';
 import { registerTestRoute } from '../testRoutes';
@@ -109,6 +109,17 @@ onMemberDeleted((member) => {
 
 export const PAGE_SIZE = 10;
 
+/*
+ * Ceilings on what a member can add: cards in the wallet and cards bought for friends (the next
+ * one is refused), payment methods (the next one is refused; of removed ones only the newest are
+ * kept), and the newest loads of each card.
+ */
+export const MAX_CARDS_PER_MEMBER = 50;
+export const MAX_SENT_CARDS_PER_MEMBER = 100;
+export const MAX_PAYMENT_METHODS = 10;
+export const KEPT_REMOVED_PAYMENT_METHODS = 10;
+export const KEPT_LOADS_PER_CARD = 500;
+
 export function nextId(): number {
   const state = giftCardsState();
   state.sequence += 1;
@@ -189,7 +200,9 @@ function recordLoad(card: StoredCard, now: number, fields: Partial<StoredLoad>):
     four_digits: null,
     ...fields,
   };
-  giftCardsState().transactions.push(load);
+  const { transactions } = giftCardsState();
+  transactions.push(load);
+  keepNewestOf(transactions, (entry) => entry.gift_card_id === card.id, KEPT_LOADS_PER_CARD);
   return load;
 }
 
@@ -204,6 +217,20 @@ function memberOf(request: FastifyRequest<{ Querystring: Query }>): ServerMember
     throw refuse(403, 'This member id belongs to another member');
   }
   return member;
+}
+
+function refuseAtCeiling(count: number, max: number, message: string) {
+  if (count >= max) throw refuse(422, message, { error: message, errors: [message] });
+}
+
+/** Refuses a new card in the member's wallet, or for a friend, once the member holds the most there may be. */
+function assertRoomForCard(member: ServerMember, forFriend: boolean) {
+  if (forFriend) {
+    const sent = giftCardsState().sent.filter((card) => card.sent_by === member.id).length;
+    refuseAtCeiling(sent, MAX_SENT_CARDS_PER_MEMBER, `You can send at most ${MAX_SENT_CARDS_PER_MEMBER} gift cards`);
+  } else {
+    refuseAtCeiling(cardsOfMember(member.id).length, MAX_CARDS_PER_MEMBER, `A wallet holds at most ${MAX_CARDS_PER_MEMBER} gift cards`);
+  }
 }
 
 function bodyOf(request: FastifyRequest): Body {
@@ -471,6 +498,7 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
     const member = memberOf(request);
     const body = bodyOf(request);
     const state = giftCardsState();
+    assertRoomForCard(member, false);
     const number = String(body.card_number ?? '');
     const found = cardByPin(request, member, number, () =>
       state.unclaimed.find((card) => card.card_number === number && card.card_pin === String(body.card_pin ?? '')),
@@ -544,6 +572,7 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
     const body = bodyOf(request);
     const cents = loadAmount(member, body.balance);
     const friend = typeof body.friends_email === 'string' ? body.friends_email.trim() : '';
+    assertRoomForCard(member, Boolean(friend));
     const card = newCard(member.id, 0, friend ? { friends_email: friend, sent_by: member.id, primary_card: false } : {});
     const payment = ownPayment(member, body.gift_card_payment_id);
     setAutoReload(card, member, friend ? {} : body);
@@ -557,6 +586,7 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
     const body = bodyOf(request);
     const friend = typeof body.friends_email === 'string' ? body.friends_email.trim() : '';
     if (!friend) throw refuse(422, 'friends_email is required', { error: 'friends_email is required' });
+    assertRoomForCard(member, true);
     const points = pointsToSpend(member, body.convert_points);
     const cents = centsForPoints(member, points);
     spendPoints(member, points);
@@ -572,6 +602,7 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
     if (merchantOf(member).create_gift_card_with_points !== true) {
       throw refuse(422, 'Cards cannot be bought with points here', { error: 'Cards cannot be bought with points here' });
     }
+    assertRoomForCard(member, false);
     const points = pointsToSpend(member, body.convert_points);
     const cents = centsForPoints(member, points);
     spendPoints(member, points);
@@ -649,6 +680,8 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Querystring: Query }>('/native_app/v2/gift_card_payments', withMember(paymentBody), async (request) => {
     const member = memberOf(request);
+    const live = giftCardsState().payments.filter((entry) => entry.member_id === member.id && !entry.deleted).length;
+    refuseAtCeiling(live, MAX_PAYMENT_METHODS, `You can keep at most ${MAX_PAYMENT_METHODS} payment methods: remove one first`);
     const payment = newPayment(member, bodyOf(request), request.server.now());
     giftCardsState().payments.push(payment);
     return { payment: presentPayment(payment) };
@@ -658,6 +691,7 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
     const member = memberOf(request);
     const payment = ownPayment(member, bodyOf(request).id);
     payment.deleted = true;
+    keepNewestOf(giftCardsState().payments, (entry) => entry.member_id === member.id && entry.deleted === true, KEPT_REMOVED_PAYMENT_METHODS);
     for (const card of cardsOfMember(member.id)) {
       if (card.gift_card_payment_id === payment.id) {
         card.gift_card_payment_id = null;

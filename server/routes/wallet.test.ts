@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { findMemberByWallet } from '../state';
 import { capturedLog, signedAs, testServers } from '../testSupport';
-import { EMAIL_CODE_LOCK_MS, EMAIL_CODE_MAX_TRIES, EMAIL_WINDOW_MS, EMAILS_PER_ADDRESS, EMAILS_PER_MEMBER } from './wallet';
+import { EMAIL_CODE_LOCK_MS, EMAIL_CODE_MAX_TRIES, EMAIL_WINDOW_MS, EMAILS_PER_ADDRESS, EMAILS_PER_MEMBER, KEPT_REDEMPTIONS } from './wallet';
 
 const PHONE = '5550100001';
 const WALLET = 'ns-wallet-1001';
@@ -81,6 +81,15 @@ describe('redemptions', () => {
     assert.equal(grant.redemptions_available, 0);
     assert.equal((await redeem()).statusCode, 422);
     assert.equal(member().balance, 1250);
+  });
+  it('keeps the newest redemptions of a free reward and an offer without a limit, however often they are redeemed', async () => {
+    const send = as(server());
+    const redeem = (payload: object) => send({ method: 'POST', url: `/api/wallet/v1/members/${WALLET}/redemptions`, payload });
+    for (let n = 0; n < KEPT_REDEMPTIONS; n += 1) assert.equal((await redeem({ reward_id: 304 })).statusCode, 200);
+    assert.equal((await redeem({ reward_grant_id: 423 })).statusCode, 200);
+    const history = (await send({ method: 'GET', url: '/api/native_app/v1/reward_redemptions?member_id=1001' })).json() as { id: number }[];
+    assert.equal(history.length, KEPT_REDEMPTIONS);
+    assert.equal(Math.max(...history.map((entry) => entry.id)), history[0]!.id);
   });
 });
 

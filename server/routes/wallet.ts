@@ -142,6 +142,9 @@ function visitsOf(member: ServerMember): Visit[] {
   return (walletState().visits[String(member.id)] ??= []);
 }
 
+/** Redemptions kept per member, the newest. */
+export const KEPT_REDEMPTIONS = 500;
+
 function redemptionsOf(member: ServerMember): RewardRedemption[] {
   return (walletState().reward_redemptions[String(member.id)] ??= []);
 }
@@ -301,13 +304,16 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
     }
 
     const created_at = new Date(now).toISOString();
-    redemptionsOf(member).unshift({
+    const history = redemptionsOf(member);
+    history.unshift({
       id: nextId(),
       transaction_date: created_at,
       display_image: pictureOf(reward),
       reward_name: reward.item_name ?? '',
       item_value: points.toFixed(1),
     });
+    // Free rewards and offers without a limit can be redeemed again and again: keep the newest.
+    if (history.length > KEPT_REDEMPTIONS) history.length = KEPT_REDEMPTIONS;
     return { id: randomInt(100_000, 1_000_000), created_at, redemption_source: 'wallet', reward };
   });
 
