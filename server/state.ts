@@ -68,6 +68,11 @@ export function onMemberDeleted(cleanup: MemberCleanup): void {
   memberCleanups.push(cleanup);
 }
 
+/** Removes, in place, every entry of `list` that `matches` (the cleanups' way to drop a member's entries). */
+export function removeWhere<T>(list: T[], matches: (entry: T) => boolean): void {
+  for (let index = list.length - 1; index >= 0; index -= 1) if (matches(list[index]!)) list.splice(index, 1);
+}
+
 /** Deletes a member's record and everything the areas hold of it. */
 export function deleteMember(member: ServerMember): void {
   for (const cleanup of memberCleanups) cleanup(member);

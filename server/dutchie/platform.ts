@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { GraphQLError } from 'graphql';
 import { keepNewestOf } from '../limits';
-import { defineState, loadFixture, onMemberDeleted } from '../state';
+import { defineState, loadFixture, onMemberDeleted, removeWhere } from '../state';
 import { warehouse } from './warehouse';
 
 /*
@@ -485,12 +485,9 @@ export const MAX_PLACED_ORDERS_PER_WALLET = 100;
 
 // A deleted member's carts, web orders and the operations it sent go with it.
 onMemberDeleted((member) => {
-  const drop = <T,>(list: T[], belongs: (entry: T) => boolean) => {
-    for (let i = list.length - 1; i >= 0; i -= 1) if (belongs(list[i]!)) list.splice(i, 1);
-  };
-  drop(checkouts(), (checkout) => checkout.walletId === member.wallet_id);
-  drop(placedOrders(), (order) => order.walletId === member.wallet_id);
-  drop(receivedOperations(), (operation) => operation.member_id === member.wallet_id);
+  removeWhere(checkouts(), (checkout) => checkout.walletId === member.wallet_id);
+  removeWhere(placedOrders(), (order) => order.walletId === member.wallet_id);
+  removeWhere(receivedOperations(), (operation) => operation.member_id === member.wallet_id);
 });
 
 /** A checkout that can still be ordered, by its id alone: the web checkout knows no signed member. */

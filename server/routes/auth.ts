@@ -5,7 +5,7 @@ import { requestQuota, perAddress, wrongTryLimit } from '../limits';
 import { maskPhone } from '../logging';
 import * as schema from '../schemas';
 import { issueSession, MAX_KEYS_PER_PHONE, requireSession, revokeSession, revokeSessions } from '../signature';
-import { defineState, findMemberByWallet, members, onMemberDeleted, phoneDigits } from '../state';
+import { defineState, findMemberByWallet, members, onMemberDeleted, phoneDigits, removeWhere } from '../state';
 import { registerTestRoute } from '../testRoutes';
 import type { ServerMember } from '../types';
 import { glowsheetPage } from './glowsheets';
@@ -56,10 +56,7 @@ type RememberedDevice = { token: string; phone: string; walletId: string };
 
 const accessCodes = defineState('accessCodes', () => ({ codes: [] as AccessCode[] }));
 const rememberedDevices = defineState('rememberedDevices', () => [] as RememberedDevice[]);
-onMemberDeleted((member) => {
-  const devices = rememberedDevices();
-  for (let i = devices.length - 1; i >= 0; i -= 1) if (devices[i]!.walletId === member.wallet_id) devices.splice(i, 1);
-});
+onMemberDeleted((member) => removeWhere(rememberedDevices(), (device) => device.walletId === member.wallet_id));
 
 const codeRequests = requestQuota('codeRequests', CODE_REQUESTS_PER_PHONE, ACCESS_CODE_LIFETIME_MS, 'code requests');
 const codeTries = wrongTryLimit('codeTries', ACCESS_CODE_MAX_TRIES, ACCESS_CODE_LOCK_MS, 'codes');

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { refuse } from '../errors';
+import { pushBounded } from '../limits';
 import * as schema from '../schemas';
-import { defineState, loadFixture, onMemberDeleted } from '../state';
+import { defineState, loadFixture, onMemberDeleted, removeWhere } from '../state';
 import { registerTestRoute } from '../testRoutes';
 import type { ServerMember } from '../types';
 import { cardErrors, nextId } from './giftcards';
@@ -45,10 +46,9 @@ const merchantPlans = defineState(
 
 /** Subscription links "e-mailed", for tests to read. */
 export const sentSubscriptionLinks = defineState('subscriptionLinks', () => [] as { email: string; memberId: number }[]);
-onMemberDeleted((member) => {
-  const links = sentSubscriptionLinks();
-  for (let i = links.length - 1; i >= 0; i -= 1) if (links[i]!.memberId === member.id) links.splice(i, 1);
-});
+onMemberDeleted((member) => removeWhere(sentSubscriptionLinks(), (link) => link.memberId === member.id));
+/** Sign-up links kept for tests to read, the newest. */
+export const KEPT_SUBSCRIPTION_LINKS = 500;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const linkSends = emailQuota('subscriptionLinks', 'sign-up links');
@@ -107,7 +107,7 @@ export const subscriptionsRoutes: FastifyPluginAsync = async (app) => {
     const email = typeof body.email === 'string' ? body.email.trim() : '';
     if (!EMAIL.test(email)) refusal(['email is not valid']);
     linkSends(request.server.now(), member, email);
-    sentSubscriptionLinks().push({ email, memberId: member.id });
+    pushBounded(sentSubscriptionLinks(), { email, memberId: member.id }, KEPT_SUBSCRIPTION_LINKS);
     request.log.info({ memberId: member.id }, 'subscription sign-up link e-mailed');
     return { message: 'A sign-up link has been sent to your email inbox' };
   });

@@ -4,7 +4,7 @@ import { refuse } from '../errors';
 import { perAddress, requestQuota, wrongTryLimit } from '../limits';
 import * as schema from '../schemas';
 import { ownMember, ownWallet } from '../signature';
-import { defineState, findMemberByWallet, loadFixture, onMemberDeleted } from '../state';
+import { defineState, findMemberByWallet, loadFixture, onMemberDeleted, removeWhere } from '../state';
 import { registerTestRoute } from '../testRoutes';
 import type { ServerMember } from '../types';
 import { cardsOfMember, issueCardTo, nextId, presentCard } from './giftcards';
@@ -95,8 +95,7 @@ onMemberDeleted((member) => {
   for (const byMember of [state.visits, state.reward_redemptions, state.lifetime_points, state.last_points_earned, state.referrals]) {
     delete byMember[key];
   }
-  const codes = emailCodes();
-  for (let i = codes.length - 1; i >= 0; i -= 1) if (codes[i]!.memberId === member.id) codes.splice(i, 1);
+  removeWhere(emailCodes(), (code) => code.memberId === member.id);
 });
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -396,10 +395,7 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
     for (let i = 0; i < 6; i += 1) code += CODE_LETTERS[randomInt(0, CODE_LETTERS.length)];
     const codes = emailCodes();
     // A new code voids the member's earlier ones; spent and expired codes are dropped.
-    for (let i = codes.length - 1; i >= 0; i -= 1) {
-      const entry = codes[i]!;
-      if (entry.memberId === member.id || entry.used || now - entry.createdAt > EMAIL_CODE_LIFETIME_MS) codes.splice(i, 1);
-    }
+    removeWhere(codes, (entry) => entry.memberId === member.id || entry.used || now - entry.createdAt > EMAIL_CODE_LIFETIME_MS);
     codes.push({ email, memberId: member.id, code, createdAt: now, used: false });
     // This local server sends no e-mail: its log is the inbox, with the address masked.
     request.log.info({ email: maskedEmail(email) }, `e-mail code ${code} sent`);
