@@ -25,12 +25,24 @@ export type AccessCode = {
   used: boolean;
 };
 
-const accessCodes = defineState('accessCodes', () => ({ nextId: 1, codes: [] as AccessCode[] }));
+const accessCodes = defineState('accessCodes', () => ({ codes: [] as AccessCode[] }));
 
 export const codeRequests = requestQuota('codeRequests', CODE_REQUESTS_PER_PHONE, ACCESS_CODE_LIFETIME_MS, 'code requests');
 const codeTries = wrongTryLimit('codeTries', ACCESS_CODE_MAX_TRIES, ACCESS_CODE_LOCK_MS, 'codes');
 
-const phoneKey = (phone: string) => `phone:${phoneDigits(phone)}`;
+/** The key a phone's code requests and wrong tries count under. */
+export const phoneKey = (phone: string) => `phone:${phoneDigits(phone)}`;
+
+/**
+ * A code's id: twelve random digits, so that no one can guess the id of a code sent to someone
+ * else and lock that phone out with wrong tries on it. Still a number, as the app reads it.
+ */
+function newCodeId(live: AccessCode[]): string {
+  let id = '';
+  do id = String(randomInt(100_000_000_000, 1_000_000_000_000));
+  while (live.some((entry) => entry.id === id));
+  return id;
+}
 
 /**
  * "Sends" a new code to a phone: this local server has no text messaging, so its log is the
@@ -46,7 +58,7 @@ export function sendAccessCode(app: FastifyInstance, request: FastifyRequest, ph
     (item) => !item.used && now - item.createdAt <= ACCESS_CODE_LIFETIME_MS && phoneDigits(item.phone) !== digits,
   );
   const entry: AccessCode = {
-    id: String(state.nextId++),
+    id: newCodeId(state.codes),
     phone,
     code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
     organization,

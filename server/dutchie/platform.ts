@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { GraphQLError } from 'graphql';
 import { keepNewestOf } from '../limits';
-import { defineState, loadFixture } from '../state';
+import { defineState, loadFixture, onMemberDeleted, removeWhere } from '../state';
 import { warehouse } from './warehouse';
 
 /*
@@ -482,6 +482,13 @@ const placedOrderCount = defineState('shopPlacedOrderCount', () => ({ count: 0 }
 
 /** Web checkout orders kept per wallet, the newest. */
 export const MAX_PLACED_ORDERS_PER_WALLET = 100;
+
+// A deleted member's carts, web orders and the operations it sent go with it.
+onMemberDeleted((member) => {
+  removeWhere(checkouts(), (checkout) => checkout.walletId === member.wallet_id);
+  removeWhere(placedOrders(), (order) => order.walletId === member.wallet_id);
+  removeWhere(receivedOperations(), (operation) => operation.member_id === member.wallet_id);
+});
 
 /** A checkout that can still be ordered, by its id alone: the web checkout knows no signed member. */
 export function openCheckout(id: string): ShopCheckout | undefined {

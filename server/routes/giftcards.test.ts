@@ -4,6 +4,8 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { findMemberByWallet } from '../state';
 import { capturedLog, signedAs, testServers } from '../testSupport';
 import {
+  CARD_PIN_MAX_TRIES,
+  CARD_PIN_MAX_TRIES_PER_CARD,
   giftCardsState,
   KEPT_LOADS_PER_CARD,
   KEPT_REMOVED_PAYMENT_METHODS,
@@ -84,7 +86,7 @@ describe('cards', () => {
     assert.equal((await send({ method: 'POST', url: `${cards}?member_id=1001`, payload: body })).statusCode, 422);
   });
 
-  it('gives one refusal for an unknown, a taken and a wrong card, and locks guessing out per card and per member', async () => {
+  it('gives one refusal for an unknown, a taken and a wrong card, and locks a guessing member out of every card', async () => {
     const app = server();
     const send = as(app);
     const importCard = (number: string, pin: string) =>
@@ -96,17 +98,31 @@ describe('cards', () => {
     ];
     assert.deepEqual(new Set(refusals.map((res) => `${res.statusCode} ${res.json().message}`)), new Set(['422 Card number or PIN is not valid']));
 
-    // Two more wrong PINs on the unclaimed card lock the member out of every card...
+    // Two more wrong PINs lock the member out of every card, its own too.
     for (let i = 0; i < 2; i += 1) assert.equal((await importCard(UNCLAIMED.number, `00${i}1`)).statusCode, 422);
-    const balance = (number: string, pin: string) =>
-      send({ method: 'GET', url: `${cards}/check_balance?card_number=${number}&card_pin=${pin}&member_id=1001` });
-    assert.equal((await balance(CARD.number, CARD.pin)).statusCode, 429);
-    // ...and another member can no longer walk the PINs of that card.
-    for (let i = 0; i < 3; i += 1) await signedAs(app, '5550100002', NOW)({ method: 'GET', url: `${cards}/check_balance?card_number=${UNCLAIMED.number}&card_pin=99${i}9&member_id=1002` });
-    const other = await signedAs(app, '5550100002', NOW)({ method: 'GET', url: `${cards}/check_balance?card_number=${UNCLAIMED.number}&card_pin=${UNCLAIMED.pin}&member_id=1002` });
-    assert.equal(other.statusCode, 429);
-    assert.match(other.json().message, /Wait/);
+    const locked = await send({ method: 'GET', url: `${cards}/check_balance?card_number=${CARD.number}&card_pin=${CARD.pin}&member_id=1001` });
+    assert.equal(locked.statusCode, 429);
+    assert.match(locked.json().message, /Wait 15 minutes/);
     assert.equal(giftCardsState().unclaimed.some((card) => card.card_number === UNCLAIMED.number), true);
+  });
+
+  it("locks out the member who guesses at another member's card, not the card, until many members have guessed at it", async () => {
+    const app = server();
+    const balance = (phone: string, memberId: number, pin: string) =>
+      signedAs(app, phone, NOW)({ method: 'GET', url: `${cards}/check_balance?card_number=${CARD.number}&card_pin=${pin}&member_id=${memberId}` });
+    const guess = async (phone: string, memberId: number) => {
+      for (let i = 0; i < CARD_PIN_MAX_TRIES; i += 1) assert.equal((await balance(phone, memberId, `99${i}9`)).statusCode, 422, `${phone} try ${i + 1}`);
+      assert.equal((await balance(phone, memberId, CARD.pin)).statusCode, 429, `${phone} is locked out`);
+    };
+    await guess('5550100002', 1002);
+    assert.equal((await balance(PHONE, 1001, CARD.pin)).statusCode, 200, 'the holder still reads its card');
+
+    const guessers: [string, number][] = [['5550100199', 1003], ['5550100004', 1004], ['5550100006', 1006], ['5550100007', 1007], ['5550100061', 1061]];
+    assert.equal(guessers.length * CARD_PIN_MAX_TRIES, CARD_PIN_MAX_TRIES_PER_CARD);
+    for (const [phone, memberId] of guessers) await guess(phone, memberId);
+    const card = await balance(PHONE, 1001, CARD.pin);
+    assert.equal(card.statusCode, 429, 'the card is locked once its ceiling is reached');
+    assert.match(card.json().message, /Wait/);
   });
 
   it('reloads a card from a saved payment method and records the load with its fee', async () => {

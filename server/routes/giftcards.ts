@@ -5,7 +5,7 @@ import { keepNewestOf, wrongTryLimit } from '../limits';
 import * as schema from '../schemas';
 import { ownMember, ownWallet } from '../signature';
 import { registerTestRoute } from '../testRoutes';
-import { defineState, findMemberByWallet, loadFixture } from '../state';
+import { defineState, findMemberByWallet, loadFixture, onMemberDeleted } from '../state';
 import type { ServerMember } from '../types';
 import { findMerchant } from './locations';
 
@@ -93,6 +93,19 @@ export const giftCardsState = defineState(
   'giftcards',
   (): GiftCardsState => ({ sent: [], ...loadFixture<Omit<GiftCardsState, 'sent'>>('giftcards.json') }),
 );
+
+// A deleted member's cards (numbers and PINs), cards sent to it, payment methods and loads go; cards
+// it bought for friends stay theirs, without the buyer.
+onMemberDeleted((member) => {
+  const state = giftCardsState();
+  const own = (card: StoredCard) => card.member_id === member.id;
+  const gone = new Set([...state.cards, ...state.received].filter(own).map((card) => card.id));
+  state.cards = state.cards.filter((card) => !own(card));
+  state.received = state.received.filter((card) => !own(card));
+  state.payments = state.payments.filter((payment) => payment.member_id !== member.id);
+  state.transactions = state.transactions.filter((load) => !gone.has(load.gift_card_id));
+  for (const card of [...state.sent, ...state.received]) if (card.sent_by === member.id) delete card.sent_by;
+});
 
 export const PAGE_SIZE = 10;
 
@@ -232,28 +245,38 @@ function ownCard(member: ServerMember, id: unknown): StoredCard {
   return card;
 }
 
-/** Wrong card numbers or PINs, counted per card number and per member, before a lock-out. */
+/**
+ * Wrong card numbers or PINs before a lock-out: a member is locked out after a few of its own; a
+ * card number only after many more, from several members, so that no one member can lock another
+ * member's card by guessing at its number.
+ */
 export const CARD_PIN_MAX_TRIES = 5;
+export const CARD_PIN_MAX_TRIES_PER_CARD = 25;
 export const CARD_PIN_LOCK_MS = 15 * 60 * 1000;
-const cardPinTries = wrongTryLimit('cardPins', CARD_PIN_MAX_TRIES, CARD_PIN_LOCK_MS, 'card numbers or PINs');
+const memberPinTries = wrongTryLimit('cardPins', CARD_PIN_MAX_TRIES, CARD_PIN_LOCK_MS, 'card numbers or PINs');
+const cardNumberTries = wrongTryLimit('cardNumberPins', CARD_PIN_MAX_TRIES_PER_CARD, CARD_PIN_LOCK_MS, 'PINs for this card');
 
 const INVALID_CARD = 'Card number or PIN is not valid';
 
 /**
- * Looks a card up by its number and PIN through `find`, counting a miss against the number and
- * the member. Unknown, taken and wrong all get one message, so a refusal tells nothing about
- * which cards exist.
+ * Looks a card up by its number and PIN through `find`, counting a miss against the member and,
+ * with its higher ceiling, the number. Unknown, taken and wrong all get one message, so a refusal
+ * tells nothing about which cards exist.
  */
 function cardByPin<T>(request: FastifyRequest, member: ServerMember, number: unknown, find: () => T | undefined): T {
   const now = request.server.now();
-  const keys = [`card:${String(number ?? '')}`, `member:${member.id}`];
-  cardPinTries.assertOpen(now, keys);
+  const memberKey = [`member:${member.id}`];
+  const cardKey = [`card:${String(number ?? '')}`];
+  memberPinTries.assertOpen(now, memberKey);
+  cardNumberTries.assertOpen(now, cardKey);
   const found = find();
   if (found === undefined) {
-    cardPinTries.failed(now, keys);
+    memberPinTries.failed(now, memberKey);
+    cardNumberTries.failed(now, cardKey);
     throw refuse(422, INVALID_CARD, { error: INVALID_CARD });
   }
-  cardPinTries.succeeded(keys);
+  memberPinTries.succeeded(memberKey);
+  cardNumberTries.succeeded(cardKey);
   return found;
 }
 
