@@ -11,8 +11,7 @@ import { QuayBloomStoreProvider } from '@/core/data/store';
 import { registerEventForwarder } from '@/core/analytics/EventForwarder';
 import { GestureRoot } from '@/core/platform/gestures';
 import { AuthNavigator } from '@/features/auth/AuthNavigator';
-import { GiftCardInboxBanner } from '@/features/giftcards/GiftCardInboxBanner';
-import { ReceivedGiftCardsPrompt } from '@/features/giftcards/ReceivedGiftCardsPrompt';
+import { InboxBannerSlot } from '@/features/giftcards/InboxBannerSlot';
 import { DutchieStoreProvider } from '@/features/shop/state/DutchieStoreProvider';
 import { RootNavigator, RoutesProvider } from '@/navigation';
 import { ErrorBoundary } from '@/ui/feedback/ErrorBoundary';
@@ -20,6 +19,7 @@ import { ModalProvider } from '@/ui/feedback/ModalProvider';
 import { ToastHost } from '@/ui/feedback/ToastHost';
 import { ImageCacheManager } from '@/ui/imageCache/ImageCacheManager';
 import { I18nProvider } from '@/core/i18n';
+import { lazyComponent } from '@/core/react/lazyComponent';
 import { MultiProvider } from '@/core/react/MultiProvider';
 import { AppSettingsProvider, useQaAgent } from '@/core/settings';
 import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
@@ -37,8 +37,14 @@ export const queryClient = new QueryClient({
 export const appStorage = new AppStorage(AsyncStorage, storageOptions);
 registerCrashReporting();
 registerEventForwarder();
-// What the kit's frames and the navigation show of the features.
-fillAppSlots({ screenBanner: GiftCardInboxBanner, tabsCompanion: ReceivedGiftCardsPrompt });
+// What the kit's frames and the navigation show of the features. The received cards' prompt, with
+// the gift card operations it asks through, comes on first use, once the signed-in tabs show.
+const ReceivedGiftCardsPrompt = lazyComponent(
+  () => import('@/features/giftcards/ReceivedGiftCardsPrompt').then((m) => m.ReceivedGiftCardsPrompt),
+  'ReceivedGiftCardsPrompt',
+  () => null,
+);
+fillAppSlots({ screenBanner: InboxBannerSlot, tabsCompanion: ReceivedGiftCardsPrompt });
 
 function StartupSpinner() {
   return (

@@ -1,12 +1,11 @@
 import type { Member, Merchant } from '@/core/data/member/types';
 import { lazyScreen } from './lazyScreen';
 import type { RouteConfig, RouteLink } from './routeTypes';
-import { AccountHistoryScreen } from './sharedScreens';
 
-// Each feature screen comes in its own chunk on first use: import it from its own module here,
-// never through a feature's index, which would pull in every screen of the feature.
+// Each feature screen comes in its own chunk on first use: import it from its own module here.
 const SubscriptionsNavigator = lazyScreen(() => import('@/features/subscriptions/SubscriptionsNavigator').then((m) => m.SubscriptionsNavigator), 'Subscriptions');
 const ShopNavigator = lazyScreen(() => import('@/features/shop/ShopNavigator').then((m) => m.ShopNavigator), 'Shop');
+const AccountHistoryScreen = lazyScreen(() => import('@/features/wallet/AccountHistoryScreen').then((m) => m.AccountHistoryScreen), 'AccountHistory');
 const RewardsScreen = lazyScreen(() => import('@/features/wallet/RewardsScreen').then((m) => m.RewardsScreen), 'Rewards');
 const OffersScreen = lazyScreen(() => import('@/features/wallet/OffersScreen').then((m) => m.OffersScreen), 'Offers');
 const QuaybloomPayNavigator = lazyScreen(() => import('@/features/giftcards/QuaybloomPayNavigator').then((m) => m.QuaybloomPayNavigator), 'QuaybloomPay');

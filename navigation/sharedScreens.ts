@@ -1,6 +1,6 @@
 import { lazyScreen } from './lazyScreen';
 
-// Screens that the stacks of more than one area show (the Offers tab opens the profile steps, the
+// Screens that one area's stack shows from another area (the Offers tab opens the profile steps, the
 // Profile tab the account history). A feature never imports another area's screens: it takes them
 // from here, loaded on first use as the route table's are.
 export const AccountHistoryScreen = lazyScreen(() => import('@/features/wallet/AccountHistoryScreen').then((m) => m.AccountHistoryScreen), 'AccountHistory');
