@@ -62,15 +62,18 @@ module.exports = defineConfig([
     },
     rules: {
       'no-restricted-imports': ['error', { paths: [DATE_FNS] }],
-      // No two modules import each other, also through others. A chain with an import() in it
-      // loads on first use and does not count; type-only imports are left out by the rule.
-      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
     ignores: TEST_FILES,
-    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones({ forTests: false }) }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones({ forTests: false }) }],
+      // No two modules import each other, also through others (tests import, nothing imports them).
+      // A chain with an import() in it loads on first use and does not count; the rule leaves out
+      // type-only imports.
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+    },
   },
   {
     files: TEST_FILES,
