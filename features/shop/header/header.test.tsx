@@ -193,7 +193,9 @@ describe('the filter drawer', () => {
     renderShop(<ShopPageHeader />);
     await openDrawer();
     openSection('brand');
-    await waitFor(() => expect(screen.queryByLabelText('loading brands')).toBeNull(), { timeout: 5000 });
+    // Compared as a flag: each miss of `toBeNull` would print the spinner's whole fiber, slow enough
+    // on a loaded machine to run out the wait.
+    await waitFor(() => expect(screen.queryByLabelText('loading brands') === null).toBe(true), { timeout: 5000 });
     expect(brandRequests()).toHaveLength(1);
     openSection('effects');
     expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([
