@@ -9,6 +9,7 @@ export const NOT_EDITED_KEYS: readonly string[] = [
   'anylink',
   'rewards.return_to',
   'offers.quantity',
+  'shop.location_site_settings',
   'errors.load_failed',
   'errors.retry',
   ...under('redeem', [
