@@ -5,7 +5,7 @@ import { CHUNK_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './buildSettings';
  * (either may be left out). Browser tests that stall a download set it, so they need not wait the
  * build's full time-outs; phones have no such store and always use the build's.
  */
-export const LOAD_TIMEOUTS_KEY = 'app:loadTimeouts';
+const LOAD_TIMEOUTS_KEY = 'app:loadTimeouts';
 
 type LoadTimeouts = { chunkMs: number; settingsMs: number };
 

@@ -25,11 +25,13 @@ export type ChunkLoaderOptions = {
   sharedChunk: string | null | undefined;
   /** How long one try may take; read at each try. */
   timeoutMs: () => number;
-  /** Tries after a failed one, each after twice the pause of the one before. */
-  retries?: number;
-  firstPauseMs?: number;
+  /** Waits between tries (tests pass their own). */
   pause?: (ms: number) => Promise<void>;
 };
+
+/** Tries after a failed one, each after twice the pause of the one before. */
+const RETRIES = 2;
+const FIRST_PAUSE_MS = 500;
 
 const pauseFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -45,8 +47,6 @@ export function createChunkLoader({
   prefetch,
   sharedChunk,
   timeoutMs,
-  retries = 2,
-  firstPauseMs = 500,
   pause = pauseFor,
 }: ChunkLoaderOptions): (path: string) => Promise<void> {
   const loaded = new Set<string>();
@@ -62,8 +62,8 @@ export function createChunkLoader({
         await runScript(path, timeoutMs(), earlier);
         return;
       } catch (error) {
-        if (attempt >= retries || (error instanceof ChunkLoadError && error.timedOut)) throw error;
-        await pause(firstPauseMs * 2 ** attempt);
+        if (attempt >= RETRIES || (error instanceof ChunkLoadError && error.timedOut)) throw error;
+        await pause(FIRST_PAUSE_MS * 2 ** attempt);
       }
     }
   }
