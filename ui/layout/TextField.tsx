@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TextInput, View, type DimensionValue, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type DimensionValue, type KeyboardTypeOptions, type TextInputProps, type TextInput } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { Icon } from '@/ui/icons/Icon';
 import { useFormStyles } from '@/ui/styles';
@@ -7,6 +7,7 @@ import { space, size as toSize } from '@/ui/typography/styleProps';
 import { useFont } from '@/ui/typography/useFont';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { Caption, CaptionError } from '@/ui/typography/variants';
+import { Input } from './Input';
 
 /** What a form library's field binding hands over (react-hook-form's `field`). */
 export type FieldBinding = {
@@ -90,7 +91,7 @@ export function TextField({
   return (
     <View style={{ width: toSize(w) }}>
       {label ? <Caption text={label} fontSize={14} color={labelColor} mb={1} /> : null}
-      <TextInput
+      <Input
         ref={fieldRef as React.Ref<TextInput>}
         value={typeof fieldValue === 'string' ? fieldValue : fieldValue === undefined || fieldValue === null ? undefined : String(fieldValue)}
         onBlur={fieldOnBlur}
@@ -101,7 +102,7 @@ export function TextField({
         aria-invalid={invalid}
         keyboardType={inputProps.keyboardType ?? KEYBOARD_OF_TYPE[type]}
         secureTextEntry={inputProps.secureTextEntry ?? type === 'password'}
-        placeholderTextColor={placeholderTextColor ?? resolve(form.input_placeholder)}
+        placeholderTextColor={placeholderTextColor}
         style={[
           styles.input,
           {
