@@ -21,6 +21,7 @@ export type FieldBinding = {
 export type TextFieldProps = Omit<TextInputProps, 'onChange'> & {
   /** A text key shown above the input. */
   label?: string;
+  /** The label's colour; the form's label colour unless given. */
   labelColor?: string;
   type?: 'text' | 'email' | 'password' | 'number' | 'tel' | string;
   required?: boolean;
@@ -50,7 +51,7 @@ const KEYBOARD_OF_TYPE: Record<string, KeyboardTypeOptions> = {
 /** A labelled text input with an error line. */
 export function TextField({
   label,
-  labelColor = 'black',
+  labelColor,
   type = 'text',
   placeholder,
   defaultValue,
@@ -90,7 +91,7 @@ export function TextField({
 
   return (
     <View style={{ width: toSize(w) }}>
-      {label ? <Caption text={label} fontSize={14} color={labelColor} mb={1} /> : null}
+      {label ? <Caption text={label} fontSize={14} color={labelColor ?? form.input_label} mb={1} /> : null}
       <Input
         ref={fieldRef as React.Ref<TextInput>}
         value={typeof fieldValue === 'string' ? fieldValue : fieldValue === undefined || fieldValue === null ? undefined : String(fieldValue)}
