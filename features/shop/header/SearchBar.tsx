@@ -43,8 +43,9 @@ export function SearchBar({ backgroundColor }: SearchBarProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('shop.search') ?? 'Search'}
-        accessibilityState={{ disabled: isBusy }}
-        disabled={isBusy}
+        // Dimmed while there is nothing to search, and then out of use as it looks.
+        accessibilityState={{ disabled: isBusy || !text }}
+        disabled={isBusy || !text}
         onPress={search}
         style={[styles.icon, { opacity: text ? 1 : 0.5 }]}
         testID="shop-search-button"

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useRecyclingState } from '@shopify/flash-list';
 import { useI18n } from '@/core/i18n';
+import { readableTextColor } from '@/core/theme/contrast';
 import { WalletDialog } from '@/ui/feedback/WalletDialog';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { FormButton } from '@/ui/forms/FormButton';
@@ -99,12 +100,12 @@ function ShownProductCard({ item }: { item: Product }) {
           />
           {badge ? (
             <View style={[styles.strain, { backgroundColor: badge.color }]}>
-              <Small color={shop.button_text}>{badge.label}</Small>
+              <Small color={readableTextColor(badge.color)}>{badge.label}</Small>
             </View>
           ) : null}
           {firstPrice.special ? (
             <View style={[styles.discount, { backgroundColor: DISCOUNT_COLOR }]}>
-              <Small color={shop.button_text}>{`${discountPercent(firstPrice.price, firstPrice.special)}% off`}</Small>
+              <Small color={readableTextColor(DISCOUNT_COLOR)}>{`${discountPercent(firstPrice.price, firstPrice.special)}% off`}</Small>
             </View>
           ) : null}
         </View>
