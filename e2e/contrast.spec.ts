@@ -1,10 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { computedContrast, fieldColors, sampleThemeColor, unreadableTexts } from './contrast';
+import { computedContrast, fieldColors, readContrast, sampleThemeColor, unreadableTexts } from './contrast';
 import {
   acceptReceivedCards,
   atDenver,
   expect,
-  openShopFromMenu,
   readShopRetailer,
   seedSignedIn,
   shopKeys,
@@ -64,10 +63,34 @@ async function lastCode(request: APIRequestContext, query: string): Promise<stri
   return code;
 }
 
+test('the reader judges each drawn text against what lies under it, and leaves out what nobody sees', async ({ page }) => {
+  await page.setContent(`
+    <body style="margin:0;background:rgb(11,20,16);font:14px sans-serif">
+      <p style="color:#000">black on the dark page</p>
+      <p style="color:#fff">white on the dark page</p>
+      <p style="color:#2E7D5B;font-size:24px">large green</p>
+      <p style="color:#2E7D5B">small green</p>
+      <div style="background:#2E7D5B;padding:8px"><span style="background:rgba(255,255,255,0.3);color:#fff">on a pale pill</span></div>
+      <div style="position:relative"><p style="color:#000">covered</p><div style="position:absolute;inset:0;background:#0B1410"></div></div>
+      <p style="color:#000" aria-hidden="true">decoration</p>
+      <button disabled style="color:#333;background:#111">disabled</button>
+      <p style="color:#000;opacity:0">faded out</p>
+      <input value="typed black" style="color:#000;background:transparent;border:0">
+    </body>`);
+  const { failures } = await readContrast(page);
+  expect(failures.map((failure) => [failure.text, failure.required])).toEqual([
+    ['black on the dark page', 4.5],
+    ['small green', 4.5],
+    ['on a pale pill', 4.5],
+    ['typed black', 4.5],
+  ]);
+  expect(failures.find((failure) => failure.text === 'on a pale pill')).toMatchObject({ background: 'rgb(109, 164, 140)', ratio: 2.86 });
+});
+
 for (const mode of ['dark', 'light'] as const) {
   test.describe(`in ${mode} mode`, () => {
-    // Every window of every screen is read, several times over while something still settles.
-    test.describe.configure({ timeout: 240_000 });
+    // Every window of every screen is read, and read again while a failing text may still be settling.
+    test.describe.configure({ timeout: 180_000 });
     test('the sign-in screens can be read', async ({ page, request }) => {
       await request.post('/api/__test__/reset');
       // The sign-in screens have no header: the mode is stored as the switch stores it.
@@ -193,7 +216,7 @@ for (const mode of ['dark', 'light'] as const) {
       await page.goto('/');
       await acceptReceivedCards(page);
       await walk.switchMode();
-      await openShopFromMenuAfterGreeting(page);
+      await openFromMenu(page, 'Shop');
       await expect(page.getByTestId('shop-page')).toBeVisible();
       await expect(page.getByTestId('categories-list').getByRole('button', { name: 'staff picks' })).toBeVisible();
       await walk.read('Shop');
@@ -292,10 +315,3 @@ for (const mode of ['dark', 'light'] as const) {
     });
   });
 }
-
-/** The Shop from the side menu, the received-cards greeting already accepted. */
-async function openShopFromMenuAfterGreeting(page: Page) {
-  await openFromMenu(page, 'Shop');
-}
-
-void openShopFromMenu;
