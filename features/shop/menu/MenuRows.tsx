@@ -14,7 +14,7 @@ import type { Brand, Special } from '../data/types';
 import { ProductCard, TILE_HEIGHT } from '../product/ProductCard';
 import { defaultCategories } from '../state/defaultCategories';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
-import { isSecureImage, validSpecials } from './menuRules';
+import { isSecureImage, MENU_PAGE_SIZE, validSpecials } from './menuRules';
 import { useOpenProductList } from './openProductList';
 import { useProductRow, type ProductRowProps } from './useProductRow';
 
@@ -258,7 +258,7 @@ export function ProductList(props: ProductRowProps) {
   // A page hidden under another screen measures nothing, so its rows would seem scrolled to their
   // ends and page on for good: rows page only while their screen shows.
   const focused = useScreenFocused();
-  const limit = props.limit ?? 10;
+  const limit = props.limit ?? MENU_PAGE_SIZE;
   if (!products.length) return running ? <View style={styles.titlePlaceholder} testID={`row-loading-${props.title}`} /> : null;
   return (
     <View testID={`product-row-${props.title}`} style={styles.rowBlock}>
