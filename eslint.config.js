@@ -84,6 +84,24 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [DATE_FNS], patterns: NAVIGATION_TO_FEATURES }] },
   },
   {
+    files: ['features/**/*.ts', 'features/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            DATE_FNS,
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: "Use the kit's Input (ui/fields/Input) or TextField: they draw the placeholder and the typed text in the theme's colours.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand their value on through a function named `use`.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
