@@ -7,7 +7,7 @@ import { space, size as toSize } from '@/ui/typography/styleProps';
 import { useFont } from '@/ui/typography/useFont';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { Caption, CaptionError } from '@/ui/typography/variants';
-import { Input } from '../layout/Input';
+import { Input } from './Input';
 
 /** What a form library's field binding hands over (react-hook-form's `field`). */
 export type FieldBinding = {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Controller, useForm } from 'react-hook-form';
 import { devLog } from '@/core/platform/devLog';
-import { Input } from '@/ui/layout/Input';
+import { Input } from '@/ui/fields/Input';
 import { useFormStyles } from '@/ui/styles';
 import { Caption, CaptionError, useFont, useKitColors } from '@/ui/typography';
 import { AuthButton } from '@/ui/forms/AuthButton';

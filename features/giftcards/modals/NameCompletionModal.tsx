@@ -10,7 +10,7 @@ import { observer } from '@/core/events';
 import type { Translate } from '@/core/i18n';
 import { useToast } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
-import { Input } from '@/ui/layout/Input';
+import { Input } from '@/ui/fields/Input';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';

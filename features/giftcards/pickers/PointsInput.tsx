@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import type { Translate } from '@/core/i18n';
-import { Input } from '@/ui/layout/Input';
+import { Input } from '@/ui/fields/Input';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, useFont } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
