@@ -6,3 +6,4 @@ export * from './feedback';
 export * from './layout';
 export * from './styles';
 export * from './forms';
+export * from './buttons';

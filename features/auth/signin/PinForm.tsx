@@ -4,7 +4,7 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { DEMO_ACCESS_CODE } from '@/core/config/buildSettings';
 import { devLog } from '@/core/platform/devLog';
 import { TextField } from '@/ui/layout/TextField';
-import { AuthButton } from '../components/AuthButton';
+import { Button } from '@/ui/buttons';
 import { PIN_AUTO_SUBMIT_LENGTH, pinCheck, type PinValues } from './validation';
 
 export type PinFormProps = {
@@ -51,7 +51,7 @@ export function PinForm({ buttonText = 'general.login', handleSubmitValues, isLo
           />
         )}
       />
-      <AuthButton text={buttonText} testID="pin-submit" isDisabled={isLoading} onPress={() => void submit()} />
+      <Button text={buttonText} testID="pin-submit" disabled={isLoading} onPress={() => void submit()} />
     </View>
   );
 }

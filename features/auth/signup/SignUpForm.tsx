@@ -13,7 +13,7 @@ import { Icon } from '@/ui/icons';
 import { BirthdayField, TextField } from '@/ui/layout';
 import { useAuthStyles, useFormStyles, useGeneralStyles } from '@/ui/styles';
 import { BaseText, Caption, CaptionError, useKitColors } from '@/ui/typography';
-import { AuthButton } from '../components/AuthButton';
+import { Button } from '@/ui/buttons';
 import { Checkbox } from '../components/Checkbox';
 import { SelectField } from '@/ui/layout/SelectField';
 import type { SignUpField, SignUpValues } from './types';
@@ -262,7 +262,7 @@ export function SignUpForm({
         </Pressable>
         {errors.signature?.message ? <CaptionError mt={1}>{errors.signature.message}</CaptionError> : null}
       </View>
-      <AuthButton text="general.submit" testID="signup-submit" isDisabled={isLoading} onPress={submit} />
+      <Button text="general.submit" testID="signup-submit" disabled={isLoading} onPress={submit} />
 
       <AlertModal
         showAlert={dialog === 'signature'}

@@ -19,7 +19,7 @@ import { useGeneralStyles, useMenuStyles, useModalStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3, H4 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { WalletDialog } from '../modals/WalletDialog';
-import { ActionButton } from '../pickers/ActionButton';
+import { Button } from '@/ui/buttons';
 import { SheetToastHost, showAfterSheet } from '../sheet/sheetToasts';
 import { claimableGrants, hasInboxNews, openNotices, withClaimedGrant, withoutNotice } from './inboxRules';
 
@@ -152,8 +152,8 @@ export default function GiftCardInboxModal({ isOpen, close, closeAndCollapse }: 
                         <Caption text="giftCard.claimBefore" textValues={[shortDate(grant.expiration)]} color={modal.text} />
                       </View>
                     </View>
-                    <ActionButton
-                      title={t('giftCard.claim') ?? ''}
+                    <Button size="large"
+                      label={t('giftCard.claim') ?? ''}
                       disabled={claim.isLoading}
                       onPress={() => void claimGrant(grant)}
                       style={styles.claimButton}
@@ -198,7 +198,7 @@ export default function GiftCardInboxModal({ isOpen, close, closeAndCollapse }: 
                 ))}
               </View>
             ) : null}
-            <ActionButton title={t('giftCard.navigateTo', [alias]) ?? ''} onPress={goToWallet} style={styles.goButton} testID="gift-card-inbox-go" />
+            <Button size="large" label={t('giftCard.navigateTo', [alias]) ?? ''} onPress={goToWallet} style={styles.goButton} testID="gift-card-inbox-go" />
           </>
         )}
       </ScrollView>

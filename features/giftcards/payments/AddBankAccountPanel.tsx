@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer, useCreateGiftCardPayment, useI18n, useQuayBloomStore } from '@/core';
-import { FormButton } from '@/ui';
+import { Button } from '@/ui/buttons';
 import { TextField } from '@/ui/layout';
 import { Caption, H1 } from '@/ui/typography';
 import { isValidAccountNumber, isValidBankAccountName, isValidRoutingNumber } from '../flowRules';
@@ -74,11 +74,11 @@ export function AddBankAccountPanel() {
           </View>
         );
       })}
-      <FormButton
+      <Button
         label={t('general.submit') ?? ''}
         onPress={submit}
         isLoading={save.isLoading}
-        isDisabled={!allValid || save.isLoading}
+        disabled={!allValid || save.isLoading}
         style={styles.submit}
         testID="bank-submit"
       />

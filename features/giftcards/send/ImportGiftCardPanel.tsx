@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { checkGiftCardBalance, observer, useCreateGiftCard, useI18n, useQuayBloomStore, useUpdateGiftCardBalances } from '@/core';
-import { FormButton } from '@/ui';
+import { Button } from '@/ui/buttons';
 import { useToast } from '@/ui/feedback';
 import { TextField } from '@/ui/layout';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
@@ -125,11 +125,11 @@ export function ImportGiftCardPanel() {
       </View>
       {balance ? <Caption text="giftCard.importExisting.currentBalance" textValues={[balance]} mt={3} testID="import-balance" /> : null}
       {importError ? <CaptionError mt={2}>{importError}</CaptionError> : null}
-      <FormButton
+      <Button
         label={t('giftCard.importExisting.submitButton') ?? ''}
         onPress={submit}
         isLoading={isBusy}
-        isDisabled={!enabled}
+        disabled={!enabled}
         style={styles.submit}
         testID="import-submit"
       />

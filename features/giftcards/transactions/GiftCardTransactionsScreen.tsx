@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { fakeItemsArray, useI18n, useQuayBloomStore, useTransactionsMobile } from '@/core';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { FormButton } from '@/ui';
+import { Button } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { ScreenLayout } from '@/ui/layout';
 import { useAuthStyles, useGeneralStyles } from '@/ui/styles';
@@ -83,7 +83,7 @@ export function GiftCardTransactionsScreen() {
     body = (
       <View style={styles.empty} testID="transactions-error">
         <CaptionError text="giftCard.transactions.load_error" textAlign="center" mb={3} />
-        <FormButton label={t('giftCard.transactions.retry') ?? ''} onPress={retry} />
+        <Button label={t('giftCard.transactions.retry') ?? ''} onPress={retry} />
       </View>
     );
   } else {

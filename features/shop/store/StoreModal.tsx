@@ -4,7 +4,7 @@ import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
 import { readCurrentPosition } from '@/core/platform/devicePosition';
 import { WalletDialog } from '@/ui/feedback/WalletDialog';
-import { FormButton } from '@/ui/forms/FormButton';
+import { Button } from '@/ui/buttons';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -144,9 +144,9 @@ function StoreModalContent({ close }: { close: () => void }) {
   const footer = (
     <View style={styles.footer}>
       {confirming ? (
-        <FormButton label={(t('general.back') ?? 'back').toLowerCase()} variant="neutral" onPress={() => setConfirming(false)} />
+        <Button label={(t('general.back') ?? 'back').toLowerCase()} variant="secondary" onPress={() => setConfirming(false)} />
       ) : null}
-      <FormButton label={t('shop.apply') ?? 'apply'} onPress={apply} isLoading={createCheckout.isLoading} testID="store-apply" />
+      <Button label={t('shop.apply') ?? 'apply'} onPress={apply} isLoading={createCheckout.isLoading} testID="store-apply" />
     </View>
   );
 

@@ -12,7 +12,7 @@ import { GiftCardArt } from '@/ui/layout';
 import { useModalStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3 } from '@/ui/typography';
 import { parseDateTime } from '../rewards/countdown';
-import { WalletButton } from './WalletButton';
+import { Button } from '@/ui/buttons';
 import { WalletDialog } from '@/ui/feedback/WalletDialog';
 
 export type GiftCardClaimModalProps = {
@@ -76,7 +76,7 @@ export function GiftCardClaimModal({ rewardGrantId, closeModal }: GiftCardClaimM
               <CaptionError>{claimError}</CaptionError>
             </View>
           ) : null}
-          <WalletButton
+          <Button inline
             label={t(claim.isLoading ? 'giftCard.claiming' : 'giftCard.claimNow') ?? ''}
             disabled={claim.isLoading}
             onPress={() => claim.mutate({ reward_grant_id: rewardGrantId })}
@@ -87,7 +87,7 @@ export function GiftCardClaimModal({ rewardGrantId, closeModal }: GiftCardClaimM
         <View style={styles.panel} testID="gift-card-claim-success">
           <H3 text="giftCard.claimSuccess" textValues={[alias]} color={modal.text} textAlign="center" />
           <GiftCardArt amount={amount} size="lg" />
-          <WalletButton kind="neutral" label={t('redeem.go_back') ?? ''} onPress={leave} testID="gift-card-claim-return" />
+          <Button inline variant="secondary" label={t('redeem.go_back') ?? ''} onPress={leave} testID="gift-card-claim-return" />
         </View>
       )}
     </WalletDialog>

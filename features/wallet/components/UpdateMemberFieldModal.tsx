@@ -10,7 +10,7 @@ import { useToast } from '@/ui/feedback';
 import { BirthdayField, TextField } from '@/ui/layout';
 import { useModalStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
-import { WalletButton } from './WalletButton';
+import { Button } from '@/ui/buttons';
 import { WalletDialog } from '@/ui/feedback/WalletDialog';
 
 /** The member field a desired action asks for. */
@@ -65,8 +65,8 @@ export function UpdateMemberFieldModal({ fieldType, isOpen, closeModal }: Update
       header={<H3 color={modal.text}>{capitalizeWords(`${t('general.update') ?? ''} ${fieldName}`)}</H3>}
       footer={
         <View style={styles.buttons}>
-          <WalletButton kind="danger" label={t('general.cancel') ?? ''} onPress={closeModal} />
-          <WalletButton label={updateLabel} onPress={save} disabled={update.isLoading} testID="update-member-field-save" />
+          <Button inline variant="danger" label={t('general.cancel') ?? ''} onPress={closeModal} />
+          <Button inline label={updateLabel} onPress={save} disabled={update.isLoading} testID="update-member-field-save" />
         </View>
       }
     >

@@ -7,7 +7,7 @@ import { Icon } from '@/ui/icons';
 import { CachedImage } from '@/ui/imageCache';
 import { useModalStyles } from '@/ui/styles';
 import { Caption, H1, H2 } from '@/ui/typography';
-import { WalletButton } from '../components/WalletButton';
+import { Button } from '@/ui/buttons';
 import { WalletDialog } from '@/ui/feedback/WalletDialog';
 import { parseDateTime } from './countdown';
 import { ExpirationCountdown } from './ExpirationCountdown';
@@ -62,7 +62,7 @@ export function RedeemConfirmationModal({
       // Staff read it off the screen: a stray tap beside the card must not close it.
       closeOnOverlay={false}
       testID="redeem-confirmation"
-      footer={<WalletButton label={t('redeem.back') ?? ''} icon="ArrowLeft" onPress={returnWallet} testID="redeem-confirmation-return" />}
+      footer={<Button inline label={t('redeem.back') ?? ''} icon="ArrowLeft" onPress={returnWallet} testID="redeem-confirmation-return" />}
     >
       <View style={styles.content}>
         <Caption color={modal.text} textAlign="center">
