@@ -13,5 +13,5 @@ export { useToastErrorReport } from './useToastErrorReport';
 export { LoadingOverlay } from './LoadingOverlay';
 export type { LoadingOverlayProps } from './LoadingOverlay';
 export { SubmitSpinner } from './SubmitSpinner';
-// WalletDialog is imported from its own module ('@/ui/feedback/WalletDialog'): this index loads at
+// Dialog is imported from its own module ('@/ui/feedback/Dialog'): this index loads at
 // start, and only screens that load later use the dialog.

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useRecyclingState } from '@shopify/flash-list';
 import { useI18n } from '@/core/i18n';
-import { WalletDialog } from '@/ui/feedback/WalletDialog';
+import { Dialog } from '@/ui/feedback/Dialog';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { Button } from '@/ui/buttons';
 import { VisibilitySensor } from '@/ui/imageCache';
@@ -124,7 +124,7 @@ function ShownProductCard({ item }: { item: Product }) {
         style={[styles.addButton, isBusy ? styles.busy : null]}
         testID={`add-${item.id}`}
       />
-      <WalletDialog
+      <Dialog
         isOpen={chooserOpen}
         onClose={closeChooser}
         closeButton
@@ -163,7 +163,7 @@ function ShownProductCard({ item }: { item: Product }) {
           </H3>
         </View>
         <Button label={t('shop.add_item') ?? 'add item'} onPress={() => void addChosen()} disabled={isBusy} testID="add-item" />
-      </WalletDialog>
+      </Dialog>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
 import { readCurrentPosition } from '@/core/platform/devicePosition';
-import { WalletDialog } from '@/ui/feedback/WalletDialog';
+import { Dialog } from '@/ui/feedback/Dialog';
 import { Button } from '@/ui/buttons';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
@@ -151,7 +151,7 @@ function StoreModalContent({ close }: { close: () => void }) {
   );
 
   return (
-    <WalletDialog isOpen onClose={close} header={header} footer={footer} closeButton closeOnOverlay={false} testID="store-modal">
+    <Dialog isOpen onClose={close} header={header} footer={footer} closeButton closeOnOverlay={false} testID="store-modal">
       {confirming ? (
         <View>
           <Caption text="shop.due_to_differences" mb={2} />
@@ -212,7 +212,7 @@ function StoreModalContent({ close }: { close: () => void }) {
           ) : null}
         </View>
       )}
-    </WalletDialog>
+    </Dialog>
   );
 }
 

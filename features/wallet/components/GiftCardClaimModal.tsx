@@ -13,7 +13,7 @@ import { useModalStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3 } from '@/ui/typography';
 import { parseDateTime } from '../rewards/countdown';
 import { Button } from '@/ui/buttons';
-import { WalletDialog } from '@/ui/feedback/WalletDialog';
+import { Dialog } from '@/ui/feedback/Dialog';
 
 export type GiftCardClaimModalProps = {
   /** The id of a grant among the held member's `reward_grants`. */
@@ -55,7 +55,7 @@ export function GiftCardClaimModal({ rewardGrantId, closeModal }: GiftCardClaimM
   };
 
   return (
-    <WalletDialog isOpen onClose={closeModal} closeButton testID="gift-card-claim-modal">
+    <Dialog isOpen onClose={closeModal} closeButton testID="gift-card-claim-modal">
       {panel === 'email-verify-form' ? (
         <View style={styles.panel} testID="gift-card-claim-email">
           <H3 text="giftCard.claimEmailVerifyHeader" textValues={[alias]} color={modal.text} textAlign="center" />
@@ -90,7 +90,7 @@ export function GiftCardClaimModal({ rewardGrantId, closeModal }: GiftCardClaimM
           <Button inline variant="secondary" label={t('redeem.go_back') ?? ''} onPress={leave} testID="gift-card-claim-return" />
         </View>
       )}
-    </WalletDialog>
+    </Dialog>
   );
 }
 

@@ -11,7 +11,7 @@ import { BirthdayField, TextField } from '@/ui/layout';
 import { useModalStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { Button } from '@/ui/buttons';
-import { WalletDialog } from '@/ui/feedback/WalletDialog';
+import { Dialog } from '@/ui/feedback/Dialog';
 
 /** The member field a desired action asks for. */
 export const BIRTHDAY_FIELD = 8;
@@ -58,7 +58,7 @@ export function UpdateMemberFieldModal({ fieldType, isOpen, closeModal }: Update
   };
 
   return (
-    <WalletDialog
+    <Dialog
       isOpen={isOpen}
       onClose={closeModal}
       testID="update-member-field-modal"
@@ -87,7 +87,7 @@ export function UpdateMemberFieldModal({ fieldType, isOpen, closeModal }: Update
           />
         </View>
       )}
-    </WalletDialog>
+    </Dialog>
   );
 }
 

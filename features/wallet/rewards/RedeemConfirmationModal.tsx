@@ -8,7 +8,7 @@ import { CachedImage } from '@/ui/imageCache';
 import { useModalStyles } from '@/ui/styles';
 import { Caption, H1, H2 } from '@/ui/typography';
 import { Button } from '@/ui/buttons';
-import { WalletDialog } from '@/ui/feedback/WalletDialog';
+import { Dialog } from '@/ui/feedback/Dialog';
 import { parseDateTime } from './countdown';
 import { ExpirationCountdown } from './ExpirationCountdown';
 
@@ -56,7 +56,7 @@ export function RedeemConfirmationModal({
   const picture = confirmationPicture(image);
   const hasExpiry = Boolean(expires);
   return (
-    <WalletDialog
+    <Dialog
       isOpen={isOpen}
       onClose={returnWallet}
       // Staff read it off the screen: a stray tap beside the card must not close it.
@@ -91,7 +91,7 @@ export function RedeemConfirmationModal({
           testID="redeem-confirmation-number"
         />
       </View>
-    </WalletDialog>
+    </Dialog>
   );
 }
 

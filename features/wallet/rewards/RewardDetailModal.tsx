@@ -8,7 +8,7 @@ import { Icon } from '@/ui/icons';
 import { useItemCardStyles, useModalStyles, useStoreStyles } from '@/ui/styles';
 import { Caption, H2, H3, H4 } from '@/ui/typography';
 import { Button } from '@/ui/buttons';
-import { WalletDialog } from '@/ui/feedback/WalletDialog';
+import { Dialog } from '@/ui/feedback/Dialog';
 import { ImageGallery, type GalleryImage } from './ImageGallery';
 import { ProgressBar } from './ProgressBar';
 import { openAddress } from '@/core/platform/openAddress';
@@ -88,7 +88,7 @@ export function RewardDetailModal({ showModal, type, extensionId, onCloseModal, 
   );
 
   return (
-    <WalletDialog
+    <Dialog
       isOpen={showModal}
       onClose={onCloseModal}
       testID="reward-detail"
@@ -125,7 +125,7 @@ export function RewardDetailModal({ showModal, type, extensionId, onCloseModal, 
           <Caption text={`${type}.redemption_text`} textValues={[reward.name]} color={modal.text} textAlign="center" />
         )}
       </View>
-    </WalletDialog>
+    </Dialog>
   );
 }
 

@@ -4,7 +4,7 @@ import { Icon } from '@/ui/icons/Icon';
 import { useGeneralStyles, useModalStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
 
-export type WalletDialogProps = {
+export type DialogProps = {
   isOpen: boolean;
   /** The close button, the system back, Escape and a tap on the dimmed screen call it. */
   onClose: () => void;
@@ -20,7 +20,7 @@ export type WalletDialogProps = {
 };
 
 /** The dialog the wallet's and the shop's modals share: a card over the dimmed screen, its body scrolling when too tall. */
-export function WalletDialog({ isOpen, onClose, header, footer, closeButton = false, closeOnOverlay = true, children, testID }: WalletDialogProps) {
+export function Dialog({ isOpen, onClose, header, footer, closeButton = false, closeOnOverlay = true, children, testID }: DialogProps) {
   const modal = useModalStyles();
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
