@@ -2,8 +2,8 @@ export { ErrorBoundary, ConfigurationErrorView, errorText } from './ErrorBoundar
 export type { ErrorBoundaryProps } from './ErrorBoundary';
 export { ModalProvider, useModal } from './ModalProvider';
 export type { ModalContextValue } from './ModalProvider';
-export { AlertModal, TERMS_REQUIRED_MESSAGE } from './AlertModal';
-export type { AlertModalProps } from './AlertModal';
+export { AlertModal, TERMS_REQUIRED_MESSAGE } from './alert/AlertModal';
+export type { AlertModalProps } from './alert/AlertModal';
 export { SignaturePad } from './SignaturePad';
 export type { SignaturePadProps } from './SignaturePad';
 export { useToast, successToast, errorToast, customToast, hideToast, TOAST_DURATION_MS } from './useToast';
