@@ -8,7 +8,7 @@ import type { JoinFormOptions, MerchantLocation } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
-import { AlertModal } from '@/ui/feedback';
+import { AlertModal } from '@/ui/feedback/alert/AlertModal';
 import { Icon } from '@/ui/icons';
 import { BirthdayField, TextField } from '@/ui/layout';
 import { useAuthStyles, useFormStyles, useGeneralStyles } from '@/ui/styles';
