@@ -53,16 +53,22 @@ describe('Button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('draws in the colours it is given in place of its variant', () => {
+  it('draws in the colours it is given in place of its variant, with a readable text by default', () => {
     renderWithKit(
       <>
         <Button label="a" onPress={jest.fn()} testID="primary" />
         <Button label="b" variant="danger" onPress={jest.fn()} testID="danger" />
         <Button label="c" colors={{ background: '#123456', text: '#fedcba' }} onPress={jest.fn()} testID="given" />
+        <Button label="on light" colors={{ background: '#ffff00' }} onPress={jest.fn()} />
+        <Button label="on dark" colors={{ background: '#000080' }} onPress={jest.fn()} />
       </>,
     );
     expect(boxOf('primary').backgroundColor).not.toBe(boxOf('danger').backgroundColor);
     expect(boxOf('given').backgroundColor).toBe('#123456');
     expect(StyleSheet.flatten(screen.getByText('c').props.style).color).toBe('#fedcba');
+    // Without a text colour the text takes whichever of black and white reads on the background.
+    const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(colorOf('on light')).not.toBe(colorOf('on dark'));
+    expect([colorOf('on light'), colorOf('on dark')]).toEqual([expect.stringMatching(/^(black|#000000)$/i), expect.stringMatching(/^(white|#ffffff)$/i)]);
   });
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useI18n } from '@/core/i18n';
+import { readableTextColor } from '@/core/theme/contrast';
 import { Icon } from '@/ui/icons';
 import { useGeneralStyles } from '@/ui/styles';
 import type { TextValues } from '@/ui/typography/BaseText';
@@ -34,8 +35,11 @@ export type ButtonProps = {
   disabled?: boolean;
   /** Marks the button as the chosen one of a set. */
   isSelected?: boolean;
-  /** A background and text colour (tokens of a style set, or palette names) in place of the variant's. */
-  colors?: { background: string; text: string };
+  /**
+   * A background (a token of a style set, or a palette name) in place of the variant's, and its text
+   * colour; without one the text is black or white, whichever reads on the background.
+   */
+  colors?: { background: string; text?: string };
   fontFamily?: string;
   /** What a screen reader says, when the text alone would not tell like buttons apart. */
   accessibilityLabel?: string;
@@ -69,7 +73,7 @@ export function Button({
   const { resolve } = useKitColors();
   const inactive = disabled || isLoading;
   const [background, textColor] = colors
-    ? [colors.background, colors.text]
+    ? [colors.background, colors.text ?? readableTextColor(resolve(colors.background))]
     : variant === 'secondary'
       ? [general.button_neutral_background, general.button_neutral_text]
       : variant === 'danger'

@@ -41,7 +41,7 @@ export function ChangeMerchantOrgForm() {
       />
       <Button
         label={busy ? 'Changing....' : 'Change Merchant'}
-        colors={{ background: 'success', text: 'white' }}
+        colors={{ background: 'success' }}
         disabled={busy}
         onPress={() => void change()}
         style={[qaStyles.action, { marginTop: 8 }]}

@@ -57,7 +57,7 @@ export function ResetButton() {
 
   return (
     <View>
-      <Button label={LABELS[step]} colors={{ background: 'red', text: 'white' }} onPress={onPress} disabled={step === 'clearing'} testID="qa-reset-button" style={qaStyles.action} />
+      <Button label={LABELS[step]} colors={{ background: 'red' }} onPress={onPress} disabled={step === 'clearing'} testID="qa-reset-button" style={qaStyles.action} />
       <Small>This will remove all local storage data as if youve never logged in before.</Small>
     </View>
   );

@@ -70,8 +70,8 @@ export function SelectEnvScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <H3 accessibilityRole="header">Quick Actions</H3>
         <View style={styles.row}>
-          <Button label="Go Home" colors={{ background: 'yellow', text: 'white' }} onPress={goHome} testID="qa-go-home" style={qaStyles.action} />
-          {phoneNumber ? <Button label="Logout" colors={{ background: 'grayLight', text: 'white' }} onPress={() => void logout()} testID="qa-logout" style={qaStyles.action} /> : null}
+          <Button label="Go Home" colors={{ background: 'yellow' }} onPress={goHome} testID="qa-go-home" style={qaStyles.action} />
+          {phoneNumber ? <Button label="Logout" colors={{ background: 'grayLight' }} onPress={() => void logout()} testID="qa-logout" style={qaStyles.action} /> : null}
         </View>
         <Hr />
         <H3 accessibilityRole="header">Change Environment</H3>

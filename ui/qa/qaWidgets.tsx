@@ -26,7 +26,7 @@ export function EnvButton({ env, currentEnv, changeEnv, style, ...props }: EnvBu
   return (
     <Button
       label={titleCase(env)}
-      colors={{ background: current ? 'primary' : 'gray', text: 'white' }}
+      colors={{ background: current ? 'primary' : 'gray' }}
       isSelected={current}
       onPress={() => changeEnv(env)}
       {...props}
