@@ -4,8 +4,8 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { DEMO_ACCESS_CODE } from '@/core/config/buildSettings';
 import { devLog } from '@/core/platform/devLog';
 import { TextField } from '@/ui/fields/TextField';
-import { AuthButton } from './AuthButton';
 import { PIN_AUTO_SUBMIT_LENGTH, pinCheck, type PinValues } from './textCheck';
+import { Button } from '@/ui/buttons';
 
 export type PinFormProps = {
   /** A text key; "Login" when none is given. */
@@ -51,7 +51,7 @@ export function PinForm({ buttonText = 'general.login', handleSubmitValues, isLo
           />
         )}
       />
-      <AuthButton text={buttonText} testID="pin-submit" isDisabled={isLoading} onPress={() => void submit()} />
+      <Button text={buttonText} testID="pin-submit" disabled={isLoading} onPress={() => void submit()} />
     </View>
   );
 }

@@ -8,14 +8,14 @@ import type { JoinFormOptions, MerchantLocation } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
-import { AlertModal } from '@/ui/feedback';
+import { AlertModal } from '@/ui/feedback/alert/AlertModal';
 import { Icon } from '@/ui/icons';
 import { BirthdayField, TextField } from '@/ui/fields';
 import { useAuthStyles, useFormStyles, useGeneralStyles } from '@/ui/styles';
 import { BaseText, Caption, CaptionError, useKitColors } from '@/ui/typography';
-import { AuthButton } from '@/ui/forms/AuthButton';
 import { Checkbox } from '@/ui/forms/Checkbox';
 import { SelectField } from '@/ui/fields/SelectField';
+import { Button } from '@/ui/buttons';
 import type { SignUpField, SignUpValues } from './types';
 import { favoriteLocationRule, howDidYouHearShown, minimumAgeOf, validateSignUpForm } from './validateSignUpForm';
 import { openAddress } from '@/core/platform/openAddress';
@@ -262,7 +262,7 @@ export function SignUpForm({
         </Pressable>
         {errors.signature?.message ? <CaptionError mt={1}>{errors.signature.message}</CaptionError> : null}
       </View>
-      <AuthButton text="general.submit" testID="signup-submit" isDisabled={isLoading} onPress={submit} />
+      <Button text="general.submit" testID="signup-submit" disabled={isLoading} onPress={submit} />
 
       <AlertModal
         showAlert={dialog === 'signature'}

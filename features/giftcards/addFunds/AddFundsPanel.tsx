@@ -14,7 +14,7 @@ import { money } from '@/core/utils/money';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { PAYMENT_NOTICE_KEY, readDeviceKey, writeDeviceKey } from '../deviceKeys';
 import { PaymentNotice } from './PaymentNotice';
-import { ActionButton } from '../pickers/ActionButton';
+import { Button } from '@/ui/buttons';
 import { AmountPicker } from '../pickers/AmountPicker';
 import { PaymentMethodPicker } from '../pickers/PaymentMethodPicker';
 import { PointsInput } from '../pickers/PointsInput';
@@ -190,8 +190,8 @@ export function AddFundsPanel({
             <SubmitSpinner />
           </View>
         ) : (
-          <ActionButton
-            title={t('giftCard.addFunds.confirmation.complete_payment') ?? ''}
+          <Button size="large"
+            label={t('giftCard.addFunds.confirmation.complete_payment') ?? ''}
             disabled={!acknowledged}
             onPress={confirm}
           />
