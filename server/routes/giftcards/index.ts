@@ -1,13 +1,13 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { refuse } from '../errors';
-import { keepNewestOf, wrongTryLimit } from '../limits';
-import * as schema from '../schemas';
-import { ownMember, ownWallet } from '../signature';
-import { registerTestRoute } from '../testRoutes';
-import { defineState, findMemberByWallet, loadFixture, onMemberDeleted } from '../state';
-import type { ServerMember } from '../types';
-import { findMerchant } from './locations';
+import { refuse } from '../../errors';
+import { keepNewestOf, wrongTryLimit } from '../../limits';
+import * as schema from '../../schemas';
+import { ownMember, ownWallet } from '../../signature';
+import { registerTestRoute } from '../../testRoutes';
+import { defineState, findMemberByWallet, loadFixture, onMemberDeleted } from '../../state';
+import type { ServerMember } from '../../types';
+import { findMerchant } from '../locations';
 
 /*
  * Gift cards, their payment methods and loads (signed; every path takes ?member_id=, checked with
