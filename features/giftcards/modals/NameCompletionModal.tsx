@@ -1,11 +1,10 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import React from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { z } from 'zod';
 import { observer, useQuayBloomStore, useUpdateMember, type GiftCardFlow } from '@/core';
 import type { Translate } from '@/core/i18n';
 import { useToast } from '@/ui/feedback';
+import { formResolver, trimmedText } from '@/ui/forms/formChecks';
 import { Icon } from '@/ui/icons';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3 } from '@/ui/typography';
@@ -21,12 +20,12 @@ export type NameCompletionModalProps = {
   type?: 'default' | 'pay';
 };
 
-const nameSchema = z.object({
-  firstName: z.string().trim().min(1, 'First name is required'),
-  lastName: z.string().trim().min(1, 'Last name is required'),
-});
-
 type NameValues = { firstName: string; lastName: string };
+
+const nameResolver = formResolver<NameValues>({
+  firstName: trimmedText('First name is required'),
+  lastName: trimmedText('Last name is required'),
+});
 
 /** First and last name, confirmed; a successful update opens the sheet on the pending flow. */
 export function NameCompletionModal({ isOpen, onClose, t, onSubmitAction, type = 'default' }: NameCompletionModalProps) {
@@ -40,7 +39,7 @@ export function NameCompletionModal({ isOpen, onClose, t, onSubmitAction, type =
     handleSubmit,
     formState: { errors },
   } = useForm<NameValues>({
-    resolver: zodResolver(nameSchema),
+    resolver: nameResolver,
     // The wallet mounts the form once it holds a member; the fields start from that member's names.
     defaultValues: { firstName: member?.first_name ?? '', lastName: member?.last_name ?? '' },
   });
