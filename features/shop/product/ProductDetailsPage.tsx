@@ -10,6 +10,7 @@ import { Caption, H3, Small } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { QBDropdown } from '../components/QBDropdown';
 import type { MenuType } from '../data/enums';
+import { effectLabel } from '../header/filterRules';
 import type { Product, Variant } from '../data/types';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { Cannabinoid } from './Cannabinoid';
@@ -30,9 +31,6 @@ export function lineTotal(variant: Variant | null | undefined, menuType: MenuTyp
   const unit = special ?? price;
   return unit == null ? undefined : dollars(unit * quantity);
 }
-
-/** An effect as the member reads it: lower case, underscores shown as blanks. */
-export const effectLabel = (effect: string) => effect.toLowerCase().replace(/_/g, ' ');
 
 function Header({ product }: { product: Product | null | undefined }) {
   const shop = useShopStyles();
