@@ -170,10 +170,20 @@ test.describe('pay wallet flows', () => {
     await expect(page.getByTestId('gift-card-view').getByTestId('gift-card-balance')).toHaveText('$10.00');
 
     const member = await readMember(request, CASEY.walletId);
-    const grants = member.reward_grants as { id: number; status: string; redemptions_available: number }[];
-    expect(grants.find((entry) => entry.id === 430)).toMatchObject({ status: 'claimed', redemptions_available: 0 });
+    const grants = member.reward_grants as { id: number; active: boolean; status: string; redemptions_available: number }[];
+    expect(grants.find((entry) => entry.id === 430)).toMatchObject({ active: false, status: 'claimed', redemptions_available: 0 });
     expect(member.consumer).toMatchObject({ email: address, email_validated: true });
     expect((await readCards(request, CASEY.walletId)).cards.map((card) => card.balance)).toEqual(['$10.00']);
+
+    // After a reload the claimed card is no longer waiting; only the notice that was not put away is.
+    await page.reload();
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    await page.getByTestId('hamburguer-menu').click();
+    await banner.getByRole('button', { name: 'New Gift cards Are Waiting For You' }).click();
+    await banner.getByRole('button', { name: 'Review Now' }).click();
+    await expect(inbox.getByTestId('gift-card-notice-7101').getByText('Birthday gift card')).toBeVisible();
+    await expect(inbox.getByTestId('gift-card-grant-430')).toHaveCount(0);
+    await expect(inbox.getByText('You have unclaimed Gift cards that require your attention.')).toHaveCount(0);
     expect(realErrors(consoleErrors)).toEqual([]);
   });
 });

@@ -89,6 +89,24 @@ test('with the position refused the Shop asks for it, and shows the stores once 
   await context.close();
 });
 
+test('"grant permission" asks the browser again, says how to allow a refused position, and goes on once allowed', async ({ browser, request }) => {
+  const { context, page } = await atDenver(browser, false);
+  await seedSignedIn(page, request);
+  await page.goto('/');
+  await openShopFromMenu(page);
+
+  const grant = page.getByRole('button', { name: 'grant permission' });
+  const hint = page.getByTestId('location-site-settings');
+  await grant.click();
+  await expect(hint).toHaveText(/allow it in the browser’s site settings/);
+  await expect(hint).toHaveAttribute('role', 'alert');
+
+  await context.grantPermissions(['geolocation']);
+  await grant.click();
+  await expect(page.getByTestId('store-locations-page')).toBeVisible();
+  await context.close();
+});
+
 test('a forgotten stored checkout is replaced from the stored choice, and a live one shows its units', async ({ browser, request }) => {
   const { context, page } = await atDenver(browser);
   const retailer = await readShopRetailer(request, 'ns-downtown');

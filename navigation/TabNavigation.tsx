@@ -19,6 +19,7 @@ import { openInAppLink } from './openInAppLink';
 import { useAppRoutes } from './routesContext';
 import type { NavEntry } from './routeTypes';
 import { trackNavChange } from './trackNavChange';
+import { showTabsFirstScreen } from './tabFirstScreen';
 import { useGlowsheetRedirect } from './useGlowsheetRedirect';
 import { openAddress } from '@/core/platform/openAddress';
 
@@ -185,8 +186,11 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
                   void openInAppLink(entry.toUrl, held.wallet_id);
                   return;
                 }
+                const pressedInFront = navigation.isFocused();
                 trackNavChange(entry.name);
                 navigation.navigate(entry.name);
+                // The tab in front, pressed again, goes back to its first screen; another tab shows where it was left.
+                if (pressedInFront) showTabsFirstScreen(navigation, entry.name);
               },
             })}
           />

@@ -93,7 +93,7 @@ export function HomePage() {
 
   return (
     <ScreenLayout style={styles.fill} testID="screen-Home">
-      <RefreshableScrollView onRefresh={() => void summary.refetch()} isLoading={summary.isLoading} testID="home-scroll">
+      <RefreshableScrollView onRefresh={() => void summary.refetch()} isLoading={summary.isFetching} testID="home-scroll">
         {member && merchant ? (
           <ScrollView contentContainerStyle={styles.content}>
             {member.first_name ? (

@@ -288,6 +288,17 @@ describe('the seeded gift card inbox (member 1062)', () => {
     const claim = await send({ method: 'POST', url: '/api/wallet/v1/members/ns-wallet-1062/reward_grants/430/claim_gift_card', ...NULL_BODY });
     assert.equal(claim.statusCode, 200, claim.body);
     assert.deepEqual([claim.json().gift_card.balance, claim.json().gift_card.primary_card], ['$10.00', true]);
+    // The member read after the claim (a reload) holds the grant as claimed, no longer waiting.
+    const claimed = ['gift_card', false, 'claimed', 0];
+    assert.deepEqual(
+      [claim.json().reward_grant].map((grant: Record<string, unknown>) => [grant._type, grant.active, grant.status, grant.redemptions_available]),
+      [claimed],
+    );
+    const { member: after } = (await send({ method: 'GET', url: '/api/wallet/v1/members/ns-wallet-1062' })).json();
+    assert.deepEqual(
+      after.reward_grants.map((grant: Record<string, unknown>) => [grant._type, grant.active, grant.status, grant.redemptions_available]),
+      [claimed],
+    );
 
     const acknowledge = () =>
       send({ method: 'PATCH', url: `/api/wallet/v1/members/ns-wallet-1062/notifications/${record.active_notifications[0].id}/acknowledge`, ...NULL_BODY });

@@ -343,6 +343,8 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
       if (expired(grant, request.server.now())) unprocessable('This offer has expired');
       const cents = Math.round(Number(grant.reward?.discount_value ?? 0) * 100);
       if (!(cents > 0)) unprocessable('This gift card has no value');
+      // A claimed grant is no longer waiting: the next member read leaves it out of the inbox.
+      grant.active = false;
       grant.status = 'claimed';
       grant.redemptions_available = 0;
       const card = issueCardTo(member, cents);

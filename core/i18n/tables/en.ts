@@ -861,6 +861,7 @@ const defaultLang = {
     grant_location_permission: 'Grant location permission',
     location_permissions_are_required: 'Location permissions are required',
     permissions_can_be_reset: 'Permissions can be reset in your device settings',
+    location_site_settings: 'Your browser blocks the location for this site: allow it in the browser’s site settings (the icon beside the web address), then press grant permission again',
     alert: 'alert',
   },
   payment: {

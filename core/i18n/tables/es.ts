@@ -826,6 +826,7 @@ const esLang = {
     grant_location_permission: 'Conceder permiso de ubicación',
     location_permissions_are_required: 'Se requieren permisos de ubicación',
     permissions_can_be_reset: 'Los permisos se pueden restablecer en la configuración de tu dispositivo',
+    location_site_settings: 'Tu navegador bloquea la ubicación para este sitio: permítela en la configuración del sitio del navegador (el icono junto a la dirección web) y vuelve a pulsar conceder permiso',
     alert: 'alerta',
   },
   payment: {
