@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useI18n, type GiftCardPayment } from '@/core';
+import type { GiftCardPayment } from '@/core/data/giftcards';
+import { useI18n } from '@/core/i18n';
 import { Checkbox } from '@/features/auth/components/Checkbox';
 import { SubmitSpinner } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
@@ -8,7 +9,7 @@ import { useGeneralStyles, useTopNavigationStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { ActionButton } from '../pickers/ActionButton';
-import { money, type feeAmounts } from '../rules';
+import { money, type feeAmounts } from '../money';
 
 export type AddFundsConfirmationProps = {
   fees: ReturnType<typeof feeAmounts>;

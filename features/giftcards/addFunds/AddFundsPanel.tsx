@@ -23,16 +23,10 @@ import { AmountPicker } from '../pickers/AmountPicker';
 import { PaymentMethodPicker } from '../pickers/PaymentMethodPicker';
 import { PointsInput } from '../pickers/PointsInput';
 import { AUTO_RELOAD } from '../sheet/flows';
-import {
-  addFundsBody,
-  addFundsWay,
-  canAddFunds,
-  feeAmounts,
-  giftCardLimits,
-  pointsPerDollar,
-  pointsToDollars,
-  refusalText,
-} from '../rules';
+import { addFundsBody, addFundsWay, canAddFunds } from './addFundsRequest';
+import { giftCardLimits } from '../limits';
+import { feeAmounts, pointsPerDollar, pointsToDollars } from '../money';
+import { refusalText } from '../refusals';
 
 export type AddFundsPanelProps = {
   manageGiftCard: GiftCard | null;

@@ -9,7 +9,7 @@ import { Icon } from '@/ui/icons';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { refusalText } from '../rules';
+import { refusalText } from '../refusals';
 import { WalletDialog } from './WalletDialog';
 
 export type NameCompletionModalProps = {

@@ -4,7 +4,7 @@ import { observer, useCreateGiftCardPayment, useI18n, useQuayBloomStore } from '
 import { FormButton } from '@/ui';
 import { TextField } from '@/ui/layout';
 import { Caption, H1 } from '@/ui/typography';
-import { isValidAccountNumber, isValidBankAccountName, isValidRoutingNumber } from '../flowRules';
+import { isValidAccountNumber, isValidBankAccountName, isValidRoutingNumber } from '../panelRules';
 
 type BankField = { key: string; valid: (text: string) => boolean; numeric: boolean; maxLength?: number };
 

@@ -5,7 +5,8 @@ import type { Translate } from '@/core/i18n';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, useFont } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { money, pointLimits, pointsPerDollar, pointsToDollars, snapPoints, typedPoints } from '../rules';
+import { pointLimits } from '../limits';
+import { money, pointsPerDollar, pointsToDollars, snapPoints, typedPoints } from '../money';
 import { RestrictionsDisclaimer } from './RestrictionsDisclaimer';
 
 export type PointsInputProps = { t: Translate; onChange: (points: number) => void };

@@ -8,7 +8,8 @@ import { showAfterSheet } from '../sheet/sheetToasts';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { ActionButton } from '../pickers/ActionButton';
 import { PointsInput } from '../pickers/PointsInput';
-import { money, pointsPerDollar, pointsToDollars, refusalText } from '../rules';
+import { money, pointsPerDollar, pointsToDollars } from '../money';
+import { refusalText } from '../refusals';
 import { ReloadableCardPicker } from './ReloadableCardPicker';
 
 export type ConvertPointsPanelProps = {

@@ -6,7 +6,7 @@ import { useToast } from '@/ui/feedback';
 import { TextField } from '@/ui/layout';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
 import { showAfterSheet } from '../sheet/sheetToasts';
-import { isValidImportNumber, isValidImportPin } from '../flowRules';
+import { isValidImportNumber, isValidImportPin } from '../panelRules';
 
 const withoutBlanks = (text: string) => text.replace(/\s/g, '');
 

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useI18n, useQuayBloomStore, type GiftCard } from '@/core';
 import { Caption } from '@/ui/typography';
-import { cardTail } from '../flowRules';
+import { cardTail } from '../panelRules';
 import { MenuField, menuFieldStyles } from '../pickers/MenuField';
 
 export type ReloadableCardPickerProps = {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { observer, useCreateGiftCardPayment, useI18n, useQuayBloomStore } from '@/core';
 import { CreditCardForm } from '@/ui';
 import { Caption } from '@/ui/typography';
-import { refusalText } from '../rules';
+import { refusalText } from '../refusals';
 
 export type CardEntryPageProps = {
   error: string[] | null;

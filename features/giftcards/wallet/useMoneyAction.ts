@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { observer, useQuayBloomStore, type GiftCardFlow } from '@/core';
-import { isCompleteName } from '../rules';
+import { isCompleteName } from '../walletRules';
 
 /**
  * A money action of the wallet: with a complete name it opens the sheet on its flow; otherwise the

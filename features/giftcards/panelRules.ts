@@ -1,6 +1,8 @@
 import { TRANSACTIONS_PAGE_SIZE, type GiftCard, type GiftCardPayment } from '@/core';
 import { isEmailAddress } from '@/core/utils/email';
 
+/* What the sheet's panels check and show: their form fields, saved payment methods, the automatic reload page and the load history. */
+
 /* ---------- form fields ---------- */
 
 /** The whole text as typed, blanks included, is an e-mail address. */
