@@ -45,7 +45,7 @@ export function AddFundsConfirmation({
   return (
     <View testID="add-funds-confirmation">
       <View style={styles.titleRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
           <Icon name="ArrowLeft" size={24} color={resolve(topNavigation.icon)} />
         </Pressable>
         <H3 text="giftCard.addFunds.confirmation.confirm_payment" flex={1} textAlign="center" />
@@ -116,6 +116,8 @@ export function AddFundsConfirmation({
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  // The arrow keeps its size inside a target a finger can hit.
+  back: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   summary: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 6 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   divider: { height: 1, marginVertical: 4 },

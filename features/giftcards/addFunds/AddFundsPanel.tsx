@@ -219,6 +219,6 @@ export function AddFundsPanel({
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   points: { marginTop: 12 },
-  autoReload: { marginTop: 12, alignSelf: 'flex-start' },
-  add: { width: '55%', alignSelf: 'center', marginTop: 20, paddingVertical: 12, borderRadius: 24 },
+  autoReload: { marginTop: 4, alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
+  add: { width: '55%', minHeight: 44, justifyContent: 'center', alignSelf: 'center', marginTop: 20, paddingVertical: 12, borderRadius: 24 },
 });
