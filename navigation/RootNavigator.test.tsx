@@ -8,9 +8,7 @@ import { ShellProviders, storeDouble } from './testSupport';
 
 jest.mock('@/core/platform/devLog', () => ({ ...jest.requireActual('@/core/platform/devLog'), devLog: jest.fn() }));
 // The sign-in road's screens stand in as plain screens: only which of them is declared matters here.
-jest.mock('@/features/auth/AuthNavigator', () => ({
-  AuthNavigator: jest.requireActual('@/features/PlaceholderScreen').placeholderScreen('general.continue', 'Auth'),
-}));
+const AuthStack: React.ComponentType = jest.requireActual('@/features/PlaceholderScreen').placeholderScreen('general.continue', 'Auth');
 jest.mock('@/features/auth/geofence/GeoFence', () => ({
   GeoFence: jest.requireActual('@/features/PlaceholderScreen').placeholderScreen('general.continue', 'GeoFence'),
 }));
@@ -46,7 +44,7 @@ const DEMO_PHONE = '5550009999';
 function renderRoot(settings: Record<string, unknown> = {}) {
   return render(
     <ShellProviders settings={{ merchantOrg: 'northstar', ...settings }}>
-      <RootNavigator />
+      <RootNavigator authStack={AuthStack} />
     </ShellProviders>,
   );
 }

@@ -2,7 +2,7 @@ import type { Merchant } from '@/core/data/member';
 
 type MaybeMerchant = Partial<Merchant> | null | undefined;
 
-/* Amounts as the panels work them: points and dollars, typed amounts, fees and dollar figures. */
+/* Amounts as the panels work them: points and dollars, typed amounts, and fees. */
 
 /** Points per dollar, as the merchant gives it; 0 when missing or not a number. */
 export function pointsPerDollar(merchant: MaybeMerchant): number {
@@ -55,6 +55,3 @@ export function feeAmounts(loadDollars: number, feeText: string | null | undefin
   const load = Number.isFinite(loadDollars) ? loadDollars : 0;
   return { load, fee, total: (cents(load) + cents(fee ?? 0)) / 100 };
 }
-
-/** A dollar figure with two decimals. */
-export const money = (dollars: number) => (Number.isFinite(dollars) ? dollars : 0).toFixed(2);

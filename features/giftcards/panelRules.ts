@@ -1,4 +1,4 @@
-import { TRANSACTIONS_PAGE_SIZE, type GiftCard, type GiftCardPayment } from '@/core';
+import { TRANSACTIONS_PAGE_SIZE, type GiftCard, type GiftCardPayment } from '@/core/data/giftcards';
 import { isEmailAddress } from '@/core/utils/email';
 
 /* What the sheet's panels check and show: their form fields, saved payment methods, the automatic reload page and the load history. */

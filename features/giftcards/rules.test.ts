@@ -1,4 +1,4 @@
-import type { GiftCard } from '@/core';
+import type { GiftCard } from '@/core/data/giftcards';
 import { addFundsBody, addFundsWay, canAddFunds, reloadAmountOf } from './addFunds/addFundsRequest';
 import { giftCardLimits, pointLimits } from './limits';
 import { feeAmounts, leftAmount, pointsToDollars, snapPoints, typedAmount, typedPoints } from './money';

@@ -8,7 +8,7 @@ import { installFetchDouble, settingsDouble, storeDouble } from '@/core/data/mem
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { LoginForm } from './LoginForm';
 import { LoginScreen } from './LoginScreen';
-import { PinForm } from './PinForm';
+import { PinForm } from '@/ui/forms/PinForm';
 import { PinScreen } from './PinScreen';
 import { cleanPhoneNumber } from './validation';
 

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { openAddress } from '@/core/platform/openAddress';
+import { Checkbox } from '@/ui/forms/Checkbox';
 import { useAuthStyles, useGeneralStyles } from '@/ui/styles';
 import { BaseText, Caption } from '@/ui/typography';
-import { Checkbox } from '../components/Checkbox';
 
 export type SignUpConsentsProps = {
   merchantName: string;

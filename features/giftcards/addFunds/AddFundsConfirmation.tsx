@@ -2,14 +2,15 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { GiftCardPayment } from '@/core/data/giftcards';
 import { useI18n } from '@/core/i18n';
-import { Checkbox } from '@/features/auth/components/Checkbox';
+import { money } from '@/core/utils/money';
+import { Checkbox } from '@/ui/forms/Checkbox';
 import { SubmitSpinner } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { useGeneralStyles, useTopNavigationStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { ActionButton } from '../pickers/ActionButton';
-import { money, type feeAmounts } from '../money';
+import type { feeAmounts } from '../money';
 
 export type AddFundsConfirmationProps = {
   fees: ReturnType<typeof feeAmounts>;

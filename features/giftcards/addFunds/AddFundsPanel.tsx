@@ -1,16 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import {
-  getMenuItems,
-  observer,
-  useActivateGiftCard,
-  useCreateGiftCardWithPoints,
-  useI18n,
-  useQuayBloomStore,
-  useReloadGiftCard,
-  type GiftCard,
-  type GiftCardPayment,
-} from '@/core';
+import { getMenuItems, useActivateGiftCard, useCreateGiftCardWithPoints, useReloadGiftCard, type GiftCard, type GiftCardPayment } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
+import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
 import { SubmitSpinner } from '@/ui/feedback';
 import { useGeneralStyles } from '@/ui/styles';

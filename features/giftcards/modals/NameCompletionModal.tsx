@@ -1,12 +1,15 @@
 import React from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { observer, useQuayBloomStore, useUpdateMember, type GiftCardFlow } from '@/core';
+import { type GiftCardFlow } from '@/core/data/giftcards';
+import { useUpdateMember } from '@/core/data/member';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
 import type { Translate } from '@/core/i18n';
 import { useToast } from '@/ui/feedback';
 import { formResolver, trimmedText } from '@/ui/forms/formChecks';
 import { Icon } from '@/ui/icons';
-import { Input } from '@/ui/layout/Input';
+import { Input } from '@/ui/fields/Input';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { observer } from '@/core';
+import { observer } from '@/core/events';
 import { applyFlowEvent, FLOW_EVENTS, initialFlowState, type FlowState } from '../sheetFlow';
 
 export type FlowSideEffects = {

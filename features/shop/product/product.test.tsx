@@ -4,7 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { errorToast } from '@/ui/feedback/useToast';
-import type { Product } from '../data/types';
+import type { Product } from '@/core/data/shop/types';
 import { answerOperations, installShopServer, renderShop, sentOperations, shopRefusal, storeShopChoice } from '../testing/renderShop';
 import { priceTagText } from './PriceTag';
 import { discountPercent, menuPrice, strainBadge } from './pricing';
