@@ -1,30 +1,12 @@
 import type { GiftCard } from '@/core/data/giftcards';
-import {
-  addFundsBody,
-  addFundsWay,
-  applyFlowEvent,
-  canAddFunds,
-  canConvertPoints,
-  canManageFunds,
-  feeAmounts,
-  giftCardLimits,
-  initialFlowState,
-  isCompleteName,
-  isEmailPromptDue,
-  isNameCheckDue,
-  leftAmount,
-  pointLimits,
-  pointsToDollars,
-  refusalText,
-  reloadAmountOf,
-  restrictionInformation,
-  restrictionLines,
-  snapPoints,
-  sortCardsPrimaryFirst,
-  typedAmount,
-  typedPoints,
-  type FlowState,
-} from './rules';
+import { addFundsBody, addFundsWay, canAddFunds, reloadAmountOf } from './addFunds/addFundsRequest';
+import { giftCardLimits, pointLimits } from './limits';
+import { feeAmounts, leftAmount, pointsToDollars, snapPoints, typedAmount, typedPoints } from './money';
+import { restrictionInformation, restrictionLines } from './pickers/restrictionTexts';
+import { refusalText } from './refusals';
+import { isEmailPromptDue, isNameCheckDue } from './reminders';
+import { applyFlowEvent, initialFlowState, type FlowState } from './sheetFlow';
+import { canConvertPoints, canManageFunds, isCompleteName, sortCardsPrimaryFirst } from './walletRules';
 
 const card = (id: number, fields: Partial<GiftCard> = {}): GiftCard => ({
   id,

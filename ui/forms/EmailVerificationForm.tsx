@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Controller, useForm } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useSendEmailVerificationCode, useVerifyEmailCode } from '@/core/data/wallet';
 import { useQuayBloomStore } from '@/core/data/store';
 import type { Translate } from '@/core/i18n';
@@ -17,8 +16,8 @@ import {
   EMAIL_REQUIRED,
   SEND_FAILED,
   VERIFY_FAILED,
-  codeSchema,
-  emailSchema,
+  codeResolver,
+  emailResolver,
   errorText,
   errorsOf,
   traitsOf,
@@ -64,12 +63,12 @@ export function EmailVerificationForm({ walletId, t, onProceed, onCancel, emailV
   const isVerifying = verify.isLoading;
 
   const emailForm = useForm<EmailValues>({
-    resolver: zodResolver(emailSchema),
+    resolver: emailResolver,
     mode: 'onSubmit',
     reValidateMode: 'onChange',
     defaultValues: { email: address },
   });
-  const codeForm = useForm<CodeValues>({ resolver: zodResolver(codeSchema), mode: 'onSubmit', reValidateMode: 'onChange' });
+  const codeForm = useForm<CodeValues>({ resolver: codeResolver, mode: 'onSubmit', reValidateMode: 'onChange' });
 
   useEffect(() => () => clearTimeout(lockTimer.current), []);
 

@@ -163,6 +163,21 @@ describe('join form', () => {
     expect(screen.queryByTestId('text-alert')).toBeNull();
   });
 
+  it('opens the HIPAA notice when the required box is not ticked, and joins once it is', async () => {
+    const submit = jest.fn();
+    renderWithProviders(
+      <SignUpForm merchantId={501} joinFormOptions={{ no_signature_join_form: true }} showHipaaInForm isHipaaRequired handleSubmitValues={submit} />,
+    );
+    fireEvent.press(screen.getByTestId('signup-allowed-sms'));
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    expect(await screen.findByTestId('text-alert')).toHaveTextContent(/check the box for HIPAA/);
+    expect(submit).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('text-alert-accept'));
+    fireEvent.press(screen.getByTestId('signup-hipaa'));
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    await waitFor(() => expect(submit).toHaveBeenCalledWith(expect.objectContaining({ allowed_sms: true, hipaa_acknowledged: true })));
+  });
+
   it('shows the missing-fields dialog and error lines, and drops an error once the field is typed', async () => {
     renderForm(jest.fn(), { join_form_first_name_required: true, join_form_last_name_required: true });
     fireEvent.press(screen.getByTestId('signup-submit'));

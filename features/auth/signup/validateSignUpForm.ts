@@ -1,6 +1,7 @@
 import { differenceInYears } from 'date-fns/differenceInYears';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
+import type { FieldErrors, Resolver } from 'react-hook-form';
 import type { Translate } from '@/core/i18n';
 import type { SignUpField, SignUpRules, SignUpValues } from './types';
 
@@ -92,4 +93,38 @@ export function validateSignUpForm(values: SignUpValues | null | undefined, rule
 
   handlers.clearErrors();
   return true;
+}
+
+/** The dialog a failed join asks for, carried as the form's root error. */
+export type SignUpAsk = { type: 'missing'; message: string } | { type: 'hipaa'; message: '' };
+
+/**
+ * The join form's resolver: the check above, its field messages as the form's errors and the
+ * dialog it asks for as the root error (the form opens it only when Submit fails).
+ */
+export function signUpResolver(rules: SignUpRules, t: Translate): Resolver<SignUpValues> {
+  return async (values) => {
+    const errors: FieldErrors<SignUpValues> = {};
+    const ask = (root: SignUpAsk) => {
+      errors.root = root as FieldErrors<SignUpValues>['root'];
+    };
+    const passed = validateSignUpForm(values, rules, {
+      setFieldError: (field, message) => {
+        errors[field] = { type: 'validate', message };
+      },
+      clearErrors: () => {},
+      showMissingFields: (message) => ask({ type: 'missing', message }),
+      showHipaa: () => ask({ type: 'hipaa', message: '' }),
+      t,
+    });
+    return passed ? { values, errors: {} } : { values: {}, errors };
+  };
+}
+
+/** The dialog a failed Submit opens, from the form's errors. */
+export function askOf(errors: FieldErrors<SignUpValues>): SignUpAsk | null {
+  const root = errors.root as Partial<SignUpAsk> | undefined;
+  if (root?.type === 'missing') return { type: 'missing', message: root.message ?? '' };
+  if (root?.type === 'hipaa') return { type: 'hipaa', message: '' };
+  return null;
 }

@@ -9,10 +9,11 @@ import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
 import { showAfterSheet } from '../sheet/sheetToasts';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { autoReloadStart } from '../flowRules';
+import { autoReloadStart } from '../panelRules';
 import { AmountPicker } from '../pickers/AmountPicker';
 import { PaymentMethodPicker } from '../pickers/PaymentMethodPicker';
-import { feeOf, giftCardLimits } from '../rules';
+import { giftCardLimits } from '../limits';
+import { feeOf } from '../money';
 
 export type AutoReloadPanelProps = { manageGiftCard: GiftCard | null; t: Translate };
 

@@ -6,7 +6,7 @@ import { useGiftCardStyles } from '@/ui/styles';
 import { Caption, useFont } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { SkeletonBar } from '../card/SkeletonBar';
-import { canConvertPoints } from '../rules';
+import { canConvertPoints } from '../walletRules';
 import { useMoneyAction } from '../wallet/useMoneyAction';
 
 export type PointsBalanceProps = {

@@ -1,8 +1,6 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import React from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { z } from 'zod';
 import { type GiftCardFlow } from '@/core/data/giftcards';
 import { useUpdateMember } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
@@ -12,10 +10,11 @@ import { useToast } from '@/ui/feedback';
 import { Input } from '@/ui/fields/Input';
 import { Dialog } from '@/ui/feedback/Dialog';
 import { Button } from '@/ui/buttons';
+import { formResolver, trimmedText } from '@/ui/forms/formChecks';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { refusalText } from '../rules';
+import { refusalText } from '../refusals';
 
 export type NameCompletionModalProps = {
   isOpen: boolean;
@@ -25,12 +24,12 @@ export type NameCompletionModalProps = {
   type?: 'default' | 'pay';
 };
 
-const nameSchema = z.object({
-  firstName: z.string().trim().min(1, 'First name is required'),
-  lastName: z.string().trim().min(1, 'Last name is required'),
-});
-
 type NameValues = { firstName: string; lastName: string };
+
+const nameResolver = formResolver<NameValues>({
+  firstName: trimmedText('First name is required'),
+  lastName: trimmedText('Last name is required'),
+});
 
 /** First and last name, confirmed; a successful update opens the sheet on the pending flow. */
 export function NameCompletionModal({ isOpen, onClose, t, onSubmitAction, type = 'default' }: NameCompletionModalProps) {
@@ -44,7 +43,7 @@ export function NameCompletionModal({ isOpen, onClose, t, onSubmitAction, type =
     handleSubmit,
     formState: { errors },
   } = useForm<NameValues>({
-    resolver: zodResolver(nameSchema),
+    resolver: nameResolver,
     // The wallet mounts the form once it holds a member; the fields start from that member's names.
     defaultValues: { firstName: member?.first_name ?? '', lastName: member?.last_name ?? '' },
   });

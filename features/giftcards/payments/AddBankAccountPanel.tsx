@@ -7,7 +7,7 @@ import { useI18n } from '@/core/i18n';
 import { TextField } from '@/ui/fields';
 import { Button } from '@/ui/buttons';
 import { Caption, H1 } from '@/ui/typography';
-import { isValidAccountNumber, isValidBankAccountName, isValidRoutingNumber } from '../flowRules';
+import { isValidAccountNumber, isValidBankAccountName, isValidRoutingNumber } from '../panelRules';
 
 type BankField = { key: string; valid: (text: string) => boolean; numeric: boolean; maxLength?: number };
 

@@ -8,7 +8,7 @@ import { useToast } from '@/ui/feedback';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, H1 } from '@/ui/typography';
 import { Button } from '@/ui/buttons';
-import { listedPaymentMethods, paymentMethodLabel } from '../flowRules';
+import { listedPaymentMethods, paymentMethodLabel } from '../panelRules';
 
 /** The saved payment methods; marked ones are removed on save, all at once. */
 export function ManagePaymentsPanel() {

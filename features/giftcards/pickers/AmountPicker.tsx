@@ -5,7 +5,8 @@ import type { Translate } from '@/core/i18n';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { giftCardLimits, leftAmount, pointLimits, typedAmount } from '../rules';
+import { giftCardLimits, pointLimits } from '../limits';
+import { leftAmount, typedAmount } from '../money';
 import { MenuField, menuFieldStyles } from './MenuField';
 import { RestrictionsDisclaimer } from './RestrictionsDisclaimer';
 

@@ -7,7 +7,8 @@ import { useGeneralStyles } from '@/ui/styles';
 import { Caption, useFont } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { money } from '@/core/utils/money';
-import { pointLimits, pointsPerDollar, pointsToDollars, snapPoints, typedPoints } from '../rules';
+import { pointLimits } from '../limits';
+import { pointsPerDollar, pointsToDollars, snapPoints, typedPoints } from '../money';
 import { RestrictionsDisclaimer } from './RestrictionsDisclaimer';
 
 export type PointsInputProps = { t: Translate; onChange: (points: number) => void };

@@ -7,7 +7,7 @@ import { ActionSheet } from '@/ui/sheet';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, H4 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { restrictionInformation, restrictionLines, type TextLine } from '../rules';
+import { restrictionInformation, restrictionLines, type TextLine } from './restrictionTexts';
 
 export type RestrictionsDisclaimerProps = {
   t: Translate;

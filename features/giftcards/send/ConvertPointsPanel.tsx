@@ -12,7 +12,8 @@ import { useKitColors } from '@/ui/typography/useKitColors';
 import { Button } from '@/ui/buttons';
 import { PointsInput } from '../pickers/PointsInput';
 import { money } from '@/core/utils/money';
-import { pointsPerDollar, pointsToDollars, refusalText } from '../rules';
+import { pointsPerDollar, pointsToDollars } from '../money';
+import { refusalText } from '../refusals';
 import { ReloadableCardPicker } from './ReloadableCardPicker';
 
 export type ConvertPointsPanelProps = {

@@ -4,7 +4,7 @@ import { useQuayBloomStore } from '@/core/data/store';
 import { useTopNavigationStyles } from '@/ui/styles';
 import { Caption, H1 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import type { SentGift } from '../rules';
+import type { SentGift } from '../sheetFlow';
 import { GiftSentIcon } from './GiftSentIcon';
 
 /** The confirmation that a card went to a friend. */

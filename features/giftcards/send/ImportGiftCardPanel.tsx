@@ -9,7 +9,7 @@ import { useToast } from '@/ui/feedback';
 import { TextField } from '@/ui/fields';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
 import { showAfterSheet } from '../sheet/sheetToasts';
-import { isValidImportNumber, isValidImportPin } from '../flowRules';
+import { isValidImportNumber, isValidImportPin } from '../panelRules';
 
 const withoutBlanks = (text: string) => text.replace(/\s/g, '');
 

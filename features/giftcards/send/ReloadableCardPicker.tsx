@@ -4,7 +4,7 @@ import { type GiftCard } from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { Caption } from '@/ui/typography';
-import { cardTail } from '../flowRules';
+import { cardTail } from '../panelRules';
 import { MenuField, menuFieldStyles } from '../pickers/MenuField';
 
 export type ReloadableCardPickerProps = {

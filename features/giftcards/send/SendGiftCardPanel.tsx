@@ -9,11 +9,13 @@ import { TextField } from '@/ui/fields';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { isValidFriendEmail } from '../flowRules';
+import { isValidFriendEmail } from '../panelRules';
 import { AmountPicker } from '../pickers/AmountPicker';
 import { PaymentMethodPicker } from '../pickers/PaymentMethodPicker';
 import { PointsInput } from '../pickers/PointsInput';
-import { feeOf, giftCardLimits, pointsPerDollar, pointsToDollars, refusalText } from '../rules';
+import { giftCardLimits } from '../limits';
+import { feeOf, pointsPerDollar, pointsToDollars } from '../money';
+import { refusalText } from '../refusals';
 
 const FIXED = { auto_reload: false, auto_reload_amount: '20.00', purchase_location: '0' } as const;
 

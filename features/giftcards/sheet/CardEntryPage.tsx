@@ -6,7 +6,7 @@ import { observer } from '@/core/events';
 import { useI18n } from '@/core/i18n';
 import { CreditCardForm } from '@/ui';
 import { Caption } from '@/ui/typography';
-import { refusalText } from '../rules';
+import { refusalText } from '../refusals';
 
 export type CardEntryPageProps = {
   error: string[] | null;

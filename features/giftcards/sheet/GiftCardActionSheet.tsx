@@ -10,7 +10,7 @@ import { ActionSheet } from '@/ui/sheet';
 import { useGeneralStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { AddFundsPanel } from '../addFunds/AddFundsPanel';
-import type { SentGift } from '../rules';
+import type { SentGift } from '../sheetFlow';
 import { CardEntryPage } from './CardEntryPage';
 import { AddBankAccountPanel } from '../payments/AddBankAccountPanel';
 import { AddPaymentPanel } from '../payments/AddPaymentPanel';

@@ -13,7 +13,7 @@ import { useAuthStyles, useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import type { QuaybloomPayParams } from '../payParams';
-import { transactionPageCount } from '../flowRules';
+import { transactionPageCount } from '../panelRules';
 import { PlaceholderLine, TransactionLine } from './TransactionLine';
 import { TransactionsHeader } from './TransactionsHeader';
 

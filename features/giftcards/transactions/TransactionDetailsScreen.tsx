@@ -11,7 +11,7 @@ import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import type { QuaybloomPayParams } from '../payParams';
 import { SkeletonBar } from '../card/SkeletonBar';
-import { loadPoints } from '../flowRules';
+import { loadPoints } from '../panelRules';
 import { loadDate, useLoadKind } from './TransactionLine';
 import { TransactionsHeader } from './TransactionsHeader';
 

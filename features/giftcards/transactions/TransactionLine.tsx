@@ -10,7 +10,7 @@ import { useGeneralStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { SkeletonBar } from '../card/SkeletonBar';
-import { loadAmountText, loadPoints } from '../flowRules';
+import { loadAmountText, loadPoints } from '../panelRules';
 
 export const loadDate = (text: string, pattern: string) => {
   const date = parseISO(text);

@@ -10,7 +10,7 @@ import { useGeneralStyles } from '@/ui/styles';
 import { H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { readDeviceKey, writeDeviceKey } from '../deviceKeys';
-import { EMAIL_PROMPT_KEY, isEmailPromptDue } from '../rules';
+import { EMAIL_PROMPT_KEY, isEmailPromptDue } from '../reminders';
 
 /** The e-mail verification prompt, decided once when the wallet first holds a member. */
 export function EmailPrompt() {

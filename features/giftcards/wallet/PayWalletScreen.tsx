@@ -20,7 +20,7 @@ import { EmptyGiftCardPlaceholder } from '../modals/EmptyGiftCardPlaceholder';
 import { LoadCompleteModal } from '../modals/LoadCompleteModal';
 import { NameCompletionModal } from '../modals/NameCompletionModal';
 import { GiftCardActionSheet } from '../sheet/GiftCardActionSheet';
-import { isEmptyBalance, sortCardsPrimaryFirst } from '../rules';
+import { isEmptyBalance, sortCardsPrimaryFirst } from '../walletRules';
 import { EmailPrompt } from './EmailPrompt';
 import GiftBoxIcon from './GiftBoxIcon';
 import { PayWalletSkeleton } from './PayWalletSkeleton';

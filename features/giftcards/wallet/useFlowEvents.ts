@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from '@/core/events';
-import { applyFlowEvent, FLOW_EVENTS, initialFlowState, type FlowState } from '../rules';
+import { applyFlowEvent, FLOW_EVENTS, initialFlowState, type FlowState } from '../sheetFlow';
 
 export type FlowSideEffects = {
   /** "close-actionsheet": the card list and the member are read again. */

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { type GiftCardFlow } from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
-import { isCompleteName } from '../rules';
+import { isCompleteName } from '../walletRules';
 
 /**
  * A money action of the wallet: with a complete name it opens the sheet on its flow; otherwise the

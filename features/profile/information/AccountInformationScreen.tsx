@@ -1,7 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useForm } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
+import { useForm, type Resolver } from 'react-hook-form';
 import { serverMessage } from '@/core/api/errors';
 import { useGetMember, useUpdateMember } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
@@ -13,15 +12,15 @@ import { KeyboardAvoider, RefreshableScrollView, ScreenLayout } from '@/ui/layou
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, useKitColors } from '@/ui/typography';
 import { buildAccountForms, type FieldDescriptor } from './accountForms';
-import { emailFormSchema, zipFormSchema, type LineFormValues } from './checks';
+import { emailLineResolver, zipLineResolver, type LineFormValues } from './checks';
 import { GenForm } from './GenForm';
 import { SAVE_FAILED } from '../messages';
 
 export const MEMBER_UPDATED = 'Member updated successfully';
 
-function useLineForm(schema: typeof emailFormSchema | typeof zipFormSchema) {
-  const form = useForm<LineFormValues, unknown, LineFormValues>({
-    resolver: zodResolver(schema),
+function useLineForm(resolver: Resolver<LineFormValues>) {
+  const form = useForm<LineFormValues>({
+    resolver,
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
     defaultValues: { value: '' },
@@ -44,8 +43,8 @@ export function AccountInformationScreen() {
   const { resolve } = useKitColors();
   const memberQuery = useGetMember();
   const update = useUpdateMember();
-  const emailForm = useLineForm(emailFormSchema);
-  const zipForm = useLineForm(zipFormSchema);
+  const emailForm = useLineForm(emailLineResolver);
+  const zipForm = useLineForm(zipLineResolver);
   const [deleteAlert, setDeleteAlert] = useState(false);
   const [savesEnded, setSavesEnded] = useState(0);
 

@@ -12,7 +12,8 @@ import {
   recordBirthday,
 } from './accountForms';
 import { AccountInformationScreen } from './AccountInformationScreen';
-import { emailFormSchema, lineCheck, zipFormSchema } from './checks';
+import type { FieldRule } from '@/ui/forms/formChecks';
+import { emailLineRule, lineCheck, zipLineRule } from './checks';
 
 jest.mock('@/core/data/store', () => ({
   useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
@@ -33,9 +34,9 @@ jest.mock('@react-native-community/datetimepicker', () => {
   return { __esModule: true, default: Picker };
 });
 
-const checkMessage = (schema: typeof emailFormSchema, value: string) => {
-  const result = schema.safeParse({ value });
-  return result.success ? result.data.value : result.error.issues[0]!.message;
+const checkMessage = (rule: FieldRule<string>, value: string) => {
+  const result = rule(value);
+  return 'value' in result ? result.value : result.message;
 };
 
 describe('checks', () => {
@@ -48,7 +49,7 @@ describe('checks', () => {
     ['see me at avery@example.com', 'invalid email format'],
     ['avery@example.c', 'invalid email format'],
     ['avery@example', 'invalid email format'],
-  ])('e-mail %j gives %j', (value, outcome) => expect(checkMessage(emailFormSchema, value)).toBe(outcome));
+  ])('e-mail %j gives %j', (value, outcome) => expect(checkMessage(emailLineRule, value)).toBe(outcome));
 
   it.each([
     ['', 'zip code is required'],
@@ -61,7 +62,7 @@ describe('checks', () => {
     ['1234', 'invalid zip code format'],
     ['123456', 'invalid zip code format'],
     ['12345-678', 'invalid zip code format'],
-  ])('zip %j gives %j', (value, outcome) => expect(checkMessage(zipFormSchema, value)).toBe(outcome));
+  ])('zip %j gives %j', (value, outcome) => expect(checkMessage(zipLineRule, value)).toBe(outcome));
 
   it.each([
     [undefined, 'First Name is required'],

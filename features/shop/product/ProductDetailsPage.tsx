@@ -11,6 +11,7 @@ import { useKitColors } from '@/ui/typography/useKitColors';
 import { QBDropdown } from '../components/QBDropdown';
 import type { MenuType } from '@/core/data/shop/enums';
 import type { Product, Variant } from '@/core/data/shop/types';
+import { effectLabel } from '../header/filterRules';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { Cannabinoid } from './Cannabinoid';
 import { menuPrice, dollars } from './pricing';
@@ -30,9 +31,6 @@ export function lineTotal(variant: Variant | null | undefined, menuType: MenuTyp
   const unit = special ?? price;
   return unit == null ? undefined : dollars(unit * quantity);
 }
-
-/** An effect as the member reads it: lower case, underscores shown as blanks. */
-export const effectLabel = (effect: string) => effect.toLowerCase().replace(/_/g, ' ');
 
 function Header({ product }: { product: Product | null | undefined }) {
   const shop = useShopStyles();

@@ -1,10 +1,12 @@
 import { TRANSACTIONS_PAGE_SIZE, type GiftCard, type GiftCardPayment } from '@/core/data/giftcards';
+import { isEmailAddress } from '@/core/utils/email';
+
+/* What the sheet's panels check and show: their form fields, saved payment methods, the automatic reload page and the load history. */
 
 /* ---------- form fields ---------- */
 
-const FRIEND_EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
-
-export const isValidFriendEmail = (text: string) => FRIEND_EMAIL.test(text);
+/** The whole text as typed, blanks included, is an e-mail address. */
+export const isValidFriendEmail = (text: string) => isEmailAddress(text);
 export const isValidBankAccountName = (text: string) => text.trim() !== '';
 export const isValidAccountNumber = (text: string) => /^\d{5,}$/.test(text);
 export const isValidRoutingNumber = (text: string) => /^\d{9}$/.test(text);

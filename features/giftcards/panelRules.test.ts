@@ -11,7 +11,7 @@ import {
   loadPoints,
   transactionPageCount,
   paymentMethodLabel,
-} from './flowRules';
+} from './panelRules';
 
 describe('form fields', () => {
   it.each([

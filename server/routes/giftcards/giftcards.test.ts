@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { findMemberByWallet } from '../state';
-import { capturedLog, signedAs, testServers } from '../testSupport';
+import { findMemberByWallet } from '../../state';
+import { capturedLog, signedAs, testServers } from '../../testSupport';
 import {
   CARD_PIN_MAX_TRIES,
   CARD_PIN_MAX_TRIES_PER_CARD,
@@ -12,7 +12,7 @@ import {
   MAX_CARDS_PER_MEMBER,
   MAX_PAYMENT_METHODS,
   MAX_SENT_CARDS_PER_MEMBER,
-} from './giftcards';
+} from './index';
 
 const PHONE = '5550100001';
 const NOW = Date.UTC(2030, 0, 15, 12);
