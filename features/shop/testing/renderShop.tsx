@@ -3,15 +3,15 @@ import React, { type ReactElement, type ReactNode } from 'react';
 import { QuayBloomStoreContext } from '@/core/data/store/QuayBloomStoreProvider';
 import { createQueryWrapper } from '@/core/testing';
 import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
-import { renderWallet, type WalletRenderOptions } from '@/features/wallet/testing/renderWallet';
+import { renderWallet, type WalletRenderOptions } from '@/ui/testing/renderWithApp';
 import { DutchieStoreProvider } from '../state/DutchieStoreProvider';
 
-export { installWalletServer as installShopServer } from '@/features/wallet/testing/renderWallet';
+export { installWalletServer as installShopServer } from '@/ui/testing/renderWithApp';
 
 /** The proxy address the shop tests answer on, for the seeded member's wallet. */
 export const SHOP_PROXY = '/native_app/v2/dutchie?member_id=ns-wallet-1001';
 
-type ShopServer = ReturnType<typeof import('@/features/wallet/testing/renderWallet').installWalletServer>;
+type ShopServer = ReturnType<typeof import('@/ui/testing/renderWithApp').installWalletServer>;
 type ShopAnswer = { status?: number; body?: unknown };
 
 /** The platform's refusal of an operation, as the proxy answers it. */
