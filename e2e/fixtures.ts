@@ -167,6 +167,30 @@ export async function openShopFromMenu(page: Page) {
   await page.getByTestId('side-menu').getByTestId('menu-item-Shop').click();
 }
 
+/**
+ * Member 1001 at Denver with the store's recreational pickup menu stored, on the Shop: with no cart
+ * unless `cart` gives the lines {productId, option, quantity} of a live pickup cart; `stored` adds
+ * further stored keys.
+ */
+export async function openStoreMenu(
+  browser: Browser,
+  request: APIRequestContext,
+  retailerId: string,
+  { cart, stored: extra = {} }: { cart?: unknown[]; stored?: Record<string, unknown> } = {},
+) {
+  const opened = await atDenver(browser);
+  const retailer = await readShopRetailer(request, retailerId);
+  const keys = shopKeys({ retailer, menuType: 'RECREATIONAL', fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true } });
+  await seedSignedIn(opened.page, request, undefined, { ...keys, ...extra });
+  if (cart) {
+    const checkout = await seedCheckout(request, { retailerId, orderType: 'PICKUP', pricingType: 'RECREATIONAL', items: cart });
+    await opened.page.addInitScript((held) => localStorage.setItem('app:checkout', JSON.stringify(held)), checkout);
+  }
+  await opened.page.goto('/');
+  await openShopFromMenu(opened.page);
+  return opened;
+}
+
 /** A value the app stored under its prefixed key, parsed; null when none is stored. */
 export const stored = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(localStorage.getItem(`app:${name}`) ?? 'null'), key);

@@ -47,7 +47,11 @@ test.describe('pay wallet flows', () => {
     await sheet.getByRole('button', { name: 'remove x1111' }).click();
     await expect(sheet.getByRole('button', { name: 'add x1111' })).toBeVisible();
     await sheet.getByRole('button', { name: 'save' }).click();
-    await expect(page.getByText('payment information successfully removed')).toBeVisible();
+    const removed = page.getByRole('alert').filter({ hasText: 'payment information successfully removed' });
+    await expect(removed).toBeVisible();
+    // The sheet's own toast sits inside the window, clear of its bottom edge.
+    const toastBox = (await removed.boundingBox())!;
+    expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(page.viewportSize()!.height);
     await expect(sheet.getByTestId('payment-line-61')).toHaveCount(0);
 
     await sheet.getByRole('button', { name: 'Back' }).click();

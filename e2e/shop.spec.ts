@@ -1,9 +1,10 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
   atDenver,
   DENVER,
   expect,
   openShopFromMenu,
+  openStoreMenu,
   readCheckouts,
   readShopOperations,
   readShopRetailer,
@@ -13,16 +14,6 @@ import {
   stored,
   test,
 } from './fixtures';
-
-/** Member 1001 at Denver with the store's recreational pickup menu stored and no cart yet, on the Shop. */
-async function openStoreMenu(browser: Browser, request: APIRequestContext, retailerId: string) {
-  const opened = await atDenver(browser);
-  const retailer = await readShopRetailer(request, retailerId);
-  await seedSignedIn(opened.page, request, undefined, shopKeys({ retailer, menuType: 'RECREATIONAL', fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true } }));
-  await opened.page.goto('/');
-  await openShopFromMenu(opened.page);
-  return opened;
-}
 
 /** Starts a checkout of three units at the store on the server, stored as the page's pickup cart. */
 async function storeLiveCheckout(page: Page, request: APIRequestContext, retailer: Awaited<ReturnType<typeof readShopRetailer>>) {

@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { getRecievedGiftCard } from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
@@ -13,6 +13,8 @@ import { useBottomNavigationStyles, useTopNavigationStyles } from '@/ui/styles';
 import { useFont } from '@/ui/typography';
 import { BlankScreen } from './BlankScreen';
 import { HeaderLeft, HeaderRight, HeaderTitle } from './headers';
+import { HIDDEN_SCENE } from './hiddenScene';
+import { useFocusClearOfTabBar } from './useFocusClearOfTabBar';
 import { initialTab, linkEntries, navigationMapper } from './navigationMapper';
 import { NavIcon } from './NavIcon';
 import { openInAppLink } from './openInAppLink';
@@ -76,6 +78,7 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
   const top = useTopNavigationStyles();
   const { fontFamilyStyle } = useFont();
   const keyboardShown = useKeyboardShown();
+  useFocusClearOfTabBar();
 
   // Without `bottomNav` the tabs keep the routes of their first display.
   const [firstEntries] = useState(() => linkEntries(links));
@@ -119,7 +122,7 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
   const tabNames = new Set(entries.map((entry) => entry.name));
   const buttonless = links.filter(([name, config]) => !tabNames.has(name) && name !== 'Menu' && config.showTab !== false);
 
-  const screenOptions: BottomTabNavigationOptions = {
+  const baseOptions: BottomTabNavigationOptions = {
     headerStyle: { height: 100, backgroundColor: top.background },
     headerTitle: () => <HeaderTitle />,
     headerTitleAlign: 'center',
@@ -135,6 +138,12 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
     tabBarInactiveTintColor: bottom.inactive_icon_color,
     tabBarLabelStyle: { fontSize: 9, fontWeight: 'bold', ...fontFamilyStyle },
     tabBarShowLabel: hideNavBarTitle !== true,
+  };
+  // Read at every change of tab: only the tab on show takes focus and is read.
+  const screenOptions = ({ route, navigation }: { route: RouteProp<ParamListBase>; navigation: NavigationProp<ParamListBase> }) => {
+    const state = navigation.getState();
+    const focused = state?.routes[state.index]?.key === route.key;
+    return focused ? baseOptions : { ...baseOptions, sceneStyle: HIDDEN_SCENE };
   };
 
   return (

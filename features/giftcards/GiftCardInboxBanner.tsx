@@ -43,7 +43,6 @@ export function GiftCardInboxBanner() {
         accessibilityLabel={heading}
         accessibilityState={{ expanded: isExpanded }}
         onPress={() => setIsExpanded((expanded) => !expanded)}
-        hitSlop={8}
         style={styles.toggle}
         testID="gift-card-inbox-toggle"
       >
@@ -74,7 +73,8 @@ export default GiftCardInboxBanner;
 
 const styles = StyleSheet.create({
   banner: { width: '100%', paddingVertical: 10, paddingHorizontal: 36 },
-  toggle: { position: 'absolute', top: 10, left: 10, width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  // The chevron where it was drawn, in a target a finger can hit.
+  toggle: { position: 'absolute', top: -2, left: -2, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   heading: { minHeight: 20 },
   details: { alignItems: 'center', gap: 8, paddingTop: 6 },
   // Translucent white, so that it reads on whatever colour the banner has.

@@ -136,7 +136,7 @@ export function HomePage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 12, paddingBottom: 75, gap: 12 },
-  edit: { alignSelf: 'flex-end', padding: 8 },
+  edit: { alignSelf: 'flex-end', padding: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   panel: { flex: 1, borderRadius: 12, padding: 12 },
   controls: { gap: 12 },

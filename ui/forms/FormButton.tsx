@@ -63,5 +63,6 @@ export function FormButton({ label, onPress, variant = 'primary', isLoading, isD
 
 const styles = StyleSheet.create({
   filled: { width: '100%', minHeight: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12, marginTop: 12 },
-  link: { minHeight: 32, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  // A link is drawn as its text alone, in a target a finger can hit.
+  link: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
 });

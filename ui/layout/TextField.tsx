@@ -20,6 +20,8 @@ export type FieldBinding = {
 export type TextFieldProps = Omit<TextInputProps, 'onChange'> & {
   /** A text key shown above the input. */
   label?: string;
+  /** What fills the label's placeholders ("{0}"). */
+  labelValues?: (string | number)[];
   labelColor?: string;
   type?: 'text' | 'email' | 'password' | 'number' | 'tel' | string;
   required?: boolean;
@@ -49,6 +51,7 @@ const KEYBOARD_OF_TYPE: Record<string, KeyboardTypeOptions> = {
 /** A labelled text input with an error line. */
 export function TextField({
   label,
+  labelValues,
   labelColor = 'black',
   type = 'text',
   placeholder,
@@ -85,11 +88,11 @@ export function TextField({
     inputProps.onChangeText?.(text);
   };
 
-  const accessibleName = (label ? t(label) : undefined) || placeholder || name;
+  const accessibleName = (label ? t(label, labelValues) : undefined) || placeholder || name;
 
   return (
     <View style={{ width: toSize(w) }}>
-      {label ? <Caption text={label} fontSize={14} color={labelColor} mb={1} /> : null}
+      {label ? <Caption text={label} textValues={labelValues} fontSize={14} color={labelColor} mb={1} /> : null}
       <TextInput
         ref={fieldRef as React.Ref<TextInput>}
         value={typeof fieldValue === 'string' ? fieldValue : fieldValue === undefined || fieldValue === null ? undefined : String(fieldValue)}

@@ -38,11 +38,13 @@ export function CategoriesList() {
             accessibilityState={{ disabled: isBusy }}
             disabled={isBusy}
             onPress={() => open({ title: entry.title, category: entry.category, subCategory: entry.subcategory, menuSection: entry.menuSection })}
-            style={[styles.chip, { backgroundColor: resolve(shop.button_background) }, isBusy ? styles.busy : null]}
+            style={[styles.chipTarget, isBusy ? styles.busy : null]}
           >
-            <Caption color={shop.button_text} fontWeight="bold">
-              {entry.title}
-            </Caption>
+            <View style={[styles.chip, { backgroundColor: resolve(shop.button_background) }]}>
+              <Caption color={shop.button_text} fontWeight="bold">
+                {entry.title}
+              </Caption>
+            </View>
           </Pressable>
         ))}
     </ScrollView>
@@ -271,7 +273,7 @@ export function ProductList(props: ProductRowProps) {
             accessibilityState={{ disabled: isBusy }}
             disabled={isBusy}
             onPress={() => open({ title: props.title, category: props.category, subCategory: props.subcategory, menuSection: props.menuSection })}
-            style={isBusy ? styles.busy : null}
+            style={[styles.seeAll, isBusy ? styles.busy : null]}
           >
             <Caption color={shop.button_background} text="shop.see_all" />
           </Pressable>
@@ -293,7 +295,9 @@ export function ProductList(props: ProductRowProps) {
 }
 
 const styles = StyleSheet.create({
-  chips: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  chips: { paddingHorizontal: 12, paddingVertical: 0, gap: 8 },
+  // The pill keeps its size; the press reaches the whole 44 points' height around it.
+  chipTarget: { minHeight: 44, justifyContent: 'center' },
   chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   busy: { opacity: 0.7 },
   generic: { height: 120, width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: 8 },
@@ -309,6 +313,8 @@ const styles = StyleSheet.create({
   productStrip: { height: TILE_HEIGHT },
   brandStrip: { height: 110 },
   rowBlock: { marginVertical: 8 },
+  // A text link in a target a finger can hit.
+  seeAll: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' },
   rowHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12, marginBottom: 6 },
   banner: { margin: 12, padding: 12, borderRadius: 8 },
   bannerHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -159,5 +159,5 @@ export function OffersListScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingVertical: 6 },
-  refer: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 6 },
+  refer: { paddingHorizontal: 14, minHeight: 44, justifyContent: 'center', borderRadius: 6 },
 });
