@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { settingsDouble, storeDouble } from '@/core/data/member/testSupport';
 import { defaultLang } from '@/core/i18n';
 import { getMessage } from '@/core/i18n/lookup';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { renderWithApp } from '@/ui/testing';
 import { createMemberRequest } from './createMemberRequest';
 import { SignUpForm } from './SignUpForm';
 import type { SignUpRules, SignUpValues } from './types';
@@ -135,8 +135,9 @@ describe('join form', () => {
   });
 
   const renderForm = (handleSubmitValues = jest.fn(), options = {}) => {
-    renderWithProviders(
+    renderWithApp(
       <SignUpForm merchantId={501} minimumAge={21} joinFormOptions={{ no_signature_join_form: true, ...options }} handleSubmitValues={handleSubmitValues} />,
+      { settings: false },
     );
     return handleSubmitValues;
   };
