@@ -1,10 +1,10 @@
 import React from 'react';
 import { Linking } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithKit, setStore } from '@/ui/layout/__testing__/kit';
+import { renderWithKit, setStore } from '@/ui/testing/kitStore';
 import { AlertModal, type AlertModalProps } from './AlertModal';
 
-jest.mock('@/core/data/store', () => jest.requireActual('@/ui/layout/__testing__/kit').storeModule);
+jest.mock('@/core/data/store', () => jest.requireActual('@/ui/testing/kitStore').storeModule);
 
 function renderAlert(props: Partial<AlertModalProps> = {}) {
   const handlers = { setAcceptAlert: jest.fn(), setCancelAlert: jest.fn() };

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithKit } from '@/ui/layout/__testing__/kit';
+import { renderWithKit } from '@/ui/testing/kitStore';
 import { ModalProvider, useModal } from './ModalProvider';
 import { signatureDataUrl, strokePath } from './signatureSvg';
 import { SignaturePad } from './SignaturePad';

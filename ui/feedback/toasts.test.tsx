@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import { renderWithKit } from '@/ui/layout/__testing__/kit';
+import { renderWithKit } from '@/ui/testing/kitStore';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ToastHost } from './ToastHost';
 import { customToast, errorToast, hideToast, successToast, useToast } from './useToast';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { screen } from '@testing-library/react-native';
-import { renderWithKit } from '@/ui/layout/__testing__/kit';
+import { renderWithKit } from '@/ui/testing/kitStore';
 import { Icon, customIconUrl, isSvgUrl } from './Icon';
 import { iconTable } from './iconTable';
 
-jest.mock('@/core/data/store', () => jest.requireActual('@/ui/layout/__testing__/kit').storeModule);
+jest.mock('@/core/data/store', () => jest.requireActual('@/ui/testing/kitStore').storeModule);
 jest.mock('react-native-svg', () => {
   const { View } = jest.requireActual('react-native');
   const react = jest.requireActual('react');

@@ -3,13 +3,13 @@ import { ActivityIndicator } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { IMG_URL } from '@/core/config/buildSettings';
-import { renderWithKit, setStore } from '@/ui/layout/__testing__/kit';
+import { renderWithKit, setStore } from '@/ui/testing/kitStore';
 import { CachedImage } from './CachedImage';
 import { metadataKey } from './ImageCacheManager';
 import { Logo2xl, LogoUpperLeft } from './logos';
 import { merchantImageLinks, useImageLinks } from './useImageLinks';
 
-jest.mock('@/core/data/store', () => jest.requireActual('@/ui/layout/__testing__/kit').storeModule);
+jest.mock('@/core/data/store', () => jest.requireActual('@/ui/testing/kitStore').storeModule);
 // Native views report no position in Jest: the sensor reports at once here.
 jest.mock('./VisibilitySensor', () => ({
   VisibilitySensor: ({ onVisible, children }: { onVisible: () => void; children: React.ReactNode }) => {

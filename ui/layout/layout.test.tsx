@@ -2,13 +2,13 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithKit, setStore } from './__testing__/kit';
+import { renderWithKit, setStore } from '@/ui/testing/kitStore';
 import { ItemCard, cutTitle } from './ItemCard';
 import { RangeBar } from './RangeBar';
 import { ScreenLayout, backgroundFor, bannerFor } from './ScreenLayout';
 import { TextField } from './TextField';
 
-jest.mock('@/core/data/store', () => jest.requireActual('@/ui/layout/__testing__/kit').storeModule);
+jest.mock('@/core/data/store', () => jest.requireActual('@/ui/testing/kitStore').storeModule);
 jest.mock('@/features/giftcards/GiftCardInboxBanner', () => {
   const { View } = jest.requireActual('react-native');
   const react = jest.requireActual('react');

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { screen } from '@testing-library/react-native';
-import { renderWithKit } from '@/ui/layout/__testing__/kit';
+import { renderWithKit } from '@/ui/testing/kitStore';
 import { BaseText, resolveFontFace } from './BaseText';
 import { Hr } from './Hr';
 import { Caption, CaptionError, H1, Small } from './variants';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { CachedImage } from '@/ui/imageCache';
-import { renderWithKit } from '@/ui/layout/__testing__/kit';
+import { renderWithKit } from '@/ui/testing/kitStore';
 import { Path } from 'react-native-svg';
 import { PremiumDiamondIcon } from './PremiumDiamondIcon';
 import { PremiumHeaderPattern } from './PremiumHeaderPattern';
