@@ -1,8 +1,9 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
-import { I18nProvider, useI18n } from '@/core/i18n';
-import { createQueryWrapper, installFetchDouble } from '@/core/testing';
+import { useI18n } from '@/core/i18n';
+import { installFetchDouble } from '@/core/testing';
+import { renderWithApp } from '@/ui/testing';
 import { storeDouble } from '@/core/data/member/testSupport';
 import { EmailVerificationForm, RESEND_LOCK_MS, type EmailVerificationFormProps } from './EmailVerificationForm';
 
@@ -40,14 +41,7 @@ function Placed(props: Partial<EmailVerificationFormProps>) {
 }
 
 function renderForm(props: Partial<EmailVerificationFormProps> = {}) {
-  const { Wrapper } = createQueryWrapper();
-  return render(
-    <Wrapper>
-      <I18nProvider>
-        <Placed {...props} />
-      </I18nProvider>
-    </Wrapper>,
-  );
+  return renderWithApp(<Placed {...props} />, { settings: false });
 }
 
 const sent = (path: string) => server.requests.filter((request) => request.path === path).map((request) => JSON.parse(String(request.body)));
