@@ -7,10 +7,10 @@ import { clearCrashRecords, readCrashRecords } from '@/core/platform/crashReport
 import type { NavItem } from '@/core/settings';
 import { DrawerNavigation } from './DrawerNavigation';
 import { RoutesProvider } from './RoutesProvider';
-import { ShellProviders, storeDouble } from './testSupport';
+import { ShellProviders, storeDouble } from '@/navigation/testing/shellStore';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('./testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/navigation/testing/shellStore').storeDouble.useQuayBloomStore(),
 }));
 const mockLocations = { data: [] as unknown[], isSuccess: true };
 jest.mock('@/core/data/member', () => ({

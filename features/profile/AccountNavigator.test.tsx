@@ -9,7 +9,7 @@ import { renderWithApp } from '@/ui/testing';
 import { member, signIn } from './testing/profileFixtures';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 
 /** Lets the member reads the screens started finish inside act, before the test ends. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { storeDouble } from '@/core/data/member/testSupport';
+import { storeDouble } from '@/core/testing/memberDoubles';
 import { monthFirstBirthday, shortEmail } from './contactLines';
 import { pictureUpdate, undoModeFor } from './profilePicture';
 import { ProfileHeader } from './ProfileHeader';
@@ -9,7 +9,7 @@ import { renderWithApp } from '@/ui/testing';
 import { member, sentBodies, signIn } from './testing/profileFixtures';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 const mockNavigate = jest.fn();
 jest.mock('@/navigation/useAppNavigate', () => ({ useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }) }));

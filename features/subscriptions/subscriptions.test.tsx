@@ -8,12 +8,12 @@ import type { Member, SubscriptionPlan } from '@/core/data/member/types';
 import { observer } from '@/core/events/observer';
 import { clearCrashRecords, readCrashRecords } from '@/core/platform/crashReporting.web';
 import { installFetchDouble } from '@/core/testing';
-import { ShellProviders, storeDouble } from '@/navigation/testSupport';
+import { ShellProviders, storeDouble } from '@/navigation/testing/shellStore';
 import { ToastHost } from '@/ui/feedback';
 import { SubscriptionsNavigator } from './SubscriptionsNavigator';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/navigation/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/navigation/testing/shellStore').storeDouble.useQuayBloomStore(),
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -2,11 +2,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import type { SubscriptionPlan } from '@/core/data/member/types';
 import { createQueryWrapper, installFetchDouble } from '@/core/testing';
-import { storeDouble } from '@/navigation/testSupport';
+import { storeDouble } from '@/navigation/testing/shellStore';
 import { useSubscriptionActions } from './useSubscriptionActions';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/navigation/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/navigation/testing/shellStore').storeDouble.useQuayBloomStore(),
 }));
 
 const base = api.getBaseUrl().replace(/\/$/, '');

@@ -2,11 +2,11 @@ import React from 'react';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { clearCrashRecords, readCrashRecords } from '@/core/platform/crashReporting.web';
-import { ShellProviders, storeDouble } from '../testSupport';
+import { ShellProviders, storeDouble } from '@/navigation/testing/shellStore';
 import { HeaderLeft, HeaderRight, HeaderTitle } from '.';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('../testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/navigation/testing/shellStore').storeDouble.useQuayBloomStore(),
 }));
 
 const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };

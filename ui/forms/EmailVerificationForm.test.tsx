@@ -4,12 +4,12 @@ import { api } from '@/core/api';
 import { useI18n } from '@/core/i18n';
 import { installFetchDouble } from '@/core/testing';
 import { renderWithApp } from '@/ui/testing';
-import { storeDouble } from '@/core/data/member/testSupport';
+import { storeDouble } from '@/core/testing/memberDoubles';
 import { EmailVerificationForm, RESEND_LOCK_MS, type EmailVerificationFormProps } from './EmailVerificationForm';
 
 const mockErrorToast = jest.fn();
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 jest.mock('@/ui/feedback/useToast', () => ({
   ...jest.requireActual('@/ui/feedback/useToast'),

@@ -8,7 +8,7 @@ import { getValue, saveValue } from '@/core/platform/nsUserDefaults';
 import { fetchAppSettings } from '@/core/settings/globalSettings';
 import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
 import { createStoreDouble, installFetchDouble } from '@/core/testing';
-import { ShellProviders } from '@/navigation/testSupport';
+import { ShellProviders } from '@/navigation/testing/shellStore';
 import { ChangeMerchantOrgForm } from './ChangeMerchantOrgForm';
 import { mobileEnvList } from './mobileBuilds';
 import { SecretPinScreen, WRONG_SECRET_PIN } from './SecretPinScreen';

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import type { LocationEntry } from '@/core/data/member';
-import { installFetchDouble, settingsDouble, storeDouble } from '@/core/data/member/testSupport';
+import { installFetchDouble, settingsDouble, storeDouble } from '@/core/testing/memberDoubles';
 import { renderWithApp } from '@/ui/testing';
 import { readCurrentPosition, requestLocationPermission } from '@/core/platform/devicePosition';
 import { GeoFence } from './GeoFence';
@@ -14,11 +14,11 @@ const mockErrorToast = jest.fn();
 let mockQaAgent = false;
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 jest.mock('@/core/settings', () => ({
   ...jest.requireActual('@/core/settings'),
-  useAppSettings: () => jest.requireActual('@/core/data/member/testSupport').settingsDouble.current,
+  useAppSettings: () => jest.requireActual('@/core/testing/memberDoubles').settingsDouble.current,
   useQaAgent: () => ({ isQaAgent: mockQaAgent, setQaAgent: jest.fn() }),
 }));
 jest.mock('@/navigation/useAppNavigate', () => ({

@@ -4,7 +4,7 @@ import { api } from '@/core/api';
 import { TIMEOUT_MESSAGE } from '@/core/api/ApiFactory';
 import { REQUEST_TIMEOUT_MS } from '@/core/config/buildSettings';
 import { devLog } from '@/core/platform/devLog';
-import { installFetchDouble, settingsDouble, storeDouble } from '@/core/data/member/testSupport';
+import { installFetchDouble, settingsDouble, storeDouble } from '@/core/testing/memberDoubles';
 import { renderWithApp } from '@/ui/testing';
 import { LoginForm } from './LoginForm';
 import { LoginScreen } from './LoginScreen';
@@ -16,11 +16,11 @@ const mockNavigate = jest.fn();
 const mockErrorToast = jest.fn();
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 jest.mock('@/core/settings', () => ({
   ...jest.requireActual('@/core/settings'),
-  useAppSettings: () => jest.requireActual('@/core/data/member/testSupport').settingsDouble.current,
+  useAppSettings: () => jest.requireActual('@/core/testing/memberDoubles').settingsDouble.current,
   useQaAgent: () => ({ isQaAgent: false, setQaAgent: jest.fn() }),
   isDemoPhone: (phone: string) => String(phone ?? '').replace(/\D/g, '') === '5550100199',
 }));

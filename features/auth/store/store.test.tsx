@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import type { LocationEntry } from '@/core/data/member';
-import { installFetchDouble, settingsDouble, storeDouble } from '@/core/data/member/testSupport';
+import { installFetchDouble, settingsDouble, storeDouble } from '@/core/testing/memberDoubles';
 import { appWrapper, renderWithApp } from '@/ui/testing';
 import { LocationStoreScreen } from './LocationStoreScreen';
 import { useStoreChoice } from './useStoreChoice';
@@ -10,11 +10,11 @@ import { useStoreChoice } from './useStoreChoice';
 const mockNavigate = jest.fn();
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 jest.mock('@/core/settings', () => ({
   ...jest.requireActual('@/core/settings'),
-  useAppSettings: () => jest.requireActual('@/core/data/member/testSupport').settingsDouble.current,
+  useAppSettings: () => jest.requireActual('@/core/testing/memberDoubles').settingsDouble.current,
 }));
 jest.mock('@/navigation/useAppNavigate', () => ({
   useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }),

@@ -1,7 +1,7 @@
 import React from 'react';
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { storeDouble } from '@/core/data/member/testSupport';
+import { storeDouble } from '@/core/testing/memberDoubles';
 import { getMessage } from '@/core/i18n/lookup';
 import type { TextValues } from '@/core/i18n/types';
 import { defaultLang } from '@/core/i18n/tables/en';
@@ -13,7 +13,7 @@ import { consentsBody, openOptInAlert } from './optInAlert';
 import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 const mockNavigate = jest.fn();
 jest.mock('@/navigation/useAppNavigate', () => ({ useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }) }));

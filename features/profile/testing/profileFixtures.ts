@@ -6,7 +6,7 @@
  */
 import { api } from '@/core/api';
 import type { Member, Merchant } from '@/core/data/member';
-import { installFetchDouble, storeDouble } from '@/core/data/member/testSupport';
+import { installFetchDouble, storeDouble } from '@/core/testing/memberDoubles';
 
 export const API = 'https://api.test/api';
 export const PHONE = '5550100001';
