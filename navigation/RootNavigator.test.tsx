@@ -1,10 +1,11 @@
 import React from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { api, ApiFetchError } from '@/core/api';
 import { observer } from '@/core/events/observer';
 import { devLog } from '@/core/platform/devLog';
 import { isNavigationReady, RootNavigator, rootRouteSet } from './RootNavigator';
-import { ShellProviders, storeDouble } from '@/navigation/testing/shellStore';
+import { storeDouble } from '@/navigation/testing/shellStore';
+import { renderWithApp } from '@/ui/testing';
 
 jest.mock('@/core/platform/devLog', () => ({ ...jest.requireActual('@/core/platform/devLog'), devLog: jest.fn() }));
 // The sign-in road's screens stand in as plain screens: only which of them is declared matters here.
@@ -44,11 +45,7 @@ jest.mock('@/core/settings', () => ({
 const DEMO_PHONE = '5550009999';
 
 function renderRoot(settings: Record<string, unknown> = {}) {
-  return render(
-    <ShellProviders settings={{ merchantOrg: 'northstar', ...settings }}>
-      <RootNavigator />
-    </ShellProviders>,
-  );
+  return renderWithApp(<RootNavigator />, { settings: { merchantOrg: 'northstar', ...settings }, modal: true });
 }
 
 const deferred = <T,>() => {

@@ -14,18 +14,19 @@ import { ToastHost } from '@/ui/feedback/ToastHost';
 
 /**
  * What a suite puts around the element, in the app's order: always a fresh query cache (no retries,
- * nothing collected), then what is asked for here. Providers come from their own modules, so a suite
- * that mocks an area's index (the settings, the store, the feedback kit) still gets the real ones it asks for.
+ * nothing kept from another test), then what is asked for here. Providers come from their own modules,
+ * so a suite that mocks an area's index (the settings, the store, the feedback kit) still gets the
+ * real ones it asks for.
  */
 export type AppRenderOptions = {
-  /** The built-in English texts; on unless false. */
-  i18n?: boolean;
-  /** The settings over the defaults; on unless false (for a suite that mocks the settings). */
-  settings?: (Partial<AppSettingsValues> & Record<string, unknown>) | false;
-  /** A held app store with these fields; without it the suite mocks the store module or reads none. */
-  store?: HeldStoreOptions;
   /** The device store: a fresh one over the mocked AsyncStorage, or the one given. */
   storage?: boolean | AppStorage;
+  /** A held app store with these fields; without it the suite mocks the store module or reads none. */
+  store?: HeldStoreOptions;
+  /** The built-in English texts; on unless false. */
+  i18n?: boolean;
+  /** The settings over the defaults; on unless false (a suite that mocks the settings, or reads them outside the provider). */
+  settings?: (Partial<AppSettingsValues> & Record<string, unknown>) | false;
   /** The app-wide modal. */
   modal?: boolean;
   /** The toast host, drawn after the element. */
@@ -47,7 +48,6 @@ export function appWrapper(options: AppRenderOptions = {}) {
   function AppProviders({ children }: { children: ReactNode }) {
     let content: ReactNode = children;
     if (Inner) content = <Inner>{content}</Inner>;
-    if (deviceStore) content = <StorageProvider storage={deviceStore}>{content}</StorageProvider>;
     if (routeValue) content = <NavigationRouteContext.Provider value={routeValue}>{content}</NavigationRouteContext.Provider>;
     if (toasts) {
       content = (
@@ -58,6 +58,8 @@ export function appWrapper(options: AppRenderOptions = {}) {
       );
     }
     if (modal) content = <ModalProvider>{content}</ModalProvider>;
+    if (settings) content = <AppSettingsProvider {...settings}>{content}</AppSettingsProvider>;
+    if (i18n) content = <I18nProvider>{content}</I18nProvider>;
     if (store) {
       content = (
         <HeldStore options={store} onValue={held.onValue} onWrite={held.onWrite}>
@@ -65,8 +67,7 @@ export function appWrapper(options: AppRenderOptions = {}) {
         </HeldStore>
       );
     }
-    if (settings) content = <AppSettingsProvider {...settings}>{content}</AppSettingsProvider>;
-    if (i18n) content = <I18nProvider>{content}</I18nProvider>;
+    if (deviceStore) content = <StorageProvider storage={deviceStore}>{content}</StorageProvider>;
     return <QueryProvider>{content}</QueryProvider>;
   }
   return { wrapper: AppProviders, queryClient, store: held.handle };
