@@ -72,7 +72,7 @@ type Callback = (error: ApiFetchError | null, body: any) => void;
 function useOneShot(verb: Verb, args: unknown[], callback: Callback) {
   const apiValue = useApi();
   const call = apiValue[verb] as (...a: unknown[]) => Promise<Answer>;
-  // One request per verb: later arguments do not send again, and the answer goes to the callback held when it arrives.
+  // Sent again only for a new call: later arguments alone do not send, and the answer goes to the callback held when it arrives.
   const currentArgs = useEffectEvent(() => args);
   const deliver = useEffectEvent((error: ApiFetchError | null, body: unknown) => callback(error, body));
   useEffect(() => {

@@ -30,7 +30,7 @@ export function useImageCache<S extends ImageSource | ImageSource[]>(
     setIsLoading(true);
   }
 
-  // Reads the sources of the render whose content asked for the look-up.
+  // The content key decides when to look again; the sources are read as they are then.
   const lookUp = useEffectEvent((lifetime: number): Promise<unknown> =>
     Array.isArray(source) ? Promise.all(source.map((s) => replaceSource(s, lifetime))) : replaceSource(source, lifetime),
   );
