@@ -40,7 +40,7 @@ export function PageHeader({ config, children }: { config: PageHeaderConfig; chi
         </Pressable>
       ) : null}
       <View style={styles.title}>
-        <Caption text={config.title} color={section?.text} />
+        <Caption text={config.title} color={section?.text ?? menu.card_text} />
         {section ? <Icon name={section.icon} color={section.iconColor} /> : null}
       </View>
       {children}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TextInput, View, type DimensionValue, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type DimensionValue, type KeyboardTypeOptions, type TextInputProps, type TextInput } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { Icon } from '@/ui/icons/Icon';
 import { useFormStyles } from '@/ui/styles';
@@ -7,6 +7,7 @@ import { space, size as toSize } from '@/ui/typography/styleProps';
 import { useFont } from '@/ui/typography/useFont';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { Caption, CaptionError } from '@/ui/typography/variants';
+import { Input } from './Input';
 
 /** What a form library's field binding hands over (react-hook-form's `field`). */
 export type FieldBinding = {
@@ -22,6 +23,7 @@ export type TextFieldProps = Omit<TextInputProps, 'onChange'> & {
   label?: string;
   /** What fills the label's placeholders ("{0}"). */
   labelValues?: (string | number)[];
+  /** The label's colour; the form's label colour unless given. */
   labelColor?: string;
   type?: 'text' | 'email' | 'password' | 'number' | 'tel' | string;
   required?: boolean;
@@ -52,7 +54,7 @@ const KEYBOARD_OF_TYPE: Record<string, KeyboardTypeOptions> = {
 export function TextField({
   label,
   labelValues,
-  labelColor = 'black',
+  labelColor,
   type = 'text',
   placeholder,
   defaultValue,
@@ -92,8 +94,8 @@ export function TextField({
 
   return (
     <View style={{ width: toSize(w) }}>
-      {label ? <Caption text={label} textValues={labelValues} fontSize={14} color={labelColor} mb={1} /> : null}
-      <TextInput
+      {label ? <Caption text={label} textValues={labelValues} fontSize={14} color={labelColor ?? form.input_label} mb={1} /> : null}
+      <Input
         ref={fieldRef as React.Ref<TextInput>}
         value={typeof fieldValue === 'string' ? fieldValue : fieldValue === undefined || fieldValue === null ? undefined : String(fieldValue)}
         onBlur={fieldOnBlur}
@@ -104,7 +106,7 @@ export function TextField({
         aria-invalid={invalid}
         keyboardType={inputProps.keyboardType ?? KEYBOARD_OF_TYPE[type]}
         secureTextEntry={inputProps.secureTextEntry ?? type === 'password'}
-        placeholderTextColor={placeholderTextColor ?? resolve(form.input_placeholder)}
+        placeholderTextColor={placeholderTextColor}
         style={[
           styles.input,
           {

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { Icon } from '@/ui/icons';
+import { Input } from '@/ui/layout/Input';
 import { useGeneralStyles } from '@/ui/styles';
 import { useFont } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -25,7 +26,7 @@ export function MenuField({ input, isOpen, onToggle, menuStyle, menuTestID, chil
   return (
     <>
       <View style={[styles.field, { borderBottomColor: resolve(general.button_background) }]}>
-        <TextInput {...input} style={[styles.input, { color: resolve(general.text) }, fontFamilyStyle]} />
+        <Input {...input} style={[styles.input, { color: resolve(general.text) }, fontFamilyStyle]} />
         {onToggle ? (
           <Pressable accessibilityRole="button" accessibilityLabel="More options menu" onPress={onToggle} style={styles.toggle}>
             <Icon name="ArrowDown" size={18} color={resolve(general.button_background)} />

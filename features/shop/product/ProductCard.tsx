@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useRecyclingState } from '@shopify/flash-list';
 import { useI18n } from '@/core/i18n';
+import { readableTextColor } from '@/core/theme/contrast';
 import { WalletDialog } from '@/ui/feedback/WalletDialog';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { FormButton } from '@/ui/forms/FormButton';
@@ -101,12 +102,12 @@ function ShownProductCard({ item }: { item: Product }) {
           <View style={styles.badges} pointerEvents="none">
             {firstPrice.special ? (
               <View style={[styles.badge, { backgroundColor: DISCOUNT_COLOR }]} testID="discount-badge">
-                <Small color={shop.button_text}>{`${discountPercent(firstPrice.price, firstPrice.special)}% off`}</Small>
+                <Small color={readableTextColor(DISCOUNT_COLOR)}>{`${discountPercent(firstPrice.price, firstPrice.special)}% off`}</Small>
               </View>
             ) : null}
             {badge ? (
               <View style={[styles.badge, styles.strain, { backgroundColor: badge.color }]} testID="strain-badge">
-                <Small color={shop.button_text}>{badge.label}</Small>
+                <Small color={readableTextColor(badge.color)}>{badge.label}</Small>
               </View>
             ) : null}
           </View>

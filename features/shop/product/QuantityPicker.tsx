@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '@/ui/icons';
+import { Input } from '@/ui/layout/Input';
 import { useShopStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
 
@@ -68,7 +69,7 @@ export function QuantityPicker({
           <Icon name={quantity === 1 && isNullable ? 'Delete' : 'Remove'} size={large ? 16 : 12} color={keyColor} />
         </View>
       </Pressable>
-      <TextInput
+      <Input
         accessibilityLabel="quantity"
         editable={!isLoading}
         keyboardType="number-pad"
