@@ -8,6 +8,7 @@ import type { AppSettingsValues } from '@/core/settings/types';
 import { AppStorage, storageOptions } from '@/core/storage/AppStorage';
 import { StorageProvider } from '@/core/storage/StorageProvider';
 import { createHeldStoreHandle, HeldStore, type HeldStoreOptions } from '@/core/testing/heldStore';
+import { QuayBloomThemeProvider } from '@/core/theme/QuayBloomThemeProvider';
 import { createQueryWrapper } from '@/core/testing/queryWrapper';
 import { ModalProvider } from '@/ui/feedback/ModalProvider';
 import { ToastHost } from '@/ui/feedback/ToastHost';
@@ -23,6 +24,8 @@ export type AppRenderOptions = {
   storage?: boolean | AppStorage;
   /** A held app store with these fields; without it the suite mocks the store module or reads none. */
   store?: HeldStoreOptions;
+  /** The theme and colour mode, which read the mode from the device store. */
+  theme?: boolean;
   /** The built-in English texts; on unless false. */
   i18n?: boolean;
   /** The settings over the defaults; on unless false (a suite that mocks the settings, or reads them outside the provider). */
@@ -39,7 +42,7 @@ export type AppRenderOptions = {
 
 /** The providers as a wrapper (for `renderHook`), with the query cache and the held store they hold. */
 export function appWrapper(options: AppRenderOptions = {}) {
-  const { i18n = true, settings = {}, store, storage, modal = false, toasts = false, route, wrap: Inner } = options;
+  const { storage, store, theme = false, i18n = true, settings = {}, modal = false, toasts = false, route, wrap: Inner } = options;
   const { queryClient, Wrapper: QueryProvider } = createQueryWrapper();
   const held = createHeldStoreHandle();
   const deviceStore = storage === true ? new AppStorage(AsyncStorage, storageOptions) : storage || undefined;
@@ -60,6 +63,7 @@ export function appWrapper(options: AppRenderOptions = {}) {
     if (modal) content = <ModalProvider>{content}</ModalProvider>;
     if (settings) content = <AppSettingsProvider {...settings}>{content}</AppSettingsProvider>;
     if (i18n) content = <I18nProvider>{content}</I18nProvider>;
+    if (theme) content = <QuayBloomThemeProvider>{content}</QuayBloomThemeProvider>;
     if (store) {
       content = (
         <HeldStore options={store} onValue={held.onValue} onWrite={held.onWrite}>

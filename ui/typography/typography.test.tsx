@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { screen, waitFor } from '@testing-library/react-native';
-import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
-import { QuayBloomThemeProvider, useColorMode } from '@/core/theme';
+import { AppStorage, storageOptions } from '@/core/storage';
+import { useColorMode } from '@/core/theme';
 import { renderWithApp } from '@/ui/testing';
 import { BaseText, TextOnSurface, resolveFontFace } from './BaseText';
 import { Hr } from './Hr';
@@ -114,11 +114,7 @@ describe('text colour', () => {
   const renderInMode = async (mode: 'light' | 'dark', ui: React.ReactElement) => {
     const storage = new AppStorage(AsyncStorage, storageOptions);
     await storage.set('colorMode', mode);
-    renderWithApp(
-      <StorageProvider storage={storage}>
-        <QuayBloomThemeProvider>{ui}</QuayBloomThemeProvider>
-      </StorageProvider>,
-    );
+    renderWithApp(ui, { storage, theme: true });
     await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent(mode));
   };
   const ModeProbe = () => <Text testID="probe">{useColorMode().colorMode}</Text>;
