@@ -22,6 +22,21 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/**
+ * Shortens the page's load time-outs (a chunk of the app's code, the global settings file), so a
+ * test that stalls a download sees it fail without waiting the build's full time-outs.
+ */
+export async function shortenLoadTimeouts(page: Page, timeouts: { chunkMs?: number; settingsMs?: number }) {
+  await page.addInitScript((value) => localStorage.setItem('app:loadTimeouts', JSON.stringify(value)), timeouts);
+}
+
+/** Quick taps on the sign-in logo, each well within a second of the last. */
+export async function tapLogo(page: Page, times: number) {
+  // Screens left below in the stack stay in the page: tap the one on top.
+  const logo = page.getByLabel('Alternate Text', { exact: true }).filter({ visible: true }).first();
+  for (let tap = 0; tap < times; tap += 1) await logo.click({ delay: 10 });
+}
+
 /** Waits until the start-up spinner has gone and the app's root is drawn. */
 export async function waitForAppReady(page: Page) {
   await expect(page.getByTestId('startup-spinner')).toHaveCount(0);

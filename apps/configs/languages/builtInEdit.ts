@@ -10,6 +10,8 @@ export const NOT_EDITED_KEYS: readonly string[] = [
   'rewards.return_to',
   'offers.quantity',
   'shop.location_site_settings',
+  'errors.load_failed',
+  'errors.retry',
   ...under('redeem', [
     'confirmation', 'expired', 'expires', 'redeemed', 'redeemed_at', 'back', 'with_staff', 'points_needed', 'to_redeem',
     'point',

@@ -464,6 +464,8 @@ const defaultLang = {
   errors: {
     invalid_email: 'please enter a valid email',
     birthday_in_past: 'birthday must be in the past',
+    load_failed: 'This page could not be loaded. Check your connection and try again.',
+    retry: 'Try again',
   },
   cart: {
     no_website: 'No website available',

@@ -466,6 +466,8 @@ const esLang = {
   errors: {
     invalid_email: 'ingresa un correo electrónico válido',
     birthday_in_past: 'el cumpleaños debe ser una fecha pasada',
+    load_failed: 'No se pudo cargar esta página. Revisa tu conexión e inténtalo de nuevo.',
+    retry: 'Reintentar',
   },
   cart: {
     no_website: 'No hay sitio web disponible',

@@ -463,6 +463,8 @@ const frLang = {
   errors: {
     invalid_email: 'veuillez saisir une adresse e-mail valide',
     birthday_in_past: 'la date d’anniversaire doit être dans le passé',
+    load_failed: 'Impossible de charger cette page. Vérifiez votre connexion et réessayez.',
+    retry: 'Réessayer',
   },
   cart: {
     no_website: 'Aucun site Web disponible',
