@@ -114,7 +114,7 @@ describe('the filter drawer', () => {
     ['a cbd minimum above its maximum', 'cbd minimum', '40', { potencyCbd: { min: 40, max: 40, unit: 'PERCENTAGE' } }],
   ])('"apply" while the field still has focus stores %s within the bounds', async (_case, field, typed, stored) => {
     await storeShopKeys({ filters: { potencyCbd: { min: 5, max: 30, unit: 'PERCENTAGE' } } });
-    renderShop(<ShopPageHeader />);
+    renderWithApp(<ShopPageHeader />, shopScreen());
     await waitFor(() => expect(shop().filters).toBeTruthy());
     await openDrawer();
     openSection('potency');
