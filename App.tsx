@@ -3,13 +3,15 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { ActivityIndicator, LogBox, StyleSheet, View } from 'react-native';
 import { api, ApiProvider, registerCrashReporting } from '@/core/api';
-import { isConfigurationReady } from '@/core/config/clientConfig';
-import { useAppFacts } from '@/core/config/useAppFacts';
-import { useClientConfiguration } from '@/core/config/useClientConfiguration';
+import { isConfigurationReady } from '@/core/startup/clientConfig';
+import { useAppFacts } from '@/core/startup/useAppFacts';
+import { useClientConfiguration } from '@/core/startup/useClientConfiguration';
 import { GlowsheetProvider } from '@/core/data/glowsheets';
 import { QuayBloomStoreProvider } from '@/core/data/store';
-import { registerEventForwarder } from '@/core/events/EventForwarder';
+import { registerEventForwarder } from '@/core/analytics/EventForwarder';
 import { GestureRoot } from '@/core/platform/gestures';
+import { AuthNavigator } from '@/features/auth/AuthNavigator';
+import { InboxBannerSlot } from '@/features/giftcards/InboxBannerSlot';
 import { DutchieStoreProvider } from '@/features/shop/state/DutchieStoreProvider';
 import { RootNavigator, RoutesProvider } from '@/navigation';
 import { ErrorBoundary } from '@/ui/feedback/ErrorBoundary';
@@ -17,11 +19,13 @@ import { ModalProvider } from '@/ui/feedback/ModalProvider';
 import { ToastHost } from '@/ui/feedback/ToastHost';
 import { ImageCacheManager } from '@/ui/imageCache/ImageCacheManager';
 import { I18nProvider } from '@/core/i18n';
+import { lazyComponent } from '@/core/react/lazyComponent';
 import { MultiProvider } from '@/core/react/MultiProvider';
 import { AppSettingsProvider, useQaAgent } from '@/core/settings';
 import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
 import { QuayBloomThemeProvider } from '@/core/theme';
 import { SheetHost } from '@/ui/sheet/SheetHost';
+import { fillAppSlots } from '@/ui/slots/appSlots';
 import { ScreenBackground } from '@/ui/styles';
 
 LogBox.ignoreAllLogs();
@@ -33,6 +37,14 @@ export const queryClient = new QueryClient({
 export const appStorage = new AppStorage(AsyncStorage, storageOptions);
 registerCrashReporting();
 registerEventForwarder();
+// What the kit's frames and the navigation show of the features. The received cards' prompt, with
+// the gift card operations it asks through, comes on first use, once the signed-in tabs show.
+const ReceivedGiftCardsPrompt = lazyComponent(
+  () => import('@/features/giftcards/ReceivedGiftCardsPrompt').then((m) => m.ReceivedGiftCardsPrompt),
+  'ReceivedGiftCardsPrompt',
+  () => null,
+);
+fillAppSlots({ screenBanner: InboxBannerSlot, tabsCompanion: ReceivedGiftCardsPrompt });
 
 function StartupSpinner() {
   return (
@@ -78,7 +90,7 @@ export default function App() {
     >
       <ScreenBackground>
         <View style={styles.root} testID="app-root">
-          <RootNavigator />
+          <RootNavigator authStack={AuthNavigator} />
         </View>
         <ToastHost />
       </ScreenBackground>

@@ -18,11 +18,6 @@ jest.mock('@/core/data/member', () => ({
   ...jest.requireActual('@/core/data/member'),
   useGetAllLocations: () => mockLocations,
 }));
-const mockReceived = jest.fn();
-jest.mock('@/core/data/giftcards', () => ({
-  ...jest.requireActual('@/core/data/giftcards'),
-  getRecievedGiftCard: (...args: unknown[]) => mockReceived(...args),
-}));
 
 const member = {
   id: 1001,
@@ -51,7 +46,6 @@ const page = (key: string, text: string): Glowsheet =>
 
 beforeEach(() => {
   storeDouble.reset({ member, walletId: 'w-1001', phoneNumber: '5550100001' });
-  mockReceived.mockReset().mockResolvedValue([]);
   mockLocations.data = [];
   clearCrashRecords();
 });
@@ -115,25 +109,6 @@ describe('bottom tabs', () => {
     ]);
     expect(readCrashRecords().logs.filter((line) => line === 'Navigate: MessageDetail')).toHaveLength(2);
     stop();
-  });
-
-  it('puts received gift cards into the app-wide modal, asked once with the member id as text', async () => {
-    mockReceived.mockResolvedValue([{ id: 9, friends_email: 'friend@example.com', member_id: 1001 }]);
-    renderShell();
-    // The dialog's content loads on first use.
-    expect(await screen.findByTestId('received-gift-cards', {}, { timeout: 5000 })).toBeTruthy();
-    expect(mockReceived).toHaveBeenCalledTimes(1);
-    expect(mockReceived).toHaveBeenCalledWith({ member_id: '1001' });
-  });
-
-  it("asks for received gift cards only once the signed-in member is held, never with an earlier member's id", async () => {
-    storeDouble.reset({ member: { ...member, id: 999, wallet_id: 'w-earlier' }, walletId: 'w-1001', phoneNumber: '5550100001' });
-    renderShell();
-    await screen.findByTestId('tab-Messages');
-    expect(mockReceived).not.toHaveBeenCalled();
-    await act(async () => storeDouble.set({ member }));
-    expect(mockReceived).toHaveBeenCalledTimes(1);
-    expect(mockReceived).toHaveBeenCalledWith({ member_id: '1001' });
   });
 });
 

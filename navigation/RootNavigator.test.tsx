@@ -9,9 +9,7 @@ import { renderWithApp } from '@/ui/testing';
 
 jest.mock('@/core/platform/devLog', () => ({ ...jest.requireActual('@/core/platform/devLog'), devLog: jest.fn() }));
 // The sign-in road's screens stand in as plain screens: only which of them is declared matters here.
-jest.mock('@/features/auth/AuthNavigator', () => ({
-  AuthNavigator: jest.requireActual('@/navigation/testing/PlaceholderScreen').placeholderScreen('general.continue', 'Auth'),
-}));
+const AuthStack: React.ComponentType = jest.requireActual('@/navigation/testing/PlaceholderScreen').placeholderScreen('general.continue', 'Auth');
 jest.mock('@/features/auth/geofence/GeoFence', () => ({
   GeoFence: jest.requireActual('@/navigation/testing/PlaceholderScreen').placeholderScreen('general.continue', 'GeoFence'),
 }));
@@ -45,7 +43,7 @@ jest.mock('@/core/settings', () => ({
 const DEMO_PHONE = '5550009999';
 
 function renderRoot(settings: Record<string, unknown> = {}) {
-  return renderWithApp(<RootNavigator />, { settings: { merchantOrg: 'northstar', ...settings }, modal: true });
+  return renderWithApp(<RootNavigator authStack={AuthStack} />, { settings: { merchantOrg: 'northstar', ...settings }, modal: true });
 }
 
 const deferred = <T,>() => {

@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { AuthNavigator } from '@/features/auth/AuthNavigator';
 import { useQuayBloomStore } from '@/core/data/store';
 import { devLog } from '@/core/platform/devLog';
 import { useAppSettings } from '@/core/settings';
@@ -73,8 +72,13 @@ export function isNavigationReady(facts: {
   return ready && keysRead;
 }
 
+export type RootNavigatorProps = {
+  /** The sign-in road, shown while no member is signed in; the app's root hands it in. */
+  authStack: React.ComponentType;
+};
+
 /** The app's navigation container and root stack, with the start-up work beside it. */
-export function RootNavigator() {
+export function RootNavigator({ authStack }: RootNavigatorProps) {
   const store = useQuayBloomStore();
   const { mobileSubscriberId, state, isPreparingData } = store;
   const { memberLoadEnded, tokenSyncEnded } = useStartupEffects();
@@ -117,7 +121,7 @@ export function RootNavigator() {
   return (
     <NavigationContainer navigationInChildEnabled theme={navigationTheme}>
       <Stack.Navigator key={routeSet} screenOptions={{ gestureEnabled: true }}>
-        {routeSet === 'auth' ? <Stack.Screen name="Auth" component={AuthNavigator} options={{ headerShown: false }} /> : null}
+        {routeSet === 'auth' ? <Stack.Screen name="Auth" component={authStack} options={{ headerShown: false }} /> : null}
         {routeSet === 'region' ? <Stack.Screen name="GeoFence" component={GeoFence} options={{ headerShown: false }} /> : null}
         {routeSet === 'signedIn' ? (
           <>

@@ -2,7 +2,7 @@ import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { lazyComponent, type LazyComponent } from '@/core/react/lazyComponent';
 // The sign-in screens' button is in the start-up script already, which the kit's form button is not.
-import { AuthButton } from '@/features/auth/components/AuthButton';
+import { AuthButton } from '@/ui/forms/AuthButton';
 import { LoadingOverlay } from '@/ui/feedback/LoadingOverlay';
 import { CaptionError } from '@/ui/typography/variants';
 

@@ -2,8 +2,7 @@ import type { Member, Merchant } from '@/core/data/member/types';
 import { lazyScreen } from './lazyScreen';
 import type { RouteConfig, RouteLink } from './routeTypes';
 
-// Each feature screen comes in its own chunk on first use: import it from its own module here,
-// never through a feature's index, which would pull in every screen of the feature.
+// Each feature screen comes in its own chunk on first use: import it from its own module here.
 const SubscriptionsNavigator = lazyScreen(() => import('@/features/subscriptions/SubscriptionsNavigator').then((m) => m.SubscriptionsNavigator), 'Subscriptions');
 const ShopNavigator = lazyScreen(() => import('@/features/shop/ShopNavigator').then((m) => m.ShopNavigator), 'Shop');
 const AccountHistoryScreen = lazyScreen(() => import('@/features/wallet/AccountHistoryScreen').then((m) => m.AccountHistoryScreen), 'AccountHistory');
@@ -16,7 +15,7 @@ const AccountNavigator = lazyScreen(() => import('@/features/profile/AccountNavi
 const CartScreen = lazyScreen(() => import('@/features/shop/CartScreen').then((m) => m.CartScreen), 'Cart');
 const ReferScreen = lazyScreen(() => import('@/features/wallet/ReferScreen').then((m) => m.ReferScreen), 'Refer');
 const HomePage = lazyScreen(() => import('@/features/wallet/HomePage').then((m) => m.HomePage), 'Home');
-const DebugNavigator = lazyScreen(() => import('@/ui/qa/DebugNavigator').then((m) => m.DebugNavigator), 'Debug');
+const DebugNavigator = lazyScreen(() => import('@/features/qa/DebugNavigator').then((m) => m.DebugNavigator), 'Debug');
 // The side menu is part of the signed-in frame's chunk, which has arrived before any tab shows.
 const MenuScreen = lazyScreen(() => import('./DrawerNavigation').then((m) => m.MenuScreen), 'Menu');
 

@@ -4,5 +4,8 @@ export * from './icons';
 export * from './imageCache';
 export * from './feedback';
 export * from './layout';
+export * from './fields';
+export * from './cards';
+export * from './progress/RangeBar';
 export * from './styles';
 export * from './forms';

@@ -10,8 +10,8 @@ import { Caption, H3 } from '@/ui/typography/variants';
 import type { GiftCardInboxModalProps } from './inbox/GiftCardInboxModal';
 import { hasInboxNews } from './inbox/inboxRules';
 
-// Every screen frame draws the banner, so it loads with the start; the inbox behind it comes on
-// first use, once a member has something waiting.
+// The banner comes once a member has something waiting (InboxBannerSlot); the inbox behind it comes
+// on first use, when the member opens it.
 const GiftCardInboxModal = lazyComponent<GiftCardInboxModalProps>(
   () => import('./inbox/GiftCardInboxModal').then((m) => m.default),
   'GiftCardInboxModal',

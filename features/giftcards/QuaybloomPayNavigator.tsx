@@ -6,13 +6,8 @@ import { useSubNavigationStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { GiftCardTransactionsScreen } from './transactions/GiftCardTransactionsScreen';
 import { TransactionDetailsScreen } from './transactions/TransactionDetailsScreen';
+import type { QuaybloomPayParams } from './payParams';
 import { PayWalletScreen } from './wallet/PayWalletScreen';
-
-export type QuaybloomPayParams = {
-  QuaybloomPayContainer: undefined;
-  Transaction: { params: { id: number | string; cardNumber: string } };
-  TransactionDetails: { params: { id: number | string; transaction: unknown; cardNumber: string } };
-};
 
 const Stack = createNativeStackNavigator<QuaybloomPayParams>();
 

@@ -1,4 +1,4 @@
-import { TRANSACTIONS_PAGE_SIZE, type GiftCard, type GiftCardPayment } from '@/core';
+import { TRANSACTIONS_PAGE_SIZE, type GiftCard, type GiftCardPayment } from '@/core/data/giftcards';
 
 /* ---------- form fields ---------- */
 

@@ -1,4 +1,4 @@
-import type { GiftCard } from '@/core';
+import type { GiftCard } from '@/core/data/giftcards';
 import {
   addFundsBody,
   addFundsWay,
@@ -24,7 +24,7 @@ import {
   typedAmount,
   typedPoints,
   type FlowState,
-} from './index';
+} from './rules';
 
 const card = (id: number, fields: Partial<GiftCard> = {}): GiftCard => ({
   id,

@@ -1,6 +1,7 @@
 import { addDays } from 'date-fns/addDays';
-import type { GiftCard, GiftCardFlow, GiftCardPayment, Member, Merchant } from '@/core';
-import { GIFTCARD_FLOWS } from '@/core';
+import type { GiftCard, GiftCardFlow, GiftCardPayment } from '@/core/data/giftcards';
+import type { Member, Merchant } from '@/core/data/member';
+import { GIFTCARD_FLOWS } from '@/core/data/giftcards';
 
 type MaybeMember = Partial<Member> | null | undefined;
 type MaybeMerchant = Partial<Merchant> | null | undefined;
@@ -244,9 +245,6 @@ export function feeAmounts(loadDollars: number, feeText: string | null | undefin
   const load = Number.isFinite(loadDollars) ? loadDollars : 0;
   return { load, fee, total: (cents(load) + cents(fee ?? 0)) / 100 };
 }
-
-/** A dollar figure with two decimals. */
-export const money = (dollars: number) => (Number.isFinite(dollars) ? dollars : 0).toFixed(2);
 
 /** The number after the "$" of the managed card's reload amount, else 20. */
 export function reloadAmountOf(card: Pick<GiftCard, 'auto_reload_amount'> | null | undefined): number {

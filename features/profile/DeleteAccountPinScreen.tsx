@@ -4,7 +4,7 @@ import { serverMessage } from '@/core/api/errors';
 import { loginByPhoneNumber, useDeleteAccount } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useAppSettings } from '@/core/settings';
-import { PinForm } from '@/features/auth/signin/PinForm';
+import { PinForm } from '@/ui/forms/PinForm';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { useToast, useToastErrorReport } from '@/ui/feedback';
 import { KeyboardAvoider, ScreenLayout } from '@/ui/layout';

@@ -15,7 +15,7 @@ import { PhotoSheet } from './PhotoSheet';
 import { ProfileButton } from './ProfileButton';
 import { pickPhoto } from './pickPhoto';
 import { shownPicture } from './profilePicture';
-import { QRCodeView } from './QRCodeView';
+import { QRCodeView } from '@/ui/barcode/QRCodeView';
 import { useProfilePicture } from './useProfilePicture';
 
 const PICTURE_SIZE = 130;

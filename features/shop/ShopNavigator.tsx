@@ -7,7 +7,7 @@ import { ShoppingCartPage } from './cart/ShoppingCartPage';
 import { ProductListPage } from './list/ProductListPage';
 import { OrdersPage } from './orders/OrdersPage';
 import { ProductDetailsPage } from './product/ProductDetailsPage';
-import { Shop } from './shop/Shop';
+import { Shop } from './entry/Shop';
 
 export type ShopStackParams = {
   Shop: undefined;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { useQuayBloomStore } from '@/core/data/store';
+import { cartRoute } from '../cartRoute';
 import { openInAppLink } from '../openInAppLink';
 import { useAppNavigate } from '../useAppNavigate';
 import { MenuBar } from './MenuItem';
@@ -18,12 +19,9 @@ export function ExtraMenuLink({ screen, url, external, label }: ExtraMenuLinkPro
   const { navigate } = useAppNavigate();
 
   const press = () => {
-    if (screen === 'Cart' && member?.merchant_website_popout && member.merchant_website) {
-      return void openAddress(member.merchant_website);
-    }
-    if (screen === 'Cart' && !member?.merchant_website_popout && member?.merchant_website) {
-      return void openInAppLink(member.merchant_website, member.wallet_id);
-    }
+    const cart = cartRoute(screen, member);
+    if (cart?.opens === 'outside') return void openAddress(cart.address);
+    if (cart) return void openInAppLink(cart.address, cart.walletId);
     if (external === true && url && member) void openInAppLink(url, member.wallet_id);
     if (screen) navigate(String(screen));
   };

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useMenuStyles } from '@/ui/styles';
 import { H2, useKitColors } from '@/ui/typography';
+import { cartRoute } from '../cartRoute';
 import { openInAppLink } from '../openInAppLink';
 import { useAppNavigate } from '../useAppNavigate';
 import { openAddress } from '@/core/platform/openAddress';
@@ -23,12 +24,9 @@ export function MenuItem({ screen, toUrl, label, onPress, testID }: MenuItemProp
 
   const press = () => {
     if (onPress) return onPress();
-    if (screen === 'Cart' && member?.merchant_website_popout && member.merchant_website) {
-      return void openAddress(member.merchant_website);
-    }
-    if (screen === 'Cart' && member?.merchant_website) {
-      return void openInAppLink(member.merchant_website, member.wallet_id);
-    }
+    const cart = cartRoute(screen, member);
+    if (cart?.opens === 'outside') return void openAddress(cart.address);
+    if (cart) return void openInAppLink(cart.address, cart.walletId);
     if (toUrl && member) return void openInAppLink(toUrl, member.wallet_id);
     if (screen) navigate(screen);
   };

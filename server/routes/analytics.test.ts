@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { trackQuery } from '../../core/events/trackQuery';
+import { trackQuery } from '../../core/analytics/trackQuery';
 import { loadFixture } from '../state';
 import { signedAs, testServers } from '../testSupport';
 import {

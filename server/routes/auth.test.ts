@@ -3,15 +3,9 @@ import { afterEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { findMemberByWallet, members } from '../state';
 import { capturedLog, signedHeaders, testServers } from '../testSupport';
+import { ACCESS_CODE_LIFETIME_MS, ACCESS_CODE_LOCK_MS, ACCESS_CODE_MAX_TRIES, CODE_REQUESTS_PER_PHONE } from '../accessCodes';
 import { sessionsOfPhone } from '../signature';
-import {
-  ACCESS_CODE_LIFETIME_MS,
-  ACCESS_CODE_LOCK_MS,
-  ACCESS_CODE_MAX_TRIES,
-  CODE_REQUESTS_PER_ADDRESS,
-  CODE_REQUESTS_PER_PHONE,
-  KEY_MINTS_PER_DEVICE,
-} from './auth';
+import { CODE_REQUESTS_PER_ADDRESS, KEY_MINTS_PER_DEVICE } from './auth';
 
 const KNOWN_PHONE = '5550100001';
 const NEW_PHONE = '5550100003';

@@ -4,7 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { parse, validate, type GraphQLEnumType } from 'graphql';
 import { api } from '../../core/api/instances';
-import * as mutations from '../../features/shop/data/mutations';
+import * as mutations from '../../core/data/shop/mutations';
 import {
   addItemToCartMutation,
   createCheckoutMutation,
@@ -12,8 +12,8 @@ import {
   removeItemToCartMutation,
   shopErrorMessage,
   updateQuantityCartMutation,
-} from '../../features/shop/data/operations';
-import * as queries from '../../features/shop/data/queries';
+} from '../../core/data/shop/operations';
+import * as queries from '../../core/data/shop/queries';
 import { productListVariables, productRowVariables, MENU_PAGE_SIZE } from '../../features/shop/menu/menuRules';
 import { MAX_ALIASES, MAX_DEPTH, MAX_FIELDS, MAX_MENU_PAGE, MAX_TOKENS } from '../dutchie/operationRules';
 import { catalogue, MAX_CHECKOUTS_PER_WALLET, MAX_PLACED_ORDERS_PER_WALLET } from '../dutchie/platform';
@@ -406,7 +406,7 @@ describe("the app's checkout operations against the listening server", () => {
   it('finds the past orders once the member 1002 has verified the e-mail', async () => {
     const phone = '5550100002';
     api.setStore({ phoneNumber: phone, mobileSubscriberId: issueSession(phone) });
-    const { getCustomers } = await import('../../features/shop/data/operations');
+    const { getCustomers } = await import('../../core/data/shop/operations');
     const variables = { retailerId: 'ns-downtown', filters: { email: 'rowan.okafor@example.com' } };
     assert.deepEqual((await getCustomers(variables, 'ns-wallet-1002')).customers, []);
     Object.assign(findMemberByWallet('ns-wallet-1002')!, { consumer: { email: 'rowan.okafor@example.com', email_validated: true } });

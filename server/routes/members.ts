@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { redeemAccessCode } from '../accessCodes';
 import { refuse } from '../errors';
 import { ownMember, ownWallet, requireSession, revokeSessions } from '../signature';
 import { defineState, deleteMember, findMemberByWallet, members, nextMemberId, onMemberDeleted, phoneDigits } from '../state';
 import { registerTestRoute } from '../testRoutes';
 import type { ServerMember } from '../types';
 import * as schema from '../schemas';
-import { redeemAccessCode } from './auth';
 import { findMerchant, type MerchantEntry } from './locations';
 
 /*

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useI18n, type Translate } from '@/core/i18n';
 import { Icon } from '@/ui/icons/Icon';
 import { KeyboardAvoider } from '@/ui/layout/KeyboardAvoider';
-import { TextField } from '@/ui/layout/TextField';
+import { TextField } from '@/ui/fields/TextField';
 import { useFormStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography/variants';
 import { useKitColors } from '@/ui/typography/useKitColors';

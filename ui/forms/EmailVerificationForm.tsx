@@ -6,7 +6,7 @@ import { useSendEmailVerificationCode, useVerifyEmailCode } from '@/core/data/wa
 import { useQuayBloomStore } from '@/core/data/store';
 import type { Translate } from '@/core/i18n';
 import { errorToast } from '@/ui/feedback/useToast';
-import { TextField } from '@/ui/layout/TextField';
+import { TextField } from '@/ui/fields/TextField';
 import { useFormStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography/variants';
 import { FormButton } from './FormButton';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageProps } from 'react-nativ
 import { useQuayBloomStore } from '@/core/data/store';
 import { getValue } from '@/core/platform/nsUserDefaults';
 import { activateChangeEnv, useQaAgent } from '@/core/settings';
-import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { useAppNavigate } from '@/ui/navigation/useAppNavigate';
 import { Caption } from '@/ui/typography/variants';
 
 export type TappableLogoProps = ImageProps & { unClickable?: boolean };

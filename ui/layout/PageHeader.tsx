@@ -6,8 +6,8 @@ import { Icon } from '@/ui/icons/Icon';
 import { useMenuStyles, useMilestonesStyles, useOffersStyles, useReferStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { Caption } from '@/ui/typography/variants';
-import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { useRouteName } from './navigation';
+import { useAppNavigate } from '@/ui/navigation/useAppNavigate';
+import { useRouteName } from '../navigation/useRouteName';
 
 type SectionLook = { icon: string; text: string | undefined; iconColor: string | undefined };
 

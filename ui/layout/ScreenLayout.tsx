@@ -2,12 +2,12 @@ import React from 'react';
 import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useAppSettings, type PageHeaderConfig } from '@/core/settings';
-import { GiftCardInboxBanner } from '@/features/giftcards/GiftCardInboxBanner';
 import { CachedImage } from '@/ui/imageCache/CachedImage';
+import { AppSlot } from '@/ui/slots/appSlots';
 import { useGeneralStyles } from '@/ui/styles';
 import { splitStyleProps, type BoxStyleProps } from '@/ui/typography/styleProps';
 import { useKitColors, type ColorMode } from '@/ui/typography/useKitColors';
-import { useRouteName } from './navigation';
+import { useRouteName } from '../navigation/useRouteName';
 import { PageHeader } from './PageHeader';
 
 export type ScreenLayoutProps = BoxStyleProps & {
@@ -99,7 +99,7 @@ export function ScreenLayout({ children, pageHeaderChildren, testID, style, ...b
   const { style: layoutStyle } = splitStyleProps(layoutProps, resolve);
   return (
     <View testID={testID} style={[layoutStyle, style, { backgroundColor: screenBackground }]}>
-      <GiftCardInboxBanner />
+      <AppSlot name="screenBanner" />
       {content}
     </View>
   );

@@ -1,20 +1,16 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp } from '@/ui/testing';
 import { setStore } from '@/ui/testing/kitStore';
-import { ItemCard, cutTitle } from './ItemCard';
-import { RangeBar } from './RangeBar';
+import { ItemCard, cutTitle } from '../cards/ItemCard';
+import { RangeBar } from '../progress/RangeBar';
 import { ScreenLayout, backgroundFor, bannerFor } from './ScreenLayout';
-import { TextField } from './TextField';
+import { TextField } from '../fields/TextField';
+import { fillAppSlots } from '../slots/appSlots';
 
 jest.mock('@/core/data/store', () => jest.requireActual('@/ui/testing/kitStore').storeModule);
-jest.mock('@/features/giftcards/GiftCardInboxBanner', () => {
-  const { View } = jest.requireActual('react-native');
-  const react = jest.requireActual('react');
-  return { GiftCardInboxBanner: () => react.createElement(View, { testID: 'gift-card-inbox-banner' }) };
-});
 jest.mock('@/ui/imageCache/CachedImage', () => {
   const { View } = jest.requireActual('react-native');
   const react = jest.requireActual('react');
@@ -26,6 +22,9 @@ function onRoute(name: string, ui: React.ReactElement) {
     <NavigationRouteContext.Provider value={{ key: `${name}-1`, name, params: undefined }}>{ui}</NavigationRouteContext.Provider>
   );
 }
+
+// The app fills the frame's banner slot with the gift card inbox banner; a stand-in here.
+fillAppSlots({ screenBanner: () => <View testID="gift-card-inbox-banner" /> });
 
 beforeEach(() => setStore({}));
 

@@ -4,7 +4,7 @@ import type { ApiFetchError } from '@/core/api';
 import { maskSecrets } from '@/core/api';
 import { useQuayBloomStore } from '@/core/data/store';
 import { devLog } from '@/core/platform/devLog';
-import { enabledWhen, withIsLoading, type MutationOptions, type QueryOptions } from '@/core/data/wallet/requestTools';
+import { enabledWhen, withIsLoading, type MutationOptions, type QueryOptions } from '@/core/data/requestTools';
 import {
   activateGiftCard,
   activateGiftCardWithPoints,

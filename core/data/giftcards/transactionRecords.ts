@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { parseDollars } from '@/core/data/wallet/requestTools';
+import { parseDollars } from '@/core/data/requestTools';
 import type { GiftCardTransaction, TransactionRecords } from './types';
 
 export const TRANSACTION_DETAILS_KEY = 'giftCard.transactions.details.';

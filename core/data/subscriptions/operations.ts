@@ -1,5 +1,5 @@
 import { api } from '@/core/api/instances';
-import type { ApiCallOptions } from '@/core/data/wallet/requestTools';
+import type { ApiCallOptions } from '@/core/data/requestTools';
 import type {
   CancelSubscriptionRequest,
   SubscribeRequest,

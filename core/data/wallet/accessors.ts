@@ -20,7 +20,7 @@ import {
   visitsQueryKey,
   walletActionsQueryKey,
 } from './queryKeys';
-import { compact, enabledWhen, withIsLoading, type MutationOptions, type QueryOptions } from './requestTools';
+import { compact, enabledWhen, withIsLoading, type MutationOptions, type QueryOptions } from '../requestTools';
 import type {
   EmailCodeCheck,
   EmailCodeRequest,

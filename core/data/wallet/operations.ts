@@ -1,6 +1,6 @@
 import { api } from '@/core/api/instances';
 import type { RewardGrant } from '@/core/data/member';
-import { enc, type ApiCallOptions } from './requestTools';
+import { enc, type ApiCallOptions } from '../requestTools';
 import type {
   DesiredAction,
   EmailCodeCheck,

@@ -4,8 +4,8 @@ import { useI18n } from '@/core/i18n';
 import { Logo2xl } from '@/ui/imageCache';
 import { useStoreStyles } from '@/ui/styles';
 import { Caption, CaptionError, H2, H4, useKitColors } from '@/ui/typography';
-import { AuthButton } from '../components/AuthButton';
-import { SelectField } from '@/ui/layout/SelectField';
+import { AuthButton } from '@/ui/forms/AuthButton';
+import { SelectField } from '@/ui/fields/SelectField';
 import { useGeoFence } from './useGeoFence';
 
 /** The region gate between the PIN and the store choice. */

@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Controller, useForm } from 'react-hook-form';
 import { devLog } from '@/core/platform/devLog';
-import { Input } from '@/ui/layout/Input';
+import { Input } from '@/ui/fields/Input';
 import { useFormStyles } from '@/ui/styles';
 import { Caption, CaptionError, useFont, useKitColors } from '@/ui/typography';
-import { AuthButton } from '../components/AuthButton';
+import { AuthButton } from '@/ui/forms/AuthButton';
 import { loginCheck, type LoginValues } from './validation';
 
 export type LoginFormProps = {

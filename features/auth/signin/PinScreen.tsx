@@ -8,9 +8,10 @@ import { KeyboardAvoider } from '@/ui/layout/KeyboardAvoider';
 import { ScreenLayout } from '@/ui/layout/ScreenLayout';
 import { useAuthStyles } from '@/ui/styles';
 import { Caption, CaptionError } from '@/ui/typography';
-import { PinForm } from './PinForm';
+import { PinForm } from '@/ui/forms/PinForm';
 import { serverMessage } from '@/core/api/errors';
-import { INVALID_PIN, type PinValues } from './validation';
+import type { PinValues } from '@/ui/forms/textCheck';
+import { INVALID_PIN } from './validation';
 
 export function PinScreen() {
   const { memberAccessCodeId } = useQuayBloomStore();

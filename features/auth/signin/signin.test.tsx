@@ -8,7 +8,7 @@ import { installFetchDouble, settingsDouble, storeDouble } from '@/core/testing/
 import { renderWithApp } from '@/ui/testing';
 import { LoginForm } from './LoginForm';
 import { LoginScreen } from './LoginScreen';
-import { PinForm } from './PinForm';
+import { PinForm } from '@/ui/forms/PinForm';
 import { PinScreen } from './PinScreen';
 import { cleanPhoneNumber } from './validation';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { api } from '@/core/api';
-import type { GiftCard } from '@/core';
+import type { GiftCard } from '@/core/data/giftcards';
 import { observer } from '@/core/events';
 import { installFetchDouble } from '@/core/testing';
 import { renderWithApp } from '@/ui/testing';

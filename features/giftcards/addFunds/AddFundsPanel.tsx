@@ -1,22 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import {
-  getMenuItems,
-  observer,
-  useActivateGiftCard,
-  useCreateGiftCardWithPoints,
-  useI18n,
-  useQuayBloomStore,
-  useReloadGiftCard,
-  type GiftCard,
-  type GiftCardPayment,
-} from '@/core';
+import { getMenuItems, useActivateGiftCard, useCreateGiftCardWithPoints, useReloadGiftCard, type GiftCard, type GiftCardPayment } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
+import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
-import { Checkbox } from '@/features/auth/components/Checkbox';
+import { Checkbox } from '@/ui/forms/Checkbox';
 import { SubmitSpinner } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { useGeneralStyles, useTopNavigationStyles } from '@/ui/styles';
 import { Caption, CaptionError, H1, H3 } from '@/ui/typography';
+import { money } from '@/core/utils/money';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { PAYMENT_NOTICE_KEY, readDeviceKey, writeDeviceKey } from '../deviceKeys';
 import { PaymentNotice } from './PaymentNotice';
@@ -31,7 +25,6 @@ import {
   canAddFunds,
   feeAmounts,
   giftCardLimits,
-  money,
   pointsPerDollar,
   pointsToDollars,
   refusalText,

@@ -1,14 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import {
-  defaultAmounts,
-  getMenuItems,
-  observer,
-  useQuayBloomStore,
-  useUpdateGiftCard,
-  type GiftCard,
-  type GiftCardPayment,
-} from '@/core';
+import { defaultAmounts, getMenuItems, useUpdateGiftCard, type GiftCard, type GiftCardPayment } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
 import type { Translate } from '@/core/i18n';
 import { SubmitSpinner, useToast } from '@/ui/feedback';
 import { useGeneralStyles } from '@/ui/styles';

@@ -1,7 +1,8 @@
 import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useQuayBloomStore, useUpdateGiftCardBalances, type UpdateGiftCardBalancesAnswer } from '@/core';
+import { useUpdateGiftCardBalances, type UpdateGiftCardBalancesAnswer } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
 import { useTopNavigationStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';

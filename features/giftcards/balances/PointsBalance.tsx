@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GIFTCARD_FLOWS, useQuayBloomStore, type GiftCardFlow } from '@/core';
+import { GIFTCARD_FLOWS, type GiftCardFlow } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
 import { useGiftCardStyles } from '@/ui/styles';
 import { Caption, useFont } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';

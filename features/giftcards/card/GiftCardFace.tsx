@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useAppSettings, type GiftCard, type GiftCardLocation } from '@/core';
+import { type GiftCard, type GiftCardLocation } from '@/core/data/giftcards';
+import { useAppSettings } from '@/core/settings';
 import { Icon } from '@/ui/icons';
 import { CachedImage, LogoMd } from '@/ui/imageCache';
 import { ActionSheet } from '@/ui/sheet';

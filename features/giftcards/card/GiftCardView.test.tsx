@@ -3,7 +3,7 @@ import React from 'react';
 import { api } from '@/core/api';
 import { SETTINGS_URL } from '@/core/config/buildSettings';
 import { observer } from '@/core/events';
-import { registerEventForwarder } from '@/core/events/EventForwarder';
+import { registerEventForwarder } from '@/core/analytics/EventForwarder';
 import { fetchAppSettings } from '@/core/settings/globalSettings';
 import { installFetchDouble } from '@/core/testing';
 import { renderWithApp } from '@/ui/testing';

@@ -1,16 +1,9 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import {
-  GIFTCARD_FLOWS,
-  observer,
-  useI18n,
-  useLocationListQuery,
-  useQuayBloomStore,
-  useUpdateGiftCard,
-  type GiftCard,
-  type GiftCardFlow,
-  type GiftCardLocation,
-} from '@/core';
+import { GIFTCARD_FLOWS, useLocationListQuery, useUpdateGiftCard, type GiftCard, type GiftCardFlow, type GiftCardLocation } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
+import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { useToast } from '@/ui/feedback';
 import { useGeneralStyles } from '@/ui/styles';

@@ -14,7 +14,7 @@ import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { useToast } from '@/ui/feedback';
 import { EmailVerificationForm } from '@/ui/forms';
 import { Icon } from '@/ui/icons';
-import { GiftCardArt } from '@/ui/layout';
+import { GiftCardArt } from '@/ui/cards';
 import { useGeneralStyles, useMenuStyles, useModalStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3, H4 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GIFTCARD_FLOWS, type GiftCardFlow } from '@/core';
+import { GIFTCARD_FLOWS, type GiftCardFlow } from '@/core/data/giftcards';
 import { useGiftCardStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';

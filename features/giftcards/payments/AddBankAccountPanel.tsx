@@ -1,8 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { observer, useCreateGiftCardPayment, useI18n, useQuayBloomStore } from '@/core';
+import { useCreateGiftCardPayment } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
+import { useI18n } from '@/core/i18n';
 import { FormButton } from '@/ui';
-import { TextField } from '@/ui/layout';
+import { TextField } from '@/ui/fields';
 import { Caption, H1 } from '@/ui/typography';
 import { isValidAccountNumber, isValidBankAccountName, isValidRoutingNumber } from '../flowRules';
 

@@ -1,6 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import { GIFTCARD_FLOWS, observer, useI18n } from '@/core';
+import { GIFTCARD_FLOWS } from '@/core/data/giftcards';
+import { observer } from '@/core/events';
+import { useI18n } from '@/core/i18n';
 import { H1 } from '@/ui/typography';
 import { ActionButton } from '../pickers/ActionButton';
 

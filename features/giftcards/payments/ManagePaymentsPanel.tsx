@@ -1,14 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  GIFTCARD_FLOWS,
-  observer,
-  useDeleteGiftCardPayment,
-  useGetGiftCardPaymentList,
-  useI18n,
-  useQuayBloomStore,
-  type GiftCardPayment,
-} from '@/core';
+import { GIFTCARD_FLOWS, useDeleteGiftCardPayment, useGetGiftCardPaymentList, type GiftCardPayment } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
+import { useI18n } from '@/core/i18n';
 import { useToast } from '@/ui/feedback';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, H1 } from '@/ui/typography';

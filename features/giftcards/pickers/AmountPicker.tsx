@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { useQuayBloomStore } from '@/core';
+import { useQuayBloomStore } from '@/core/data/store';
 import type { Translate } from '@/core/i18n';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { Icon } from '@/ui/icons';
-import { Input } from '@/ui/layout/Input';
+import { Input } from '@/ui/fields/Input';
 import { useGeneralStyles } from '@/ui/styles';
 import { useFont } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GIFTCARD_FLOWS, observer, useGetGiftCardPaymentList, useQuayBloomStore, type GiftCardPayment } from '@/core';
+import { GIFTCARD_FLOWS, useGetGiftCardPaymentList, type GiftCardPayment } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
 import type { Translate } from '@/core/i18n';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';

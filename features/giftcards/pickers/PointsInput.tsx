@@ -1,12 +1,13 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useQuayBloomStore } from '@/core';
+import { useQuayBloomStore } from '@/core/data/store';
 import type { Translate } from '@/core/i18n';
-import { Input } from '@/ui/layout/Input';
+import { Input } from '@/ui/fields/Input';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, useFont } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { money, pointLimits, pointsPerDollar, pointsToDollars, snapPoints, typedPoints } from '../rules';
+import { money } from '@/core/utils/money';
+import { pointLimits, pointsPerDollar, pointsToDollars, snapPoints, typedPoints } from '../rules';
 import { RestrictionsDisclaimer } from './RestrictionsDisclaimer';
 
 export type PointsInputProps = { t: Translate; onChange: (points: number) => void };

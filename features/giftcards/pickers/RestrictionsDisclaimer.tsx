@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useQuayBloomStore } from '@/core';
+import { useQuayBloomStore } from '@/core/data/store';
 import type { Translate } from '@/core/i18n';
 import { Icon } from '@/ui/icons';
 import { ActionSheet } from '@/ui/sheet';

@@ -1,6 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GIFTCARD_FLOWS, observer, useI18n, usePointsToCashGiftCard, useQuayBloomStore, type GiftCard } from '@/core';
+import { GIFTCARD_FLOWS, usePointsToCashGiftCard, type GiftCard } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
+import { useI18n } from '@/core/i18n';
 import { SubmitSpinner, useToast } from '@/ui/feedback';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
@@ -8,7 +11,8 @@ import { showAfterSheet } from '../sheet/sheetToasts';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { ActionButton } from '../pickers/ActionButton';
 import { PointsInput } from '../pickers/PointsInput';
-import { money, pointsPerDollar, pointsToDollars, refusalText } from '../rules';
+import { money } from '@/core/utils/money';
+import { pointsPerDollar, pointsToDollars, refusalText } from '../rules';
 import { ReloadableCardPicker } from './ReloadableCardPicker';
 
 export type ConvertPointsPanelProps = {

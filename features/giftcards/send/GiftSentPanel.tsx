@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useQuayBloomStore } from '@/core';
+import { useQuayBloomStore } from '@/core/data/store';
 import { useTopNavigationStyles } from '@/ui/styles';
 import { Caption, H1 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';

@@ -1,9 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { checkGiftCardBalance, observer, useCreateGiftCard, useI18n, useQuayBloomStore, useUpdateGiftCardBalances } from '@/core';
+import { checkGiftCardBalance, useCreateGiftCard, useUpdateGiftCardBalances } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
+import { useI18n } from '@/core/i18n';
 import { FormButton } from '@/ui';
 import { useToast } from '@/ui/feedback';
-import { TextField } from '@/ui/layout';
+import { TextField } from '@/ui/fields';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
 import { showAfterSheet } from '../sheet/sheetToasts';
 import { isValidImportNumber, isValidImportPin } from '../flowRules';

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { useI18n, useQuayBloomStore, type GiftCard } from '@/core';
+import { type GiftCard } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { useI18n } from '@/core/i18n';
 import { Caption } from '@/ui/typography';
 import { cardTail } from '../flowRules';
 import { MenuField, menuFieldStyles } from '../pickers/MenuField';

@@ -1,16 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import {
-  getMenuItems,
-  observer,
-  useActivateGiftCard,
-  useActivateGiftCardWithPoints,
-  useI18n,
-  useQuayBloomStore,
-  type GiftCardPayment,
-} from '@/core';
+import { getMenuItems, useActivateGiftCard, useActivateGiftCardWithPoints, type GiftCardPayment } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
+import { useI18n } from '@/core/i18n';
 import { SubmitSpinner } from '@/ui/feedback';
-import { TextField } from '@/ui/layout';
+import { TextField } from '@/ui/fields';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';

@@ -1,6 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
-import { observer, useCreateGiftCardPayment, useI18n, useQuayBloomStore } from '@/core';
+import { useCreateGiftCardPayment } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
+import { useI18n } from '@/core/i18n';
 import { CreditCardForm } from '@/ui';
 import { Caption } from '@/ui/typography';
 import { refusalText } from '../rules';

@@ -1,6 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GIFTCARD_FLOWS, observer, useI18n, useQuayBloomStore, type GiftCard, type GiftCardFlow } from '@/core';
+import { GIFTCARD_FLOWS, type GiftCard, type GiftCardFlow } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
+import { useI18n } from '@/core/i18n';
 import { useColorMode } from '@/core/theme';
 import { Icon } from '@/ui/icons';
 import { ActionSheet } from '@/ui/sheet';

@@ -1,12 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { fakeItemsArray, useI18n, useQuayBloomStore, useTransactionDetails, type GiftCardTransaction } from '@/core';
+import { useTransactionDetails, type GiftCardTransaction } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { useI18n } from '@/core/i18n';
+import { fakeItemsArray } from '@/core/settings';
 import { ScreenLayout } from '@/ui/layout';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import type { QuaybloomPayParams } from '../QuaybloomPayNavigator';
+import type { QuaybloomPayParams } from '../payParams';
 import { SkeletonBar } from '../card/SkeletonBar';
 import { loadPoints } from '../flowRules';
 import { loadDate, useLoadKind } from './TransactionLine';

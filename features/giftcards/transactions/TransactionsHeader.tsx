@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useQuayBloomStore } from '@/core';
+import { useQuayBloomStore } from '@/core/data/store';
 import { useGeneralStyles, useGiftCardStyles } from '@/ui/styles';
 import { Caption, H4 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';

@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppSettings, useI18n, useQuayBloomStore } from '@/core';
+import { useQuayBloomStore } from '@/core/data/store';
+import { useI18n } from '@/core/i18n';
+import { useAppSettings } from '@/core/settings';
 import { devLog } from '@/core/platform/devLog';
 import { EmailVerificationForm } from '@/ui';
 import { ActionSheet } from '@/ui/sheet';

@@ -10,7 +10,7 @@ jest.mock('@/core/data/store', () => ({
   useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
 }));
 jest.mock('@/navigation/useAppNavigate', () => ({ useAppNavigate: () => ({ navigate: jest.fn(), goBack: jest.fn() }) }));
-jest.mock('@/ui/layout/navigation', () => ({ useRouteName: () => 'QuaybloomPayContainer' }));
+jest.mock('@/ui/navigation/useRouteName', () => ({ useRouteName: () => 'QuaybloomPayContainer' }));
 const mockSuccessToast = jest.fn();
 jest.mock('@/ui/feedback', () => ({
   ...jest.requireActual('@/ui/feedback'),

@@ -1,16 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  GIFTCARD_FLOWS,
-  useAppSettings,
-  useDeleteGiftCards,
-  useGetGiftCardList,
-  useGetMember,
-  useI18n,
-  useQuayBloomStore,
-  type GiftCard,
-  type GiftCardFlow,
-} from '@/core';
+import { GIFTCARD_FLOWS, useDeleteGiftCards, useGetGiftCardList, type GiftCard, type GiftCardFlow } from '@/core/data/giftcards';
+import { useGetMember } from '@/core/data/member';
+import { useQuayBloomStore } from '@/core/data/store';
+import { useI18n } from '@/core/i18n';
+import { useAppSettings } from '@/core/settings';
 import { PagedCarousel, type PagedCarouselHandle } from '@/ui/carousel';
 import { useToast } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { observer } from '@/core';
+import { observer } from '@/core/events';
 import { applyFlowEvent, FLOW_EVENTS, initialFlowState, type FlowState } from '../rules';
 
 export type FlowSideEffects = {

@@ -1,5 +1,7 @@
 import { useCallback } from 'react';
-import { observer, useQuayBloomStore, type GiftCardFlow } from '@/core';
+import { type GiftCardFlow } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
 import { isCompleteName } from '../rules';
 
 /**

@@ -5,7 +5,7 @@ import type { MerchantLocation } from '@/core/data/member';
 import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
 import { Icon } from '@/ui/icons';
-import { BirthdayField, SelectField, TextField } from '@/ui/layout';
+import { BirthdayField, SelectField, TextField } from '@/ui/fields';
 import { useAccountInformationStyles, useFormStyles, useGeneralStyles } from '@/ui/styles';
 import { Caption, useKitColors } from '@/ui/typography';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useQuayBloomStore } from '@/core/data/store';
-import { fetchCartDetailsQuery, shopErrorMessage } from '../data/operations';
+import { fetchCartDetailsQuery, shopErrorMessage } from '@/core/data/shop/operations';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { CHECKOUT_NOT_FOUND, useCheckoutRecovery } from '../state/useCheckoutRecovery';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Input } from '@/ui/layout/Input';
+import { Input } from '@/ui/fields/Input';
 import { useShopStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { RangeSlider } from './RangeSlider';

@@ -1,4 +1,4 @@
-import type { Category, Effects, StrainType } from '../data/enums';
+import type { Category, Effects, StrainType } from '@/core/data/shop/enums';
 import { clamp } from '../components/rangeValues';
 import type { ShopFilters, SortOption } from '../state/types';
 

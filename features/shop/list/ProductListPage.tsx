@@ -10,14 +10,14 @@ import { ScreenLayout } from '@/ui/layout';
 import { useShopStyles } from '@/ui/styles';
 import { H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { menuQuery } from '../data/operations';
-import type { Product } from '../data/types';
+import { menuQuery } from '@/core/data/shop/operations';
+import type { Product } from '@/core/data/shop/types';
 import { ShopHeader } from '../header/ShopHeader';
 import { ActiveFiltersList, BrandsCard } from '../menu/MenuRows';
 import { gridColumns, hasPriceRange, productListVariables, withinPriceRange } from '../menu/menuRules';
 import { ProductCard } from '../product/ProductCard';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
-import { isFilterActive } from '../shop/ShopPage';
+import { isFilterActive } from '../entry/ShopPage';
 
 const PAGE = 10;
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { Product, Special } from '../data/types';
+import type { Product, Special } from '@/core/data/shop/types';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { answerOperations, sentOperations, shopScreen, storeShopChoice, storeShopKeys } from '../testing';
 import { installWalletServer } from '@/core/testing';

@@ -1,6 +1,6 @@
 import { parse } from 'date-fns/parse';
-import type { Category, Effects, MenuType, StrainType } from '../data/enums';
-import type { MenuSection, MenuSort, MenuVariables, Product, Special } from '../data/types';
+import type { Category, Effects, MenuType, StrainType } from '@/core/data/shop/enums';
+import type { MenuSection, MenuSort, MenuVariables, Product, Special } from '@/core/data/shop/types';
 import type { ShopFilters } from '../state/types';
 
 /** Products asked for per menu request, in the rows and the product list (the server takes at most 50). */

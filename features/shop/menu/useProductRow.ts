@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useQuayBloomStore } from '@/core/data/store';
-import type { Category, Effects, StrainType } from '../data/enums';
-import { menuQuery } from '../data/operations';
-import type { MenuSection, MenuSort, Product } from '../data/types';
+import type { Category, Effects, StrainType } from '@/core/data/shop/enums';
+import { menuQuery } from '@/core/data/shop/operations';
+import type { MenuSection, MenuSort, Product } from '@/core/data/shop/types';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { hasPriceRange, MENU_PAGE_SIZE, productRowVariables, withinPriceRange } from './menuRules';
 

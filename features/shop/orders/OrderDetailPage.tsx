@@ -5,7 +5,7 @@ import { Icon } from '@/ui/icons';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H2, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import type { Order } from '../data/types';
+import type { Order } from '@/core/data/shop/types';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { centsText, orderDate, orderItems, orderTime, totalsLines } from './orderFormat';
 

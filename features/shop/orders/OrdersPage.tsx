@@ -9,7 +9,7 @@ import { ActionSheet } from '@/ui/sheet';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H1, H2 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import type { Order } from '../data/types';
+import type { Order } from '@/core/data/shop/types';
 import { OrderDetailPage } from './OrderDetailPage';
 import { itemCount, orderDate, orderItems, orderStatus } from './orderFormat';
 import { useReorder } from './useReorder';

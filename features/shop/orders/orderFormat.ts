@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import type { Order } from '../data/types';
+import type { Order } from '@/core/data/shop/types';
 
 /** The order's day in the device's time zone: "Friday, November 13". */
 export function orderDate(createdAt: string): string {

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 import type { Member } from '@/core/data/member/types';
 import { errorToast } from '@/ui/feedback/useToast';
-import type { Order } from '../data/types';
+import type { Order } from '@/core/data/shop/types';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { answerOperations, sentOperations, shopRefusal, shopScreen, storeShopChoice, storeShopKeys } from '../testing';
 import { installWalletServer } from '@/core/testing';

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '@/ui/icons';
-import { RangeBar } from '@/ui/layout';
+import { RangeBar } from '@/ui/progress/RangeBar';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, Hr, Small } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import type { ActiveCannabinoid } from '../data/types';
+import type { ActiveCannabinoid } from '@/core/data/shop/types';
 
 /** One cannabinoid of a product: its name, its share drawn out of 100 and labelled as a percentage, and its description on request. */
 export function Cannabinoid({ type }: { type: ActiveCannabinoid }) {

@@ -9,7 +9,7 @@ import { FormButton } from '@/ui/forms/FormButton';
 import { VisibilitySensor } from '@/ui/imageCache';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3, Small } from '@/ui/typography';
-import type { Product, Variant } from '../data/types';
+import type { Product, Variant } from '@/core/data/shop/types';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { PriceTag } from './PriceTag';
 import { discountPercent, dollars, menuPrice, strainBadge, unitPrice } from './pricing';

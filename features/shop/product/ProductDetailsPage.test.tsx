@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { errorToast } from '@/ui/feedback/useToast';
-import type { Checkout, Product } from '../data/types';
+import type { Checkout, Product } from '@/core/data/shop/types';
 import { answerOperations, sentOperations, shopRefusal, shopScreen, storeShopChoice, storeShopKeys } from '../testing';
 import { installWalletServer } from '@/core/testing';
 import { renderWithApp } from '@/ui/testing';

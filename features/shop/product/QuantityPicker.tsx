@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '@/ui/icons';
-import { Input } from '@/ui/layout/Input';
+import { Input } from '@/ui/fields/Input';
 import { useShopStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
 

@@ -1,5 +1,5 @@
-import type { MenuType, StrainType } from '../data/enums';
-import type { Variant } from '../data/types';
+import type { MenuType, StrainType } from '@/core/data/shop/enums';
+import type { Variant } from '@/core/data/shop/types';
 
 /** A variant's regular and special unit price on the given menu; a special of 0 counts as none. */
 export function menuPrice(

@@ -4,7 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { errorToast } from '@/ui/feedback/useToast';
-import type { Product } from '../data/types';
+import type { Product } from '@/core/data/shop/types';
 import { answerOperations, sentOperations, shopRefusal, shopScreen, storeShopChoice } from '../testing';
 import { installWalletServer } from '@/core/testing';
 import { renderWithApp } from '@/ui/testing';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { AppStorage, storageOptions } from '@/core/storage';
 import { appWrapper } from '@/ui/testing';
-import type { MenuVariables } from '../data/types';
+import type { MenuVariables } from '@/core/data/shop/types';
 import { cartItemsAmount, DutchieStoreProvider, useDutchieStore } from './DutchieStoreProvider';
 import { defaultCategories } from './defaultCategories';
 

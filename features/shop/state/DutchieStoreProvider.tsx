@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useStorageValue } from '@/core/storage/StorageProvider';
-import type { Category } from '../data/enums';
-import type { Checkout, MenuVariables, Product, Retailer } from '../data/types';
+import type { Category } from '@/core/data/shop/enums';
+import type { Checkout, MenuVariables, Product, Retailer } from '@/core/data/shop/types';
 import { defaultCategories, defaultSortOption } from './defaultCategories';
 import type { FulfillmentOption, MenuCategory, ProductListProps, ShopFilters, ShopState, SortOption } from './types';
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { useQuayBloomStore } from '@/core/data/store';
 import { errorToast } from '@/ui/feedback/useToast';
-import { createCheckoutMutation, shopErrorMessage, updateQuantityCartMutation } from '../data/operations';
-import type { AddItemVariables, Checkout } from '../data/types';
+import { createCheckoutMutation, shopErrorMessage, updateQuantityCartMutation } from '@/core/data/shop/operations';
+import type { AddItemVariables, Checkout } from '@/core/data/shop/types';
 import { useDutchieStore } from './DutchieStoreProvider';
 
 export const CHECKOUT_NOT_FOUND = 'Not Found';

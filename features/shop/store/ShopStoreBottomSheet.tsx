@@ -8,7 +8,7 @@ import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { QBDropdown } from '../components/QBDropdown';
-import type { Retailer, WeekDayName } from '../data/types';
+import type { Retailer, WeekDayName } from '@/core/data/shop/types';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import type { FulfillmentOption } from '../state/types';
 import { FullfillmentOptions } from './FullfillmentOptions';

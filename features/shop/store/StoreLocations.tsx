@@ -2,12 +2,12 @@ import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Translate } from '@/core/i18n';
 import { Icon } from '@/ui/icons';
-import { Input } from '@/ui/layout/Input';
+import { Input } from '@/ui/fields/Input';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import type { MenuType } from '../data/enums';
-import type { Retailer, RetailerLocation } from '../data/types';
+import type { MenuType } from '@/core/data/shop/enums';
+import type { Retailer, RetailerLocation } from '@/core/data/shop/types';
 import type { FulfillmentOption } from '../state/types';
 import { fulfillmentOptions } from './storeSchedule';
 

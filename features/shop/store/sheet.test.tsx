@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
-import { isFilterActive, productRows } from '../shop/ShopPage';
+import { isFilterActive, productRows } from '../entry/ShopPage';
 import { renderWithApp } from '@/ui/testing';
 import { shopScreen, storeShopKeys } from '../testing';
 import { directionsLink, telLink } from './links';

@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
-import type { OrderType } from '../data/enums';
-import type { Hours, Retailer, RetailerHours, WeekDayName } from '../data/types';
+import type { OrderType } from '@/core/data/shop/enums';
+import type { Hours, Retailer, RetailerHours, WeekDayName } from '@/core/data/shop/types';
 import type { FulfillmentOption } from '../state/types';
 
 /** The ways of fulfilment the app offers, in the order it lists them, with their flag and hours table. */

@@ -8,7 +8,7 @@ import { useClaimGiftCard } from '@/core/data/wallet';
 import { useI18n } from '@/core/i18n';
 import { EmailVerificationForm } from '@/ui/forms';
 import { Icon } from '@/ui/icons';
-import { GiftCardArt } from '@/ui/layout';
+import { GiftCardArt } from '@/ui/cards';
 import { useModalStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3 } from '@/ui/typography';
 import { parseDateTime } from '../rewards/countdown';

@@ -7,7 +7,7 @@ import { useUpdateMember } from '@/core/data/member';
 import { useI18n } from '@/core/i18n';
 import { validateEmail } from '@/core/settings';
 import { useToast } from '@/ui/feedback';
-import { BirthdayField, TextField } from '@/ui/layout';
+import { BirthdayField, TextField } from '@/ui/fields';
 import { useModalStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { WalletButton } from './WalletButton';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import type { HomePageData } from '@/core/data/wallet/types';
-import { money } from '@/features/giftcards/rules';
+import { money } from '@/core/utils/money';
 import { Barcode } from '@/ui/barcode';
 import { PagedCarousel } from '@/ui/carousel';
 import { LogoMd } from '@/ui/imageCache';

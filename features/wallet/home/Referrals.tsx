@@ -4,7 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useQuayBloomStore } from '@/core/data/store';
 import type { HomePageData } from '@/core/data/wallet/types';
 import { logFailure } from '@/core/platform/devLog';
-import { QRCodeView } from '@/features/profile/QRCodeView';
+import { QRCodeView } from '@/ui/barcode/QRCodeView';
 import { useToast } from '@/ui/feedback';
 import { useHomePageStyles, useReferStyles } from '@/ui/styles';
 import { Caption, H3, useKitColors } from '@/ui/typography';

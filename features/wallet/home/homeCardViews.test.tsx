@@ -22,7 +22,7 @@ jest.mock('@/ui/barcode', () => jest.requireActual('@/ui/barcode/Barcode'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/ui/imageCache/CachedImage', () => jest.requireActual('@/ui/testing/cachedImageMock'));
 // The drawn code is the library's business; what matters here is the value it is given.
-jest.mock('@/features/profile/QRCodeView', () => ({
+jest.mock('@/ui/barcode/QRCodeView', () => ({
   QRCodeView: ({ value }: { value: string }) => {
     const { Text: Shown } = jest.requireActual('react-native');
     return <Shown testID="qr-value">{value}</Shown>;

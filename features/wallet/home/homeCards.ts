@@ -1,7 +1,7 @@
 import type { Glowsheet } from '@/core/data/glowsheets';
 import type { Member } from '@/core/data/member/types';
 import type { BonusRule, HomePageData } from '@/core/data/wallet/types';
-import { money } from '@/features/giftcards/rules';
+import { money } from '@/core/utils/money';
 
 export type HomeCardKey = '1' | '2' | '3' | '4' | '5' | '6';
 

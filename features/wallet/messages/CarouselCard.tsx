@@ -2,7 +2,7 @@ import React, { useEffect, useEffectEvent, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Glowsheet, GlowsheetImageButton, GlowsheetMedia, GlowsheetSlide } from '@/core/data/glowsheets';
 import { useQuayBloomStore } from '@/core/data/store';
-import { useSendEvent } from '@/core/events/analytics';
+import { useSendEvent } from '@/core/analytics/analytics';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { CachedImage, cacheImage } from '@/ui/imageCache';
 import { BaseText, useFont } from '@/ui/typography';

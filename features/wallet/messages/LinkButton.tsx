@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { GlowsheetExtension } from '@/core/data/glowsheets';
 import { useQuayBloomStore } from '@/core/data/store';
-import { useSendEvent } from '@/core/events/analytics';
+import { useSendEvent } from '@/core/analytics/analytics';
 import { observer } from '@/core/events/observer';
 import { useI18n } from '@/core/i18n';
 import { logFailure } from '@/core/platform/devLog';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScreenLayout } from '@/ui/layout';
-import type { MessagesStackParams } from '../MessagesNavigator';
+import type { MessagesStackParams } from '../messagesParams';
 import { GlowsheetCard } from './GlowsheetCard';
 
 /** One message page at full length. */

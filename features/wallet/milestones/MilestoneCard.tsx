@@ -6,7 +6,7 @@ import type { Translate } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
 import { Icon } from '@/ui/icons';
 import { CachedImage } from '@/ui/imageCache';
-import { RangeBar } from '@/ui/layout';
+import { RangeBar } from '@/ui/progress/RangeBar';
 import { useGeneralStyles, useMilestonesStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { milestoneRewardText, rewardName } from './milestoneRules';

@@ -5,7 +5,7 @@ import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { logFailure } from '@/core/platform/devLog';
 import { useAppSettings } from '@/core/settings';
-import { QRCodeView } from '@/features/profile/QRCodeView';
+import { QRCodeView } from '@/ui/barcode/QRCodeView';
 import { successToast } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { ScreenLayout } from '@/ui/layout';

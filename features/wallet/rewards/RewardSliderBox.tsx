@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSettings } from '@/core/settings';
-import { ItemCard } from '@/ui/layout';
+import { ItemCard } from '@/ui/cards';
 import { useGeneralStyles, useRewardsStyles } from '@/ui/styles';
 import { H3, useKitColors } from '@/ui/typography';
 import { pointsOfKey, type RewardsByPoints } from './rewardGroups';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'rea
 import type { Member } from '@/core/data/member/types';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
-import { RangeBar, type RangeBarPoint } from '@/ui/layout';
+import { RangeBar, type RangeBarPoint } from '@/ui/progress/RangeBar';
 import { useGeneralStyles, useRewardsStyles } from '@/ui/styles';
 import { Caption, H1 } from '@/ui/typography';
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
-import { forgetInstallationId } from '@/core/events/analytics';
+import { forgetInstallationId } from '@/core/analytics/analytics';
 import { useQaAgent } from '@/core/settings';
 import { useStorage } from '@/core/storage';
 import { wait } from '@/core/utils/wait';

@@ -1,6 +1,6 @@
 import { api } from '@/core/api/instances';
 import { forwardEvent } from './analytics';
-import { observer } from './observer';
+import { observer } from '../events/observer';
 
 let registered = false;
 

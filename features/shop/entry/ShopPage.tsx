@@ -7,7 +7,7 @@ import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { FormButton } from '@/ui/forms/FormButton';
 import { ScreenLayout } from '@/ui/layout';
-import { fetchCartDetailsQuery } from '../data/operations';
+import { fetchCartDetailsQuery } from '@/core/data/shop/operations';
 import { ShopHeader } from '../header/ShopHeader';
 import { ActiveFiltersList, BrandsList, CategoriesList, ProductList, PromotionCarousel } from '../menu/MenuRows';
 import { defaultCategories } from '../state/defaultCategories';

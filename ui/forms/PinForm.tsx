@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { DEMO_ACCESS_CODE } from '@/core/config/buildSettings';
 import { devLog } from '@/core/platform/devLog';
-import { TextField } from '@/ui/layout/TextField';
-import { AuthButton } from '../components/AuthButton';
-import { PIN_AUTO_SUBMIT_LENGTH, pinCheck, type PinValues } from './validation';
+import { TextField } from '@/ui/fields/TextField';
+import { AuthButton } from './AuthButton';
+import { PIN_AUTO_SUBMIT_LENGTH, pinCheck, type PinValues } from './textCheck';
 
 export type PinFormProps = {
   /** A text key; "Login" when none is given. */

@@ -7,7 +7,7 @@ import { fetchAppSettings } from '@/core/settings/globalSettings';
 import { createQueryWrapper, installFetchDouble } from '@/core/testing';
 import { DEVICE_ID_KEY, forgetInstallationId, isForwarded, trackQuery, useSendEvent } from './analytics';
 import { registerEventForwarder } from './EventForwarder';
-import { observer } from './observer';
+import { observer } from '../events/observer';
 
 jest.mock('@/core/platform/devLog', () => ({ devLog: jest.fn(), logFailure: () => jest.fn() }));
 

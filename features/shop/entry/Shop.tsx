@@ -8,7 +8,7 @@ import { ScreenLayout } from '@/ui/layout';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { useRetailersQuery } from '../data/accessors';
+import { useRetailersQuery } from '@/core/data/shop/accessors';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { ShopStoreBottomSheet } from '../store/ShopStoreBottomSheet';
 import { NOT_AVAILABLE_HERE, STORE_DISTANCES } from '../store/StoreModal';

@@ -1,4 +1,4 @@
-import { CONFIG_URL } from './buildSettings';
+import { CONFIG_URL } from '../config/buildSettings';
 
 export type ClientConfiguration = {
   settings: Record<string, any>;

@@ -1,5 +1,5 @@
 import { api } from '@/core/api/instances';
-import { enc } from '@/core/data/wallet/requestTools';
+import { enc } from '@/core/data/requestTools';
 import { addItemToCart, createCheckout, removeItemFromCart, updateQuantityCart } from './mutations';
 import {
   brandsByRetailerId,

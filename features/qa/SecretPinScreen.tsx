@@ -7,7 +7,7 @@ import { FormErrorLine } from '@/ui/forms/fieldParts';
 import { FormButton } from '@/ui/forms/FormButton';
 import { KeyboardAvoider } from '@/ui/layout/KeyboardAvoider';
 import { ScreenLayout } from '@/ui/layout/ScreenLayout';
-import { TextField } from '@/ui/layout/TextField';
+import { TextField } from '@/ui/fields/TextField';
 import { H2 } from '@/ui/typography/variants';
 
 export const WRONG_SECRET_PIN = 'The secret pin you have entered is not correct. Ask admin for more information.';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { api } from '@/core/api';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useAppSettings } from '@/core/settings';
-import { TextField } from '@/ui/layout/TextField';
+import { TextField } from '@/ui/fields/TextField';
 import { H3, Small } from '@/ui/typography/variants';
 import { ActionButton } from './qaWidgets';
 
