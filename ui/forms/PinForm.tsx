@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { DEMO_ACCESS_CODE } from '@/core/config/buildSettings';
@@ -25,10 +25,10 @@ export function PinForm({ buttonText = 'general.login', handleSubmitValues, isLo
 
   const submit = handleSubmit((values) => handleSubmitValues(values), () => devLog('Validation failed'));
 
+  const submitTyped = useEffectEvent(() => void submit());
   useEffect(() => {
     // Runs once per change of the text: a seventh character does not submit, deleting back to six does.
-    if (pin?.length === PIN_AUTO_SUBMIT_LENGTH) void submit();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (pin?.length === PIN_AUTO_SUBMIT_LENGTH) submitTyped();
   }, [pin]);
 
   return (
