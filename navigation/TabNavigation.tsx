@@ -1,8 +1,9 @@
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import { getRecievedGiftCard } from '@/core/data/giftcards';
+import type { GiftCard } from '@/core/data/giftcards/types';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
@@ -67,8 +68,7 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
   const { links } = useAppRoutes();
   const settings = useAppSettings();
   const { bottomNav, bottomTabsLength, hideNavBarTitle, defaultScreen, isMenu } = settings;
-  const store = useQuayBloomStore();
-  const { member } = store;
+  const { member, walletId } = useQuayBloomStore('member', 'walletId');
   const { t } = useI18n();
   const { setModalContent, toggleModal, closeModal, setIsCloseOnOverlayClick, isModalVisible } = useModal();
   const bottom = useBottomNavigationStyles();
@@ -89,25 +89,20 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
   useGlowsheetRedirect(entries.some((entry) => entry.name === 'Messages'));
 
   // Received gift cards: asked once per display of the tabs, and only for a member held by then.
-  const latest = useRef({ member, t, setModalContent, toggleModal, closeModal, setIsCloseOnOverlayClick, isModalVisible });
-  useLayoutEffect(() => {
-    latest.current = { member, t, setModalContent, toggleModal, closeModal, setIsCloseOnOverlayClick, isModalVisible };
+  const showReceived = useEffectEvent((giftCards: GiftCard[]) => {
+    setModalContent(<ReceivedGiftCardsModal giftCards={giftCards} toggleModal={closeModal} t={t} />);
+    if (!isModalVisible) toggleModal();
+    setIsCloseOnOverlayClick(false);
   });
   // The member held must be the signed-in one (its wallet), never one left from an earlier sign-in.
-  const signedMemberId = member && member.wallet_id === store.walletId ? member.id : undefined;
+  const signedMemberId = member && member.wallet_id === walletId ? member.id : undefined;
   const receivedAsked = useRef(false);
   useEffect(() => {
     if (signedMemberId === undefined || receivedAsked.current) return;
     receivedAsked.current = true;
     getRecievedGiftCard({ member_id: String(signedMemberId) })
       .then((giftCards) => {
-        if (!Array.isArray(giftCards) || giftCards.length === 0) return;
-        const current = latest.current;
-        current.setModalContent(
-          <ReceivedGiftCardsModal giftCards={giftCards} toggleModal={current.closeModal} t={current.t} />,
-        );
-        if (!current.isModalVisible) current.toggleModal();
-        current.setIsCloseOnOverlayClick(false);
+        if (Array.isArray(giftCards) && giftCards.length > 0) showReceived(giftCards);
       })
       .catch((error: unknown) => devLog('Received gift cards failed:', error));
   }, [signedMemberId]);

@@ -43,7 +43,7 @@ export function HomePage() {
   const { t } = useI18n();
   const home = useHomePageStyles();
   const { resolve } = useKitColors();
-  const { member, merchant, glowsheets } = useQuayBloomStore();
+  const { member, merchant, glowsheets } = useQuayBloomStore('member', 'merchant', 'glowsheets');
   const summary = useGetHomePage();
   const { fetch } = useGlowsheets();
   const stored = useStorageValue<string>('cardsOrder');

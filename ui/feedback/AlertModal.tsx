@@ -86,7 +86,7 @@ export function AlertModal({
   const form = useFormStyles();
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
-  const { member } = useQuayBloomStore() as { member?: ConsentMember };
+  const { member } = useQuayBloomStore('member') as { member?: ConsentMember };
   const { height: windowHeight } = useWindowDimensions();
   const [ticked, setTicked] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);

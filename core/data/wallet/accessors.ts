@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { RewardGrant } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import {
@@ -35,7 +35,7 @@ export type RedeemRequest = { reward_id: number | string } | { reward_grant_id: 
 
 /** Redeems a reward (`reward_id`) or an offer (`reward_grant_id`) for the stored wallet. */
 export function useRedeemRewards(options?: MutationOptions<Redemption, RedeemRequest>) {
-  const { walletId, firebaseToken } = useQuayBloomStore();
+  const { walletId, firebaseToken } = useQuayBloomStore('walletId', 'firebaseToken');
   return withIsLoading(
     useMutation({
       ...options,
@@ -47,7 +47,7 @@ export function useRedeemRewards(options?: MutationOptions<Redemption, RedeemReq
 
 /** `mutate` takes the grant id itself. */
 export function useActiveRewardGrants(options?: MutationOptions<RewardGrant, number | string>) {
-  const { walletId } = useQuayBloomStore();
+  const { walletId } = useQuayBloomStore('walletId');
   return withIsLoading(
     useMutation({
       ...options,
@@ -59,7 +59,7 @@ export function useActiveRewardGrants(options?: MutationOptions<RewardGrant, num
 
 /** A claim turns a grant into a gift card, so the home page's offers and cards are read again. */
 export function useClaimGiftCard(options?: MutationOptions<unknown, { reward_grant_id: number | string }>) {
-  const { walletId } = useQuayBloomStore();
+  const { walletId } = useQuayBloomStore('walletId');
   const queryClient = useQueryClient();
   return withIsLoading(
     useMutation({
@@ -75,7 +75,7 @@ export function useClaimGiftCard(options?: MutationOptions<unknown, { reward_gra
 }
 
 export function useGetRedeemRewards(options?: QueryOptions<RewardRedemption[]>) {
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const id = member?.id;
   return useQuery({
     ...options,
@@ -86,7 +86,7 @@ export function useGetRedeemRewards(options?: QueryOptions<RewardRedemption[]>) 
 }
 
 export function useGetVisits(options?: QueryOptions<Visit[]>) {
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const id = member?.id;
   return useQuery({
     ...options,
@@ -97,7 +97,7 @@ export function useGetVisits(options?: QueryOptions<Visit[]>) {
 }
 
 export function useDesiredActions() {
-  const { walletId } = useQuayBloomStore();
+  const { walletId } = useQuayBloomStore('walletId');
   return useQuery({
     queryKey: walletActionsQueryKey,
     queryFn: ({ signal }) => getDesiredActions(walletId!, { signal }),
@@ -124,7 +124,7 @@ export function useVerifyEmailCode(options?: MutationOptions<unknown, EmailCodeC
 }
 
 export function useGetMilestones(options?: QueryOptions<MilestonesData>) {
-  const { walletId } = useQuayBloomStore();
+  const { walletId } = useQuayBloomStore('walletId');
   return useQuery({
     ...options,
     queryKey: milestonesQueryKey,
@@ -133,9 +133,31 @@ export function useGetMilestones(options?: QueryOptions<MilestonesData>) {
   });
 }
 
+/** How long the summary a signed-in start asked for counts as fresh: Home, drawn soon after, shows it without asking again. */
+export const STARTUP_SUMMARY_FRESH_MS = 30_000;
+
+// The answer of each cache's start-up read, by the wallet it was read for.
+const startupSummaries = new WeakMap<QueryClient, { walletId: string; dataUpdatedAt: number }>();
+
+/** Reads the home page summary of a signed-in start into the cache before Home is drawn. */
+export async function prefetchHomePage(queryClient: QueryClient, walletId: string): Promise<void> {
+  await queryClient.prefetchQuery({
+    queryKey: homePageQueryKey,
+    queryFn: ({ signal }) => getHomePage({ walletId }, { signal }),
+  });
+  const answer = queryClient.getQueryState(homePageQueryKey);
+  if (answer?.status === 'success') startupSummaries.set(queryClient, { walletId, dataUpdatedAt: answer.dataUpdatedAt });
+}
+
 export function useGetHomePage(options?: QueryOptions<HomePageData>) {
-  const { walletId } = useQuayBloomStore();
+  const { walletId } = useQuayBloomStore('walletId');
+  const queryClient = useQueryClient();
   return useQuery({
+    staleTime: (query) => {
+      const startup = startupSummaries.get(queryClient);
+      const fromStartup = startup?.walletId === walletId && startup?.dataUpdatedAt === query.state.dataUpdatedAt;
+      return fromStartup ? STARTUP_SUMMARY_FRESH_MS : 0;
+    },
     ...options,
     queryKey: homePageQueryKey,
     queryFn: ({ signal }) => getHomePage({ walletId: walletId! }, { signal }),

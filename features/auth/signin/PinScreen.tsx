@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useGetMemberPin } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
-import { useToast } from '@/ui/feedback';
+import { useToast } from '@/ui/feedback/useToast';
 import { Logo2xl } from '@/ui/imageCache/logos';
 import { KeyboardAvoider } from '@/ui/layout/KeyboardAvoider';
 import { ScreenLayout } from '@/ui/layout/ScreenLayout';
@@ -13,7 +13,7 @@ import { serverMessage } from '@/core/api/errors';
 import { INVALID_PIN, type PinValues } from './validation';
 
 export function PinScreen() {
-  const { memberAccessCodeId } = useQuayBloomStore();
+  const { memberAccessCodeId } = useQuayBloomStore('memberAccessCodeId');
   const pinCheck = useGetMemberPin();
   const { errorToast } = useToast();
   const auth = useAuthStyles();

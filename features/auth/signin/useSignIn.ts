@@ -5,7 +5,7 @@ import { useGetMemberPin, useLoginByPhoneNumber } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { isDemoPhone, useAppSettings } from '@/core/settings';
-import { useToast } from '@/ui/feedback';
+import { useToast } from '@/ui/feedback/useToast';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { serverMessage } from '@/core/api/errors';
 import { cleanPhoneNumber, type LoginValues } from './validation';
@@ -14,7 +14,7 @@ import { cleanPhoneNumber, type LoginValues } from './validation';
 export function useSignIn() {
   const { t } = useI18n();
   const { merchantOrg } = useAppSettings();
-  const { merchantOrgOverride, setDemoMode } = useQuayBloomStore();
+  const { merchantOrgOverride, setDemoMode } = useQuayBloomStore('merchantOrgOverride', 'setDemoMode');
   const { navigate } = useAppNavigate();
   const { errorToast } = useToast();
   const login = useLoginByPhoneNumber();

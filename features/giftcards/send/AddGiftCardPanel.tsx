@@ -7,7 +7,7 @@ import { ActionButton } from '../pickers/ActionButton';
 /** Import an existing card, or fund a new one. */
 export function AddGiftCardPanel() {
   const { t } = useI18n();
-  const { merchant } = useQuayBloomStore();
+  const { merchant } = useQuayBloomStore('merchant');
   const alias = merchant?.gift_card_alias ?? '';
   return (
     <View testID="add-gift-card-panel">
