@@ -128,11 +128,12 @@ export class ApiFactory {
     if (METHODS_WITH_BODY.test(method)) {
       options.body = (this.type === 'json' ? JSON.stringify(payload ?? null) : payload) as RequestInit['body'];
     }
-    if (hooks.makeOptions) options = hooks.makeOptions(options, this.facts) ?? options;
 
     let error: ApiFetchError;
     let response: Response | undefined;
     try {
+      // Inside the try: signing code that cannot be loaded fails the request like a transport failure.
+      if (hooks.makeOptions) options = (await hooks.makeOptions(options, this.facts)) ?? options;
       this.execIfExists(hooks.onBeforeRequest, [options]);
       await observer.emit('api-will-fetch', { instance: this, opts: options, url });
       if (this.demoMode) {

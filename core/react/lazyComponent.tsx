@@ -13,7 +13,8 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: string,
-  fallback: () => ReactNode,
+  /** What shows until the code arrives; it is given the component's props. */
+  fallback: (props: P) => ReactNode,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -45,7 +46,7 @@ export function lazyComponent<P extends object>(
     }, [Loaded]);
     // The app's error boundary reports code that could not be loaded.
     if (failure) throw failure.error;
-    return Loaded ? <Loaded {...props} /> : <>{fallback()}</>;
+    return Loaded ? <Loaded {...props} /> : <>{fallback(props)}</>;
   }
   Lazy.displayName = `Lazy(${name})`;
   Lazy.preload = preload;
