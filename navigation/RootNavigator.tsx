@@ -7,6 +7,7 @@ import { useQuayBloomStore } from '@/core/data/store';
 import { devLog } from '@/core/platform/devLog';
 import { useAppSettings } from '@/core/settings';
 import { LoadingOverlay } from '@/ui/feedback/LoadingOverlay';
+import { preloadIconFont } from '@/ui/icons/iconFont';
 import { useSubNavigationStyles } from '@/ui/styles';
 import { useFont } from '@/ui/typography';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
@@ -95,8 +96,8 @@ export function RootNavigator() {
     SplashScreen.hideAsync().catch((error: unknown) => devLog('Hiding the splash screen failed:', error));
   }, [nowReady]);
 
-  // A signed-in start shows the store choice, the frame and the first tab: their code is asked
-  // for as soon as the stored keys are read, while the start-up requests are still on their way.
+  // A signed-in start shows the store choice, the frame and the first tab, with icons: their code is
+  // asked for as soon as the stored keys are read, while the start-up requests are still on their way.
   const signedIn = rootRouteSet(mobileSubscriberId, state) === 'signedIn';
   const preloadSignedInScreens = useEffectEvent(() => {
     const entries = bottomNav ? navigationMapper(bottomNav, links) : linkEntries(links);
@@ -104,6 +105,7 @@ export function RootNavigator() {
     const screens = [LocationStoreScreen, DrawerNavigation, firstTab as Partial<LazyScreen<object>> | undefined];
     // A failed download is tried again when the screen is drawn.
     for (const screen of screens) screen?.preload?.().catch(() => {});
+    preloadIconFont().catch(() => {});
   });
   // Once per sign-in: the first tab of a later change of settings is loaded when it is drawn.
   useEffect(() => {
