@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, LogBox, StyleSheet, View } from 'react-native';
 import { api, ApiProvider, registerCrashReporting } from '@/core/api';
 import { isConfigurationReady } from '@/core/config/clientConfig';
@@ -31,6 +31,7 @@ export const queryClient = new QueryClient({
   defaultOptions: { queries: { retry: 0 }, mutations: { retry: 0 } },
 });
 export const appStorage = new AppStorage(AsyncStorage, storageOptions);
+
 registerCrashReporting();
 registerEventForwarder();
 
@@ -43,7 +44,10 @@ function StartupSpinner() {
 }
 
 export default function App() {
-  const { configuration, theme } = useClientConfiguration();
+  // The stored values are read in one go while the configuration files load, so that the store
+  // and the first screens are drawn with them.
+  const [storedAtStart] = useState(() => appStorage.preload());
+  const { configuration, theme } = useClientConfiguration(storedAtStart);
   const { isQaAgent } = useQaAgent(appStorage);
   useAppFacts(configuration?.settings);
   useEffect(() => {

@@ -50,6 +50,9 @@ export function useStartupEffects() {
 
   const [memberLoadEnded, setMemberLoadEnded] = useState(false);
   const [tokenSyncEnded, setTokenSyncEnded] = useState(false);
+  // The flags only end the overlay early: once the store has prepared they change nothing, and are
+  // not set, so they draw nothing again.
+  const stillPreparing = useEffectEvent(() => isPreparingData);
 
   // 1. Push permission and listeners, once.
   useEffect(() => {
@@ -107,7 +110,7 @@ export function useStartupEffects() {
           firebase_project_id: current.firebase_project_id,
         });
       }
-      setTokenSyncEnded(true);
+      if (stillPreparing()) setTokenSyncEnded(true);
     })().catch(logFailure('Push token sync'));
   }, [phoneNumber, walletId, mobileSubscriberId]);
 
@@ -122,7 +125,7 @@ export function useStartupEffects() {
     if (isPreparingData) return;
     (async () => {
       if (!walletId) {
-        setMemberLoadEnded(true);
+        if (stillPreparing()) setMemberLoadEnded(true);
         return;
       }
       const member = await getMember({ walletId });
@@ -132,7 +135,7 @@ export function useStartupEffects() {
         await holdMember(member).catch(logFailure('Loading the message pages'));
         api.setStore({ member, memberId: member.id });
       }
-      setMemberLoadEnded(true);
+      if (stillPreparing()) setMemberLoadEnded(true);
     })().catch(logFailure('Member load'));
   }, [walletId, isPreparingData]);
 

@@ -133,7 +133,9 @@ export class ApiFactory {
     let response: Response | undefined;
     try {
       // Inside the try: signing code that cannot be loaded fails the request like a transport failure.
-      if (hooks.makeOptions) options = (await hooks.makeOptions(options, this.facts)) ?? options;
+      // Options made at once are used at once, so the request leaves as soon as it always has.
+      const made = hooks.makeOptions?.(options, this.facts);
+      options = (made instanceof Promise ? await made : made) ?? options;
       this.execIfExists(hooks.onBeforeRequest, [options]);
       await observer.emit('api-will-fetch', { instance: this, opts: options, url });
       if (this.demoMode) {

@@ -24,12 +24,14 @@ export type StorageValue<T> = {
 
 /**
  * One stored value, kept in step with every other holder of the key through the storage events.
+ * It is read when the holder is first shown, unless the storage object preloaded it.
  * `storageOverride` serves callers that sit outside the storage provider (the app root).
  */
 export function useStorageValue<T = unknown>(key: string, storageOverride?: AppStorage): StorageValue<T> {
   const contextStorage = useStorage();
   const storage: StorageContextValue = storageOverride ?? contextStorage;
-  const [value, setHeld] = useState<T | null | undefined>(undefined);
+  // A key the app read at start has its value from the first draw.
+  const [value, setHeld] = useState<T | null | undefined>(() => storage.peek?.<T>(key));
 
   useEffect(() => followStoredValues(storage, [key], (patch) => setHeld(patch[key] as T | null)), [key, storage]);
 

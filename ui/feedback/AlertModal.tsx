@@ -7,7 +7,7 @@ import { useFormStyles, useGeneralStyles, useModalStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { BaseText } from '@/ui/typography/BaseText';
 import { Caption, CaptionError, H3 } from '@/ui/typography/variants';
-import { SignaturePad } from './SignaturePad';
+import { SignaturePad } from './signaturePadLoader';
 import { openAddress } from '@/core/platform/openAddress';
 
 export type AlertModalProps = {

@@ -4,7 +4,7 @@ export { ModalProvider, useModal } from './ModalProvider';
 export type { ModalContextValue } from './ModalProvider';
 export { AlertModal, TERMS_REQUIRED_MESSAGE } from './AlertModal';
 export type { AlertModalProps } from './AlertModal';
-export { SignaturePad } from './SignaturePad';
+export { SignaturePad } from './signaturePadLoader';
 export type { SignaturePadProps } from './SignaturePad';
 export { useToast, successToast, errorToast, customToast, hideToast, TOAST_DURATION_MS } from './useToast';
 export type { ToastPlacement, CustomToastContent } from './useToast';

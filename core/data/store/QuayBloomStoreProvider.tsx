@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import { useStorage } from '@/core/storage';
 import { useStoreFields } from './liveStore';
@@ -22,7 +22,9 @@ type Props = {
 export function QuayBloomStoreProvider({ children, queryClient }: Props) {
   const storage = useStorage();
   const [store] = useState(() => createQuayBloomStore(storage, queryClient));
-  useEffect(() => startQuayBloomStore(store), [store]);
+  // Before the screens' own effects: their first requests find the client pointed at the stored
+  // environment and signed with the stored keys.
+  useLayoutEffect(() => startQuayBloomStore(store), [store]);
   return <LiveStoreContext.Provider value={store}>{children}</LiveStoreContext.Provider>;
 }
 

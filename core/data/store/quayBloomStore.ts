@@ -31,7 +31,7 @@ export type QuayBloomStoreSource = LiveStore<QuayBloomStore> & {
 /** The fields read from storage that must be in before the store is ready. */
 const READ_BEFORE_READY = ['apiEnv', 'colorMode', 'mobileSubscriberId', 'phoneNumber', 'walletId', 'memberId'] as const;
 
-/** The store with every stored field not yet read, the held fields at their first values, and its actions. */
+/** The store with its stored fields as far as they are read, the held fields at their first values, and its actions. */
 export function createQuayBloomStore(storage: StorageContextValue, queryClient?: QueryClient): QuayBloomStoreSource {
   const progress: StartupProgress = {
     settingsLoaded: false,
@@ -43,10 +43,11 @@ export function createQuayBloomStore(storage: StorageContextValue, queryClient?:
     switchingToProduction: false,
     startedEnv: null,
   };
-  const unread = Object.fromEntries(STORED_KEYS.map((key) => [STORED_FIELDS[key], undefined]));
+  // Keys the app read before drawing the store are in from the first draw; the others are not yet read.
+  const stored = Object.fromEntries(STORED_KEYS.map((key) => [STORED_FIELDS[key], storage.peek?.(key)]));
   const live = createLiveStore<QuayBloomStore>(
     {
-      ...unread,
+      ...stored,
       member: undefined,
       merchant: undefined,
       memberAccessCodeId: undefined,

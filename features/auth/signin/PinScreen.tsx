@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useGetMemberPin } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
-import { useToast } from '@/ui/feedback/useToast';
+import { useToast } from '@/ui/feedback';
 import { Logo2xl } from '@/ui/imageCache/logos';
 import { KeyboardAvoider } from '@/ui/layout/KeyboardAvoider';
 import { ScreenLayout } from '@/ui/layout/ScreenLayout';

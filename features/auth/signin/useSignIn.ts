@@ -5,7 +5,7 @@ import { useGetMemberPin, useLoginByPhoneNumber } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { isDemoPhone, useAppSettings } from '@/core/settings';
-import { useToast } from '@/ui/feedback/useToast';
+import { useToast } from '@/ui/feedback';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { serverMessage } from '@/core/api/errors';
 import { cleanPhoneNumber, type LoginValues } from './validation';
