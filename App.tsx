@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, LogBox, StyleSheet, View } from 'react-native';
 import { api, ApiProvider, registerCrashReporting } from '@/core/api';
@@ -25,6 +25,10 @@ import { SheetHost } from '@/ui/sheet/SheetHost';
 import { ScreenBackground } from '@/ui/styles';
 
 LogBox.ignoreAllLogs();
+
+// Query answers reach the screens in the same draw as the store changes made in their task, rather
+// than in a draw of their own a timer later.
+notifyManager.setScheduler(queueMicrotask);
 
 // Created once per process, before anything is drawn.
 export const queryClient = new QueryClient({
