@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 import { api } from '@/core/api';
@@ -139,10 +139,14 @@ export function useStartupEffects() {
     })().catch(logFailure('Member load'));
   }, [walletId, isPreparingData]);
 
-  // 7. The home page summary, asked for as soon as a signed-in start has read its keys, while the
-  // member and the merchant are still on their way: Home is drawn with it. A device left in demo
-  // mode is signed out instead, so it asks for nothing.
+  // 7. The home page summary, asked for once per start as soon as a signed-in start has read its
+  // keys, while the member and the merchant are still on their way: Home is drawn with it. A
+  // device left in demo mode is signed out instead, so it asks for nothing.
+  const summaryDecided = useRef(false);
   useEffect(() => {
+    const keys = [walletId, phoneNumber, mobileSubscriberId, state, demoMode];
+    if (summaryDecided.current || keys.some((key) => key === undefined)) return;
+    summaryDecided.current = true;
     if (!walletId || !phoneNumber || !mobileSubscriberId || !state || demoMode !== false) return;
     prefetchHomePage(queryClient, walletId).catch(logFailure('Reading the home page summary'));
   }, [walletId, phoneNumber, mobileSubscriberId, state, demoMode, queryClient]);

@@ -69,19 +69,24 @@ const SHOWN = {
 };
 const BLANK_TEXT = 'Open up App.js';
 
+/** Checked at every frame: notes the frame's time the first time the screen is shown. */
 function isShown([selector, spinners, text]) {
-  if (!selector) return document.body.innerText.includes(text);
-  return Boolean(document.querySelector(selector)) && !document.querySelector(spinners);
+  const shown = selector
+    ? Boolean(document.querySelector(selector)) && !document.querySelector(spinners)
+    : document.body.innerText.includes(text);
+  if (shown) window.__shownAt ??= performance.now();
+  return shown;
 }
 
 /**
- * Waits until the screen is shown; the time since the page's navigation began less the demo wait
- * measured by then, the wait itself, and what the page fetched.
+ * Waits until the screen is shown; the time from the page's navigation to the frame that showed it
+ * less the demo wait measured by then, the wait itself, and what the page fetched.
  */
 async function timeShown(page, selector) {
+  // A navigation starts a new page, without the time of the one before.
   await page.waitForFunction(isShown, [selector, SPINNERS, BLANK_TEXT], { polling: 'raf', timeout: 60_000 });
   return page.evaluate(() => {
-    const at = performance.now();
+    const at = window.__shownAt;
     const wait = performance
       .getEntriesByName('demo-reset', 'measure')
       .filter((entry) => entry.startTime + entry.duration <= at)
