@@ -2,7 +2,7 @@ import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { api, ApiFetchError } from '@/core/api';
 import { observer } from '@/core/events/observer';
-import * as walletAccessors from '@/core/data/wallet/accessors';
+import * as startupSummary from '@/core/data/wallet/startupSummary';
 import { devLog } from '@/core/platform/devLog';
 import { isNavigationReady, RootNavigator, rootRouteSet } from './RootNavigator';
 import { ShellProviders, storeDouble } from './testSupport';
@@ -180,7 +180,7 @@ describe('start-up effects', () => {
     ['reads none for a device left in demo mode, which is signed out instead', { demoMode: true }, []],
     ['reads none before a region is chosen', { state: null }, []],
   ])('%s', async (_name, fields, calls) => {
-    const prefetch = jest.spyOn(walletAccessors, 'prefetchHomePage').mockResolvedValue(undefined);
+    const prefetch = jest.spyOn(startupSummary, 'prefetchHomePage').mockResolvedValue(undefined);
     storeDouble.reset({ walletId: 'w-1', phoneNumber: '5550100001', mobileSubscriberId: 'key', state: 'Oregon', isPreparingData: true, ...fields });
     renderRoot();
     await act(async () => {});

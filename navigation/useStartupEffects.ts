@@ -7,7 +7,7 @@ import { merchantsQueryKey } from '@/core/data/member/keys';
 import type { Member } from '@/core/data/member/types';
 import { getFCMToken, notificationListener, requestUserPermission, useGlowsheets } from '@/core/data/glowsheets';
 import { useQuayBloomStore } from '@/core/data/store';
-import { prefetchHomePage } from '@/core/data/wallet/accessors';
+import { prefetchHomePage } from '@/core/data/wallet/startupSummary';
 import { observer } from '@/core/events/observer';
 import { useI18n } from '@/core/i18n';
 import { devLog, logFailure } from '@/core/platform/devLog';

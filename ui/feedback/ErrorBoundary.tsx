@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import * as Clipboard from 'expo-clipboard';
 import { showNativeAlert } from '@/core/platform/alert';
 import { crashReporter } from '@/core/platform/crashReporting';
 import { devLog } from '@/core/platform/devLog';
@@ -30,6 +29,8 @@ export function errorText(error: unknown): string {
 }
 
 async function copyError(text: string) {
+  // The clipboard's code comes with the first copy: most runs never show this screen.
+  const Clipboard = await import('expo-clipboard');
   await Clipboard.setStringAsync(text);
   showNativeAlert('Copied to clipboard');
 }

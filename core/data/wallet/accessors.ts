@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { RewardGrant } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import {
@@ -13,6 +13,7 @@ import {
   sendEmailVerificationCode,
   verifyEmailCode,
 } from './operations';
+import { isStartupSummary, STARTUP_SUMMARY_FRESH_MS } from './startupSummary';
 import {
   homePageQueryKey,
   milestonesQueryKey,
@@ -133,31 +134,13 @@ export function useGetMilestones(options?: QueryOptions<MilestonesData>) {
   });
 }
 
-/** How long the summary a signed-in start asked for counts as fresh: Home, drawn soon after, shows it without asking again. */
-export const STARTUP_SUMMARY_FRESH_MS = 30_000;
-
-// The answer of each cache's start-up read, by the wallet it was read for.
-const startupSummaries = new WeakMap<QueryClient, { walletId: string; dataUpdatedAt: number }>();
-
-/** Reads the home page summary of a signed-in start into the cache before Home is drawn. */
-export async function prefetchHomePage(queryClient: QueryClient, walletId: string): Promise<void> {
-  await queryClient.prefetchQuery({
-    queryKey: homePageQueryKey,
-    queryFn: ({ signal }) => getHomePage({ walletId }, { signal }),
-  });
-  const answer = queryClient.getQueryState(homePageQueryKey);
-  if (answer?.status === 'success') startupSummaries.set(queryClient, { walletId, dataUpdatedAt: answer.dataUpdatedAt });
-}
+export { prefetchHomePage, STARTUP_SUMMARY_FRESH_MS } from './startupSummary';
 
 export function useGetHomePage(options?: QueryOptions<HomePageData>) {
   const { walletId } = useQuayBloomStore('walletId');
   const queryClient = useQueryClient();
   return useQuery({
-    staleTime: (query) => {
-      const startup = startupSummaries.get(queryClient);
-      const fromStartup = startup?.walletId === walletId && startup?.dataUpdatedAt === query.state.dataUpdatedAt;
-      return fromStartup ? STARTUP_SUMMARY_FRESH_MS : 0;
-    },
+    staleTime: (query) => (isStartupSummary(queryClient, walletId, query.state.dataUpdatedAt) ? STARTUP_SUMMARY_FRESH_MS : 0),
     ...options,
     queryKey: homePageQueryKey,
     queryFn: ({ signal }) => getHomePage({ walletId: walletId! }, { signal }),
