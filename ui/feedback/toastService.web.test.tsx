@@ -25,3 +25,17 @@ it('draws no host until the first toast, then loads the library and shows the to
   withToasts(() => shown.push('third'));
   expect(shown).toEqual(['first', 'second', 'third']);
 });
+
+it('keeps taking toasts on the app host when a host drawn over it goes', async () => {
+  const app = render(<ToastLayer config={config as never} />);
+  const sheet = render(<ToastLayer config={config as never} />);
+  await act(async () => {
+    withToasts(() => {});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  sheet.unmount();
+  const shown: string[] = [];
+  withToasts(() => shown.push('after the sheet'));
+  expect(shown).toEqual(['after the sheet']);
+  app.unmount();
+});

@@ -7,7 +7,8 @@ export type ToastApi = Pick<typeof ToastLibrary, 'show' | 'hide'>;
 
 let library: typeof ToastLibrary | undefined;
 let loading: Promise<typeof ToastLibrary> | undefined;
-let hostShown = false;
+// Hosts drawn with the library: the app's own and, over it, those of open sheets and dialogs.
+let shownHosts = 0;
 let asked = false;
 const waiting: ((toasts: ToastApi) => void)[] = [];
 const hosts = new Set<() => void>();
@@ -25,13 +26,13 @@ function load() {
 }
 
 function runWaiting() {
-  if (!library || !hostShown) return;
+  if (!library || shownHosts === 0) return;
   for (const run of waiting.splice(0)) run(library);
 }
 
 /** Runs `run` with the toast library once its host can show a toast; the first call loads both. */
 export function withToasts(run: (toasts: ToastApi) => void): void {
-  if (library && hostShown) {
+  if (library && shownHosts > 0) {
     run(library);
     return;
   }
@@ -65,10 +66,10 @@ export function ToastLayer(props: ComponentProps<typeof ToastLibrary>) {
   useEffect(() => {
     if (!Host) return;
     // The host's own effects have run: it takes toasts now.
-    hostShown = true;
+    shownHosts += 1;
     runWaiting();
     return () => {
-      hostShown = false;
+      shownHosts -= 1;
     };
   }, [Host]);
   return Host ? <Host {...props} /> : null;
