@@ -1,18 +1,31 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const dateFnsIndex = {
+  name: 'date-fns',
+  message: "Import each function from its own module (import { format } from 'date-fns/format'): the index pulls every function into the start-up bundle.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**'] },
   {
     rules: {
+      'no-restricted-imports': ['error', { paths: [dateFnsIndex] }],
+    },
+  },
+  {
+    files: ['features/**/*.ts', 'features/**/*.tsx'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
+            dateFnsIndex,
             {
-              name: 'date-fns',
-              message: "Import each function from its own module (import { format } from 'date-fns/format'): the index pulls every function into the start-up bundle.",
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: "Use the kit's Input (ui/layout/Input) or TextField: they draw the placeholder and the typed text in the theme's colours.",
             },
           ],
         },

@@ -57,3 +57,10 @@ jest.mock('@expo/vector-icons/FontAwesome6', () => {
   const Icon = (props) => require('react').createElement(Text, props, props.name);
   return { __esModule: true, default: Icon };
 });
+// Tests never reach the network: a request no test answers fails at once, as it would offline.
+// Left to the real fetch, the made-up hosts of the fixtures are looked up and connected to, which
+// can outlive the test file and keep its worker from exiting.
+// A plain function, which no mock reset takes away.
+globalThis.fetch = async function offlineFetch(input) {
+  throw new TypeError(`Network request failed: no test answers ${typeof input === 'string' ? input : String(input?.url ?? input)}`);
+};

@@ -100,3 +100,27 @@ test('the referral card copies the link, and the chevron of a message opens its 
   await expect(detail).toBeVisible();
   await expect(detail).toContainText(text.slice(0, 20));
 });
+
+const homeGets = {
+  reward: { button: 'home-reward-get', screen: 'screen-Rewards', title: 'five-off', back: 'return to rewards' },
+  offer: { button: 'home-offer-get', screen: 'screen-Offers', title: 'birthday-treat', back: 'return to offers' },
+};
+
+// Both screens stay mounted once shown: the one behind must leave the other's hand-over alone.
+for (const order of [['reward', 'offer'], ['offer', 'reward']] as const) {
+  test(`the rewards card's "get" buttons both open their details: ${order.join(' first, then ')}`, async ({ page, request }) => {
+    await seedSignedIn(page, request);
+    await page.goto('/');
+    await acceptReceivedCards(page);
+    for (const which of order) {
+      const get = homeGets[which];
+      await page.getByTestId('tab-Home').click();
+      await page.getByTestId('home-card-rewards-offers').getByTestId(get.button).click();
+      await expect(page.getByTestId(get.screen)).toBeVisible();
+      const detail = page.getByTestId('reward-detail');
+      await expect(detail, which).toContainText(get.title);
+      await detail.getByRole('button', { name: get.back }).click();
+      await expect(detail).toHaveCount(0);
+    }
+  });
+}

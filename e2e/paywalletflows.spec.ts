@@ -47,7 +47,11 @@ test.describe('pay wallet flows', () => {
     await sheet.getByRole('button', { name: 'remove x1111' }).click();
     await expect(sheet.getByRole('button', { name: 'add x1111' })).toBeVisible();
     await sheet.getByRole('button', { name: 'save' }).click();
-    await expect(page.getByText('payment information successfully removed')).toBeVisible();
+    const removed = page.getByRole('alert').filter({ hasText: 'payment information successfully removed' });
+    await expect(removed).toBeVisible();
+    // The sheet's own toast sits inside the window, clear of its bottom edge.
+    const toastBox = (await removed.boundingBox())!;
+    expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(page.viewportSize()!.height);
     await expect(sheet.getByTestId('payment-line-61')).toHaveCount(0);
 
     await sheet.getByRole('button', { name: 'Back' }).click();
@@ -170,10 +174,20 @@ test.describe('pay wallet flows', () => {
     await expect(page.getByTestId('gift-card-view').getByTestId('gift-card-balance')).toHaveText('$10.00');
 
     const member = await readMember(request, CASEY.walletId);
-    const grants = member.reward_grants as { id: number; status: string; redemptions_available: number }[];
-    expect(grants.find((entry) => entry.id === 430)).toMatchObject({ status: 'claimed', redemptions_available: 0 });
+    const grants = member.reward_grants as { id: number; active: boolean; status: string; redemptions_available: number }[];
+    expect(grants.find((entry) => entry.id === 430)).toMatchObject({ active: false, status: 'claimed', redemptions_available: 0 });
     expect(member.consumer).toMatchObject({ email: address, email_validated: true });
     expect((await readCards(request, CASEY.walletId)).cards.map((card) => card.balance)).toEqual(['$10.00']);
+
+    // After a reload the claimed card is no longer waiting; only the notice that was not put away is.
+    await page.reload();
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    await page.getByTestId('hamburguer-menu').click();
+    await banner.getByRole('button', { name: 'New Gift cards Are Waiting For You' }).click();
+    await banner.getByRole('button', { name: 'Review Now' }).click();
+    await expect(inbox.getByTestId('gift-card-notice-7101').getByText('Birthday gift card')).toBeVisible();
+    await expect(inbox.getByTestId('gift-card-grant-430')).toHaveCount(0);
+    await expect(inbox.getByText('You have unclaimed Gift cards that require your attention.')).toHaveCount(0);
     expect(realErrors(consoleErrors)).toEqual([]);
   });
 });

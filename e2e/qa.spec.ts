@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test, waitForAppReady } from './fixtures';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, tapLogo, test, waitForAppReady } from './fixtures';
 
 const SECRET_PIN = '2468013';
 
@@ -9,13 +9,6 @@ async function startsIn(request: APIRequestContext): Promise<string[]> {
   const answer = await request.get('/api/__test__/analytics-events');
   const { events } = (await answer.json()) as { events: Received[] };
   return events.filter((entry) => entry.body.events[0]?.eventName === 'NativeApp::app-started').map((entry) => entry.environment);
-}
-
-/** Quick taps on the sign-in logo, each well within a second of the last. */
-async function tapLogo(page: Page, times: number) {
-  // Screens left below in the stack stay in the page: tap the one on top.
-  const logo = page.getByLabel('Alternate Text', { exact: true }).filter({ visible: true }).first();
-  for (let tap = 0; tap < times; tap += 1) await logo.click({ delay: 10 });
 }
 
 test('a tester opens the hidden QA mode with the PIN, switches environments and resets the device', async ({ app, request }) => {

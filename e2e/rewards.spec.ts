@@ -113,3 +113,58 @@ test('a suspended member sees the disclaimer over Rewards and cannot reach a car
   await expect(card(page, 304).click({ timeout: 2000, trial: true })).rejects.toThrow(/intercepts pointer events|Timeout/);
   await expect(page.getByTestId('reward-detail')).toHaveCount(0);
 });
+
+test.describe('refreshing on the web', () => {
+  test.use({ hasTouch: true });
+
+  /** A finger drawn down the element from near its top, through the browser's own touch input. */
+  async function pullDown(page: Page, testId: string, distance: number) {
+    const box = (await page.getByTestId(testId).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 60;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, at: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+    await touch('touchStart', y);
+    for (let step = 1; step <= 8; step += 1) await touch('touchMove', y + (distance * step) / 8);
+    await touch('touchEnd', y + distance);
+  }
+
+  test('a redemption shows its points on Home, and the refresh button and a pull both read again', async ({ page, request }) => {
+    await seedSignedIn(page, request);
+    await page.goto('/');
+    await acceptReceivedCards(page);
+    const points = page.getByTestId('home-card-point-balance').getByTestId('home-points-total');
+    await expect(points).toContainText('1250');
+
+    await page.getByTestId('tab-Rewards').click();
+    await card(page, 303).click();
+    await page.getByTestId('reward-detail').getByRole('button', { name: "I'm with staff: proceed to reward" }).click();
+    await page.getByTestId('redeem-confirmation').getByRole('button', { name: 'Return to wallet' }).click();
+    await page.getByTestId('tab-Home').click();
+    await expect(points).toContainText('750');
+
+    const homeRead = () => page.waitForRequest((sent) => sent.method() === 'GET' && sent.url().endsWith('/wallet/v1/members/ns-wallet-1001/home_pages'));
+    let read = homeRead();
+    await page.getByTestId('screen-Home').getByRole('button', { name: 'Refresh' }).click();
+    await read;
+
+    // A short pull is taken for a scroll; a long one refreshes.
+    const memberReads: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() === 'GET' && sent.url().endsWith('/wallet/v1/members/ns-wallet-1001')) memberReads.push(sent.url());
+    });
+    await page.getByTestId('tab-Rewards').click();
+    await expect(page.getByTestId('rewards-scroll-refresh')).toBeEnabled();
+    await pullDown(page, 'rewards-scroll', 30);
+    await page.getByTestId('tab-Home').click();
+    read = homeRead();
+    await pullDown(page, 'home-scroll', 200);
+    await read;
+    await page.getByTestId('tab-Rewards').click();
+    expect(memberReads).toEqual([]);
+    const memberRead = page.waitForRequest((sent) => sent.method() === 'GET' && sent.url().endsWith('/wallet/v1/members/ns-wallet-1001'));
+    await pullDown(page, 'rewards-scroll', 200);
+    await memberRead;
+  });
+});

@@ -1,9 +1,10 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
   atDenver,
   DENVER,
   expect,
   openShopFromMenu,
+  openStoreMenu,
   readCheckouts,
   readShopOperations,
   readShopRetailer,
@@ -13,16 +14,6 @@ import {
   stored,
   test,
 } from './fixtures';
-
-/** Member 1001 at Denver with the store's recreational pickup menu stored and no cart yet, on the Shop. */
-async function openStoreMenu(browser: Browser, request: APIRequestContext, retailerId: string) {
-  const opened = await atDenver(browser);
-  const retailer = await readShopRetailer(request, retailerId);
-  await seedSignedIn(opened.page, request, undefined, shopKeys({ retailer, menuType: 'RECREATIONAL', fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true } }));
-  await opened.page.goto('/');
-  await openShopFromMenu(opened.page);
-  return opened;
-}
 
 /** Starts a checkout of three units at the store on the server, stored as the page's pickup cart. */
 async function storeLiveCheckout(page: Page, request: APIRequestContext, retailer: Awaited<ReturnType<typeof readShopRetailer>>) {
@@ -86,6 +77,24 @@ test('with the position refused the Shop asks for it, and shows the stores once 
   await expect(page.getByRole('button', { name: 'grant permission' })).toBeVisible();
   await context.grantPermissions(['geolocation']);
   await expect(page.getByTestId('store-locations-page')).toBeVisible({ timeout: 7_000 });
+  await context.close();
+});
+
+test('"grant permission" asks the browser again, says how to allow a refused position, and goes on once allowed', async ({ browser, request }) => {
+  const { context, page } = await atDenver(browser, false);
+  await seedSignedIn(page, request);
+  await page.goto('/');
+  await openShopFromMenu(page);
+
+  const grant = page.getByRole('button', { name: 'grant permission' });
+  const hint = page.getByTestId('location-site-settings');
+  await grant.click();
+  await expect(hint).toHaveText(/allow it in the browser’s site settings/);
+  await expect(hint).toHaveAttribute('role', 'alert');
+
+  await context.grantPermissions(['geolocation']);
+  await grant.click();
+  await expect(page.getByTestId('store-locations-page')).toBeVisible();
   await context.close();
 });
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { getRecievedGiftCard } from '@/core/data/giftcards';
 import type { GiftCard } from '@/core/data/giftcards/types';
 import { useQuayBloomStore } from '@/core/data/store';
@@ -14,12 +14,15 @@ import { useBottomNavigationStyles, useTopNavigationStyles } from '@/ui/styles';
 import { useFont } from '@/ui/typography';
 import { BlankScreen } from './BlankScreen';
 import { HeaderLeft, HeaderRight, HeaderTitle } from './headers';
+import { HIDDEN_SCENE } from './hiddenScene';
+import { useFocusClearOfTabBar } from './useFocusClearOfTabBar';
 import { initialTab, linkEntries, navigationMapper } from './navigationMapper';
 import { NavIcon } from './NavIcon';
 import { openInAppLink } from './openInAppLink';
 import { useAppRoutes } from './routesContext';
 import type { NavEntry } from './routeTypes';
 import { trackNavChange } from './trackNavChange';
+import { showTabsFirstScreen } from './tabFirstScreen';
 import { useGlowsheetRedirect } from './useGlowsheetRedirect';
 import { openAddress } from '@/core/platform/openAddress';
 
@@ -75,6 +78,7 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
   const top = useTopNavigationStyles();
   const { fontFamilyStyle } = useFont();
   const keyboardShown = useKeyboardShown();
+  useFocusClearOfTabBar();
 
   // Without `bottomNav` the tabs keep the routes of their first display.
   const [firstEntries] = useState(() => linkEntries(links));
@@ -113,7 +117,7 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
   const tabNames = new Set(entries.map((entry) => entry.name));
   const buttonless = links.filter(([name, config]) => !tabNames.has(name) && name !== 'Menu' && config.showTab !== false);
 
-  const screenOptions: BottomTabNavigationOptions = {
+  const baseOptions: BottomTabNavigationOptions = {
     headerStyle: { height: 100, backgroundColor: top.background },
     headerTitle: () => <HeaderTitle />,
     headerTitleAlign: 'center',
@@ -129,6 +133,12 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
     tabBarInactiveTintColor: bottom.inactive_icon_color,
     tabBarLabelStyle: { fontSize: 9, fontWeight: 'bold', ...fontFamilyStyle },
     tabBarShowLabel: hideNavBarTitle !== true,
+  };
+  // Read at every change of tab: only the tab on show takes focus and is read.
+  const screenOptions = ({ route, navigation }: { route: RouteProp<ParamListBase>; navigation: NavigationProp<ParamListBase> }) => {
+    const state = navigation.getState();
+    const focused = state?.routes[state.index]?.key === route.key;
+    return focused ? baseOptions : { ...baseOptions, sceneStyle: HIDDEN_SCENE };
   };
 
   return (
@@ -180,8 +190,11 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
                   void openInAppLink(entry.toUrl, held.wallet_id);
                   return;
                 }
+                const pressedInFront = navigation.isFocused();
                 trackNavChange(entry.name);
                 navigation.navigate(entry.name);
+                // The tab in front, pressed again, goes back to its first screen; another tab shows where it was left.
+                if (pressedInFront) showTabsFirstScreen(navigation, entry.name);
               },
             })}
           />

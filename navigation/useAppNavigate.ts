@@ -1,8 +1,9 @@
 import { useCallback, useContext } from 'react';
 import { NavigationContext } from '@react-navigation/native';
+import { showTabsFirstScreen, type NavigationInTree } from './tabFirstScreen';
 import { trackNavChange } from './trackNavChange';
 
-type AnyNavigation = {
+type AnyNavigation = NavigationInTree & {
   navigate: (name: string, params?: object) => void;
   popTo?: (name: string, params?: object) => void;
   goBack: () => void;
@@ -16,7 +17,10 @@ export function useAppNavigate() {
   const navigate = useCallback(
     (name: string, data?: object, payload?: unknown) => {
       trackNavChange(name, payload);
-      navigation?.navigate(name, data);
+      if (!navigation) return;
+      navigation.navigate(name, data);
+      // A link to a tab lands on its first screen, unless it names a screen inside the tab.
+      if (!(data && 'screen' in data)) showTabsFirstScreen(navigation, name);
     },
     [navigation],
   );

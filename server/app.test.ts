@@ -60,11 +60,11 @@ describe('API conventions', () => {
     const now = Date.now();
     const app = server({ logger: { stream }, now: () => now });
     const key = issueSession('5550100001', now);
-    const { hmac, time } = authHeaders('5550100001', key, now);
+    const { hmac, time, keyId } = authHeaders('5550100001', key, now);
     await app.inject({
       method: 'GET',
       url: '/api/native_app/v2/gift_cards/check_balance?card_number=6006491234567890&card_pin=pin8642x&member_id=1001',
-      headers: { 'hmac-timestamp': String(time), 'hmac-signature': hmac },
+      headers: { 'hmac-timestamp': String(time), 'hmac-signature': hmac, 'hmac-key-id': keyId },
     });
     await app.inject({ method: 'GET', url: `/api/join/v1/member_access_codes/77?access_code=code246810x&firebase_token=tok-abc` });
     await app.inject({ method: 'POST', url: '/api/x', payload: { cc_number: '4111111111111111', cvv: 'cvv737x' } });
@@ -88,7 +88,7 @@ describe('CORS', () => {
     assert.equal(preflight.statusCode, 204);
     assert.equal(preflight.headers['access-control-allow-origin'], 'http://localhost:8081');
     const allowed = String(preflight.headers['access-control-allow-headers']);
-    for (const header of ['content-type', 'hmac-timestamp', 'hmac-signature', 'x-api-key']) assert.ok(allowed.includes(header), header);
+    for (const header of ['content-type', 'hmac-timestamp', 'hmac-signature', 'hmac-key-id', 'x-api-key']) assert.ok(allowed.includes(header), header);
 
     // Refusals carry the headers too, so the app can read the message.
     const refused = await app.inject({ method: 'GET', url: '/api/wallet/v1/members/ns-wallet-1001', headers: { origin: 'http://127.0.0.1:3000' } });

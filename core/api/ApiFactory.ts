@@ -42,7 +42,7 @@ function joinSignals(signals: (AbortSignal | undefined)[]): AbortSignal {
 }
 
 /** Settles with `work`, or rejects once `signal` aborts, even when the transport ignores it. */
-function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+export function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const stop = () => reject(new DOMException('The operation was aborted', 'AbortError'));
     work.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));

@@ -192,12 +192,15 @@ describe('AppSettingsProvider', () => {
 });
 
 describe('sample client settings', () => {
-  it('pass the navigation checks and keep their ten tabs and ten menu items', () => {
+  it('pass the navigation checks and keep their eleven tabs and eleven menu items, the web shop among them', () => {
     const { result } = renderHook(() => useAppSettings(), {
       wrapper: ({ children }) => <AppSettingsProvider {...(sampleSettings as object)}>{children}</AppSettingsProvider>,
     });
-    expect(result.current.bottomNav).toHaveLength(10);
-    expect(result.current.sideNav).toHaveLength(10);
+    expect(result.current.bottomNav).toHaveLength(11);
+    expect(result.current.sideNav).toHaveLength(11);
+    for (const items of [result.current.bottomNav, result.current.sideNav]) {
+      expect(items?.filter((item) => item.toScreen === 'Cart')).toHaveLength(1);
+    }
     expect(result.current.merchantOrg).toBe('northstar');
   });
 });

@@ -43,7 +43,6 @@ export function GiftCardInboxBanner() {
         accessibilityLabel={heading}
         accessibilityState={{ expanded: isExpanded }}
         onPress={() => setIsExpanded((expanded) => !expanded)}
-        hitSlop={8}
         style={styles.toggle}
         testID="gift-card-inbox-toggle"
       >
@@ -58,10 +57,10 @@ export function GiftCardInboxBanner() {
           <Pressable
             accessibilityRole="button"
             onPress={() => setIsOpen(true)}
-            style={styles.pill}
+            style={[styles.pill, { backgroundColor: resolve(popUps.text) }]}
             testID="gift-card-inbox-review"
           >
-            <Caption text="giftCard.inboxBannerButton" color={popUps.button_text} fontWeight="bold" />
+            <Caption text="giftCard.inboxBannerButton" color={popUps.background} fontWeight="bold" />
           </Pressable>
         </View>
       ) : null}
@@ -74,9 +73,10 @@ export default GiftCardInboxBanner;
 
 const styles = StyleSheet.create({
   banner: { width: '100%', paddingVertical: 10, paddingHorizontal: 36 },
-  toggle: { position: 'absolute', top: 10, left: 10, width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  // The chevron where it was drawn, in a target a finger can hit.
+  toggle: { position: 'absolute', top: -2, left: -2, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   heading: { minHeight: 20 },
   details: { alignItems: 'center', gap: 8, paddingTop: 6 },
-  // Translucent white, so that it reads on whatever colour the banner has.
-  pill: { backgroundColor: 'rgba(255, 255, 255, 0.3)', borderRadius: 999, paddingHorizontal: 18, paddingVertical: 6 },
+  // In the banner's colours the other way round: it reads wherever the banner's own text does.
+  pill: { borderRadius: 999, paddingHorizontal: 18, paddingVertical: 6 },
 });

@@ -44,7 +44,7 @@ export function ProfileHeader({ member }: { member?: Member | null }) {
 
   return (
     <View style={styles.frame} testID="profile-header">
-      <H1>Hi again!</H1>
+      <H1 color={profile.text}>Hi again!</H1>
       <View style={styles.pictureLine}>
         {picture.isLoading ? (
           <View style={styles.pictureLoading} testID="profile-picture-loading">

@@ -104,7 +104,7 @@ export function HomePage() {
 
   return (
     <ScreenLayout style={styles.fill} testID="screen-Home">
-      <RefreshableScrollView onRefresh={() => void summary.refetch()} isLoading={summary.isLoading} testID="home-scroll">
+      <RefreshableScrollView onRefresh={() => void summary.refetch()} isLoading={summary.isFetching} testID="home-scroll">
         {member && merchant ? (
           <ScrollView contentContainerStyle={styles.content}>
             {member.first_name ? (
@@ -147,7 +147,7 @@ export function HomePage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 12, paddingBottom: 75, gap: 12 },
-  edit: { alignSelf: 'flex-end', padding: 8 },
+  edit: { alignSelf: 'flex-end', padding: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   panel: { flex: 1, borderRadius: 12, padding: 12 },
   controls: { gap: 12 },

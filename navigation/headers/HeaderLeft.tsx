@@ -54,7 +54,8 @@ export function HeaderLeft({ isBack }: HeaderLeftProps) {
 }
 
 const styles = StyleSheet.create({
-  back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  // Both in targets a finger can hit.
+  back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 44 },
   empty: { width: 30 },
-  logo: { paddingHorizontal: 12 },
+  logo: { paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { GraphQLError } from 'graphql';
-import { defineState, loadFixture } from '../state';
+import { keepNewestOf } from '../limits';
+import { defineState, loadFixture, onMemberDeleted, removeWhere } from '../state';
 import { warehouse } from './warehouse';
 
 /*
@@ -280,10 +281,27 @@ export function presentCheckout(checkout: ShopCheckout, context: ShopContext) {
   };
 }
 
+/** Checkouts kept per wallet: the app holds one cart per store, and a new one after each order. */
+export const MAX_CHECKOUTS_PER_WALLET = 20;
+
+/** Makes room for one more checkout of the wallet: drops its ordered ones first, then the least recently changed. */
+function makeRoomForCheckout(walletId: string) {
+  const list = checkouts();
+  const own = list.filter((entry) => entry.walletId === walletId);
+  const excess = own.length - (MAX_CHECKOUTS_PER_WALLET - 1);
+  if (excess <= 0) return;
+  // Stable: among equal times the earlier created goes first.
+  const dropped = new Set(
+    [...own].sort((a, b) => Number(b.ended) - Number(a.ended) || a.updatedAt.localeCompare(b.updatedAt)).slice(0, excess),
+  );
+  for (let index = list.length - 1; index >= 0; index -= 1) if (dropped.has(list[index]!)) list.splice(index, 1);
+}
+
 export function newCheckout(
   fields: { walletId: string; retailerId: string; orderType: string; pricingType: string; id?: string },
   now: number,
 ): ShopCheckout {
+  makeRoomForCheckout(fields.walletId);
   const stamp = new Date(now).toISOString();
   const checkout: ShopCheckout = {
     id: fields.id ?? randomUUID(),
@@ -460,6 +478,17 @@ export type PlacedOrder = {
 };
 
 export const placedOrders = defineState('shopPlacedOrders', () => [] as PlacedOrder[]);
+const placedOrderCount = defineState('shopPlacedOrderCount', () => ({ count: 0 }));
+
+/** Web checkout orders kept per wallet, the newest. */
+export const MAX_PLACED_ORDERS_PER_WALLET = 100;
+
+// A deleted member's carts, web orders and the operations it sent go with it.
+onMemberDeleted((member) => {
+  removeWhere(checkouts(), (checkout) => checkout.walletId === member.wallet_id);
+  removeWhere(placedOrders(), (order) => order.walletId === member.wallet_id);
+  removeWhere(receivedOperations(), (operation) => operation.member_id === member.wallet_id);
+});
 
 /** A checkout that can still be ordered, by its id alone: the web checkout knows no signed member. */
 export function openCheckout(id: string): ShopCheckout | undefined {
@@ -472,7 +501,7 @@ export function placeOrder(checkout: ShopCheckout, origin: string, now: number):
   const order: PlacedOrder = {
     id: randomUUID(),
     checkoutId: checkout.id,
-    orderNumber: `NS-W${placedOrders().length + 1}`,
+    orderNumber: `NS-W${(placedOrderCount().count += 1)}`,
     walletId: checkout.walletId,
     retailerId: checkout.retailerId,
     orderType: checkout.orderType,
@@ -488,5 +517,6 @@ export function placeOrder(checkout: ShopCheckout, origin: string, now: number):
   };
   checkout.ended = true;
   placedOrders().push(order);
+  keepNewestOf(placedOrders(), (entry) => entry.walletId === order.walletId, MAX_PLACED_ORDERS_PER_WALLET);
   return order;
 }

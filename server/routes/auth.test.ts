@@ -3,7 +3,15 @@ import { afterEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { findMemberByWallet, members } from '../state';
 import { capturedLog, signedHeaders, testServers } from '../testSupport';
-import { ACCESS_CODE_LIFETIME_MS, ACCESS_CODE_LOCK_MS, ACCESS_CODE_MAX_TRIES, CODE_REQUESTS_PER_ADDRESS, CODE_REQUESTS_PER_PHONE } from './auth';
+import { sessionsOfPhone } from '../signature';
+import {
+  ACCESS_CODE_LIFETIME_MS,
+  ACCESS_CODE_LOCK_MS,
+  ACCESS_CODE_MAX_TRIES,
+  CODE_REQUESTS_PER_ADDRESS,
+  CODE_REQUESTS_PER_PHONE,
+  KEY_MINTS_PER_DEVICE,
+} from './auth';
 
 const KNOWN_PHONE = '5550100001';
 const NEW_PHONE = '5550100003';
@@ -94,6 +102,17 @@ describe('access codes', () => {
     clock += ACCESS_CODE_LOCK_MS;
     const after = await requestCode(app, KNOWN_PHONE);
     assert.equal((await validate(app, after.id, after.code)).statusCode, 200);
+  });
+
+  it("gives codes ids no one can guess, so wrong tries on guessed ids lock no one's phone out", async () => {
+    const app = server();
+    const victim = await requestCode(app, KNOWN_PHONE);
+    const attacker = await requestCode(app, NEW_PHONE);
+    assert.match(victim.id, /^[1-9]\d{11}$/);
+    assert.notEqual(Math.abs(Number(victim.id) - Number(attacker.id)), 1);
+    const guesses = [Number(attacker.id) + 1, Number(attacker.id) - 1, 1, 2, 3, 4, 5].map(String).filter((id) => id !== victim.id);
+    for (const id of guesses) assert.equal((await validate(app, id, '000000')).statusCode, 403, id);
+    assert.equal((await validate(app, victim.id, victim.code)).statusCode, 200);
   });
 
   it('voids earlier codes when a new one is sent', async () => {
@@ -257,6 +276,34 @@ describe('remember-me', () => {
     clock += ACCESS_CODE_LOCK_MS;
     for (let i = 0; i < CODE_REQUESTS_PER_PHONE; i += 1) assert.equal((await sendPin()).statusCode, 200);
     assert.equal((await sendPin()).statusCode, 429, 'one PIN request too many for the key');
+  });
+
+  it("gives a remembered device a new key that replaces its earlier one, and limits the device's keys", async () => {
+    const app = server();
+    const url = '/api/wallet/auth/v1/remember_me/ns-wallet-1001?member=1';
+    await app.inject({ method: 'PUT', url: '/api/wallet/auth/v1/send_pin/ns-wallet-1001?member=1', payload: {} });
+    const { code } = (await app.inject({ method: 'GET', url: `/api/__test__/last-code?phone=${KNOWN_PHONE}` })).json();
+    const proved = await app.inject({ method: 'PUT', url, payload: { pin: code } });
+    const cookie = String(proved.headers['set-cookie']).split(';')[0]!;
+    const read = (key: string) => app.inject({ method: 'GET', url: '/api/wallet/v1/members/ns-wallet-1001', headers: signed(KNOWN_PHONE, key) });
+
+    let earlier: string = proved.json().mobile_subscriber;
+    for (let i = 1; i < KEY_MINTS_PER_DEVICE; i += 1) {
+      const res = await app.inject({ method: 'GET', url, headers: { cookie } });
+      assert.equal(res.statusCode, 200, res.body);
+      const key: string = res.json().mobile_subscriber;
+      assert.equal((await read(earlier)).statusCode, 401, 'the earlier key of the device');
+      assert.equal((await read(key)).statusCode, 200);
+      earlier = key;
+    }
+    assert.equal(sessionsOfPhone(KNOWN_PHONE).length, 1);
+    assert.equal((await app.inject({ method: 'GET', url, headers: { cookie } })).statusCode, 200, `key ${KEY_MINTS_PER_DEVICE} by the cookie`);
+    const limited = await app.inject({ method: 'GET', url, headers: { cookie } });
+    assert.equal(limited.statusCode, 429);
+    assert.match(limited.json().message, /Wait/);
+
+    clock += 10 * 60 * 1000;
+    assert.equal((await app.inject({ method: 'GET', url, headers: { cookie } })).statusCode, 200, 'after the window');
   });
 
   it('revokes the signing key of a device that signs out', async () => {

@@ -4,8 +4,8 @@ import { refuse } from '../errors';
 import { requestQuota, perAddress, wrongTryLimit } from '../limits';
 import { maskPhone } from '../logging';
 import * as schema from '../schemas';
-import { issueSession, requireSession, revokeSession, revokeSessions } from '../signature';
-import { defineState, findMemberByWallet, members, phoneDigits } from '../state';
+import { issueSession, MAX_KEYS_PER_PHONE, requireSession, revokeSession, revokeSessions } from '../signature';
+import { defineState, findMemberByWallet, members, onMemberDeleted, phoneDigits, removeWhere } from '../state';
 import { registerTestRoute } from '../testRoutes';
 import type { ServerMember } from '../types';
 import { glowsheetPage } from './glowsheets';
@@ -35,6 +35,9 @@ export const CODE_REQUESTS_PER_PHONE = 5;
 /** Per client address, within ten minutes: code requests, and code or PIN checks. */
 export const CODE_REQUESTS_PER_ADDRESS = 30;
 export const CODE_CHECKS_PER_ADDRESS = 60;
+/** Signing keys a remembered device, or its phone, may be given by key alone within ten minutes; per address. */
+export const KEY_MINTS_PER_DEVICE = 10;
+export const KEY_MINTS_PER_ADDRESS = 60;
 const ADDRESS_WINDOW_MS = 10 * 60 * 1000;
 /** The sign-in bodies are a few short fields. */
 const SIGN_IN_BODY_LIMIT = 4 * 1024;
@@ -51,15 +54,28 @@ type AccessCode = {
 
 type RememberedDevice = { token: string; phone: string; walletId: string };
 
-const accessCodes = defineState('accessCodes', () => ({ nextId: 1, codes: [] as AccessCode[] }));
+const accessCodes = defineState('accessCodes', () => ({ codes: [] as AccessCode[] }));
 const rememberedDevices = defineState('rememberedDevices', () => [] as RememberedDevice[]);
+onMemberDeleted((member) => removeWhere(rememberedDevices(), (device) => device.walletId === member.wallet_id));
 
 const codeRequests = requestQuota('codeRequests', CODE_REQUESTS_PER_PHONE, ACCESS_CODE_LIFETIME_MS, 'code requests');
 const codeTries = wrongTryLimit('codeTries', ACCESS_CODE_MAX_TRIES, ACCESS_CODE_LOCK_MS, 'codes');
+const keyMints = requestQuota('keyMints', KEY_MINTS_PER_DEVICE, ADDRESS_WINDOW_MS, 'sign-ins');
 
 const REMEMBER_COOKIE = 'remember_me';
 
 const phoneKey = (phone: string) => `phone:${phoneDigits(phone)}`;
+
+/**
+ * A code's id: twelve random digits, so that no one can guess the id of a code sent to someone
+ * else and lock that phone out with wrong tries on it. Still a number, as the app reads it.
+ */
+function newCodeId(live: AccessCode[]): string {
+  let id = '';
+  do id = String(randomInt(100_000_000_000, 1_000_000_000_000));
+  while (live.some((entry) => entry.id === id));
+  return id;
+}
 
 /**
  * "Sends" a new code to a phone: this local server has no text messaging, so its log is the
@@ -75,7 +91,7 @@ export function sendAccessCode(app: FastifyInstance, request: FastifyRequest, ph
     (item) => !item.used && now - item.createdAt <= ACCESS_CODE_LIFETIME_MS && phoneDigits(item.phone) !== digits,
   );
   const entry: AccessCode = {
-    id: String(state.nextId++),
+    id: newCodeId(state.codes),
     phone,
     code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
     organization,
@@ -149,10 +165,19 @@ function referenceOf(query: Record<string, string | undefined>): string | undefi
   return Object.keys(query).find((name) => query[name] === '1' && name !== 'skip_tendlc');
 }
 
-function rememberMeAnswer(app: FastifyInstance, member: ServerMember) {
+/** Keeps a device that proved itself; a phone keeps as many devices as it may hold keys, the oldest going first. */
+function rememberDevice(device: RememberedDevice) {
+  const devices = rememberedDevices();
+  devices.push(device);
+  const ofPhone = devices.filter((item) => phoneDigits(item.phone) === phoneDigits(device.phone));
+  for (const stale of ofPhone.slice(0, Math.max(0, ofPhone.length - MAX_KEYS_PER_PHONE))) devices.splice(devices.indexOf(stale), 1);
+}
+
+/** The member's remember-me answer with a new signing key for the device, which replaces its earlier key. */
+function rememberMeAnswer(app: FastifyInstance, member: ServerMember, device: RememberedDevice) {
   return {
     phone_number: member.phone_number,
-    mobile_subscriber: issueSession(member.phone_number, app.now()),
+    mobile_subscriber: issueSession(member.phone_number, app.now(), device.token),
     merchant_member_key: member.wallet_id,
   };
 }
@@ -161,6 +186,7 @@ type Query = Record<string, string | undefined>;
 
 const codeRequestLimit = perAddress('code-requests', CODE_REQUESTS_PER_ADDRESS, ADDRESS_WINDOW_MS);
 const codeCheckLimit = perAddress('code-checks', CODE_CHECKS_PER_ADDRESS, ADDRESS_WINDOW_MS);
+const keyMintLimit = perAddress('key-mints', KEY_MINTS_PER_ADDRESS, ADDRESS_WINDOW_MS);
 const keyParams = schema.params({ key: schema.text(64) });
 
 export const authRoutes: FastifyPluginAsync = async (app) => {
@@ -236,7 +262,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       );
       if (known) throw refuse(422, 'This phone number is already a member here', { errors: ['Already a member'] });
 
-      const member = newMemberRecord(body, phoneNumber, found);
+      const member = newMemberRecord(body, phoneNumber, found, app.now());
       members().push(member);
       return { member: structuredClone(member) };
     },
@@ -262,7 +288,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { key: string }; Querystring: Query }>(
     '/wallet/auth/v1/remember_me/:key',
-    { config: { public: true }, schema: { params: keyParams, querystring: schema.query() } },
+    { config: { public: true, rateLimit: keyMintLimit }, schema: { params: keyParams, querystring: schema.query() } },
     async (request) => {
       const member = memberOfKey(request.params.key, referenceOf(request.query));
       const token = readCookie(request, REMEMBER_COOKIE);
@@ -271,7 +297,9 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       if (!device || device.walletId !== member.wallet_id) {
         throw refuse(401, 'PIN required', { error: 'pin_required' });
       }
-      return rememberMeAnswer(app, member);
+      keyMints(app.now(), `device:${device.token}`);
+      keyMints(app.now(), phoneKey(device.phone));
+      return rememberMeAnswer(app, member, device);
     },
   );
 
@@ -296,10 +324,10 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       if (typeof birthday === 'string' && birthday && member.birthday && birthday !== member.birthday) {
         throw refuse(403, 'Invalid birthday');
       }
-      const token = randomBytes(24).toString('hex');
-      rememberedDevices().push({ token, phone: entry.phone, walletId: member.wallet_id });
-      setRememberCookie(reply, token, 30 * 24 * 60 * 60);
-      return rememberMeAnswer(app, member);
+      const device: RememberedDevice = { token: randomBytes(24).toString('hex'), phone: entry.phone, walletId: member.wallet_id };
+      rememberDevice(device);
+      setRememberCookie(reply, device.token, 30 * 24 * 60 * 60);
+      return rememberMeAnswer(app, member, device);
     },
   );
 

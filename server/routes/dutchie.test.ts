@@ -14,7 +14,9 @@ import {
   updateQuantityCartMutation,
 } from '../../features/shop/data/operations';
 import * as queries from '../../features/shop/data/queries';
-import { catalogue } from '../dutchie/platform';
+import { productListVariables, productRowVariables, MENU_PAGE_SIZE } from '../../features/shop/menu/menuRules';
+import { MAX_ALIASES, MAX_DEPTH, MAX_FIELDS, MAX_MENU_PAGE, MAX_TOKENS } from '../dutchie/operationRules';
+import { catalogue, MAX_CHECKOUTS_PER_WALLET, MAX_PLACED_ORDERS_PER_WALLET } from '../dutchie/platform';
 import { shopSchema } from '../dutchie/schema';
 import { issueSession } from '../signature';
 import { findMemberByWallet, resetState } from '../state';
@@ -26,6 +28,8 @@ const NOW = Date.UTC(2030, 0, 15, 12);
 const DENVER = { latitude: 39.7392, longitude: -104.9903 };
 
 const documents = { ...queries, ...mutations } as Record<string, string>;
+// Downtown's whole menu (40 products) in one page of the largest size taken.
+const WHOLE_PAGE = { offset: 0, limit: MAX_MENU_PAGE };
 
 describe("the app's documents", () => {
   for (const [name, text] of Object.entries(documents)) {
@@ -67,7 +71,7 @@ describe('the shop proxy', () => {
   it('filters, sorts and pages a menu by every field the app sends', async () => {
     const app = server();
     const run = async (filter: object, extra: object = {}) => {
-      const res = await proxy(app, 'menuByType', queries.menu, { retailerId: 'ns-downtown', menuType: 'RECREATIONAL', filter, ...extra });
+      const res = await proxy(app, 'menuByType', queries.menu, { retailerId: 'ns-downtown', menuType: 'RECREATIONAL', filter, pagination: WHOLE_PAGE, ...extra });
       assert.equal(res.statusCode, 200, res.body);
       return (res.json() as { menu: { products: { name: string; category: string; brand: { id: string }; staffPick: boolean; strainType: string; variants: { priceRec: number; specialPriceRec: number | null }[]; image: string }[] } }).menu.products;
     };
@@ -93,7 +97,7 @@ describe('the shop proxy', () => {
     // Sour Diesel, $14, gets a special of 0; Blue Dream ($12) and Granddaddy Purple ($14.40 special) stay.
     catalogue().products.find((product) => product.id === 'prod-02')!.variants[0]!.specialPriceRec = 0;
     const names = async (filter: object, sort?: object) => {
-      const res = await proxy(app, 'menuByType', queries.menu, { retailerId: 'ns-downtown', menuType: 'RECREATIONAL', filter, sort });
+      const res = await proxy(app, 'menuByType', queries.menu, { retailerId: 'ns-downtown', menuType: 'RECREATIONAL', filter, sort, pagination: WHOLE_PAGE });
       assert.equal(res.statusCode, 200, res.body);
       return (res.json() as { menu: { products: { name: string }[] } }).menu.products.map((product) => product.name);
     };
@@ -217,6 +221,135 @@ describe('the shop proxy', () => {
       { status: 'open', pickup: true, total: 82.8, items: [['Blue Dream', 3600, 2, 7200]] },
     );
     assert.equal((await lookup('ns-capitol-hill')).length, 1);
+  });
+});
+
+describe('what the proxy runs', () => {
+  const warehouseMenu = { retailerId: 'ns-warehouse', menuType: 'RECREATIONAL' } as const;
+  const popular = { key: 'POPULAR', direction: 'DESC' } as const;
+  const menuOf = (selection: string, args = 'pagination: { offset: 0, limit: 10 }') =>
+    `query menuByType { menu(retailerId: "ns-warehouse", menuType: RECREATIONAL, ${args}) { ${selection} } }`;
+
+  it("admits every query the app sends, with the app's own variables and menu page size", async () => {
+    const app = server();
+    const cases: [string, string, object, (answer: Record<string, unknown>) => boolean][] = [
+      ['retailersByLocation', queries.retailers, { ...DENVER, maxDistance: 30, unit: 'MI' }, (answer) => (answer.retailersNearLocation as unknown[]).length > 0],
+      ['retailerById', queries.retailerById, { retailerId: 'ns-warehouse' }, (answer) => (answer.retailer as { id: string }).id === 'ns-warehouse'],
+      ['brandsByRetailerId', queries.brandsByRetailerId, warehouseMenu, (answer) => (answer.menu as { brands: unknown[] }).brands.length > 10],
+      ['specialsByRetailerId', queries.specialsByRetailerId, { retailerId: 'ns-warehouse' }, (answer) => Array.isArray(answer.specials)],
+      [
+        'menuByType',
+        queries.menu,
+        productRowVariables({ ...warehouseMenu, category: 'FLOWER', menuSort: popular, offset: 20, limit: MENU_PAGE_SIZE }),
+        (answer) => (answer.menu as { products: unknown[] }).products.length === MENU_PAGE_SIZE,
+      ],
+      [
+        'menuByType',
+        queries.menu,
+        productListVariables({ ...warehouseMenu, request: { category: 'EDIBLES' }, menuSort: popular, offset: 0 }),
+        (answer) => (answer.menu as { products: unknown[] }).products.length === MENU_PAGE_SIZE,
+      ],
+    ];
+    for (const [name, query, variables, holds] of cases) {
+      const res = await proxy(app, name, query, variables);
+      assert.equal(res.statusCode, 200, `${name}: ${res.body}`);
+      assert.ok(holds(res.json()), name);
+    }
+  });
+
+  it('refuses, before it runs, a document of another type, root or size than its operation allows', async () => {
+    const app = server();
+    const manyMenus = Array.from({ length: 150 }, (_, n) => `m${n}: menu(retailerId: $r, menuType: RECREATIONAL) { products { id name } }`);
+    let nested = 'id';
+    for (let level = 0; level <= MAX_DEPTH; level += 1) nested = level % 2 ? `customer { ${nested} }` : `orders { ${nested} }`;
+    const cases: [string, string, string, object, string | RegExp][] = [
+      ['150 menus of the warehouse in one request', 'menuByType', `query menuByType($r: ID!) { ${manyMenus.join(' ')} }`, { r: 'ns-warehouse' }, /more tha[nt] 2000 tokens/],
+      ['two menus in one request', 'menuByType', `query menuByType($r: ID!) { ${manyMenus.slice(0, 2).join(' ')} }`, { r: 'ns-warehouse' }, 'menuByType must select the one field menu'],
+      ['a mutation under a query name', 'retailerById', 'mutation retailerById { createCheckout(retailerId: "ns-downtown", orderType: PICKUP, pricingType: RECREATIONAL) { id } }', {}, 'retailerById must be a query'],
+      ['a query under a mutation name', 'CreateCheckout', 'query CreateCheckout { retailer(id: "ns-downtown") { id } }', {}, 'CreateCheckout must be a mutation'],
+      ['another root field', 'retailerById', 'query retailerById { checkout(retailerId: "ns-downtown", id: "x") { id } }', {}, 'retailerById must select the one field retailer'],
+      ['root fields behind a fragment', 'retailerById', 'query retailerById { ...roots } fragment roots on Query { retailer(id: "ns-downtown") { id } }', {}, 'retailerById must select the one field retailer'],
+      ['a menu of products without a page', 'menuByType', queries.menu, { ...warehouseMenu, filter: {} }, /pagination\.limit from 1 to 50/],
+      ['a page over the largest', 'menuByType', queries.menu, { ...warehouseMenu, filter: {}, pagination: { offset: 0, limit: MAX_MENU_PAGE + 1 } }, /pagination\.limit from 1 to 50/],
+      ['a written page over the largest', 'menuByType', menuOf('products { id }', 'pagination: { offset: 0, limit: 2000 }'), {}, /pagination\.limit from 1 to 50/],
+      ['an unpaged menu behind a fragment', 'menuByType', `${menuOf('...listed', '')} fragment listed on Menu { products { id } }`, {}, /pagination\.limit from 1 to 50/],
+      ['many aliases of one menu', 'menuByType', menuOf(Array.from({ length: MAX_ALIASES + 1 }, (_, n) => `p${n}: products { id }`).join(' ')), {}, `The document uses more than ${MAX_ALIASES} aliases`],
+      ['too many fields', 'menuByType', menuOf(`products { ${'id '.repeat(MAX_FIELDS)}}`), {}, `The document selects more than ${MAX_FIELDS} fields`],
+      ['fragments spread into too many fields', 'menuByType', `${menuOf('products { ...a ...b }')} fragment a on Product { ${'id '.repeat(MAX_FIELDS / 2)}} fragment b on Product { ...a }`, {}, `The document selects more than ${MAX_FIELDS} fields`],
+      ['too deep', 'customers', `query customers { customers(retailerId: "ns-downtown") { ${nested} } }`, {}, `The document nests deeper than ${MAX_DEPTH} levels`],
+      ['too many tokens', 'retailerById', `query retailerById { retailer(id: "ns-downtown") { ${'id '.repeat(MAX_TOKENS)}} }`, {}, /more tha[nt] 2000 tokens/],
+    ];
+    for (const [name, operation, query, variables, message] of cases) {
+      const res = await proxy(app, operation, query, variables);
+      assert.equal(res.statusCode, 400, `${name}: ${res.body}`);
+      const errors = (res.json() as { errors: { message: string }[] }).errors;
+      assert.equal(errors.length, 1, name);
+      if (typeof message === 'string') assert.equal(errors[0]!.message, message, name);
+      else assert.match(errors[0]!.message, message, name);
+    }
+    // Nothing of them ran: no checkout was made by the disguised mutation.
+    const made = await app.inject({ method: 'GET', url: `/api/__test__/shop/checkouts/${WALLET}` });
+    assert.deepEqual(made.json(), { checkouts: [] });
+  });
+
+  it('answers introspection only in test mode', async () => {
+    const query = 'query retailerById { __schema { queryType { name } } }';
+    const live = await proxy(server({ testMode: false }), 'retailerById', query, {});
+    assert.equal(live.statusCode, 400);
+    assert.match((live.json() as { errors: { message: string }[] }).errors[0]!.message, /introspection has been disabled/);
+    const test = await proxy(server(), 'retailerById', query, {});
+    assert.equal(test.statusCode, 200, test.body);
+    assert.deepEqual(test.json(), { __schema: { queryType: { name: 'Query' } } });
+  });
+
+  it('drops the variables the operation does not declare, and keeps only the newest requests', async () => {
+    const app = server();
+    const res = await proxy(app, 'retailerById', queries.retailerById, { retailerId: 'ns-downtown', padding: 'x'.repeat(5000), more: { a: 1 } });
+    assert.equal(res.statusCode, 200, res.body);
+    const refused = await proxy(app, 'retailerById', 'query retailerById { nothing }', { retailerId: 'ns-downtown' });
+    assert.equal(refused.statusCode, 400);
+    const kept = (await app.inject({ method: 'GET', url: '/api/__test__/shop/operations' })).json() as { operations: { variables: unknown }[] };
+    assert.deepEqual(kept.operations.map((entry) => entry.variables), [{ retailerId: 'ns-downtown' }, {}]);
+  });
+});
+
+describe("a wallet's checkouts and web orders", () => {
+  const create = (app: FastifyInstance) =>
+    proxy(app, 'CreateCheckout', mutations.createCheckout, { retailerId: 'ns-downtown', orderType: 'PICKUP', pricingType: 'RECREATIONAL' }).then(
+      (res) => (res.json() as { createCheckout: { id: string } }).createCheckout.id,
+    );
+  const place = (app: FastifyInstance, id: string) =>
+    app.inject({ method: 'POST', url: `/checkout/${id}`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'r=' });
+
+  it('keeps at most its limit of checkouts, dropping ordered ones first, then the least recently changed, and no other wallet\'s', async () => {
+    const app = server();
+    const other = await app.inject({
+      method: 'POST',
+      url: '/api/__test__/shop/checkouts',
+      payload: { walletId: 'ns-wallet-1002', retailerId: 'ns-downtown', orderType: 'PICKUP', pricingType: 'RECREATIONAL' },
+    });
+    const otherId = (other.json() as { checkout: { id: string } }).checkout.id;
+    const ordered = await create(app);
+    assert.equal((await place(app, ordered)).statusCode, 200);
+    const ids: string[] = [];
+    for (let n = 0; n < MAX_CHECKOUTS_PER_WALLET + 1; n += 1) ids.push(await create(app));
+    const held = async (walletId: string) =>
+      ((await app.inject({ method: 'GET', url: `/api/__test__/shop/checkouts/${walletId}` })).json() as { checkouts: { id: string }[] }).checkouts.map((entry) => entry.id);
+    // The ordered one made room for the twentieth, the oldest open one for the twenty-first.
+    assert.deepEqual(await held(WALLET), ids.slice(1));
+    assert.deepEqual(await held('ns-wallet-1002'), [otherId]);
+    const dropped = await proxy(app, 'FetchCartDetails', queries.fetchCartDetails, { retailerId: 'ns-downtown', checkoutId: ids[0] });
+    assert.deepEqual(dropped.json(), { errors: [{ message: 'Not Found' }] });
+    const orders = (await app.inject({ method: 'GET', url: `/api/__test__/shop/orders/${WALLET}` })).json() as { orders: unknown[] };
+    assert.equal(orders.orders.length, 1);
+  });
+
+  it('keeps the newest web orders of a wallet, never giving an order number twice', async () => {
+    const app = server();
+    for (let n = 0; n < MAX_PLACED_ORDERS_PER_WALLET + 2; n += 1) assert.equal((await place(app, await create(app))).statusCode, 200);
+    const { orders } = (await app.inject({ method: 'GET', url: `/api/__test__/shop/orders/${WALLET}` })).json() as { orders: { orderNumber: string }[] };
+    assert.equal(orders.length, MAX_PLACED_ORDERS_PER_WALLET);
+    assert.deepEqual([orders[0]!.orderNumber, orders.at(-1)!.orderNumber], ['NS-W3', `NS-W${MAX_PLACED_ORDERS_PER_WALLET + 2}`]);
   });
 });
 

@@ -3,7 +3,16 @@ import { describe, it } from 'node:test';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { findMemberByWallet } from '../state';
 import { capturedLog, signedAs, testServers } from '../testSupport';
-import { giftCardsState } from './giftcards';
+import {
+  CARD_PIN_MAX_TRIES,
+  CARD_PIN_MAX_TRIES_PER_CARD,
+  giftCardsState,
+  KEPT_LOADS_PER_CARD,
+  KEPT_REMOVED_PAYMENT_METHODS,
+  MAX_CARDS_PER_MEMBER,
+  MAX_PAYMENT_METHODS,
+  MAX_SENT_CARDS_PER_MEMBER,
+} from './giftcards';
 
 const PHONE = '5550100001';
 const NOW = Date.UTC(2030, 0, 15, 12);
@@ -77,7 +86,7 @@ describe('cards', () => {
     assert.equal((await send({ method: 'POST', url: `${cards}?member_id=1001`, payload: body })).statusCode, 422);
   });
 
-  it('gives one refusal for an unknown, a taken and a wrong card, and locks guessing out per card and per member', async () => {
+  it('gives one refusal for an unknown, a taken and a wrong card, and locks a guessing member out of every card', async () => {
     const app = server();
     const send = as(app);
     const importCard = (number: string, pin: string) =>
@@ -89,17 +98,31 @@ describe('cards', () => {
     ];
     assert.deepEqual(new Set(refusals.map((res) => `${res.statusCode} ${res.json().message}`)), new Set(['422 Card number or PIN is not valid']));
 
-    // Two more wrong PINs on the unclaimed card lock the member out of every card...
+    // Two more wrong PINs lock the member out of every card, its own too.
     for (let i = 0; i < 2; i += 1) assert.equal((await importCard(UNCLAIMED.number, `00${i}1`)).statusCode, 422);
-    const balance = (number: string, pin: string) =>
-      send({ method: 'GET', url: `${cards}/check_balance?card_number=${number}&card_pin=${pin}&member_id=1001` });
-    assert.equal((await balance(CARD.number, CARD.pin)).statusCode, 429);
-    // ...and another member can no longer walk the PINs of that card.
-    for (let i = 0; i < 3; i += 1) await signedAs(app, '5550100002', NOW)({ method: 'GET', url: `${cards}/check_balance?card_number=${UNCLAIMED.number}&card_pin=99${i}9&member_id=1002` });
-    const other = await signedAs(app, '5550100002', NOW)({ method: 'GET', url: `${cards}/check_balance?card_number=${UNCLAIMED.number}&card_pin=${UNCLAIMED.pin}&member_id=1002` });
-    assert.equal(other.statusCode, 429);
-    assert.match(other.json().message, /Wait/);
+    const locked = await send({ method: 'GET', url: `${cards}/check_balance?card_number=${CARD.number}&card_pin=${CARD.pin}&member_id=1001` });
+    assert.equal(locked.statusCode, 429);
+    assert.match(locked.json().message, /Wait 15 minutes/);
     assert.equal(giftCardsState().unclaimed.some((card) => card.card_number === UNCLAIMED.number), true);
+  });
+
+  it("locks out the member who guesses at another member's card, not the card, until many members have guessed at it", async () => {
+    const app = server();
+    const balance = (phone: string, memberId: number, pin: string) =>
+      signedAs(app, phone, NOW)({ method: 'GET', url: `${cards}/check_balance?card_number=${CARD.number}&card_pin=${pin}&member_id=${memberId}` });
+    const guess = async (phone: string, memberId: number) => {
+      for (let i = 0; i < CARD_PIN_MAX_TRIES; i += 1) assert.equal((await balance(phone, memberId, `99${i}9`)).statusCode, 422, `${phone} try ${i + 1}`);
+      assert.equal((await balance(phone, memberId, CARD.pin)).statusCode, 429, `${phone} is locked out`);
+    };
+    await guess('5550100002', 1002);
+    assert.equal((await balance(PHONE, 1001, CARD.pin)).statusCode, 200, 'the holder still reads its card');
+
+    const guessers: [string, number][] = [['5550100199', 1003], ['5550100004', 1004], ['5550100006', 1006], ['5550100007', 1007], ['5550100061', 1061]];
+    assert.equal(guessers.length * CARD_PIN_MAX_TRIES, CARD_PIN_MAX_TRIES_PER_CARD);
+    for (const [phone, memberId] of guessers) await guess(phone, memberId);
+    const card = await balance(PHONE, 1001, CARD.pin);
+    assert.equal(card.statusCode, 429, 'the card is locked once its ceiling is reached');
+    assert.match(card.json().message, /Wait/);
   });
 
   it('reloads a card from a saved payment method and records the load with its fee', async () => {
@@ -218,6 +241,71 @@ describe('payment methods and secrets', () => {
     const list = (await send({ method: 'GET', url: '/api/native_app/v2/gift_card_payments?member_id=1001' })).json();
     assert.deepEqual(list.map((payment: { id: number }) => payment.id), [62]);
     assert.equal(giftCardsState().cards.find((card) => card.id === 9001)!.gift_card_payment_id, null);
+  });
+});
+
+describe('what a member can add', () => {
+  const payments = '/api/native_app/v2/gift_card_payments';
+  const newMethod = { member_id: '1001', name: 'Avery L', number: '4242424242424242', expiry: '12/31', cvv: '987', zip: '80202', payment_type: 'card' };
+
+  it('keeps at most its limit of payment methods, and only the newest removed ones', async () => {
+    const send = as(server());
+    const add = () => send({ method: 'POST', url: `${payments}?member_id=1001`, payload: newMethod });
+    const live = async () => ((await send({ method: 'GET', url: `${payments}?member_id=1001` })).json() as { id: number }[]).map((entry) => entry.id);
+    while ((await live()).length < MAX_PAYMENT_METHODS) assert.equal((await add()).statusCode, 200);
+    const refused = await add();
+    assert.equal(refused.statusCode, 422);
+    assert.match(refused.json().error, /at most 10 payment methods/);
+
+    for (let n = 0; n < KEPT_REMOVED_PAYMENT_METHODS + 5; n += 1) {
+      const [first] = await live();
+      assert.equal((await send({ method: 'PATCH', url: `${payments}/soft_delete?member_id=1001`, payload: { id: first, member_id: '1001' } })).statusCode, 200);
+      assert.equal((await add()).statusCode, 200);
+    }
+    const own = giftCardsState().payments.filter((entry) => entry.member_id === 1001);
+    assert.equal(own.filter((entry) => !entry.deleted).length, MAX_PAYMENT_METHODS);
+    assert.equal(own.filter((entry) => entry.deleted).length, KEPT_REMOVED_PAYMENT_METHODS);
+  });
+
+  it('refuses a card past the wallet\'s or the sent cards\' limit, and keeps the newest loads of a card', async () => {
+    const send = as(server());
+    const state = giftCardsState();
+    const seed = state.cards.find((card) => card.id === 9001)!;
+    let id = 70_000;
+    while (state.cards.filter((card) => card.member_id === 1001).length < MAX_CARDS_PER_MEMBER) {
+      state.cards.push({ ...seed, id: (id += 1), card_number: `60064977${id}`, primary_card: false });
+    }
+    for (let n = 0; n < MAX_SENT_CARDS_PER_MEMBER; n += 1) state.sent.push({ ...seed, id: (id += 1), card_number: `60064988${id}`, sent_by: 1001 });
+    const buy = (extra: object) =>
+      send({
+        method: 'POST',
+        url: `${cards}/activate?member_id=1001`,
+        payload: { balance: '25.00', auto_reload: false, auto_reload_amount: '20.00', purchase_location: '0', gift_card_payment_id: 61, member_id: '1001', ...extra },
+      });
+    for (const [name, extra, message] of [
+      ['for the wallet', {}, /A wallet holds at most 50 gift cards/],
+      ['for a friend', { friends_email: 'friend@example.com' }, /at most 100 gift cards/],
+    ] as const) {
+      const res = await buy(extra);
+      assert.equal(res.statusCode, 422, name);
+      assert.match(res.json().error, message, name);
+    }
+
+    const loads = state.transactions.filter((load) => load.gift_card_id === 9001);
+    const oldest = loads[0]!;
+    while (state.transactions.filter((load) => load.gift_card_id === 9001).length < KEPT_LOADS_PER_CARD) {
+      state.transactions.push({ ...oldest, id: (id += 1) });
+    }
+    const reload = await send({
+      method: 'POST',
+      url: `${cards}/reload?member_id=1001`,
+      payload: { member_id: '1001', card_pin: CARD.pin, card_number: CARD.number, balance: '20.00', purchase_location: '0', gift_card_payment_id: 61 },
+    });
+    assert.equal(reload.statusCode, 200, reload.body);
+    const kept = state.transactions.filter((load) => load.gift_card_id === 9001);
+    assert.equal(kept.length, KEPT_LOADS_PER_CARD);
+    assert.ok(!kept.includes(oldest));
+    assert.equal(kept.at(-1)!.load_amount_cents, 2000);
   });
 });
 

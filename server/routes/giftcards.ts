@@ -1,11 +1,11 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { refuse } from '../errors';
-import { wrongTryLimit } from '../limits';
+import { keepNewestOf, wrongTryLimit } from '../limits';
 import * as schema from '../schemas';
 import { ownMember, ownWallet } from '../signature';
 import { registerTestRoute } from '../testRoutes';
-import { defineState, findMemberByWallet, loadFixture } from '../state';
+import { defineState, findMemberByWallet, loadFixture, onMemberDeleted } from '../state';
 import type { ServerMember } from '../types';
 import { findMerchant } from './locations';
 
@@ -94,7 +94,31 @@ export const giftCardsState = defineState(
   (): GiftCardsState => ({ sent: [], ...loadFixture<Omit<GiftCardsState, 'sent'>>('giftcards.json') }),
 );
 
+// A deleted member's cards (numbers and PINs), cards sent to it, payment methods and loads go; cards
+// it bought for friends stay theirs, without the buyer.
+onMemberDeleted((member) => {
+  const state = giftCardsState();
+  const own = (card: StoredCard) => card.member_id === member.id;
+  const gone = new Set([...state.cards, ...state.received].filter(own).map((card) => card.id));
+  state.cards = state.cards.filter((card) => !own(card));
+  state.received = state.received.filter((card) => !own(card));
+  state.payments = state.payments.filter((payment) => payment.member_id !== member.id);
+  state.transactions = state.transactions.filter((load) => !gone.has(load.gift_card_id));
+  for (const card of [...state.sent, ...state.received]) if (card.sent_by === member.id) delete card.sent_by;
+});
+
 export const PAGE_SIZE = 10;
+
+/*
+ * Ceilings on what a member can add: cards in the wallet and cards bought for friends (the next
+ * one is refused), payment methods (the next one is refused; of removed ones only the newest are
+ * kept), and the newest loads of each card.
+ */
+export const MAX_CARDS_PER_MEMBER = 50;
+export const MAX_SENT_CARDS_PER_MEMBER = 100;
+export const MAX_PAYMENT_METHODS = 10;
+export const KEPT_REMOVED_PAYMENT_METHODS = 10;
+export const KEPT_LOADS_PER_CARD = 500;
 
 export function nextId(): number {
   const state = giftCardsState();
@@ -176,7 +200,9 @@ function recordLoad(card: StoredCard, now: number, fields: Partial<StoredLoad>):
     four_digits: null,
     ...fields,
   };
-  giftCardsState().transactions.push(load);
+  const { transactions } = giftCardsState();
+  transactions.push(load);
+  keepNewestOf(transactions, (entry) => entry.gift_card_id === card.id, KEPT_LOADS_PER_CARD);
   return load;
 }
 
@@ -193,6 +219,20 @@ function memberOf(request: FastifyRequest<{ Querystring: Query }>): ServerMember
   return member;
 }
 
+function refuseAtCeiling(count: number, max: number, message: string) {
+  if (count >= max) throw refuse(422, message, { error: message, errors: [message] });
+}
+
+/** Refuses a new card in the member's wallet, or for a friend, once the member holds the most there may be. */
+function assertRoomForCard(member: ServerMember, forFriend: boolean) {
+  if (forFriend) {
+    const sent = giftCardsState().sent.filter((card) => card.sent_by === member.id).length;
+    refuseAtCeiling(sent, MAX_SENT_CARDS_PER_MEMBER, `You can send at most ${MAX_SENT_CARDS_PER_MEMBER} gift cards`);
+  } else {
+    refuseAtCeiling(cardsOfMember(member.id).length, MAX_CARDS_PER_MEMBER, `A wallet holds at most ${MAX_CARDS_PER_MEMBER} gift cards`);
+  }
+}
+
 function bodyOf(request: FastifyRequest): Body {
   const body = request.body;
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
@@ -205,28 +245,38 @@ function ownCard(member: ServerMember, id: unknown): StoredCard {
   return card;
 }
 
-/** Wrong card numbers or PINs, counted per card number and per member, before a lock-out. */
+/**
+ * Wrong card numbers or PINs before a lock-out: a member is locked out after a few of its own; a
+ * card number only after many more, from several members, so that no one member can lock another
+ * member's card by guessing at its number.
+ */
 export const CARD_PIN_MAX_TRIES = 5;
+export const CARD_PIN_MAX_TRIES_PER_CARD = 25;
 export const CARD_PIN_LOCK_MS = 15 * 60 * 1000;
-const cardPinTries = wrongTryLimit('cardPins', CARD_PIN_MAX_TRIES, CARD_PIN_LOCK_MS, 'card numbers or PINs');
+const memberPinTries = wrongTryLimit('cardPins', CARD_PIN_MAX_TRIES, CARD_PIN_LOCK_MS, 'card numbers or PINs');
+const cardNumberTries = wrongTryLimit('cardNumberPins', CARD_PIN_MAX_TRIES_PER_CARD, CARD_PIN_LOCK_MS, 'PINs for this card');
 
 const INVALID_CARD = 'Card number or PIN is not valid';
 
 /**
- * Looks a card up by its number and PIN through `find`, counting a miss against the number and
- * the member. Unknown, taken and wrong all get one message, so a refusal tells nothing about
- * which cards exist.
+ * Looks a card up by its number and PIN through `find`, counting a miss against the member and,
+ * with its higher ceiling, the number. Unknown, taken and wrong all get one message, so a refusal
+ * tells nothing about which cards exist.
  */
 function cardByPin<T>(request: FastifyRequest, member: ServerMember, number: unknown, find: () => T | undefined): T {
   const now = request.server.now();
-  const keys = [`card:${String(number ?? '')}`, `member:${member.id}`];
-  cardPinTries.assertOpen(now, keys);
+  const memberKey = [`member:${member.id}`];
+  const cardKey = [`card:${String(number ?? '')}`];
+  memberPinTries.assertOpen(now, memberKey);
+  cardNumberTries.assertOpen(now, cardKey);
   const found = find();
   if (found === undefined) {
-    cardPinTries.failed(now, keys);
+    memberPinTries.failed(now, memberKey);
+    cardNumberTries.failed(now, cardKey);
     throw refuse(422, INVALID_CARD, { error: INVALID_CARD });
   }
-  cardPinTries.succeeded(keys);
+  memberPinTries.succeeded(memberKey);
+  cardNumberTries.succeeded(cardKey);
   return found;
 }
 
@@ -448,6 +498,7 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
     const member = memberOf(request);
     const body = bodyOf(request);
     const state = giftCardsState();
+    assertRoomForCard(member, false);
     const number = String(body.card_number ?? '');
     const found = cardByPin(request, member, number, () =>
       state.unclaimed.find((card) => card.card_number === number && card.card_pin === String(body.card_pin ?? '')),
@@ -521,6 +572,7 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
     const body = bodyOf(request);
     const cents = loadAmount(member, body.balance);
     const friend = typeof body.friends_email === 'string' ? body.friends_email.trim() : '';
+    assertRoomForCard(member, Boolean(friend));
     const card = newCard(member.id, 0, friend ? { friends_email: friend, sent_by: member.id, primary_card: false } : {});
     const payment = ownPayment(member, body.gift_card_payment_id);
     setAutoReload(card, member, friend ? {} : body);
@@ -534,6 +586,7 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
     const body = bodyOf(request);
     const friend = typeof body.friends_email === 'string' ? body.friends_email.trim() : '';
     if (!friend) throw refuse(422, 'friends_email is required', { error: 'friends_email is required' });
+    assertRoomForCard(member, true);
     const points = pointsToSpend(member, body.convert_points);
     const cents = centsForPoints(member, points);
     spendPoints(member, points);
@@ -549,6 +602,7 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
     if (merchantOf(member).create_gift_card_with_points !== true) {
       throw refuse(422, 'Cards cannot be bought with points here', { error: 'Cards cannot be bought with points here' });
     }
+    assertRoomForCard(member, false);
     const points = pointsToSpend(member, body.convert_points);
     const cents = centsForPoints(member, points);
     spendPoints(member, points);
@@ -626,6 +680,8 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Querystring: Query }>('/native_app/v2/gift_card_payments', withMember(paymentBody), async (request) => {
     const member = memberOf(request);
+    const live = giftCardsState().payments.filter((entry) => entry.member_id === member.id && !entry.deleted).length;
+    refuseAtCeiling(live, MAX_PAYMENT_METHODS, `You can keep at most ${MAX_PAYMENT_METHODS} payment methods: remove one first`);
     const payment = newPayment(member, bodyOf(request), request.server.now());
     giftCardsState().payments.push(payment);
     return { payment: presentPayment(payment) };
@@ -635,6 +691,7 @@ export const giftcardsRoutes: FastifyPluginAsync = async (app) => {
     const member = memberOf(request);
     const payment = ownPayment(member, bodyOf(request).id);
     payment.deleted = true;
+    keepNewestOf(giftCardsState().payments, (entry) => entry.member_id === member.id && entry.deleted === true, KEPT_REMOVED_PAYMENT_METHODS);
     for (const card of cardsOfMember(member.id)) {
       if (card.gift_card_payment_id === payment.id) {
         card.gift_card_payment_id = null;

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { refuse } from '../errors';
 import * as schema from '../schemas';
 import { ownMember } from '../signature';
-import { defineState, loadFixture } from '../state';
+import { defineState, loadFixture, onMemberDeleted } from '../state';
 
 /*
  * Message pages (signed; only the signed member's own):
@@ -24,6 +24,11 @@ type KeyEntry = {
 type Page = { glowsheet_key: string; member_id: number; [field: string]: unknown };
 
 const glowsheetState = defineState('glowsheets', () => loadFixture<{ keys: KeyEntry[]; pages: Page[] }>('glowsheets.json'));
+onMemberDeleted((member) => {
+  const state = glowsheetState();
+  state.keys = state.keys.filter((entry) => entry.member_id !== member.id);
+  state.pages = state.pages.filter((page) => page.member_id !== member.id);
+});
 
 export function glowsheetPage(key: string): Page | undefined {
   return glowsheetState().pages.find((page) => page.glowsheet_key === key);

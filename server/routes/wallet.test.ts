@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { findMemberByWallet } from '../state';
 import { capturedLog, signedAs, testServers } from '../testSupport';
+import { EMAIL_CODE_LOCK_MS, EMAIL_CODE_MAX_TRIES, EMAIL_WINDOW_MS, EMAILS_PER_ADDRESS, EMAILS_PER_MEMBER, KEPT_REDEMPTIONS } from './wallet';
 
 const PHONE = '5550100001';
 const WALLET = 'ns-wallet-1001';
@@ -80,6 +81,15 @@ describe('redemptions', () => {
     assert.equal(grant.redemptions_available, 0);
     assert.equal((await redeem()).statusCode, 422);
     assert.equal(member().balance, 1250);
+  });
+  it('keeps the newest redemptions of a free reward and an offer without a limit, however often they are redeemed', async () => {
+    const send = as(server());
+    const redeem = (payload: object) => send({ method: 'POST', url: `/api/wallet/v1/members/${WALLET}/redemptions`, payload });
+    for (let n = 0; n < KEPT_REDEMPTIONS; n += 1) assert.equal((await redeem({ reward_id: 304 })).statusCode, 200);
+    assert.equal((await redeem({ reward_grant_id: 423 })).statusCode, 200);
+    const history = (await send({ method: 'GET', url: '/api/native_app/v1/reward_redemptions?member_id=1001' })).json() as { id: number }[];
+    assert.equal(history.length, KEPT_REDEMPTIONS);
+    assert.equal(Math.max(...history.map((entry) => entry.id)), history[0]!.id);
   });
 });
 
@@ -191,17 +201,68 @@ describe('e-mail codes', () => {
     assert.equal((await check(code)).statusCode, 422, 'a code is used once');
   });
 
-  it('spends a code after five wrong tries', async () => {
-    const app = server();
-    const send = as(app);
-    await send({ method: 'POST', url: '/api/native_app/v1/consumer/send_code_email', payload: { email: 'x@y.co', member_id: 1001 } });
-    const { code } = (await app.inject({ method: 'GET', url: '/api/__test__/last-email-code?email=x@y.co' })).json();
-    for (let i = 0; i < 5; i += 1) {
-      await send({ method: 'POST', url: '/api/native_app/v1/consumer/validate_email', payload: { email: 'x@y.co', code: '111111', member_id: 1001 } });
+  it(`locks a member out after ${EMAIL_CODE_MAX_TRIES} wrong codes across its codes, and voids a code when a new one is sent`, async () => {
+    let clock = NOW;
+    const app = server({ now: () => clock });
+    const send = signedAs(app, PHONE, () => clock);
+    const address = 'x@y.co';
+    const sendCode = async () => {
+      assert.equal((await send({ method: 'POST', url: '/api/native_app/v1/consumer/send_code_email', payload: { email: address, member_id: 1001 } })).statusCode, 200);
+      return (await app.inject({ method: 'GET', url: `/api/__test__/last-email-code?email=${address}` })).json().code as string;
+    };
+    const check = (code: string) =>
+      send({ method: 'POST', url: '/api/native_app/v1/consumer/validate_email', payload: { email: address, code, member_id: 1001 } });
+    const wrong = (code: string) => (code === '222222' ? '333333' : '222222');
+
+    const first = await sendCode();
+    let code = first;
+    for (let i = 0; i < EMAIL_CODE_MAX_TRIES; i += 1) {
+      // A fresh code brings no fresh tries.
+      if (i === 2) code = await sendCode();
+      assert.equal((await check(wrong(code))).statusCode, 422, `try ${i + 1}`);
     }
-    const res = await send({ method: 'POST', url: '/api/native_app/v1/consumer/validate_email', payload: { email: 'x@y.co', code, member_id: 1001 } });
-    assert.equal(res.statusCode, 422);
+    const locked = await check(code);
+    assert.equal(locked.statusCode, 429);
+    assert.match(locked.json().message, /Wait 15 minutes/);
+
+    clock += EMAIL_CODE_LOCK_MS;
+    const fresh = await sendCode();
+    if (first !== fresh) assert.equal((await check(first)).statusCode, 422, 'an earlier code is void');
+    assert.equal((await check(fresh)).statusCode, 200);
+    assert.equal((member().consumer as { email_validated?: boolean }).email_validated, true);
   });
+
+  const sends: [string, string][] = [
+    ['e-mail codes', '/api/native_app/v1/consumer/send_code_email'],
+    ['sign-up links', '/api/wallet/v2/subscriptions/create_email_link'],
+  ];
+  for (const [name, url] of sends) {
+    it(`limits the ${name} sent for one member and to one address within a window, answering 429`, async () => {
+      let clock = NOW;
+      const app = server({ now: () => clock });
+      const ask = (phone: string, memberId: number, email: string) =>
+        signedAs(app, phone, () => clock)({ method: 'POST', url, payload: { email, member_id: memberId } });
+
+      for (let i = 0; i < EMAILS_PER_MEMBER; i += 1) assert.equal((await ask(PHONE, 1001, `a${i}@example.com`)).statusCode, 200);
+      const perMember = await ask(PHONE, 1001, 'another@example.com');
+      assert.equal(perMember.statusCode, 429);
+      assert.match(perMember.json().message, /Wait 15 minutes/);
+
+      // Other members, one address.
+      const others: [string, number][] = [['5550100002', 1002], ['5550100004', 1004], ['5550100006', 1006], ['5550100007', 1007], ['5550100061', 1061], ['5550100062', 1062]];
+      assert.ok(others.length > EMAILS_PER_ADDRESS);
+      const statuses = [];
+      for (const [phone, memberId] of others) statuses.push((await ask(phone, memberId, 'Shared@Example.com')).statusCode);
+      assert.deepEqual(statuses, [...Array(EMAILS_PER_ADDRESS).fill(200), ...Array(others.length - EMAILS_PER_ADDRESS).fill(429)]);
+
+      clock += EMAIL_WINDOW_MS;
+      assert.equal((await ask(PHONE, 1001, 'shared@example.com')).statusCode, 200, 'a new window');
+      for (let i = 1; i < EMAILS_PER_MEMBER; i += 1) await ask(PHONE, 1001, `b${i}@example.com`);
+      assert.equal((await ask(PHONE, 1001, 'c@example.com')).statusCode, 429);
+      await app.inject({ method: 'POST', url: '/api/__test__/reset' });
+      assert.equal((await ask(PHONE, 1001, 'c@example.com')).statusCode, 200, 'the test reset clears the counts');
+    });
+  }
 
   it('keeps the code route out of a server that is not in test mode', async () => {
     const app = server({ testMode: false });
@@ -227,6 +288,17 @@ describe('the seeded gift card inbox (member 1062)', () => {
     const claim = await send({ method: 'POST', url: '/api/wallet/v1/members/ns-wallet-1062/reward_grants/430/claim_gift_card', ...NULL_BODY });
     assert.equal(claim.statusCode, 200, claim.body);
     assert.deepEqual([claim.json().gift_card.balance, claim.json().gift_card.primary_card], ['$10.00', true]);
+    // The member read after the claim (a reload) holds the grant as claimed, no longer waiting.
+    const claimed = ['gift_card', false, 'claimed', 0];
+    assert.deepEqual(
+      [claim.json().reward_grant].map((grant: Record<string, unknown>) => [grant._type, grant.active, grant.status, grant.redemptions_available]),
+      [claimed],
+    );
+    const { member: after } = (await send({ method: 'GET', url: '/api/wallet/v1/members/ns-wallet-1062' })).json();
+    assert.deepEqual(
+      after.reward_grants.map((grant: Record<string, unknown>) => [grant._type, grant.active, grant.status, grant.redemptions_available]),
+      [claimed],
+    );
 
     const acknowledge = () =>
       send({ method: 'PATCH', url: `/api/wallet/v1/members/ns-wallet-1062/notifications/${record.active_notifications[0].id}/acknowledge`, ...NULL_BODY });

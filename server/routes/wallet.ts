@@ -1,9 +1,10 @@
-import { randomInt } from 'node:crypto';
+import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { refuse } from '../errors';
+import { perAddress, requestQuota, wrongTryLimit } from '../limits';
 import * as schema from '../schemas';
 import { ownMember, ownWallet } from '../signature';
-import { defineState, findMemberByWallet, loadFixture } from '../state';
+import { defineState, findMemberByWallet, loadFixture, onMemberDeleted, removeWhere } from '../state';
 import { registerTestRoute } from '../testRoutes';
 import type { ServerMember } from '../types';
 import { cardsOfMember, issueCardTo, nextId, presentCard } from './giftcards';
@@ -53,15 +54,58 @@ type WalletState = {
 
 export const walletState = defineState('wallet', () => loadFixture<WalletState>('wallet.json'));
 
-/** How long an e-mail code can be used, and the wrong tries after which it is spent. */
+/** How long an e-mail code can be used. */
 export const EMAIL_CODE_LIFETIME_MS = 15 * 60 * 1000;
+/**
+ * Wrong codes of one member, across its codes, before it is locked out for `EMAIL_CODE_LOCK_MS`;
+ * an address takes more (several members guessing at it), so that no one member locks it out.
+ */
 export const EMAIL_CODE_MAX_TRIES = 5;
+export const EMAIL_CODE_MAX_TRIES_PER_ADDRESS = 20;
+export const EMAIL_CODE_LOCK_MS = 15 * 60 * 1000;
+/** E-mails (codes, sign-up links) sent for one member, and to one address, within `EMAIL_WINDOW_MS`. */
+export const EMAILS_PER_MEMBER = 5;
+export const EMAILS_PER_ADDRESS = 5;
+export const EMAIL_WINDOW_MS = 15 * 60 * 1000;
+/** Per client address, within ten minutes: e-mails asked for. */
+export const EMAILS_PER_CLIENT_ADDRESS = 30;
 
-type EmailCode = { email: string; memberId: number; code: string; createdAt: number; tries: number; used: boolean };
+/** The per-address limit of the routes that send an e-mail. */
+export const emailSendLimit = perAddress('email-sends', EMAILS_PER_CLIENT_ADDRESS, 10 * 60 * 1000);
+
+/** A counter of one kind of e-mail against the member and the address it goes to. */
+export function emailQuota(name: string, what: string) {
+  const perMember = requestQuota(`${name}:member`, EMAILS_PER_MEMBER, EMAIL_WINDOW_MS, what);
+  const perAddressTo = requestQuota(`${name}:address`, EMAILS_PER_ADDRESS, EMAIL_WINDOW_MS, what);
+  return (now: number, member: ServerMember, email: string) => {
+    perMember(now, String(member.id));
+    perAddressTo(now, email.toLowerCase());
+  };
+}
+
+type EmailCode = { email: string; memberId: number; code: string; createdAt: number; used: boolean };
 const emailCodes = defineState('emailCodes', () => [] as EmailCode[]);
+const emailCodeSends = emailQuota('emailCodes', 'e-mail codes');
+const memberCodeTries = wrongTryLimit('emailCodeTries', EMAIL_CODE_MAX_TRIES, EMAIL_CODE_LOCK_MS, 'codes');
+const addressCodeTries = wrongTryLimit('emailAddressTries', EMAIL_CODE_MAX_TRIES_PER_ADDRESS, EMAIL_CODE_LOCK_MS, 'codes');
+
+onMemberDeleted((member) => {
+  const state = walletState();
+  const key = String(member.id);
+  for (const byMember of [state.visits, state.reward_redemptions, state.lifetime_points, state.last_points_earned, state.referrals]) {
+    delete byMember[key];
+  }
+  removeWhere(emailCodes(), (code) => code.memberId === member.id);
+});
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const CODE_LETTERS = 'abcdefghjkmnpqrstuvwxyz23456789';
+
+function sameCode(given: string, code: string): boolean {
+  const left = Buffer.from(given);
+  const right = Buffer.from(code);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
 
 function maskedEmail(email: string): string {
   const [name = '', domain = ''] = email.split('@');
@@ -96,6 +140,9 @@ function expired(grant: RewardGrant, now: number): boolean {
 function visitsOf(member: ServerMember): Visit[] {
   return (walletState().visits[String(member.id)] ??= []);
 }
+
+/** Redemptions kept per member, the newest. */
+export const KEPT_REDEMPTIONS = 500;
 
 function redemptionsOf(member: ServerMember): RewardRedemption[] {
   return (walletState().reward_redemptions[String(member.id)] ??= []);
@@ -256,13 +303,16 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
     }
 
     const created_at = new Date(now).toISOString();
-    redemptionsOf(member).unshift({
+    const history = redemptionsOf(member);
+    history.unshift({
       id: nextId(),
       transaction_date: created_at,
       display_image: pictureOf(reward),
       reward_name: reward.item_name ?? '',
       item_value: points.toFixed(1),
     });
+    // Free rewards and offers without a limit can be redeemed again and again: keep the newest.
+    if (history.length > KEPT_REDEMPTIONS) history.length = KEPT_REDEMPTIONS;
     return { id: randomInt(100_000, 1_000_000), created_at, redemption_source: 'wallet', reward };
   });
 
@@ -293,6 +343,8 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
       if (expired(grant, request.server.now())) unprocessable('This offer has expired');
       const cents = Math.round(Number(grant.reward?.discount_value ?? 0) * 100);
       if (!(cents > 0)) unprocessable('This gift card has no value');
+      // A claimed grant is no longer waiting: the next member read leaves it out of the inbox.
+      grant.active = false;
       grant.status = 'claimed';
       grant.redemptions_available = 0;
       const card = issueCardTo(member, cents);
@@ -330,18 +382,23 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/native_app/v1/consumer/send_code_email',
-    { schema: { querystring: schema.query(), body: schema.object({ email: schema.text(254), member_id: walletOrMemberId }, ['member_id']) } },
+    {
+      config: { rateLimit: emailSendLimit },
+      schema: { querystring: schema.query(), body: schema.object({ email: schema.text(254), member_id: walletOrMemberId }, ['member_id']) },
+    },
     async (request) => {
     const body = bodyOf(request);
     const member = ownWalletOrMember(request, body.member_id);
     const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
     if (!EMAIL.test(email)) unprocessable('email is not valid');
+    const now = request.server.now();
+    emailCodeSends(now, member, email);
     let code = '';
     for (let i = 0; i < 6; i += 1) code += CODE_LETTERS[randomInt(0, CODE_LETTERS.length)];
     const codes = emailCodes();
-    // A new code replaces the older ones of the same address.
-    for (const entry of codes) if (entry.memberId === member.id && entry.email === email) entry.used = true;
-    codes.push({ email, memberId: member.id, code, createdAt: request.server.now(), tries: 0, used: false });
+    // A new code voids the member's earlier ones; spent and expired codes are dropped.
+    removeWhere(codes, (entry) => entry.memberId === member.id || entry.used || now - entry.createdAt > EMAIL_CODE_LIFETIME_MS);
+    codes.push({ email, memberId: member.id, code, createdAt: now, used: false });
     // This local server sends no e-mail: its log is the inbox, with the address masked.
     request.log.info({ email: maskedEmail(email) }, `e-mail code ${code} sent`);
     return { message: 'A code has been sent to your email inbox' };
@@ -360,14 +417,20 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
     const member = ownWalletOrMember(request, body.member_id);
     const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
     const given = typeof body.code === 'string' ? body.code.trim().toLowerCase() : '';
+    const now = request.server.now();
+    const memberKey = [String(member.id)];
+    const addressKey = [email];
+    memberCodeTries.assertOpen(now, memberKey);
+    addressCodeTries.assertOpen(now, addressKey);
     const entry = emailCodes().find((item) => item.memberId === member.id && item.email === email && !item.used);
-    const invalid = () => unprocessable('The code is not valid');
-    if (!entry || request.server.now() - entry.createdAt > EMAIL_CODE_LIFETIME_MS) return invalid();
-    if (given !== entry.code) {
-      entry.tries += 1;
-      if (entry.tries >= EMAIL_CODE_MAX_TRIES) entry.used = true;
-      return invalid();
+    if (!entry || now - entry.createdAt > EMAIL_CODE_LIFETIME_MS || !sameCode(given, entry.code)) {
+      // Wrong tries count across the member's codes, so a fresh code brings no fresh tries.
+      memberCodeTries.failed(now, memberKey);
+      addressCodeTries.failed(now, addressKey);
+      return unprocessable('The code is not valid');
     }
+    memberCodeTries.succeeded(memberKey);
+    addressCodeTries.succeeded(addressKey);
     entry.used = true;
     member.consumer = { ...((member.consumer ?? {}) as object), email, email_validated: true };
     if (!member.email) member.email = email;

@@ -10,7 +10,7 @@ export type PagedCarouselProps<T> = {
   widthFraction?: number;
   /** Diameter of a page dot. */
   dotSize?: number;
-  /** Space on each side of a dot. */
+  /** Space on each side of a dot, at the least: each dot is drawn in a target a finger can hit. */
   dotGap?: number;
   /** Colour of the dots (the active one is drawn solid, the others faded). */
   dotColor?: string;
@@ -119,16 +119,14 @@ function PagedCarouselInner<T>(
                 carousel.current?.scrollTo({ index, animated: true });
                 select(index);
               }}
-              style={{
-                width: dotSize,
-                height: dotSize,
-                borderRadius: dotSize / 2,
-                marginHorizontal: dotGap,
-                backgroundColor: dotColor,
-                opacity: index === shown ? 1 : 0.35,
-              }}
+              style={[styles.dotTarget, { width: Math.max(DOT_TARGET, dotSize + 2 * dotGap), opacity: index === shown ? 1 : 0.35 }]}
               testID={testID ? `${testID}-dot` : undefined}
-            />
+            >
+              <View
+                style={{ width: dotSize, height: dotSize, borderRadius: dotSize / 2, backgroundColor: dotColor }}
+                testID={testID ? `${testID}-dot-mark` : undefined}
+              />
+            </Pressable>
           ))}
         </View>
       ) : null}
@@ -140,6 +138,10 @@ export const PagedCarousel = forwardRef(PagedCarouselInner) as <T>(
   props: PagedCarouselProps<T> & { ref?: React.Ref<PagedCarouselHandle> },
 ) => React.ReactElement;
 
+/** The side of a dot's button: the dot is drawn small in its middle. */
+const DOT_TARGET = 44;
+
 const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 10 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dotTarget: { height: DOT_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

@@ -48,9 +48,11 @@ export function WalletDialog({ isOpen, onClose, header, footer, closeButton = fa
                   accessibilityLabel="Close"
                   testID={testID ? `${testID}-close` : undefined}
                   onPress={onClose}
-                  style={[styles.closeButton, { backgroundColor: resolve(general.button_neutral_background) }]}
+                  style={styles.closeTarget}
                 >
-                  <Icon name="Close" size={14} color={general.button_neutral_text} />
+                  <View style={[styles.closeButton, { backgroundColor: resolve(general.button_neutral_background) }]}>
+                    <Icon name="Close" size={14} color={general.button_neutral_text} />
+                  </View>
                 </Pressable>
               ) : null}
             </View>
@@ -70,6 +72,8 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 420, borderRadius: 12, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   headerContent: { flex: 1 },
+  // The round button is drawn at 28 points in a target a finger can hit, reaching into the padding.
+  closeTarget: { width: 44, height: 44, margin: -8, alignItems: 'center', justifyContent: 'center' },
   closeButton: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, alignItems: 'stretch' },
   footer: { padding: 12, alignItems: 'center', gap: 8 },

@@ -33,12 +33,19 @@ it('a toast lasts 4,000 ms and shows icon, title, description and close button',
   expect(screen.getByText('All done')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
 
-  const hidden = () => screen.getByTestId('success-toast', { includeHiddenElements: true }).props.accessibilityElementsHidden;
-  expect(hidden()).toBe(false);
+  // A gone toast leaves the tree, close button and all: nothing is left to focus or read out.
+  const drawn = () => screen.queryAllByTestId('success-toast', { includeHiddenElements: true }).length;
   await act(async () => jest.advanceTimersByTime(3999));
-  expect(hidden()).toBe(false);
+  expect(drawn()).toBe(1);
   await act(async () => jest.advanceTimersByTime(1));
-  expect(hidden()).toBe(true);
+  expect(drawn()).toBe(0);
+  expect(screen.queryAllByRole('button', { name: 'Close', includeHiddenElements: true })).toHaveLength(0);
+});
+
+it('the host holds no toast before the first one comes', () => {
+  renderWithKit(<ToastHost />);
+  expect(screen.queryAllByRole('alert', { includeHiddenElements: true })).toHaveLength(0);
+  expect(screen.queryAllByRole('button', { includeHiddenElements: true })).toHaveLength(0);
 });
 
 it('a toast without description shows only its title; its close button closes it', async () => {

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { readableTextColor } from '@/core/theme/contrast';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography/variants';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -14,7 +15,7 @@ export type FormButtonProps = {
   /** Shows a spinner in place of the text and takes no presses. */
   isLoading?: boolean;
   isDisabled?: boolean;
-  /** A background (token, palette name or colour) in place of the variant's; the text is then white. */
+  /** A background (token, palette name or colour) in place of the variant's; the text is then black or white, whichever reads on it. */
   bg?: string;
   /** Marks the button as the chosen one of a set. */
   isSelected?: boolean;
@@ -30,7 +31,7 @@ export function FormButton({ label, onPress, variant = 'primary', isLoading, isD
   const { resolve } = useKitColors();
   const disabled = Boolean(isDisabled || isLoading);
   const colours = bg
-    ? { background: bg, text: 'white' }
+    ? { background: bg, text: readableTextColor(resolve(bg)) }
     : variant === 'primary'
       ? { background: general.button_background, text: general.button_text }
       : variant === 'neutral'
@@ -63,5 +64,6 @@ export function FormButton({ label, onPress, variant = 'primary', isLoading, isD
 
 const styles = StyleSheet.create({
   filled: { width: '100%', minHeight: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12, marginTop: 12 },
-  link: { minHeight: 32, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  // A link is drawn as its text alone, in a target a finger can hit.
+  link: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
 });

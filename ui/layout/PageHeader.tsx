@@ -40,7 +40,7 @@ export function PageHeader({ config, children }: { config: PageHeaderConfig; chi
         </Pressable>
       ) : null}
       <View style={styles.title}>
-        <Caption text={config.title} color={section?.text} />
+        <Caption text={config.title} color={section?.text ?? menu.card_text} />
         {section ? <Icon name={section.icon} color={section.iconColor} /> : null}
       </View>
       {children}
@@ -50,6 +50,7 @@ export function PageHeader({ config, children }: { config: PageHeaderConfig; chi
 
 const styles = StyleSheet.create({
   line: { width: '100%', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  back: { flexDirection: 'row', alignItems: 'center' },
+  // The arrow and its word in a target a finger can hit, reaching into the line's padding.
+  back: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, marginVertical: -8 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

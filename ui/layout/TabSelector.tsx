@@ -39,6 +39,7 @@ export function TabSelector({ tabs }: { tabs: TabEntry[] }) {
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
-  segment: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 20, paddingVertical: 8 },
+  // As tall as a target a finger can hit.
+  segment: { borderWidth: 1, borderRadius: 22, paddingHorizontal: 20, minHeight: 44, justifyContent: 'center' },
   overlap: { marginLeft: -12 },
 });

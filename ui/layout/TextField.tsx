@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TextInput, View, type DimensionValue, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type DimensionValue, type KeyboardTypeOptions, type TextInputProps, type TextInput } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { Icon } from '@/ui/icons/Icon';
 import { useFormStyles } from '@/ui/styles';
@@ -7,6 +7,7 @@ import { space, size as toSize } from '@/ui/typography/styleProps';
 import { useFont } from '@/ui/typography/useFont';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { Caption, CaptionError } from '@/ui/typography/variants';
+import { Input } from './Input';
 
 /** What a form library's field binding hands over (react-hook-form's `field`). */
 export type FieldBinding = {
@@ -20,6 +21,9 @@ export type FieldBinding = {
 export type TextFieldProps = Omit<TextInputProps, 'onChange'> & {
   /** A text key shown above the input. */
   label?: string;
+  /** What fills the label's placeholders ("{0}"). */
+  labelValues?: (string | number)[];
+  /** The label's colour; the form's label colour unless given. */
   labelColor?: string;
   type?: 'text' | 'email' | 'password' | 'number' | 'tel' | string;
   required?: boolean;
@@ -49,7 +53,8 @@ const KEYBOARD_OF_TYPE: Record<string, KeyboardTypeOptions> = {
 /** A labelled text input with an error line. */
 export function TextField({
   label,
-  labelColor = 'black',
+  labelValues,
+  labelColor,
   type = 'text',
   placeholder,
   defaultValue,
@@ -85,12 +90,12 @@ export function TextField({
     inputProps.onChangeText?.(text);
   };
 
-  const accessibleName = (label ? t(label) : undefined) || placeholder || name;
+  const accessibleName = (label ? t(label, labelValues) : undefined) || placeholder || name;
 
   return (
     <View style={{ width: toSize(w) }}>
-      {label ? <Caption text={label} fontSize={14} color={labelColor} mb={1} /> : null}
-      <TextInput
+      {label ? <Caption text={label} textValues={labelValues} fontSize={14} color={labelColor ?? form.input_label} mb={1} /> : null}
+      <Input
         ref={fieldRef as React.Ref<TextInput>}
         value={typeof fieldValue === 'string' ? fieldValue : fieldValue === undefined || fieldValue === null ? undefined : String(fieldValue)}
         onBlur={fieldOnBlur}
@@ -101,7 +106,7 @@ export function TextField({
         aria-invalid={invalid}
         keyboardType={inputProps.keyboardType ?? KEYBOARD_OF_TYPE[type]}
         secureTextEntry={inputProps.secureTextEntry ?? type === 'password'}
-        placeholderTextColor={placeholderTextColor ?? resolve(form.input_placeholder)}
+        placeholderTextColor={placeholderTextColor}
         style={[
           styles.input,
           {

@@ -3,6 +3,8 @@ export type { ScreenLayoutProps } from './ScreenLayout';
 export { PageHeader } from './PageHeader';
 export { TextField } from './TextField';
 export type { TextFieldProps, FieldBinding } from './TextField';
+export { Input } from './Input';
+export type { InputProps } from './Input';
 export { GiftCardArt } from './GiftCardArt';
 export type { GiftCardArtProps } from './GiftCardArt';
 export { KeyboardAvoider } from './KeyboardAvoider';

@@ -1,8 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
+import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
+import { QuayBloomThemeProvider, useColorMode } from '@/core/theme';
 import { renderWithKit } from '@/ui/layout/__testing__/kit';
-import { BaseText, resolveFontFace } from './BaseText';
+import { BaseText, TextOnSurface, resolveFontFace } from './BaseText';
 import { Hr } from './Hr';
 import { Caption, CaptionError, H1, Small } from './variants';
 import { nullDefault, wait } from './utils';
@@ -104,4 +107,53 @@ it('Hr shows no children and keeps only its bottom border', () => {
   );
   expect(screen.queryByText('hidden')).toBeNull();
   expect(flat('hr')).toMatchObject({ borderTopWidth: 0, borderLeftWidth: 0, borderRightWidth: 0, borderBottomWidth: 4, minHeight: 1 });
+});
+
+describe('text colour', () => {
+  // The kit's own text colour in each mode: black in light, white in dark.
+  const renderInMode = async (mode: 'light' | 'dark', ui: React.ReactElement) => {
+    const storage = new AppStorage(AsyncStorage, storageOptions);
+    await storage.set('colorMode', mode);
+    renderWithKit(
+      <StorageProvider storage={storage}>
+        <QuayBloomThemeProvider>{ui}</QuayBloomThemeProvider>
+      </StorageProvider>,
+    );
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent(mode));
+  };
+  const ModeProbe = () => <Text testID="probe">{useColorMode().colorMode}</Text>;
+
+  beforeEach(() => AsyncStorage.clear());
+
+  it.each([
+    ['light', '#000000'],
+    ['dark', '#ffffff'],
+  ] as const)('in %s mode a text without a colour takes %s, nested texts inherit, a caller colour wins', async (mode, textColor) => {
+    await renderInMode(
+      mode,
+      <>
+        <ModeProbe />
+        <Caption testID="plain">
+          plain <Caption testID="nested" fontWeight="bold">bold</Caption>
+        </Caption>
+        <Caption testID="named" color="danger">named</Caption>
+        <H1 testID="keyed" text="general.back" />
+        <TextOnSurface background="#0B1410">
+          <Caption testID="on-dark">on a dark card</Caption>
+        </TextOnSurface>
+        <TextOnSurface background="general:light.screen_background">
+          <Caption testID="on-light">on a light card</Caption>
+          <Caption testID="on-light-named" color="primary">named</Caption>
+        </TextOnSurface>
+      </>,
+    );
+    expect(flat('plain').color).toBe(textColor);
+    expect(flat('keyed').color).toBe(textColor);
+    expect(flat('nested').color).toBeUndefined();
+    expect(flat('named').color).toBe('#dc3545');
+    // A surface that keeps its colour in both modes decides, in either mode.
+    expect(flat('on-dark').color).toBe('#ffffff');
+    expect(flat('on-light').color).toBe('#000000');
+    expect(flat('on-light-named').color).toBe('#399BF8');
+  });
 });

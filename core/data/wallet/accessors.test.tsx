@@ -141,6 +141,29 @@ describe('wallet accessors', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
+  it('a redemption reads the home page and the redemption history again, only once it succeeded', async () => {
+    const onSuccess = jest.fn();
+    const { Wrapper } = createQueryWrapper();
+    const { result } = renderHook(
+      () => ({ home: useGetHomePage(), history: useGetRedeemRewards(), redeem: useRedeemRewards({ onSuccess }) }),
+      { wrapper: Wrapper },
+    );
+    await waitFor(() => expect(result.current.home.isSuccess && result.current.history.isSuccess).toBe(true));
+    const reads = () =>
+      server.requests.filter((request) => request.method === 'GET').map((request) => request.path.split('?')[0]).sort();
+    const summaries = ['/native_app/v1/reward_redemptions', '/wallet/v1/members/w-1/home_pages'];
+    expect(reads()).toEqual(summaries);
+
+    server.answer('POST', '/wallet/v1/members/w-1/redemptions', { error: 'Not enough points' }, 422);
+    await act(async () => result.current.redeem.mutateAsync({ reward_id: 3 }).catch(() => undefined));
+    expect(reads()).toEqual(summaries);
+
+    server.answer('POST', '/wallet/v1/members/w-1/redemptions', { id: 1 });
+    act(() => result.current.redeem.mutate({ reward_id: 3 }));
+    await waitFor(() => expect(reads()).toEqual([...summaries, ...summaries].sort()));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
   it('useActiveRewardGrants takes the grant id itself', async () => {
     const { Wrapper } = createQueryWrapper();
     const { result } = renderHook(() => useActiveRewardGrants(), { wrapper: Wrapper });

@@ -34,14 +34,23 @@ import type {
 
 export type RedeemRequest = { reward_id: number | string } | { reward_grant_id: number | string };
 
-/** Redeems a reward (`reward_id`) or an offer (`reward_grant_id`) for the stored wallet. */
+/**
+ * Redeems a reward (`reward_id`) or an offer (`reward_grant_id`) for the stored wallet; the home
+ * page's points and counts and the redemption history are read again.
+ */
 export function useRedeemRewards(options?: MutationOptions<Redemption, RedeemRequest>) {
   const { walletId, firebaseToken } = useQuayBloomStore('walletId', 'firebaseToken');
+  const queryClient = useQueryClient();
   return withIsLoading(
     useMutation({
       ...options,
       mutationFn: (request: RedeemRequest) =>
         redeemReward({ wallet_id: walletId ?? '', ...compact({ ...request, firebaseToken }) }),
+      onSuccess: (...answer) => {
+        void queryClient.invalidateQueries({ queryKey: homePageQueryKey });
+        void queryClient.invalidateQueries({ queryKey: redeemedRewardsQueryKey });
+        return options?.onSuccess?.(...answer);
+      },
     }),
   );
 }

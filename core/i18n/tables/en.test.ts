@@ -8,15 +8,15 @@ const SECTIONS: [string, number][] = [
   ['common', 16], ['validation', 17], ['auth', 76], ['alerts', 8], ['rewards', 12], ['redeem', 14],
   ['offers', 17], ['milestones', 9], ['subscriptions', 51], ['credit_card', 17], ['profile', 17],
   ['profileMenu', 5], ['accountInformation', 4], ['refer', 9], ['interests', 1], ['messages', 3],
-  ['anylink', 9], ['settings', 10], ['history', 9], ['general', 67], ['errors', 2], ['cart', 1],
-  ['apiErrors', 14], ['navigation', 19], ['giftCard', 201], ['suspended_account', 1], ['shop', 62],
+  ['anylink', 9], ['settings', 10], ['history', 9], ['general', 67], ['errors', 4], ['cart', 1],
+  ['apiErrors', 14], ['navigation', 19], ['giftCard', 201], ['suspended_account', 1], ['shop', 63],
   ['payment', 7], ['native_app_subscriptions', 40], ['home_page', 73],
 ];
 
 describe('English table shape', () => {
-  it('holds the 30 sections in order with their numbers of texts, 791 in all', () => {
+  it('holds the 30 sections in order with their numbers of texts, 794 in all', () => {
     expect(sectionCounts(defaultLang)).toEqual(SECTIONS);
-    expect(texts).toHaveLength(791);
+    expect(texts).toHaveLength(794);
   });
 
   it('holds only texts, under keys of 2 to 6 segments', () => {

@@ -464,6 +464,8 @@ const defaultLang = {
   errors: {
     invalid_email: 'please enter a valid email',
     birthday_in_past: 'birthday must be in the past',
+    load_failed: 'This page could not be loaded. Check your connection and try again.',
+    retry: 'Try again',
   },
   cart: {
     no_website: 'No website available',
@@ -861,6 +863,7 @@ const defaultLang = {
     grant_location_permission: 'Grant location permission',
     location_permissions_are_required: 'Location permissions are required',
     permissions_can_be_reset: 'Permissions can be reset in your device settings',
+    location_site_settings: 'Your browser blocks the location for this site: allow it in the browser’s site settings (the icon beside the web address), then press grant permission again',
     alert: 'alert',
   },
   payment: {

@@ -466,6 +466,8 @@ const esLang = {
   errors: {
     invalid_email: 'ingresa un correo electrónico válido',
     birthday_in_past: 'el cumpleaños debe ser una fecha pasada',
+    load_failed: 'No se pudo cargar esta página. Revisa tu conexión e inténtalo de nuevo.',
+    retry: 'Reintentar',
   },
   cart: {
     no_website: 'No hay sitio web disponible',
@@ -826,6 +828,7 @@ const esLang = {
     grant_location_permission: 'Conceder permiso de ubicación',
     location_permissions_are_required: 'Se requieren permisos de ubicación',
     permissions_can_be_reset: 'Los permisos se pueden restablecer en la configuración de tu dispositivo',
+    location_site_settings: 'Tu navegador bloquea la ubicación para este sitio: permítela en la configuración del sitio del navegador (el icono junto a la dirección web) y vuelve a pulsar conceder permiso',
     alert: 'alerta',
   },
   payment: {

@@ -463,6 +463,8 @@ const frLang = {
   errors: {
     invalid_email: 'veuillez saisir une adresse e-mail valide',
     birthday_in_past: 'la date d’anniversaire doit être dans le passé',
+    load_failed: 'Impossible de charger cette page. Vérifiez votre connexion et réessayez.',
+    retry: 'Réessayer',
   },
   cart: {
     no_website: 'Aucun site Web disponible',
@@ -823,6 +825,7 @@ const frLang = {
     grant_location_permission: 'Accorder l’autorisation de localisation',
     location_permissions_are_required: 'Les autorisations de localisation sont requises',
     permissions_can_be_reset: 'Les autorisations peuvent être réinitialisées dans les paramètres de votre appareil',
+    location_site_settings: 'Votre navigateur bloque la localisation pour ce site : autorisez-la dans les paramètres du site du navigateur (l’icône à côté de l’adresse web), puis appuyez de nouveau sur accorder l’autorisation',
     alert: 'alerte',
   },
   payment: {

@@ -14,8 +14,8 @@ const SECTIONS: [string, number][] = [
   ['common', 16], ['validation', 17], ['auth', 76], ['alerts', 8], ['rewards', 12], ['redeem', 14],
   ['offers', 17], ['milestones', 9], ['subscriptions', 51], ['credit_card', 16], ['profile', 17],
   ['profileMenu', 5], ['accountInformation', 4], ['refer', 9], ['interests', 1], ['messages', 3],
-  ['anylink', 9], ['settings', 10], ['history', 9], ['general', 67], ['errors', 2], ['cart', 1],
-  ['apiErrors', 14], ['navigation', 18], ['giftCard', 171], ['suspended_account', 1], ['shop', 62],
+  ['anylink', 9], ['settings', 10], ['history', 9], ['general', 67], ['errors', 4], ['cart', 1],
+  ['apiErrors', 14], ['navigation', 18], ['giftCard', 171], ['suspended_account', 1], ['shop', 63],
   ['payment', 7], ['home_page', 73],
 ];
 
@@ -43,7 +43,8 @@ const ENGLISH_ONLY = [
 
 /** Keys of the built-in tables that the client's edit tables leave out (groups stand for all their keys). */
 const NOT_EDITED = [
-  'validation', 'credit_card', 'anylink', 'rewards.return_to', 'offers.quantity',
+  'validation', 'credit_card', 'anylink', 'rewards.return_to', 'offers.quantity', 'shop.location_site_settings',
+  'errors.load_failed', 'errors.retry',
   ...under('redeem', ['confirmation', 'expired', 'expires', 'redeemed', 'redeemed_at', 'back', 'with_staff',
     'points_needed', 'to_redeem', 'point']),
   ...under('subscriptions', ['free_then', 'active_until', 'renews_on', 'update_email_info', 'previously_used',
@@ -66,10 +67,10 @@ const isUnder = (key: string, groups: readonly string[]) =>
 describe.each(tables)('%s table shape', (language, flat) => {
   const texts = Object.entries(flat);
 
-  it('holds the 29 sections in order with their numbers of texts, 719 texts in all', () => {
+  it('holds the 29 sections in order with their numbers of texts, 722 texts in all', () => {
     const table = language === 'Spanish' ? esLang : frLang;
     expect(sectionCounts(table)).toEqual(SECTIONS);
-    expect(texts).toHaveLength(719);
+    expect(texts).toHaveLength(722);
     expect(texts.filter(([, value]) => typeof value !== 'string')).toEqual([]);
   });
 
@@ -230,7 +231,7 @@ describe('client edit tables', () => {
 
   it('leave out exactly the listed keys of the built-in tables', () => {
     const left = Object.keys(spanish).filter((key) => !(key in spanishEdit));
-    expect(left).toHaveLength(125);
+    expect(left).toHaveLength(128);
     expect(left.filter((key) => !isUnder(key, NOT_EDITED))).toEqual([]);
     expect(Object.keys(spanishEdit).filter((key) => isUnder(key, NOT_EDITED))).toEqual([]);
   });

@@ -127,7 +127,7 @@ export function useGeoFence() {
   const grantPermissions = useCallback(() => {
     setRecheck(true);
     void permissionStep(true);
-    openAppSettings();
+    void openAppSettings();
   }, [permissionStep]);
 
   const chooseRegion = useCallback((name: string) => setRegion(name), []);

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Controller, useForm } from 'react-hook-form';
 import { devLog } from '@/core/platform/devLog';
+import { Input } from '@/ui/layout/Input';
 import { useFormStyles } from '@/ui/styles';
 import { Caption, CaptionError, useFont, useKitColors } from '@/ui/typography';
 import { AuthButton } from '../components/AuthButton';
@@ -33,7 +34,7 @@ export function LoginForm({ handleSubmitValues, isLoading }: LoginFormProps) {
         control={control}
         name="phone_number"
         render={({ field: { value, onChange, onBlur } }) => (
-          <TextInput
+          <Input
             value={value}
             onChangeText={onChange}
             onBlur={onBlur}
@@ -46,7 +47,6 @@ export function LoginForm({ handleSubmitValues, isLoading }: LoginFormProps) {
             inputMode="tel"
             maxLength={100}
             testID="phoneNumberInput"
-            placeholderTextColor={resolve(form.input_placeholder)}
             style={[
               styles.input,
               {

@@ -144,7 +144,7 @@ export function AddFundsPanel({
     return (
       <View testID="add-funds-confirmation">
         <View style={styles.titleRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => setIsConfirmState(false)} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => setIsConfirmState(false)} style={styles.back}>
             <Icon name="ArrowLeft" size={24} color={resolve(topNavigation.icon)} />
           </Pressable>
           <H3 text="giftCard.addFunds.confirmation.confirm_payment" flex={1} textAlign="center" />
@@ -289,6 +289,8 @@ export function AddFundsPanel({
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  // The arrow keeps its size inside a target a finger can hit.
+  back: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   summary: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 6 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   divider: { height: 1, marginVertical: 4 },
@@ -297,6 +299,6 @@ const styles = StyleSheet.create({
   check: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   spinner: { marginTop: 10, paddingVertical: 8, borderRadius: 6 },
   points: { marginTop: 12 },
-  autoReload: { marginTop: 12, alignSelf: 'flex-start' },
-  add: { width: '55%', alignSelf: 'center', marginTop: 20, paddingVertical: 12, borderRadius: 24 },
+  autoReload: { marginTop: 4, alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
+  add: { width: '55%', minHeight: 44, justifyContent: 'center', alignSelf: 'center', marginTop: 20, paddingVertical: 12, borderRadius: 24 },
 });

@@ -40,5 +40,5 @@ export function PaymentNotice({ onProceed }: { onProceed: () => void }) {
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 8, padding: 16, marginTop: 8 },
-  button: { marginTop: 16, paddingVertical: 12, borderRadius: 24, width: '55%', alignSelf: 'center' },
+  button: { marginTop: 16, minHeight: 44, justifyContent: 'center', paddingVertical: 12, borderRadius: 24, width: '55%', alignSelf: 'center' },
 });

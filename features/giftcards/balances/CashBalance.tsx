@@ -97,6 +97,7 @@ export function CashBalance() {
 
 const styles = StyleSheet.create({
   side: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  updated: { alignItems: 'center', marginTop: 4, minHeight: 20 },
+  // A target a finger can hit.
+  updated: { alignItems: 'center', justifyContent: 'center', marginTop: 4, minHeight: 44, minWidth: 44 },
   ago: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

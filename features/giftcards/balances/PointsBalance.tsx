@@ -34,9 +34,11 @@ export function PointsBalance({ setIsSetNameModalOpen, setOnSubmitAction }: Poin
         <Pressable
           accessibilityRole="button"
           onPress={() => act(GIFTCARD_FLOWS.convertPointsToCash)}
-          style={[styles.convert, { borderColor: resolve(giftCard.convert_points_border) }]}
+          style={styles.convertTarget}
         >
-          <Caption text="giftCard.balance.convert_points_cash" fontSize={12} color={giftCard.convert_points_text} style={fontFamilyStyle} />
+          <View style={[styles.convert, { borderColor: resolve(giftCard.convert_points_border) }]}>
+            <Caption text="giftCard.balance.convert_points_cash" fontSize={12} color={giftCard.convert_points_text} style={fontFamilyStyle} />
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -45,5 +47,7 @@ export function PointsBalance({ setIsSetNameModalOpen, setOnSubmitAction }: Poin
 
 const styles = StyleSheet.create({
   side: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  convert: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, marginTop: 6 },
+  // The pill as drawn, in a target a finger can hit.
+  convertTarget: { minHeight: 44, justifyContent: 'center', marginTop: 2 },
+  convert: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
 });

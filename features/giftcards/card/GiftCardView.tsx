@@ -96,12 +96,12 @@ export function GiftCardView({ cardContent: card, openNameModal, setOnSubmitActi
               disabled={card.is_closed_loop}
               accessibilityState={{ disabled: card.is_closed_loop }}
               onPress={makePrimary}
-              style={{ opacity: card.is_closed_loop ? 0.4 : 1 }}
+              style={[styles.link, { opacity: card.is_closed_loop ? 0.4 : 1 }]}
             >
               <Caption text="giftCard.primary.button" color={general.link} />
             </Pressable>
           )}
-          <Pressable accessibilityRole="button" onPress={viewLoadHistory}>
+          <Pressable accessibilityRole="button" onPress={viewLoadHistory} style={styles.link}>
             <Caption text="giftCard.transactions.view_transaction" color={general.link} />
           </Pressable>
         </View>
@@ -130,7 +130,9 @@ const styles = StyleSheet.create({
   faceArea: { alignItems: 'center' },
   face: { width: '90%' },
   line: { width: '90%', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8, minHeight: 24 },
+  // A text link in a target a finger can hit.
+  link: { minHeight: 44, justifyContent: 'center' },
   fundsArea: { alignItems: 'center', marginTop: 12 },
   wideFunds: { marginTop: 4, paddingRight: 8 },
-  manage: { marginTop: 10, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20 },
+  manage: { marginTop: 10, paddingHorizontal: 24, minHeight: 44, justifyContent: 'center', borderRadius: 22 },
 });

@@ -105,11 +105,12 @@ export default function GiftCardInboxModal({ isOpen, close, closeAndCollapse }: 
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={close}
-          hitSlop={8}
-          style={[styles.closeButton, { backgroundColor: resolve(general.button_neutral_background) }]}
+          style={[styles.target, styles.closeTarget]}
           testID="gift-card-inbox-close"
         >
-          <Icon name="Close" size={14} color={general.button_neutral_text} />
+          <View style={[styles.round, { backgroundColor: resolve(general.button_neutral_background) }]}>
+            <Icon name="Close" size={14} color={general.button_neutral_text} />
+          </View>
         </Pressable>
       </View>
       <ScrollView
@@ -184,13 +185,14 @@ export default function GiftCardInboxModal({ isOpen, close, closeAndCollapse }: 
                       accessibilityRole="button"
                       accessibilityLabel={`Dismiss ${notice.meta?.text ?? ''}`.trim()}
                       onPress={() => dismiss(notice)}
-                      hitSlop={8}
-                      style={[styles.dismiss, { backgroundColor: resolve(general.button_neutral_background) }]}
+                      style={styles.target}
                       testID={`gift-card-notice-dismiss-${notice.id}`}
                     >
-                      <Caption color={general.button_neutral_text} fontWeight="bold">
-                        X
-                      </Caption>
+                      <View style={[styles.round, { backgroundColor: resolve(general.button_neutral_background) }]}>
+                        <Caption color={general.button_neutral_text} fontWeight="bold">
+                          X
+                        </Caption>
+                      </View>
                     </Pressable>
                   </View>
                 ))}
@@ -205,8 +207,11 @@ export default function GiftCardInboxModal({ isOpen, close, closeAndCollapse }: 
 }
 
 const styles = StyleSheet.create({
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
-  closeButton: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  // A 28-point round button drawn in a target a finger can hit.
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  closeTarget: { marginRight: -8 },
+  round: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   scroll: { borderRadius: 8 },
   body: { padding: 12, gap: 12 },
   section: { gap: 8 },
@@ -216,6 +221,5 @@ const styles = StyleSheet.create({
   art: { width: 96 },
   boxText: { flex: 1, gap: 4 },
   claimButton: { marginTop: 0, alignItems: 'center' },
-  dismiss: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   goButton: { alignItems: 'center' },
 });

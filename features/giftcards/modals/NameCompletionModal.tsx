@@ -1,12 +1,13 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import React from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { z } from 'zod';
 import { observer, useQuayBloomStore, useUpdateMember, type GiftCardFlow } from '@/core';
 import type { Translate } from '@/core/i18n';
 import { useToast } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
+import { Input } from '@/ui/layout/Input';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -75,7 +76,7 @@ export function NameCompletionModal({ isOpen, onClose, t, onSubmitAction, type =
         control={control}
         name={name}
         render={({ field: { value, onChange, onBlur } }) => (
-          <TextInput
+          <Input
             value={value}
             onChangeText={onChange}
             onBlur={onBlur}

@@ -32,5 +32,5 @@ export function ActionButton({ title, onPress, style, disabled, ...button }: Act
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 10, paddingHorizontal: 30, paddingVertical: 12, borderRadius: 6 },
+  button: { marginTop: 10, paddingHorizontal: 30, paddingVertical: 8, minHeight: 44, justifyContent: 'center', borderRadius: 6 },
 });

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core';
 import type { Translate } from '@/core/i18n';
+import { Input } from '@/ui/layout/Input';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, useFont } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -43,7 +44,7 @@ export function PointsInput({ t, onChange }: PointsInputProps) {
     <View>
       <Caption text="general.points" mb={1} />
       <View style={styles.row}>
-        <TextInput
+        <Input
           value={String(points)}
           onChangeText={(text) => setPoints(typedPoints(text, maxPoints))}
           onBlur={leave}

@@ -96,7 +96,7 @@ export function ImportGiftCardPanel() {
       <View style={styles.gap}>
         <TextField
           label="giftCard.importExisting.form.number.title"
-          accessibilityLabel={numberTitle}
+          labelValues={[alias]}
           placeholder={numberTitle.replace('*', '')}
           value={number}
           type="number"

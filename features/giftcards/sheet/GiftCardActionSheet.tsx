@@ -119,11 +119,11 @@ export function GiftCardActionSheet(props: GiftCardActionSheetProps) {
   if (!(current === GIFTCARD_FLOWS.addFunds && isConfirmState)) {
     control =
       currentFlow.length >= 2 ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => void observer.emit('giftcard-back')} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => void observer.emit('giftcard-back')} style={styles.control}>
           <Icon name="ArrowLeft" size={28} color={buttonColor} />
         </Pressable>
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.control}>
           <Icon name="Close" size={18} color={buttonColor} />
         </Pressable>
       );
@@ -153,6 +153,8 @@ export function GiftCardActionSheet(props: GiftCardActionSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { minHeight: 32, paddingHorizontal: 16, paddingTop: 4, alignItems: 'flex-start' },
+  header: { minHeight: 44, paddingHorizontal: 4, alignItems: 'flex-start' },
+  // The glyph keeps its size inside a target a finger can hit.
+  control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   page: { width: '85%', alignSelf: 'center', marginBottom: 70 },
 });

@@ -58,7 +58,7 @@ export function GiftCardTransactionsScreen() {
           <View style={styles.paging}>
             <View style={styles.pagingSide}>
               {page > 1 ? (
-                <Pressable accessibilityRole="button" onPress={onPrevPress}>
+                <Pressable accessibilityRole="button" onPress={onPrevPress} style={styles.pageLink}>
                   <Caption text="giftCard.transactions.prevPage" color={general.button_background} />
                 </Pressable>
               ) : null}
@@ -69,7 +69,7 @@ export function GiftCardTransactionsScreen() {
             </View>
             <View style={[styles.pagingSide, styles.right]}>
               {pages > page ? (
-                <Pressable accessibilityRole="button" onPress={onNextPress}>
+                <Pressable accessibilityRole="button" onPress={onNextPress} style={styles.pageLink}>
                   <Caption text="giftCard.transactions.nextPage" color={general.button_background} />
                 </Pressable>
               ) : null}
@@ -109,6 +109,8 @@ const styles = StyleSheet.create({
   titles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   paging: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
   pagingSide: { flex: 1 },
+  // A text link in a target a finger can hit.
+  pageLink: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   pagingMiddle: { flex: 1, alignItems: 'center' },
   right: { alignItems: 'flex-end' },
   empty: { alignItems: 'center', padding: 24, marginTop: 24 },

@@ -74,8 +74,10 @@ describe('PayWalletScreen', () => {
   ])('%s', async (_case, cards, dots, cleanUp, first) => {
     await renderScreen(cards);
     expect(screen.getAllByTestId('gift-cards-dot')).toHaveLength(dots);
-    // 4 on each side of a dot, 8 between two, as on the home card's carousel.
-    expect(screen.getAllByTestId('gift-cards-dot')[0]).toHaveStyle({ width: 10, marginHorizontal: 4 });
+    // A 10-point dot, in a button a finger can hit.
+    const dot = screen.getAllByTestId('gift-cards-dot')[0]!;
+    expect(dot).toHaveStyle({ width: 44, height: 44 });
+    expect(screen.getAllByTestId('gift-cards-dot-mark')[0]).toHaveStyle({ width: 10, height: 10 });
     expect(screen.queryByTestId('clean-up-button') != null).toBe(cleanUp);
     // The slider draws the items near the active one; the first is what the member sees.
     const number = screen.queryAllByTestId('gift-card-number')[0];

@@ -161,7 +161,6 @@ export function PayWalletScreen() {
               keyOf={(item) => (item.kind === 'card' ? String(item.card.id) : 'empty')}
               widthFraction={0.96}
               dotSize={10}
-              // The gap is the margin on each side of a dot: the dots stand 8 apart.
               dotGap={4}
               dotColor={resolve('primary.500')}
               onIndexChange={setActiveIndex}
@@ -226,6 +225,7 @@ const styles = StyleSheet.create({
   noAccess: { minHeight: 400, justifyContent: 'center', alignItems: 'center' },
   received: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 },
   carouselBox: { width: '96%', borderRadius: 8, marginTop: 8, boxShadow: '0 1px 4px rgba(0,0,0,0.2)', overflow: 'hidden' },
-  trash: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 10, padding: 6 },
-  wide: { width: '85%', paddingVertical: 12, borderRadius: 24, marginTop: 12 },
+  // Targets a finger can hit.
+  trash: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4, paddingHorizontal: 6, minHeight: 44 },
+  wide: { width: '85%', minHeight: 44, justifyContent: 'center', paddingVertical: 12, borderRadius: 24, marginTop: 12 },
 });

@@ -189,7 +189,7 @@ export function GenForm({
       {formKeys.name === READ_ONLY_FIELD ? null : (
         <View style={styles.actions}>
           {readOnly ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={`${t('general.edit')} ${labelText}`} onPress={open} testID={`${fieldTestID}-edit`}>
+            <Pressable accessibilityRole="button" accessibilityLabel={`${t('general.edit')} ${labelText}`} onPress={open} testID={`${fieldTestID}-edit`} style={styles.icon}>
               <Icon name="Edit" size={20} color={info.icon ?? undefined} />
             </Pressable>
           ) : (
@@ -226,8 +226,10 @@ function LineButton({ text, label, onPress, disabled, danger, testID }: { text: 
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, marginVertical: 2 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4, marginVertical: 2 },
   field: { width: '60%' },
   actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
-  button: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },
+  // The pencil keeps its size inside a target a finger can hit.
+  icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 10, borderRadius: 6 },
 });

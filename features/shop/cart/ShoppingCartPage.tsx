@@ -127,7 +127,8 @@ export function ShoppingCartPage() {
           </>
         ) : (
           <View style={styles.empty}>
-            <View style={styles.faded}>
+            {/* A faint picture beside the words that say it: hidden from screen readers, a decoration. */}
+            <View style={styles.faded} aria-hidden>
               <Icon name="Cart" size={96} color={shop.icon} />
             </View>
             <H3 color={shop.pressable_text} text="shop.cart_empty" textAlign="center" />

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Input } from '@/ui/layout/Input';
 import { useShopStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { RangeSlider } from './RangeSlider';
@@ -37,7 +38,7 @@ export function QBRangeSlider({
   const named = (end: string) => [label, end].filter(Boolean).join(' ');
   return (
     <View style={styles.line}>
-      <TextInput
+      <Input
         accessibilityLabel={named('minimum')}
         value={shown(minValue)}
         onChangeText={(text) => onChangeMinValue(typedRangeValue(text, upperBound))}
@@ -62,7 +63,7 @@ export function QBRangeSlider({
           highLabel={named('maximum slider')}
         />
       </View>
-      <TextInput
+      <Input
         accessibilityLabel={named('maximum')}
         value={shown(maxValue)}
         onChangeText={(text) => onChangeMaxValue(typedRangeValue(text, upperBound))}

@@ -58,7 +58,8 @@ export function ShopHeader({ isDrawerOpen = false, setIsDrawerOpen }: ShopHeader
           style={[styles.button, section, busy]}
           testID="open-sort"
         >
-          <Caption numberOfLines={1}>
+          {/* Half the width is too narrow for the longer orders on one line. */}
+          <Caption numberOfLines={2}>
             {`${t('shop.sort') ?? 'sort by:'} `}
             <Caption color={shop.pressable_text} fontWeight="bold">
               {sortByProp?.label ?? ''}

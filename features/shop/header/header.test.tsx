@@ -105,6 +105,23 @@ describe('the filter drawer', () => {
     );
   });
 
+  it.each([
+    ['a price maximum above the slider', 'price maximum', '1500', { minPrice: 0, maxPrice: 1000 }],
+    ['a price minimum above the slider', 'price minimum', '1500', { minPrice: 1000, maxPrice: 1000 }],
+    ['a thc maximum above 100%', 'thc maximum', '150', { potencyThc: { min: 0, max: 100, unit: 'PERCENTAGE' } }],
+    ['a cbd minimum above its maximum', 'cbd minimum', '40', { potencyCbd: { min: 40, max: 40, unit: 'PERCENTAGE' } }],
+  ])('"apply" while the field still has focus stores %s within the bounds', async (_case, field, typed, stored) => {
+    await storeShopKeys({ filters: { potencyCbd: { min: 5, max: 30, unit: 'PERCENTAGE' } } });
+    renderShop(<ShopPageHeader />);
+    await waitFor(() => expect(shop().filters).toBeTruthy());
+    await openDrawer();
+    openSection('potency');
+    // Typed, never left: the field's own settling on blur does not run.
+    fireEvent.changeText(screen.getByLabelText(field), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'apply' }));
+    await waitFor(async () => expect(await storedValue('filters')).toMatchObject(stored));
+  });
+
   it('opens on the stored strain, effects and ranges, and loses what was not applied', async () => {
     await storeShopKeys({
       filters: { strainType: 'SATIVA', effects: ['CALM'], potencyCbd: { min: 5, max: 30, unit: 'PERCENTAGE' } },
@@ -176,7 +193,9 @@ describe('the filter drawer', () => {
     renderShop(<ShopPageHeader />);
     await openDrawer();
     openSection('brand');
-    await waitFor(() => expect(screen.queryByLabelText('loading brands')).toBeNull(), { timeout: 5000 });
+    // Compared as a flag: each miss of `toBeNull` would print the spinner's whole fiber, slow enough
+    // on a loaded machine to run out the wait.
+    await waitFor(() => expect(screen.queryByLabelText('loading brands') === null).toBe(true), { timeout: 5000 });
     expect(brandRequests()).toHaveLength(1);
     openSection('effects');
     expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([

@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: 120 },
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
-  back: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   titleBox: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 6 },
   cell: { alignItems: 'center', marginBottom: 12 },
 });

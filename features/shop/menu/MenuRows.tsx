@@ -14,7 +14,7 @@ import type { Brand, Special } from '../data/types';
 import { ProductCard, TILE_HEIGHT } from '../product/ProductCard';
 import { defaultCategories } from '../state/defaultCategories';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
-import { isSecureImage, validSpecials } from './menuRules';
+import { isSecureImage, MENU_PAGE_SIZE, validSpecials } from './menuRules';
 import { useOpenProductList } from './openProductList';
 import { useProductRow, type ProductRowProps } from './useProductRow';
 
@@ -38,11 +38,13 @@ export function CategoriesList() {
             accessibilityState={{ disabled: isBusy }}
             disabled={isBusy}
             onPress={() => open({ title: entry.title, category: entry.category, subCategory: entry.subcategory, menuSection: entry.menuSection })}
-            style={[styles.chip, { backgroundColor: resolve(shop.button_background) }, isBusy ? styles.busy : null]}
+            style={[styles.chipTarget, isBusy ? styles.busy : null]}
           >
-            <Caption color={shop.button_text} fontWeight="bold">
-              {entry.title}
-            </Caption>
+            <View style={[styles.chip, { backgroundColor: resolve(shop.button_background) }]}>
+              <Caption color={shop.button_text} fontWeight="bold">
+                {entry.title}
+              </Caption>
+            </View>
           </Pressable>
         ))}
     </ScrollView>
@@ -258,7 +260,7 @@ export function ProductList(props: ProductRowProps) {
   // A page hidden under another screen measures nothing, so its rows would seem scrolled to their
   // ends and page on for good: rows page only while their screen shows.
   const focused = useScreenFocused();
-  const limit = props.limit ?? 10;
+  const limit = props.limit ?? MENU_PAGE_SIZE;
   if (!products.length) return running ? <View style={styles.titlePlaceholder} testID={`row-loading-${props.title}`} /> : null;
   return (
     <View testID={`product-row-${props.title}`} style={styles.rowBlock}>
@@ -271,7 +273,7 @@ export function ProductList(props: ProductRowProps) {
             accessibilityState={{ disabled: isBusy }}
             disabled={isBusy}
             onPress={() => open({ title: props.title, category: props.category, subCategory: props.subcategory, menuSection: props.menuSection })}
-            style={isBusy ? styles.busy : null}
+            style={[styles.seeAll, isBusy ? styles.busy : null]}
           >
             <Caption color={shop.button_background} text="shop.see_all" />
           </Pressable>
@@ -293,7 +295,9 @@ export function ProductList(props: ProductRowProps) {
 }
 
 const styles = StyleSheet.create({
-  chips: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  chips: { paddingHorizontal: 12, paddingVertical: 0, gap: 8 },
+  // The pill keeps its size; the press reaches the whole 44 points' height around it.
+  chipTarget: { minHeight: 44, justifyContent: 'center' },
   chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   busy: { opacity: 0.7 },
   generic: { height: 120, width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: 8 },
@@ -309,6 +313,8 @@ const styles = StyleSheet.create({
   productStrip: { height: TILE_HEIGHT },
   brandStrip: { height: 110 },
   rowBlock: { marginVertical: 8 },
+  // A text link in a target a finger can hit.
+  seeAll: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' },
   rowHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12, marginBottom: 6 },
   banner: { margin: 12, padding: 12, borderRadius: 8 },
   bannerHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

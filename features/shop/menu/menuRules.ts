@@ -3,6 +3,9 @@ import type { Category, Effects, MenuType, StrainType } from '../data/enums';
 import type { MenuSection, MenuSort, MenuVariables, Product, Special } from '../data/types';
 import type { ShopFilters } from '../state/types';
 
+/** Products asked for per menu request, in the rows and the product list (the server takes at most 50). */
+export const MENU_PAGE_SIZE = 10;
+
 export type ProductRowInput = {
   retailerId: string;
   menuType: MenuType;
@@ -117,7 +120,7 @@ export function productListVariables({ retailerId, menuType, request, filters, m
       brandId: request?.brand?.id,
     }),
     sort: { direction: menuSort.direction, key: menuSort.key },
-    pagination: { offset, limit: 10 },
+    pagination: { offset, limit: MENU_PAGE_SIZE },
   };
 }
 

@@ -4,7 +4,7 @@ import type { Category, Effects, StrainType } from '../data/enums';
 import { menuQuery } from '../data/operations';
 import type { MenuSection, MenuSort, Product } from '../data/types';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
-import { hasPriceRange, productRowVariables, withinPriceRange } from './menuRules';
+import { hasPriceRange, MENU_PAGE_SIZE, productRowVariables, withinPriceRange } from './menuRules';
 
 export type ProductRowProps = {
   title: string;
@@ -21,7 +21,7 @@ export type ProductRowProps = {
  * One row's products, paged from the server. Any change of what the row shows starts it again
  * from an empty first page; an answer counts only while its request is still the one wanted.
  */
-export function useProductRow({ title, category, subcategory, effect, strain, menuSection, limit = 10, menuSort }: ProductRowProps) {
+export function useProductRow({ title, category, subcategory, effect, strain, menuSection, limit = MENU_PAGE_SIZE, menuSort }: ProductRowProps) {
   const { walletId } = useQuayBloomStore();
   const { retailer, menuType, filters, claimMenuRequest, menuLoading, setMenuLoading, menuCategories, setMenuCategories } = useDutchieStore();
   const [offset, setOffset] = useState(0);

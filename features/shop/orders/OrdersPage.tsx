@@ -71,7 +71,8 @@ function OrderCard({ order, onReorder, onOpen }: { order: Order; onReorder: () =
         </View>
       </View>
       <View style={styles.row}>
-        <FormButton label={t('shop.reorder') ?? 'reorder'} onPress={onReorder} bg={shop.button_background} />
+        {/* The filled button takes what the link leaves, so both stay on the card. */}
+        <FormButton label={t('shop.reorder') ?? 'reorder'} onPress={onReorder} bg={shop.button_background} style={styles.reorder} />
         <FormButton label={t('shop.view_details') ?? 'view details'} onPress={onOpen} variant="link" />
       </View>
     </View>
@@ -111,5 +112,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   picture: { width: 100, height: 100, borderRadius: 8 },
   texts: { flex: 1, gap: 2 },
+  reorder: { flex: 1, width: 'auto', marginTop: 0 },
   sheet: { padding: 16, gap: 12 },
 });

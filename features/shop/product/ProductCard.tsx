@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useRecyclingState } from '@shopify/flash-list';
 import { useI18n } from '@/core/i18n';
+import { readableTextColor } from '@/core/theme/contrast';
 import { WalletDialog } from '@/ui/feedback/WalletDialog';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { FormButton } from '@/ui/forms/FormButton';
@@ -17,7 +18,7 @@ import { useAddToCart } from './useAddToCart';
 import { VariantCard } from './VariantCard';
 
 export const TILE_WIDTH = 120;
-export const TILE_HEIGHT = 240;
+export const TILE_HEIGHT = 252;
 const DISCOUNT_COLOR = '#fd5959';
 
 /** A picture address asking for the size it is drawn at. */
@@ -97,16 +98,19 @@ function ShownProductCard({ item }: { item: Product }) {
             style={styles.picture}
             accessibilityIgnoresInvertColors
           />
-          {badge ? (
-            <View style={[styles.strain, { backgroundColor: badge.color }]}>
-              <Small color={shop.button_text}>{badge.label}</Small>
-            </View>
-          ) : null}
-          {firstPrice.special ? (
-            <View style={[styles.discount, { backgroundColor: DISCOUNT_COLOR }]}>
-              <Small color={shop.button_text}>{`${discountPercent(firstPrice.price, firstPrice.special)}% off`}</Small>
-            </View>
-          ) : null}
+          {/* The discount on the left, the strain on the right; too long for one line, the strain goes under. */}
+          <View style={styles.badges} pointerEvents="none">
+            {firstPrice.special ? (
+              <View style={[styles.badge, { backgroundColor: DISCOUNT_COLOR }]} testID="discount-badge">
+                <Small color={readableTextColor(DISCOUNT_COLOR)}>{`${discountPercent(firstPrice.price, firstPrice.special)}% off`}</Small>
+              </View>
+            ) : null}
+            {badge ? (
+              <View style={[styles.badge, styles.strain, { backgroundColor: badge.color }]} testID="strain-badge">
+                <Small color={readableTextColor(badge.color)}>{badge.label}</Small>
+              </View>
+            ) : null}
+          </View>
         </View>
         <Caption fontWeight="bold" color={shop.pressable_text} numberOfLines={2}>
           {item.name}
@@ -170,9 +174,11 @@ const styles = StyleSheet.create({
   tile: { width: TILE_WIDTH, height: TILE_HEIGHT, marginHorizontal: 4 },
   body: { flex: 1 },
   picture: { width: TILE_WIDTH, height: TILE_WIDTH, borderRadius: 6 },
-  strain: { position: 'absolute', top: 4, right: 4, borderRadius: 4, paddingHorizontal: 4 },
-  discount: { position: 'absolute', top: 4, left: 4, borderRadius: 4, paddingHorizontal: 4 },
-  addButton: { minHeight: 32, marginTop: 4 },
+  badges: { position: 'absolute', top: 4, left: 4, right: 4, flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  badge: { borderRadius: 4, paddingHorizontal: 4 },
+  // Pushed to the right end of its line, alone or beside the discount.
+  strain: { marginLeft: 'auto' },
+  addButton: { marginTop: 4 },
   busy: { opacity: 0.7 },
   variants: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   chooserRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },

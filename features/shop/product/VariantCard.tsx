@@ -51,6 +51,7 @@ export function VariantCard({ id, name, price, specialPrice, isSelected, onPress
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center', margin: 4 },
   pill: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, alignItems: 'center', minWidth: 72 },
-  struck: { opacity: 0.4, textDecorationLine: 'line-through' },
+  // Struck through, not faded: the old price stays readable.
+  struck: { textDecorationLine: 'line-through' },
   tab: { borderWidth: 1, borderTopWidth: 0, borderBottomLeftRadius: 8, borderBottomRightRadius: 8, paddingHorizontal: 8 },
 });

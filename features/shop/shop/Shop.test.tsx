@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { readCurrentPosition, requestLocationPermission } from '@/core/platform/devicePosition';
+import { openAppSettings, readCurrentPosition, requestLocationPermission } from '@/core/platform/devicePosition';
 import { installShopServer, renderShop, SHOP_PROXY, storeShopKeys } from '../testing/renderShop';
 import { Shop } from './Shop';
 
 jest.mock('@/core/platform/devicePosition');
 const permission = requestLocationPermission as jest.Mock;
 const position = readCurrentPosition as jest.Mock;
+const grantWay = openAppSettings as jest.Mock;
 
 const server = installShopServer();
 const downtown = {
@@ -48,6 +49,23 @@ describe('the Shop entry', () => {
     fireEvent.press(screen.getByRole('button', { name: '100 miles' }));
     await waitFor(() => expect(searches()).toHaveLength(2));
     expect(searches()[1]).toMatchObject({ maxDistance: 100 });
+  });
+
+  it('"grant permission" says how to allow a refused position, and moves on at once when it is allowed', async () => {
+    permission.mockResolvedValue('denied');
+    grantWay.mockReset().mockResolvedValue('site-settings');
+    renderShop(<Shop />);
+    const grant = await screen.findByRole('button', { name: 'grant permission' });
+    await act(async () => fireEvent.press(grant));
+    expect(screen.getByText(/allow it in the browser’s site settings/)).toBeTruthy();
+    expect(permission).toHaveBeenCalledTimes(1);
+
+    // Allowed from the browser's question: the Shop asks again without waiting for the next check.
+    grantWay.mockResolvedValue('granted');
+    permission.mockResolvedValue('granted');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'grant permission' })));
+    expect(await screen.findByRole('button', { name: 'Northstar Downtown - 0.8 miles' })).toBeTruthy();
+    expect(permission).toHaveBeenCalledTimes(2);
   });
 
   it('sends nothing without a location service, and says shopping is not available', async () => {

@@ -26,7 +26,7 @@ export function Shop() {
   const { resolve } = useKitColors();
   const state = useDutchieStore();
   const { retailer, setRetailer, setMenuType, setFullfillmentOption, showStoreBottomSheet, setShowStoreBottomSheet } = state;
-  const status = useLocationPermission();
+  const { status, askAgain } = useLocationPermission();
   const [distance, setDistance] = useState<number>(STORE_DISTANCES[0]);
   // The permission and distance whose position read has come back.
   const [locatedFor, setLocatedFor] = useState<string | undefined>(undefined);
@@ -65,7 +65,7 @@ export function Shop() {
   if (status === 'denied' || status === 'blocked') {
     return (
       <>
-        <LocationPermission />
+        <LocationPermission onGranted={askAgain} />
         {sheet}
       </>
     );

@@ -1,7 +1,8 @@
 import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { Translate } from '@/core/i18n';
 import { Icon } from '@/ui/icons';
+import { Input } from '@/ui/layout/Input';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -107,7 +108,7 @@ export function StoreLocations({
       {type === 'page' ? <H3 text="shop.pick_your_location" color={shop.button_background} mb={2} /> : null}
       <View style={[styles.search, { backgroundColor: resolve(shop.input_background) }]}>
         <Icon name="Search" color={shop.icon} size={16} />
-        <TextInput
+        <Input
           accessibilityLabel="search stores"
           placeholder="search stores"
           value={typed}

@@ -44,8 +44,9 @@ export function SignUpBlock({ label, onPress }: SignUpBlockProps) {
       </View>
       {merchant ? (
         <>
+          {/* On the plan card, which keeps its colour in dark mode too: the card's own link colour, as "copy URL" has. */}
           <Pressable accessibilityRole="link" accessibilityLabel={t('native_app_subscriptions.subscriptions_page.visit_link', [link]) ?? undefined} onPress={visit}>
-            <Caption text="native_app_subscriptions.subscriptions_page.visit_link" textValues={[link]} textAlign="center" color={general.link} />
+            <Caption text="native_app_subscriptions.subscriptions_page.visit_link" textValues={[link]} textAlign="center" color={colors.header_color} />
           </Pressable>
           <Pressable
             accessibilityRole="button"

@@ -39,15 +39,19 @@ export function CardBottomLink({ t, text, link, onClick, button, testID }: CardB
     else onClick?.();
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.link, look.box]} testID={testID}>
-      <Caption fontSize={16} textAlign="center" color={look.color} fontWeight={look.weight}>
-        {label}
-      </Caption>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.target} testID={testID}>
+      <View style={[styles.link, look.box]}>
+        <Caption fontSize={16} textAlign="center" color={look.color} fontWeight={look.weight}>
+          {label}
+        </Caption>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, marginBottom: 8 },
-  link: { alignSelf: 'center', paddingHorizontal: 16, borderRadius: 20, marginTop: 8 },
+  // The link or pill as drawn, in a target a finger can hit.
+  target: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', marginTop: 4 },
+  link: { paddingHorizontal: 16, borderRadius: 20 },
 });

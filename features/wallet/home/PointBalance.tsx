@@ -33,8 +33,10 @@ export function RoundButton({ label, onPress, testID }: { label: string; onPress
   const home = useHomePageStyles();
   const { resolve } = useKitColors();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.round, { backgroundColor: resolve(home.button_background) }]} testID={testID}>
-      <Caption color={home.button_text}>{label}</Caption>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.roundTarget} testID={testID}>
+      <View style={[styles.round, { backgroundColor: resolve(home.button_background) }]}>
+        <Caption color={home.button_text}>{label}</Caption>
+      </View>
     </Pressable>
   );
 }
@@ -130,6 +132,8 @@ export function PointBalance({ data, t }: { data: NonNullable<HomePageData['poin
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, justifyContent: 'center' },
   box: { flex: 1, alignItems: 'center', borderRadius: 8, padding: 8, gap: 4 },
+  // The pill as drawn, in a target a finger can hit.
+  roundTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
   round: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 4 },
   rules: { borderWidth: 2, borderRadius: 8, marginTop: 12, width: '100%' },
   rule: { height: 72, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 12 },

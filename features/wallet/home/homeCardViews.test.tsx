@@ -87,7 +87,8 @@ describe('GiftCards', () => {
     expect(screen.queryByTestId('home-gift-summary')).toBeNull();
     const dots = screen.getAllByTestId('home-gift-carousel-dot');
     expect(dots).toHaveLength(4);
-    expect(dots[0]).toHaveStyle({ width: 10, marginHorizontal: 4 });
+    expect(dots[0]).toHaveStyle({ width: 44, height: 44 });
+    expect(screen.getAllByTestId('home-gift-carousel-dot-mark')[0]).toHaveStyle({ width: 10, height: 10 });
 
     fireEvent.press(screen.getByLabelText('3 of 4'));
     await waitFor(() => expect(screen.getByLabelText('3 of 4')).toHaveProp('accessibilityState', { selected: true }));

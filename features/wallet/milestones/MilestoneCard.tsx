@@ -114,7 +114,7 @@ export function MilestoneCard({ currentValue, milestone, t, type }: MilestoneCar
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, paddingVertical: 12, gap: 6 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 32 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 44 },
   title: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   progress: { flexDirection: 'row', alignItems: 'center' },
   bar: { flex: 1 },

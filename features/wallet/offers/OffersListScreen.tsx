@@ -5,6 +5,7 @@ import { useQuayBloomStore } from '@/core/data/store';
 import { useOffersScreen } from '@/core/data/wallet';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { useScreenFocused } from '@/navigation/useScreenFocused';
 import { useToast } from '@/ui/feedback';
 import { RefreshableScrollView, ScreenLayout } from '@/ui/layout';
 import { useGeneralStyles } from '@/ui/styles';
@@ -70,12 +71,14 @@ export function OffersListScreen() {
   const [fieldModalOpen, setFieldModalOpen] = useState(false);
   const [fieldType, setFieldType] = useState(0);
 
-  // A grant handed over from the home page opens once.
+  // A grant handed over from the home page opens once, taken only while this screen is in front:
+  // hidden, it leaves a hand-over to Rewards alone.
+  const focused = useScreenFocused();
   useEffect(() => {
-    if (paramId === null || paramId === undefined || paramId === '') return;
+    if (!focused || paramId === null || paramId === undefined || paramId === '') return;
     setShowAlert({ status: true, id: Number(paramId) });
     setParamId(null);
-  }, [paramId, setParamId, setShowAlert]);
+  }, [focused, paramId, setParamId, setShowAlert]);
 
   const selected = showAlert.id == null ? undefined : rewardGrants.find((grant) => grant.id === Number(showAlert.id));
   const isGiftCard = selected?.reward?.reward_type === 'GiftCardReward';
@@ -156,5 +159,5 @@ export function OffersListScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingVertical: 6 },
-  refer: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 6 },
+  refer: { paddingHorizontal: 14, minHeight: 44, justifyContent: 'center', borderRadius: 6 },
 });

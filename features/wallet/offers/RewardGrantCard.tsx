@@ -161,11 +161,12 @@ const styles = StyleSheet.create({
   circle: { width: 64, height: 64, borderRadius: 32, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, gap: 4 },
   actions: { alignItems: 'center', gap: 4, minWidth: 90 },
-  button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 6, minWidth: 80 },
+  // A target a finger can hit.
+  button: { paddingHorizontal: 16, minHeight: 44, justifyContent: 'center', borderRadius: 6, minWidth: 80 },
   disabled: { opacity: 0.5 },
   line: { height: 12, borderRadius: 4, minWidth: 60 },
   short: { width: '50%', alignSelf: 'center' },
   shorter: { width: '30%', alignSelf: 'center' },
   square: { width: 64, height: 64, borderRadius: 8 },
-  buttonBlock: { width: 80, height: 32, borderRadius: 6 },
+  buttonBlock: { width: 80, height: 44, borderRadius: 6 },
 });

@@ -30,22 +30,36 @@ const grant = (id: number, redemptions_available: number, fields: Partial<Reward
   ...fields,
 });
 
-function recordingNavigation(log: string[]) {
-  return { navigate: (name: string) => log.push(name), goBack: () => undefined } as unknown as React.ContextType<typeof NavigationContext>;
+/** A navigation double that records where it is asked to go; `focus.set` brings the screen to the front or hides it. */
+function recordingNavigation(log: string[], focus: { shown: boolean; listeners: Set<() => void> }) {
+  return {
+    navigate: (name: string) => log.push(name),
+    goBack: () => undefined,
+    isFocused: () => focus.shown,
+    addListener: (_event: string, listener: () => void) => {
+      focus.listeners.add(listener);
+      return () => focus.listeners.delete(listener);
+    },
+  } as unknown as React.ContextType<typeof NavigationContext>;
 }
 
 async function showOffers(member: Member, actions: DesiredAction[] = [], options: Parameters<typeof renderWallet>[1] = {}) {
   server.answer('GET', MEMBER_PATH, { member });
   server.answer('GET', ACTIONS_PATH, actions);
   const log: string[] = [];
+  const focus = { shown: true, listeners: new Set<() => void>() };
+  const setShown = (shown: boolean) => {
+    focus.shown = shown;
+    focus.listeners.forEach((listener) => listener());
+  };
   const view = renderWallet(
-    <NavigationContext.Provider value={recordingNavigation(log)}>
+    <NavigationContext.Provider value={recordingNavigation(log, focus)}>
       <OffersListScreen />
     </NavigationContext.Provider>,
     { member, walletId: 'w-1', merchantId: 501, routeName: 'Offers', ...options },
   );
   await waitFor(() => expect(screen.queryByTestId('offers-skeleton')).toBeNull());
-  return { ...view, log };
+  return { ...view, log, setShown };
 }
 
 describe('offer cards', () => {
@@ -126,6 +140,18 @@ describe('getting and switching on offers', () => {
     act(() => view.store.current.setParamId('5'));
     expect(screen.getByTestId('gift-card-claim-modal')).toBeTruthy();
     expect(view.store.writes.filter(([name]) => name === 'setParamId')).toEqual([['setParamId', 77], ['setParamId', null], ['setParamId', '5'], ['setParamId', null]]);
+  });
+
+  it('a hand-over made while the screen is hidden stays for the screen in front, and opens once this one shows', async () => {
+    const view = await showOffers(walletMember({ reward_grants: [grant(1, 1)] }));
+    act(() => view.setShown(false));
+    act(() => view.store.current.setParamId(1));
+    expect(view.store.current.paramId).toBe(1);
+    expect(screen.queryByTestId('reward-detail')).toBeNull();
+
+    act(() => view.setShown(true));
+    expect(screen.getByTestId('reward-detail')).toBeTruthy();
+    expect(view.store.current.paramId).toBeNull();
   });
 
   it('"Use" reads "Earning" after one activation; "Earning" turns back to "Use" with no request; all bonus buttons wait meanwhile', async () => {

@@ -21,7 +21,8 @@ export function ProgressBar({ progress, title }: ProgressBarProps) {
       <View style={[styles.track, { borderColor: resolve(modal.button_background) }]}>
         <View style={[styles.fill, { width: `${filled}%`, backgroundColor: resolve(modal.button_background) }]} testID="progress-bar-fill" />
         <View style={styles.label}>
-          <Caption fontSize={12} color={modal.text}>{`${progress}%`}</Caption>
+          {/* The figure sits in the middle: on the fill from half way, where it takes the fill's text colour. */}
+          <Caption fontSize={12} color={filled >= 50 ? modal.button_text : modal.text}>{`${progress}%`}</Caption>
         </View>
       </View>
     </View>

@@ -8,6 +8,7 @@ import { useRedeemRewards, type Redemption } from '@/core/data/wallet';
 import { observer } from '@/core/events/observer';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
+import { useScreenFocused } from '@/navigation/useScreenFocused';
 import { AlertModal, useToast } from '@/ui/feedback';
 import { RefreshableScrollView, ScreenLayout } from '@/ui/layout';
 import { NoDataPlaceholder } from '../components/NoDataPlaceholder';
@@ -62,7 +63,9 @@ export function RewardsScreen() {
   }
 
   // The home page hands a reward over once; clearing it at once keeps a later visit from reopening it.
-  const handOver = paramId == null || paramId === '' ? undefined : paramId;
+  // Only the screen in front takes it: while hidden, this screen leaves a hand-over to Offers alone.
+  const focused = useScreenFocused();
+  const handOver = !focused || paramId == null || paramId === '' ? undefined : paramId;
   const [handedOver, setHandedOver] = useState<string | number | undefined>(undefined);
   if (handOver !== handedOver) {
     setHandedOver(handOver);
