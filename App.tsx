@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, LogBox, StyleSheet, View } from 'react-native';
 import { api, ApiProvider, registerCrashReporting } from '@/core/api';
 import { isConfigurationReady } from '@/core/startup/clientConfig';
@@ -30,11 +30,16 @@ import { ScreenBackground } from '@/ui/styles';
 
 LogBox.ignoreAllLogs();
 
+// Query answers reach the screens in the same draw as the store changes made in their task, rather
+// than in a draw of their own a timer later.
+notifyManager.setScheduler(queueMicrotask);
+
 // Created once per process, before anything is drawn.
 export const queryClient = new QueryClient({
   defaultOptions: { queries: { retry: 0 }, mutations: { retry: 0 } },
 });
 export const appStorage = new AppStorage(AsyncStorage, storageOptions);
+
 registerCrashReporting();
 registerEventForwarder();
 // What the kit's frames and the navigation show of the features. The received cards' prompt, with
@@ -55,7 +60,10 @@ function StartupSpinner() {
 }
 
 export default function App() {
-  const { configuration, theme } = useClientConfiguration();
+  // The stored values are read in one go while the configuration files load, so that the store
+  // and the first screens are drawn with them.
+  const [storedAtStart] = useState(() => appStorage.preload());
+  const { configuration, theme } = useClientConfiguration(storedAtStart);
   const { isQaAgent } = useQaAgent(appStorage);
   useAppFacts(configuration?.settings);
   useEffect(() => {

@@ -1,4 +1,5 @@
-// Expo's defaults, with two optional imports left out of the bundles because nothing here uses them.
+// Expo's defaults, with inline requires and two optional imports left out of the bundles because
+// nothing here uses them.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -20,6 +21,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Inline requires: a module runs when the code that imports it first uses it, not when the
+// importing module is loaded, so the start runs only what the first screen draws with.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await upstreamTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
 module.exports = config;

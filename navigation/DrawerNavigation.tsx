@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useAppSettings } from '@/core/settings';
@@ -12,14 +12,15 @@ export type DrawerParams = { Menu: undefined };
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 
-/** The menu while the drawer is open; closed, it is out of the layout, the focus order and the tree. */
+/**
+ * The menu while the drawer is open; closed, it is out of the layout and the focus order. It is
+ * first drawn when the drawer first opens, so a start draws the tabs without it.
+ */
 function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
-  return (
-    <View style={open ? styles.fill : styles.closed}>
-      <MenuScreen navigation={navigation} open={open} />
-    </View>
-  );
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return <View style={open ? styles.fill : styles.closed}>{opened ? <MenuScreen navigation={navigation} open={open} /> : null}</View>;
 }
 
 const renderMenu = (props: DrawerContentComponentProps) => <DrawerMenu {...props} />;

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { api, ApiFetchError } from '@/core/api';
 import { observer } from '@/core/events/observer';
+import * as startupSummary from '@/core/data/wallet/startupSummary';
 import { devLog } from '@/core/platform/devLog';
 import { isNavigationReady, RootNavigator, rootRouteSet } from './RootNavigator';
 import { storeDouble } from '@/navigation/testing/shellStore';
@@ -167,6 +168,19 @@ describe('start-up effects', () => {
     expect(mockPages.fetch).toHaveBeenCalledTimes(1);
     expect(mockPages.fetch).toHaveBeenCalledWith({ id: 2, wallet_id: 'w-new' });
     expect(api.getStore()).toMatchObject({ member: { id: 2 }, memberId: 2 });
+  });
+
+  it.each([
+    ['reads the home summary of a signed-in start while the store still prepares', {}, [['w-1']]],
+    ['reads none for a device left in demo mode, which is signed out instead', { demoMode: true }, []],
+    ['reads none before a region is chosen', { state: null }, []],
+  ])('%s', async (_name, fields, calls) => {
+    const prefetch = jest.spyOn(startupSummary, 'prefetchHomePage').mockResolvedValue(undefined);
+    storeDouble.reset({ walletId: 'w-1', phoneNumber: '5550100001', mobileSubscriberId: 'key', state: 'Oregon', isPreparingData: true, ...fields });
+    renderRoot();
+    await act(async () => {});
+    expect(prefetch.mock.calls.map(([, wallet]) => [wallet])).toEqual(calls);
+    prefetch.mockRestore();
   });
 
   it('sends no member request without a wallet id', async () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
@@ -6,6 +6,7 @@ import { useQuayBloomStore } from '@/core/data/store';
 import { devLog } from '@/core/platform/devLog';
 import { useAppSettings } from '@/core/settings';
 import { LoadingOverlay } from '@/ui/feedback/LoadingOverlay';
+import { preloadIconFont } from '@/ui/icons/iconFont';
 import { useSubNavigationStyles } from '@/ui/styles';
 import { useFont } from '@/ui/typography';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
@@ -79,8 +80,7 @@ export type RootNavigatorProps = {
 
 /** The app's navigation container and root stack, with the start-up work beside it. */
 export function RootNavigator({ authStack }: RootNavigatorProps) {
-  const store = useQuayBloomStore();
-  const { mobileSubscriberId, state, isPreparingData } = store;
+  const { mobileSubscriberId, state, isPreparingData } = useQuayBloomStore('mobileSubscriberId', 'state', 'isPreparingData');
   const { memberLoadEnded, tokenSyncEnded } = useStartupEffects();
   const { background } = useSubNavigationStyles();
   const { fontFamilyStyle } = useFont();
@@ -100,18 +100,20 @@ export function RootNavigator({ authStack }: RootNavigatorProps) {
     SplashScreen.hideAsync().catch((error: unknown) => devLog('Hiding the splash screen failed:', error));
   }, [nowReady]);
 
-  // A signed-in start shows the store choice, the frame and the first tab: their code is asked
-  // for as soon as the stored keys are read, while the start-up requests are still on their way.
+  // A signed-in start shows the store choice, the frame and the first tab, with icons: their code is
+  // asked for as soon as the stored keys are read, while the start-up requests are still on their way.
   const signedIn = rootRouteSet(mobileSubscriberId, state) === 'signedIn';
-  useEffect(() => {
-    if (!signedIn) return;
+  const preloadSignedInScreens = useEffectEvent(() => {
     const entries = bottomNav ? navigationMapper(bottomNav, links) : linkEntries(links);
     const firstTab = entries.find((entry) => entry.name === initialTab(entries, defaultScreen))?.component;
     const screens = [LocationStoreScreen, DrawerNavigation, firstTab as Partial<LazyScreen<object>> | undefined];
     // A failed download is tried again when the screen is drawn.
     for (const screen of screens) screen?.preload?.().catch(() => {});
-    // Once per sign-in: the first tab of a later change of settings is loaded when it is drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    preloadIconFont().catch(() => {});
+  });
+  // Once per sign-in: the first tab of a later change of settings is loaded when it is drawn.
+  useEffect(() => {
+    if (signedIn) preloadSignedInScreens();
   }, [signedIn]);
 
   if (!nowReady) return <LoadingOverlay isLoading testID="root-loading" />;

@@ -68,8 +68,7 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
   const { links } = useAppRoutes();
   const settings = useAppSettings();
   const { bottomNav, bottomTabsLength, hideNavBarTitle, defaultScreen, isMenu } = settings;
-  const store = useQuayBloomStore();
-  const { member } = store;
+  const { member, walletId } = useQuayBloomStore('member', 'walletId');
   const { t } = useI18n();
   const bottom = useBottomNavigationStyles();
   const top = useTopNavigationStyles();

@@ -6,12 +6,10 @@
 // - The app reads its client's four configuration files and then the global settings file, one
 //   after the other. The page asks for them as it opens, so each of the app's reads is answered
 //   from what has already arrived rather than waiting for the network.
-// - Nearly every function of the entry script runs at start. The script is marked so that the
-//   browser compiles all of it while it downloads, away from the page's main thread, rather than
-//   each function on the main thread when it is first called.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+// (The entry script is not marked for compiling all of it while it downloads: with inline requires
+// much of it never runs at start, and bench:start showed the mark slower on the desktop profile.)
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { entryScripts } from './entry-scripts.mjs';
 
 const SHARED_CHUNK = /<script\b[^>]*\bsrc="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
 const CONFIG_FILES = ['settings', 'colors', 'language', 'languageEdit'];
@@ -38,32 +36,8 @@ export function finishWebPage(page, { configUrl, settingsUrl, clientName }) {
   return html;
 }
 
-// Chromium's compile hint for a whole script; other browsers read it as a comment.
-const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
-
-/** The script with the compile hint as its first line (unchanged when it has it already). */
-export function withEagerCompileHint(script) {
-  return script.startsWith(EAGER_COMPILE) ? script : EAGER_COMPILE + script;
-}
-
-/** Finishes the export in `distDir`: the page (see finishWebPage) and its entry script. */
+/** Finishes the export in `distDir`: the page (see finishWebPage). */
 export function finishWebExport(distDir, settings) {
   const pagePath = path.join(distDir, 'index.html');
-  const page = finishWebPage(readFileSync(pagePath, 'utf8'), settings);
-  writeFileSync(pagePath, page);
-  // The entry is the page's last script; the runtime before it is small and runs at once anyway.
-  const entry = entryScripts(distDir).at(-1);
-  if (!entry) return;
-  const scriptPath = path.join(distDir, entry);
-  const script = readFileSync(scriptPath, 'utf8');
-  const marked = withEagerCompileHint(script);
-  if (marked === script) return;
-  writeFileSync(scriptPath, marked);
-  // A source map of the script then maps one generated line more.
-  const mapPath = `${scriptPath}.map`;
-  if (existsSync(mapPath)) {
-    const map = JSON.parse(readFileSync(mapPath, 'utf8'));
-    map.mappings = `;${map.mappings}`;
-    writeFileSync(mapPath, JSON.stringify(map));
-  }
+  writeFileSync(pagePath, finishWebPage(readFileSync(pagePath, 'utf8'), settings));
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useMutation } from '@tanstack/react-query';
-import { randomUUID } from 'expo-crypto';
+import { randomUUID } from '@/core/platform/uuid';
 import { reportableHeaders } from '@/core/api/crashListeners';
 import type { ApiFetchError } from '@/core/api/errors';
 import { api } from '@/core/api/instances';

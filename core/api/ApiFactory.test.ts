@@ -68,6 +68,29 @@ describe('addresses and options', () => {
     expect(fetchMock.mock.calls[0][1].body).toBe('{"y":2}');
   });
 
+  it('waits for options made later, and fails the request like a lost connection when they cannot be made', async () => {
+    fetchMock.mockResolvedValue(answer({}));
+    const errors: unknown[] = [];
+    const stop = observer.on('api-error', ({ error }: { error: ApiFetchError }) => errors.push(error.status));
+    let signing = Promise.resolve();
+    const api = new ApiFactory({
+      baseUrl: 'https://h',
+      type: 'json',
+      makeOptions: async (options) => {
+        await signing;
+        return { ...options, headers: { ...options.headers, signed: 'yes' } };
+      },
+    });
+    await api.get('x');
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({ signed: 'yes' });
+
+    signing = Promise.reject(new Error('chunk failed'));
+    await expect(api.get('y')).rejects.toMatchObject({ status: 999, message: 'chunk failed' });
+    stop();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(errors).toEqual([999]);
+  });
+
   it('removes one header or a list of headers', () => {
     const api = new ApiFactory({ baseUrl: 'h', type: 'json', headers: { a: '1', b: '2', c: '3' } });
     api.unsetHeaders('a');

@@ -128,11 +128,14 @@ export class ApiFactory {
     if (METHODS_WITH_BODY.test(method)) {
       options.body = (this.type === 'json' ? JSON.stringify(payload ?? null) : payload) as RequestInit['body'];
     }
-    if (hooks.makeOptions) options = hooks.makeOptions(options, this.facts) ?? options;
 
     let error: ApiFetchError;
     let response: Response | undefined;
     try {
+      // Inside the try: signing code that cannot be loaded fails the request like a transport failure.
+      // Options made at once are used at once, so the request leaves as soon as it always has.
+      const made = hooks.makeOptions?.(options, this.facts);
+      options = (made instanceof Promise ? await made : made) ?? options;
       this.execIfExists(hooks.onBeforeRequest, [options]);
       await observer.emit('api-will-fetch', { instance: this, opts: options, url });
       if (this.demoMode) {

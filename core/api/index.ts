@@ -4,7 +4,6 @@ export { ApiFetchError, AssertationError, assert, serverMessage, ABORTED_STATUS,
 export { ApiEnvironments, ApiEnvironmentsList, getBaseUrl, knownApiEnv, LOCALHOST_BASE_URL } from './environments';
 export type { ApiEnvironmentName } from './environments';
 export { api, rememberMeApi, changeApiUrl } from './instances';
-export { authHeaders, signRequest } from './signing';
 export { maskSecrets, MASK, SECRET_FIELDS } from './mask';
 export { ApiProvider, useApi, useApiGet, useApiPost, useApiPut, useApiPatch, useApiDelete } from './ApiProvider';
 export type { ApiContextValue } from './ApiProvider';

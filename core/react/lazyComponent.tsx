@@ -14,7 +14,8 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: string,
-  fallback: () => ReactNode,
+  /** What shows until the code arrives; it is given the component's props. */
+  fallback: (props: P) => ReactNode,
   failed?: (retry: () => void) => ReactNode,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
@@ -58,7 +59,7 @@ export function lazyComponent<P extends object>(
         </>
       );
     }
-    return Loaded ? <Loaded {...props} /> : <>{fallback()}</>;
+    return Loaded ? <Loaded {...props} /> : <>{fallback(props)}</>;
   }
   Lazy.displayName = `Lazy(${name})`;
   Lazy.preload = preload;

@@ -20,7 +20,7 @@ const GiftCardInboxModal = lazyComponent<GiftCardInboxModalProps>(
 
 /** Tells the member of gift cards to claim and of cards added on the member's behalf. */
 export function GiftCardInboxBanner() {
-  const { member, merchant } = useQuayBloomStore();
+  const { member, merchant } = useQuayBloomStore('member', 'merchant');
   const { t } = useI18n();
   const popUps = useSubsPopUpsStyles();
   const { resolve } = useKitColors();

@@ -13,6 +13,6 @@ const GiftCardInboxBanner = lazyComponent(
 
 /** What the app puts in the screen frame's banner slot: the gift card inbox banner, when it has news. */
 export function InboxBannerSlot() {
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   return hasInboxNews(member) ? <GiftCardInboxBanner /> : null;
 }

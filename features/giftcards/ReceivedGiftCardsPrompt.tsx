@@ -13,7 +13,7 @@ import { ReceivedGiftCardsModal } from './ReceivedGiftCardsModal';
  * earlier sign-in).
  */
 export function useReceivedGiftCardsPrompt() {
-  const { member, walletId } = useQuayBloomStore();
+  const { member, walletId } = useQuayBloomStore('member', 'walletId');
   const { t } = useI18n();
   const { setModalContent, toggleModal, closeModal, setIsCloseOnOverlayClick, isModalVisible } = useModal();
   const signedMemberId = member && member.wallet_id === walletId ? member.id : undefined;

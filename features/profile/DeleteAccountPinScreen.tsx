@@ -14,7 +14,11 @@ import { SAVE_FAILED } from './messages';
 
 /** Deletes the account with a temporary PIN sent to the member's phone when the screen opens. */
 export function DeleteAccountPinScreen() {
-  const { member, phoneNumber, merchantOrgOverride } = useQuayBloomStore();
+  const { member, phoneNumber, merchantOrgOverride } = useQuayBloomStore(
+    'member',
+    'phoneNumber',
+    'merchantOrgOverride',
+  );
   const { merchantOrg } = useAppSettings();
   const general = useGeneralStyles();
   const { resolve } = useKitColors();

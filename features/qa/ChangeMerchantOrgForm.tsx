@@ -11,7 +11,7 @@ import { qaStyles } from './qaWidgets';
 /** The QA build's switch of the merchant organisation that requests name. */
 export function ChangeMerchantOrgForm() {
   const { merchantOrg } = useAppSettings() as { merchantOrg?: string };
-  const { merchantOrgOverride, changeMerchantOrg } = useQuayBloomStore();
+  const { merchantOrgOverride, changeMerchantOrg } = useQuayBloomStore('merchantOrgOverride', 'changeMerchantOrg');
   const [typed, setTyped] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
 

@@ -36,7 +36,7 @@ export function debugEntries({
 
 export function DebugInfoPanel() {
   const settings = useAppSettings() as Record<string, unknown>;
-  const { merchantOrgOverride, member, glowsheets } = useQuayBloomStore();
+  const { merchantOrgOverride, member, glowsheets } = useQuayBloomStore('merchantOrgOverride', 'member', 'glowsheets');
   const entries = debugEntries({
     merchantOrg: merchantOrgOverride ?? (settings.merchantOrg as string | undefined),
     settings,

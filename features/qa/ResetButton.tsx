@@ -23,7 +23,7 @@ const LABELS: Record<Step, string> = {
 export function ResetButton() {
   const [step, setStep] = useState<Step>('idle');
   const storage = useStorage();
-  const { switchApiEnv } = useQuayBloomStore();
+  const { switchApiEnv } = useQuayBloomStore('switchApiEnv');
   const { setQaAgent } = useQaAgent();
   const { navigate } = useAppNavigate();
   const shown = useRef(true);

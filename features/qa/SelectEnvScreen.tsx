@@ -28,7 +28,14 @@ export function isQaBuild(bundleId: string = getDeviceFacts().bundleId): boolean
 
 /** The hidden QA screen: environments, the mobile build, the organisation, a reset and debug facts. */
 export function SelectEnvScreen() {
-  const { apiEnv, switchApiEnv, logout, phoneNumber, mobileSubscriberId, state } = useQuayBloomStore();
+  const { apiEnv, switchApiEnv, logout, phoneNumber, mobileSubscriberId, state } = useQuayBloomStore(
+    'apiEnv',
+    'switchApiEnv',
+    'logout',
+    'phoneNumber',
+    'mobileSubscriberId',
+    'state',
+  );
   const { navigate } = useAppNavigate();
   const [isSwitching, setSwitching] = useState(false);
   const [mobileEnv, setMobileEnv] = useState<string | undefined>(undefined);

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useGlowsheets } from '@/core/data/glowsheets';
 import { useQuayBloomStore } from '@/core/data/store';
@@ -19,6 +19,8 @@ import { Referrals } from './home/Referrals';
 import { RewardsOffers } from './home/RewardsOffers';
 
 const MAX_MESSAGE_FETCHES = 3;
+// What a phone shows of Home at once: these cards come with the page, the others right after it.
+const CARDS_DRAWN_FIRST = 2;
 const WIGGLE_STEP_MS = 125;
 
 function CardBody({ card, t }: { card: HomeCard; t: Translate }) {
@@ -43,7 +45,7 @@ export function HomePage() {
   const { t } = useI18n();
   const home = useHomePageStyles();
   const { resolve } = useKitColors();
-  const { member, merchant, glowsheets } = useQuayBloomStore();
+  const { member, merchant, glowsheets } = useQuayBloomStore('member', 'merchant', 'glowsheets');
   const summary = useGetHomePage();
   const { fetch } = useGlowsheets();
   const stored = useStorageValue<string>('cardsOrder');
@@ -63,6 +65,15 @@ export function HomePage() {
   }, [t, glowsheets, data, merchant, member, storedOrder]);
   const cards = moved && moved.from === built ? moved.cards : built;
   const move = (index: number, step: -1 | 1) => setMoved({ from: built, cards: moveCard(cards, index, step) });
+
+  // The first display draws the first cards with the page and the others in a draw of their own
+  // that does not hold the page up; from then on every card is drawn at once.
+  const [allCardsDrawn, setAllCardsDrawn] = useState(false);
+  const waitingCards = !allCardsDrawn && cards.length > CARDS_DRAWN_FIRST;
+  useEffect(() => {
+    if (waitingCards) startTransition(() => setAllCardsDrawn(true));
+  }, [waitingCards]);
+  const drawnCards = waitingCards ? cards.slice(0, CARDS_DRAWN_FIRST) : cards;
 
   // While the store holds no pages, up to three reads start without waiting for each other, and no more.
   useEffect(() => {
@@ -108,7 +119,7 @@ export function HomePage() {
               <Caption color={home.pressable_text}>{editing ? 'save' : 'edit'}</Caption>
             </Pressable>
             {data
-              ? cards.map((card, index) => (
+              ? drawnCards.map((card, index) => (
                   <View key={card.key} style={styles.cardRow} testID={`home-card-${card.key}`}>
                     <Animated.View style={[styles.panel, { backgroundColor: resolve(home.section_background), transform: [{ rotate: tilt }] }]}>
                       <CardBody card={card} t={t} />

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import { RemoteSvg } from '@/ui/icons/RemoteSvg';
 import { useQuayBloomStore } from '@/core/data/store';
 import { isImageUrl, useAppSettings } from '@/core/settings';
 import { Icon } from '@/ui/icons';
@@ -15,7 +15,7 @@ export type HeaderLeftProps = { isBack?: boolean };
 /** The left side of a header: a back button, nothing, or the merchant's upper-left icon. */
 export function HeaderLeft({ isBack }: HeaderLeftProps) {
   const { disableLeftIcon, upperLeftIcon } = useAppSettings();
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const top = useTopNavigationStyles();
   const { navigate, goBack } = useAppNavigate();
 
@@ -40,7 +40,7 @@ export function HeaderLeft({ isBack }: HeaderLeftProps) {
   return (
     <Pressable accessibilityRole="imagebutton" onPress={onPress} style={styles.logo} testID="header-left-logo">
       {iconUrl && iconUrl.includes('svg') ? (
-        <SvgUri uri={iconUrl} width={20} height={20} fill={top.icon ?? undefined} />
+        <RemoteSvg uri={iconUrl} width={20} height={20} fill={top.icon ?? undefined} />
       ) : (
         <LogoUpperLeft
           width={30}

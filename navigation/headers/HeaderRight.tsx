@@ -21,7 +21,7 @@ export type HeaderRightProps = {
 export function HeaderRight({ isMenu, handleMenu }: HeaderRightProps) {
   const { switchLightDarkMode } = useAppSettings();
   const { colorMode, toggleColorMode } = useColorMode();
-  const { removeMerchantId } = useQuayBloomStore();
+  const { removeMerchantId } = useQuayBloomStore('removeMerchantId');
   const { navigate } = useAppNavigate();
   const { icon } = useTopNavigationStyles();
   const { t } = useI18n();

@@ -15,7 +15,7 @@ export type ExtraMenuLinkProps = {
 
 /** A side menu link of the settings' `additionalStackMenuLinks`. */
 export function ExtraMenuLink({ screen, url, external, label }: ExtraMenuLinkProps) {
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const { navigate } = useAppNavigate();
 
   const press = () => {

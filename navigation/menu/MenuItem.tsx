@@ -19,7 +19,7 @@ export type MenuItemProps = {
 
 /** A bar of the side menu; the member's shop site opens outside the app's screens. */
 export function MenuItem({ screen, toUrl, label, onPress, testID }: MenuItemProps) {
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const { navigate } = useAppNavigate();
 
   const press = () => {

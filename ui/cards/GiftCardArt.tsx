@@ -14,7 +14,10 @@ export function GiftCardArt({ amount, size }: GiftCardArtProps) {
   const giftCard = useGiftCardStyles();
   const { resolve } = useKitColors();
   const { customIcons } = useAppSettings() as { customIcons?: Record<string, unknown> };
-  const { merchant, navLogo } = useQuayBloomStore() as { merchant?: { gift_card_alias?: string } | null; navLogo?: string | null };
+  const { merchant, navLogo } = useQuayBloomStore('merchant', 'navLogo') as {
+    merchant?: { gift_card_alias?: string } | null;
+    navLogo?: string | null;
+  };
   const large = size === 'lg';
   const textSize = large ? 30 : 14;
   const weight = large ? 'bold' : 'normal';

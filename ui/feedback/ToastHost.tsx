@@ -1,9 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 import { Icon } from '@/ui/icons/Icon';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { Caption, H3 } from '@/ui/typography/variants';
+import { ToastLayer } from './toastService';
 import { hideToast, type CustomToastProps, type KitToastProps } from './useToast';
 
 type KitToastViewProps = KitToastProps & { kind: 'success' | 'error'; isVisible: boolean };
@@ -57,7 +58,7 @@ const toastConfig: ToastConfig = {
 export function ToastHost() {
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      <Toast config={toastConfig} animationConfig={{ type: 'timing', duration: 0 }} />
+      <ToastLayer config={toastConfig} animationConfig={{ type: 'timing', duration: 0 }} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ export { ErrorBoundary, ConfigurationErrorView, errorText } from './ErrorBoundar
 export type { ErrorBoundaryProps } from './ErrorBoundary';
 export { ModalProvider, useModal } from './ModalProvider';
 export type { ModalContextValue } from './ModalProvider';
-export { SignaturePad } from './SignaturePad';
+export { SignaturePad } from './signaturePadLoader';
 export type { SignaturePadProps } from './SignaturePad';
 export { useToast, successToast, errorToast, customToast, hideToast, TOAST_DURATION_MS } from './useToast';
 export type { ToastPlacement, CustomToastContent } from './useToast';

@@ -43,7 +43,7 @@ type ErrorMessage = string | string[];
 /** Sends a code to an address the member enters, then checks the code the member types in. */
 export function EmailVerificationForm({ walletId, t, onProceed, onCancel, emailVerificationFormType }: EmailVerificationFormProps) {
   const traits = traitsOf(emailVerificationFormType);
-  const { member, setMember } = useQuayBloomStore();
+  const { member, setMember } = useQuayBloomStore('member', 'setMember');
   const formStyles = useFormStyles();
   const [step, setStep] = useState<'address' | 'code'>('address');
   const [address, setAddress] = useState<string | undefined>(

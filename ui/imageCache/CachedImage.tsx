@@ -11,7 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { IconGlyph } from '@/ui/icons/iconFont';
 import { BaseText } from '@/ui/typography/BaseText';
 import { size as toSize, splitStyleProps, type BoxStyleProps } from '@/ui/typography/styleProps';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -148,7 +148,7 @@ export function CachedImage({
                 setRetryCount((n) => n + 1);
               }}
             >
-              <FontAwesome6 name="rotate-right" solid size={30} color={accent} />
+              <IconGlyph name="rotate-right" solid size={30} color={accent} />
             </Pressable>
           </View>
         )}

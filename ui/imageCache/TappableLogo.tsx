@@ -12,7 +12,7 @@ export type TappableLogoProps = ImageProps & { unClickable?: boolean };
 export function TappableLogo({ unClickable, alt, ...imageProps }: TappableLogoProps) {
   const { navigate } = useAppNavigate();
   const { isQaAgent } = useQaAgent();
-  const { apiEnv } = useQuayBloomStore() as { apiEnv?: string | null };
+  const { apiEnv } = useQuayBloomStore('apiEnv') as { apiEnv?: string | null };
   const [buildEnv, setBuildEnv] = useState<string | undefined>(undefined);
 
   useEffect(() => {

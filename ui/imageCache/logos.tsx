@@ -21,8 +21,7 @@ type LogoSpec = {
 
 function makeLogo(spec: LogoSpec, displayName: string) {
   const Logo = ({ source, width = spec.width, height = spec.height, alt = spec.alt, style, unClickable, ...rest }: LogoProps) => {
-    const store = useQuayBloomStore() as Partial<Record<LogoSpec['field'], string | null>>;
-    const address = store[spec.field];
+    const address = (useQuayBloomStore(spec.field) as Partial<Record<LogoSpec['field'], string | null>>)[spec.field];
     const picture = source ?? (address ? { uri: address } : undefined);
     // No address yet: the merchant's images are not known.
     if (!picture) return null;

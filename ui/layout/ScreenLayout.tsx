@@ -57,7 +57,7 @@ export function ScreenLayout({ children, pageHeaderChildren, testID, style, ...b
     pageBackgrounds?: unknown;
     hasCustomBackground?: unknown;
   };
-  const store = useQuayBloomStore() as { lightBackground?: unknown; darkBackground?: unknown };
+  const store = useQuayBloomStore('lightBackground', 'darkBackground');
   const general = useGeneralStyles();
   const { colorMode, resolve } = useKitColors();
   const screenBackground = resolve(general.screen_background);

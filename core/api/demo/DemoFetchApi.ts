@@ -66,12 +66,14 @@ export class DemoFetchApi {
     void this.fetchDemoResponses();
   }
 
-  /** Makes a fresh built-in set the set in force again, after the demo delay. */
-  async fetchDemoResponses(): Promise<void> {
-    await wait(demoDelayMs());
+  /** Makes a fresh built-in set the set in force again, after the demo delay; resolves with the delay drawn (ms). */
+  async fetchDemoResponses(): Promise<number> {
+    const delay = demoDelayMs();
+    await wait(delay);
     // A fresh copy: what the member changed in demo mode does not outlive the reset.
     sharedBuiltInSet = freshBuiltInSet();
     this.ownSet = undefined;
+    return delay;
   }
 
   /** Replaces the set in force by the organisation's own demo data; a failure keeps it. */

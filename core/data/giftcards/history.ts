@@ -107,7 +107,7 @@ export function useTransactionDetails(
   transaction?: Partial<GiftCardTransaction> | null,
 ) {
   const { t } = useI18n();
-  const { giftCards, member } = useQuayBloomStore();
+  const { giftCards, member } = useQuayBloomStore('giftCards', 'member');
   // Both lists are read only when asked below, not each time a detail line shows.
   const paymentList = useGetGiftCardPaymentList({ enabled: false });
   const cardList = useGetGiftCardList({ enabled: false });

@@ -11,8 +11,9 @@ import { getGlowsheetData, getGlowsheetKeys, glowsheetType, handleDate } from '.
  * show it.
  */
 export function useGlowsheets() {
-  const store = useQuayBloomStore();
+  const store = useQuayBloomStore('member', 'isPreparingData', 'glowsheets', 'setGlowsheetKeys', 'setGlowsheets');
   const { expirationDateInDays } = useAppSettings();
+  // `fetch` stays the same function for its callers' effects, and reads what is current when called.
   const latest = useRef({ store, expirationDateInDays });
   useLayoutEffect(() => {
     latest.current = { store, expirationDateInDays };

@@ -13,7 +13,7 @@ export function toggleInterestList(interests: Interest[] | undefined, name: stri
 }
 
 export function useProfileInterests() {
-  const { member, walletId, demoMode } = useQuayBloomStore();
+  const { member, walletId, demoMode } = useQuayBloomStore('member', 'walletId', 'demoMode');
   // Follows the held member: a new record brings its own list.
   const interest: Interest[] | undefined = member?.interests;
   const memberQuery = useGetMember();

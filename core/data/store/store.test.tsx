@@ -198,3 +198,72 @@ describe('QuayBloomStore actions', () => {
     expect(result.current).toMatchObject({ merchantOrgOverride: 'other-org', mobileSubscriberId: null, memberId: 77 });
   });
 });
+
+describe('readers of the store', () => {
+  it('draw again only when a field they name changes; a reader of the whole store follows every change', async () => {
+    await storage.set({ ...SIGNED_IN, apiEnv: 'production', colorMode: 'light' });
+    const draws = { member: 0, merchantId: 0, whole: 0 };
+    function MemberReader() {
+      useQuayBloomStore('member');
+      draws.member += 1;
+      return null;
+    }
+    function MerchantIdReader() {
+      useQuayBloomStore('merchantId', 'setMerchantId');
+      draws.merchantId += 1;
+      return null;
+    }
+    const view = renderHook(
+      () => {
+        draws.whole += 1;
+        return useQuayBloomStore();
+      },
+      { wrapper: ({ children }) => wrapper({ children: <><MemberReader /><MerchantIdReader />{children}</> }) },
+    );
+    await waitFor(() => expect(view.result.current.isPreparingData).toBe(false), { timeout: 2000 });
+    const before = { ...draws };
+
+    act(() => view.result.current.setMember({ id: 77 } as any));
+    expect(draws).toEqual({ member: before.member + 1, merchantId: before.merchantId, whole: before.whole + 1 });
+
+    await act(() => view.result.current.setMerchantId(9));
+    expect(draws).toEqual({ member: before.member + 1, merchantId: before.merchantId + 1, whole: before.whole + 2 });
+
+    // A write that changes nothing draws nothing.
+    act(() => view.result.current.setMember((held) => held));
+    expect(draws.whole).toBe(before.whole + 2);
+  });
+
+  it('start with the values read before the store was shown, and have the client pointed and signed before a screen acts', async () => {
+    await storage.set({ ...SIGNED_IN, apiEnv: 'beta', colorMode: 'dark', demoMode: false });
+    const preloaded = new AppStorage(AsyncStorage, storageOptions);
+    await preloaded.preload();
+    const firstDraw: unknown[] = [];
+    const firstEffect: unknown[] = [];
+    function Screen() {
+      const { walletId, isPreparingData } = useQuayBloomStore('walletId', 'isPreparingData');
+      if (firstDraw.length === 0) firstDraw.push({ walletId, isPreparingData });
+      useEffect(() => {
+        firstEffect.push({ baseUrl: api.getBaseUrl(), facts: { ...api.getStore() } });
+      }, []);
+      return null;
+    }
+    const view = renderHook(() => useQuayBloomStore('isPreparingData', 'apiEnv'), {
+      wrapper: ({ children }) => (
+        <StorageProvider storage={preloaded}>
+          <QuayBloomStoreProvider queryClient={queryClient}>
+            <Screen />
+            {children}
+          </QuayBloomStoreProvider>
+        </StorageProvider>
+      ),
+    });
+    // Only the global settings are waited for.
+    expect(firstDraw).toEqual([{ walletId: SIGNED_IN.walletId, isPreparingData: true }]);
+    expect(firstEffect).toEqual([
+      { baseUrl: getBaseUrl('beta'), facts: expect.objectContaining({ phoneNumber: SIGNED_IN.phoneNumber, mobileSubscriberId: 'subscriber-key' }) },
+    ]);
+    await waitFor(() => expect(view.result.current.isPreparingData).toBe(false), { timeout: 2000 });
+    expect(events.named('app-started')).toEqual([expect.objectContaining({ baseUrl: getBaseUrl('beta') })]);
+  });
+});

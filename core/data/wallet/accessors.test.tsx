@@ -8,6 +8,7 @@ import {
   useGetMilestones,
   useGetRedeemRewards,
   useGetVisits,
+  prefetchHomePage,
   useRedeemRewards,
   useVerifyEmailCode,
 } from './accessors';
@@ -101,6 +102,30 @@ describe('wallet accessors', () => {
       '/wallet/v2/members/w-1/milestones',
       '/wallet/v2/members/w-1/wallet_actions',
     ]);
+  });
+
+  it("Home takes the summary a signed-in start read before it was drawn, once, and only for that wallet", async () => {
+    const homeReads = (wallet: string) => server.requests.filter((request) => request.path === `/wallet/v1/members/${wallet}/home_pages`).length;
+    const { queryClient, Wrapper } = createQueryWrapper();
+    await act(() => prefetchHomePage(queryClient, 'w-1'));
+    expect(homeReads('w-1')).toBe(1);
+
+    const first = renderHook(() => useGetHomePage(), { wrapper: Wrapper });
+    await waitFor(() => expect(first.result.current.isSuccess).toBe(true));
+    await act(async () => {});
+    expect(homeReads('w-1')).toBe(1);
+
+    // A summary read since is an ordinary answer: a new display reads again.
+    await act(() => first.result.current.refetch());
+    first.unmount();
+    renderHook(() => useGetHomePage(), { wrapper: Wrapper });
+    await waitFor(() => expect(homeReads('w-1')).toBe(3));
+
+    // A start's summary of another wallet is no answer for this one.
+    const other = createQueryWrapper();
+    await act(() => prefetchHomePage(other.queryClient, 'w-old'));
+    renderHook(() => useGetHomePage(), { wrapper: other.Wrapper });
+    await waitFor(() => expect(homeReads('w-1')).toBe(4));
   });
 
   it('a gift card claim reads the home page again and still calls the caller back', async () => {

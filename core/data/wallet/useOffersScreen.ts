@@ -35,7 +35,7 @@ export type OffersScreenOptions = {
 export function useOffersScreen({ onActionError }: OffersScreenOptions = {}) {
   const { t } = useI18n();
   const { redeemOfferInStore } = useAppSettings();
-  const { member, walletId } = useQuayBloomStore();
+  const { member, walletId } = useQuayBloomStore('member', 'walletId');
   const memberQuery = useGetMember();
   const desiredActionsQuery = useDesiredActions();
 

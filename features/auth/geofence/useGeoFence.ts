@@ -22,7 +22,7 @@ export type GeoFenceMessage = 'outOfRegion' | 'blocked' | 'default';
 export function useGeoFence() {
   const { t } = useI18n();
   const { additionalEligibleRegions, enableGeofencingBypass } = useAppSettings();
-  const { setState } = useQuayBloomStore();
+  const { setState } = useQuayBloomStore('setState');
   const { isQaAgent } = useQaAgent();
   const { errorToast } = useToast();
   const { navigate } = useAppNavigate();

@@ -14,7 +14,7 @@ import type { PinValues } from '@/ui/forms/textCheck';
 import { INVALID_PIN } from './validation';
 
 export function PinScreen() {
-  const { memberAccessCodeId } = useQuayBloomStore();
+  const { memberAccessCodeId } = useQuayBloomStore('memberAccessCodeId');
   const pinCheck = useGetMemberPin();
   const { errorToast } = useToast();
   const auth = useAuthStyles();

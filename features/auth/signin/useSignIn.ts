@@ -14,7 +14,7 @@ import { cleanPhoneNumber, type LoginValues } from './validation';
 export function useSignIn() {
   const { t } = useI18n();
   const { merchantOrg } = useAppSettings();
-  const { merchantOrgOverride, setDemoMode } = useQuayBloomStore();
+  const { merchantOrgOverride, setDemoMode } = useQuayBloomStore('merchantOrgOverride', 'setDemoMode');
   const { navigate } = useAppNavigate();
   const { errorToast } = useToast();
   const login = useLoginByPhoneNumber();

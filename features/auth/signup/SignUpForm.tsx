@@ -47,7 +47,7 @@ export function SignUpForm({
   handleSubmitValues,
 }: SignUpFormProps) {
   const { t } = useI18n();
-  const { phoneNumber, merchant } = useQuayBloomStore();
+  const { phoneNumber, merchant } = useQuayBloomStore('phoneNumber', 'merchant');
   const { merchantOrg } = useAppSettings();
   const form = useFormStyles();
   const signUp = useSignUpForm({ merchantId, phoneNumber, minimumAge, joinFormOptions, merchantLocations, isHipaaRequired, handleSubmitValues });

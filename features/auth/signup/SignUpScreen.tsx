@@ -21,7 +21,7 @@ export function SignUpScreen() {
   const route = useRoute();
   const params = (route.params as SignUpRouteParams)?.params ?? {};
   const { t } = useI18n();
-  const { phoneNumber } = useQuayBloomStore();
+  const { phoneNumber } = useQuayBloomStore('phoneNumber');
   const { firebase_project_id } = useAppSettings();
   const { errorToast } = useToast();
   const join = useCreateMembers();

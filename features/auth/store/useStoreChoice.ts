@@ -8,7 +8,13 @@ import { entriesOfMerchant, membershipAt, signUpParams, storeLists } from './mer
 /** The store choice: straight to the tabs where the member belongs, to the join form elsewhere. */
 export function useStoreChoice() {
   const locations = useGetAllLocations();
-  const { merchantId, member, setWalletId, setMerchantId, setMerchant } = useQuayBloomStore();
+  const { merchantId, member, setWalletId, setMerchantId, setMerchant } = useQuayBloomStore(
+    'merchantId',
+    'member',
+    'setWalletId',
+    'setMerchantId',
+    'setMerchant',
+  );
   const { navigate } = useAppNavigate();
   const entries = locations.data;
 

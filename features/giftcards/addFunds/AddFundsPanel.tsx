@@ -40,7 +40,12 @@ export function AddFundsPanel({
   setIsConfirmState,
 }: AddFundsPanelProps) {
   const { t } = useI18n();
-  const { member, merchant, giftCards, giftCardPresetAmounts } = useQuayBloomStore();
+  const { member, merchant, giftCards, giftCardPresetAmounts } = useQuayBloomStore(
+    'member',
+    'merchant',
+    'giftCards',
+    'giftCardPresetAmounts',
+  );
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const cards = giftCards ?? [];

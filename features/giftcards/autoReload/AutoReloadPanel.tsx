@@ -19,7 +19,12 @@ export type AutoReloadPanelProps = { manageGiftCard: GiftCard | null; t: Transla
 
 /** Whether a card reloads itself, below which balance, by how much and from which saved method. */
 export function AutoReloadPanel({ manageGiftCard, t }: AutoReloadPanelProps) {
-  const { member, merchant, giftCardPaymentList, giftCardPresetAmounts } = useQuayBloomStore();
+  const { member, merchant, giftCardPaymentList, giftCardPresetAmounts } = useQuayBloomStore(
+    'member',
+    'merchant',
+    'giftCardPaymentList',
+    'giftCardPresetAmounts',
+  );
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const { successToast } = useToast();

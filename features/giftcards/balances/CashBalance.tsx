@@ -21,7 +21,7 @@ function updatedAt(answer: UpdateGiftCardBalancesAnswer): Date {
 
 /** The cash on all cards, asked afresh at most once per 5 minutes of its last update. */
 export function CashBalance() {
-  const { member, merchant, giftCards } = useQuayBloomStore();
+  const { member, merchant, giftCards } = useQuayBloomStore('member', 'merchant', 'giftCards');
   const topNavigation = useTopNavigationStyles();
   const { resolve } = useKitColors();
   const update = useUpdateGiftCardBalances();

@@ -15,7 +15,7 @@ export type PointsBalanceProps = {
 };
 
 export function PointsBalance({ setIsSetNameModalOpen, setOnSubmitAction }: PointsBalanceProps) {
-  const { member, merchant, giftCards } = useQuayBloomStore();
+  const { member, merchant, giftCards } = useQuayBloomStore('member', 'merchant', 'giftCards');
   const giftCard = useGiftCardStyles();
   const { resolve } = useKitColors();
   const { fontFamilyStyle } = useFont();

@@ -25,7 +25,13 @@ const WIDE_FROM = 768;
 
 export function GiftCardView({ cardContent: card, openNameModal, setOnSubmitAction }: GiftCardViewProps) {
   const { t } = useI18n();
-  const { member, merchant, giftCards, lastNameCheckDate, setLastNameCheckDate } = useQuayBloomStore();
+  const { member, merchant, giftCards, lastNameCheckDate, setLastNameCheckDate } = useQuayBloomStore(
+    'member',
+    'merchant',
+    'giftCards',
+    'lastNameCheckDate',
+    'setLastNameCheckDate',
+  );
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const { width } = useWindowDimensions();

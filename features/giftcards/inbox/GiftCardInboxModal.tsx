@@ -49,7 +49,7 @@ const doNothing = () => undefined;
 /** The gift card inbox: the e-mail check first, then grants to claim and cards already added. */
 export default function GiftCardInboxModal({ isOpen, close, closeAndCollapse }: GiftCardInboxModalProps) {
   const { t } = useI18n();
-  const { member, setMember, merchant, walletId } = useQuayBloomStore();
+  const { member, setMember, merchant, walletId } = useQuayBloomStore('member', 'setMember', 'merchant', 'walletId');
   const modal = useModalStyles();
   const general = useGeneralStyles();
   const menu = useMenuStyles();

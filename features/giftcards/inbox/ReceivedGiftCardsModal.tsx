@@ -21,7 +21,7 @@ export type ReceivedGiftCardsModalProps = {
 
 /** Cards that friends sent, each put into the wallet by the member's press. */
 export default function ReceivedGiftCardsModal({ giftCards, toggleModal, t }: ReceivedGiftCardsModalProps) {
-  const { merchant } = useQuayBloomStore();
+  const { merchant } = useQuayBloomStore('merchant');
   const modal = useModalStyles();
   const general = useGeneralStyles();
   const giftCard = useGiftCardStyles();

@@ -33,7 +33,7 @@ const nameResolver = formResolver<NameValues>({
 
 /** First and last name, confirmed; a successful update opens the sheet on the pending flow. */
 export function NameCompletionModal({ isOpen, onClose, t, onSubmitAction, type = 'default' }: NameCompletionModalProps) {
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const { successToast } = useToast();

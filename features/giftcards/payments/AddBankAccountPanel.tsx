@@ -22,7 +22,7 @@ type FieldName = keyof typeof FIELDS;
 /** Saves a bank account as a payment method; once saved, the sheet goes back past the add-payment page. */
 export function AddBankAccountPanel() {
   const { t } = useI18n();
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const save = useCreateGiftCardPayment();
   const [texts, setTexts] = useState<Record<FieldName, string>>({ name: '', number: '', routing: '' });
   const [valid, setValid] = useState<Record<FieldName, boolean>>({ name: false, number: false, routing: false });

@@ -13,7 +13,7 @@ import { listedPaymentMethods, paymentMethodLabel } from '../panelRules';
 /** The saved payment methods; marked ones are removed on save, all at once. */
 export function ManagePaymentsPanel() {
   const { t } = useI18n();
-  const { member, giftCardPaymentList } = useQuayBloomStore();
+  const { member, giftCardPaymentList } = useQuayBloomStore('member', 'giftCardPaymentList');
   const general = useGeneralStyles();
   const { successToast, errorToast } = useToast();
   const list = useGetGiftCardPaymentList({ enabled: false });

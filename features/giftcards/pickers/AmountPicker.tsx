@@ -19,7 +19,7 @@ export type AmountPickerProps = {
 
 /** A dollar amount: one of the preset choices, or up to three typed digits ("other"). */
 export function AmountPicker({ amount, setAmount, t, amounts }: AmountPickerProps) {
-  const { member, merchant } = useQuayBloomStore();
+  const { member, merchant } = useQuayBloomStore('member', 'merchant');
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const [typed, setTyped] = useState('');

@@ -19,7 +19,7 @@ const nameOf = (method: GiftCardPayment) => method.account_name || method.card_n
 
 /** One of the member's saved cards, with ways to add and manage them. */
 export function PaymentMethodPicker({ paymentMethod, setPaymentMethod, t }: PaymentMethodPickerProps) {
-  const { giftCardPaymentList } = useQuayBloomStore();
+  const { giftCardPaymentList } = useQuayBloomStore('giftCardPaymentList');
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const list = useGetGiftCardPaymentList({ enabled: false });

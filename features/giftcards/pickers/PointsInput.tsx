@@ -15,7 +15,7 @@ export type PointsInputProps = { t: Translate; onChange: (points: number) => voi
 
 /** Points to convert, held within the member's limits and snapped to whole dollars when left. */
 export function PointsInput({ t, onChange }: PointsInputProps) {
-  const { member, merchant } = useQuayBloomStore();
+  const { member, merchant } = useQuayBloomStore('member', 'merchant');
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const { fontFamilyStyle } = useFont();

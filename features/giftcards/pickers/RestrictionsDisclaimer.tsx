@@ -18,7 +18,7 @@ export type RestrictionsDisclaimerProps = {
 
 /** The member's load limits in small lines, and a sheet that explains them. */
 export function RestrictionsDisclaimer({ t, type, maxOneTime, maxPeriod }: RestrictionsDisclaimerProps) {
-  const { member, merchant } = useQuayBloomStore();
+  const { member, merchant } = useQuayBloomStore('member', 'merchant');
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const [isInfoOpen, setIsInfoOpen] = useState(false);

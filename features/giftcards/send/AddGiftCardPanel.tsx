@@ -10,7 +10,7 @@ import { Button } from '@/ui/buttons';
 /** Import an existing card, or fund a new one. */
 export function AddGiftCardPanel() {
   const { t } = useI18n();
-  const { merchant } = useQuayBloomStore();
+  const { merchant } = useQuayBloomStore('merchant');
   const alias = merchant?.gift_card_alias ?? '';
   return (
     <View testID="add-gift-card-panel">

@@ -24,7 +24,7 @@ export type ConvertPointsPanelProps = {
 /** Loyalty points turned into cash on one of the member's reloadable cards, after a confirmation. */
 export function ConvertPointsPanel({ isConfirmState, setIsConfirmState }: ConvertPointsPanelProps) {
   const { t } = useI18n();
-  const { member, merchant, giftCards } = useQuayBloomStore();
+  const { member, merchant, giftCards } = useQuayBloomStore('member', 'merchant', 'giftCards');
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const { successToast } = useToast();

@@ -9,7 +9,7 @@ import { GiftSentIcon } from './GiftSentIcon';
 
 /** The confirmation that a card went to a friend. */
 export function GiftSentPanel({ data }: { data: SentGift | null }) {
-  const { merchant } = useQuayBloomStore();
+  const { merchant } = useQuayBloomStore('merchant');
   const topNavigation = useTopNavigationStyles();
   const { resolve } = useKitColors();
   const alias = merchant?.gift_card_alias ?? '';

@@ -16,7 +16,7 @@ const withoutBlanks = (text: string) => text.replace(/\s/g, '');
 /** An existing card added to the wallet by its number and PIN, its balance shown first. */
 export function ImportGiftCardPanel() {
   const { t } = useI18n();
-  const { member, merchant } = useQuayBloomStore();
+  const { member, merchant } = useQuayBloomStore('member', 'merchant');
   const { successToast } = useToast();
   const alias = merchant?.gift_card_alias ?? '';
   const [number, setNumber] = useState('');

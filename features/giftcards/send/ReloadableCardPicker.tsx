@@ -15,7 +15,7 @@ export type ReloadableCardPickerProps = {
 /** One of the member's reloadable cards, named by the end of its number. */
 export function ReloadableCardPicker({ loyaltyCard, setLoyaltyCard }: ReloadableCardPickerProps) {
   const { t } = useI18n();
-  const { giftCards } = useQuayBloomStore();
+  const { giftCards } = useQuayBloomStore('giftCards');
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const cards = giftCards ?? [];
   const reloadable = cards.filter((card) => !card.is_closed_loop);

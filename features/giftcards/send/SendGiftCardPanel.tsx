@@ -22,7 +22,7 @@ const FIXED = { auto_reload: false, auto_reload_amount: '20.00', purchase_locati
 /** A new card bought for a friend, paid by a saved method or with points. */
 export function SendGiftCardPanel() {
   const { t } = useI18n();
-  const { member, merchant, giftCardPresetAmounts } = useQuayBloomStore();
+  const { member, merchant, giftCardPresetAmounts } = useQuayBloomStore('member', 'merchant', 'giftCardPresetAmounts');
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const { maxDollars, minDollars } = giftCardLimits(member, merchant);

@@ -18,7 +18,7 @@ type CardValues = { name: string; number: string; expiry: string; cvv: string; z
 /** A new payment card; once saved, the sheet goes back past the add-payment page. */
 export function CardEntryPage({ error, setError }: CardEntryPageProps) {
   const { t } = useI18n();
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const save = useCreateGiftCardPayment();
 
   const proceed = ({ name, number, expiry, cvv, zip }: CardValues) => {

@@ -96,7 +96,7 @@ export function pageOf(flow: GiftCardFlow | null, giftCards: readonly GiftCard[]
 
 export function GiftCardActionSheet(props: GiftCardActionSheetProps) {
   const { currentActionSheetItem: current, isOpen, currentFlow } = props;
-  const { giftCards } = useQuayBloomStore();
+  const { giftCards } = useQuayBloomStore('giftCards');
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const { colorMode } = useColorMode();

@@ -20,7 +20,7 @@ import { TransactionsHeader } from './TransactionsHeader';
 /** A card's loads, ten to a page. */
 export function GiftCardTransactionsScreen() {
   const { params } = useRoute<RouteProp<QuaybloomPayParams, 'Transaction'>>().params;
-  const { walletId } = useQuayBloomStore();
+  const { walletId } = useQuayBloomStore('walletId');
   const { t } = useI18n();
   const { navigate } = useAppNavigate();
   const general = useGeneralStyles();

@@ -32,7 +32,7 @@ function DetailLine({ label, value, testID }: { label: string; value: string; te
 export function TransactionDetailsScreen() {
   const { params } = useRoute<RouteProp<QuaybloomPayParams, 'TransactionDetails'>>().params;
   const transaction = params.transaction as GiftCardTransaction;
-  const { walletId, member, merchant } = useQuayBloomStore();
+  const { walletId, member, merchant } = useQuayBloomStore('walletId', 'member', 'merchant');
   const { t } = useI18n();
   const { isLoading, transactionRecords } = useTransactionDetails(
     { gift_card_id: params.id, wallet_id: String(walletId ?? ''), transaction_id: String(transaction?.id ?? '') },

@@ -51,7 +51,7 @@ export type TransactionLineProps = {
 
 /** One load of the history; pressing it opens its details. */
 export function TransactionLine({ cardId, transaction, onOpen }: TransactionLineProps) {
-  const { walletId, merchant } = useQuayBloomStore();
+  const { walletId, merchant } = useQuayBloomStore('walletId', 'merchant');
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const { isLoading, transactionRecords } = useTransactionDetails(

@@ -8,7 +8,7 @@ import { useKitColors } from '@/ui/typography/useKitColors';
 
 /** The coloured band over the load history and a load's details. */
 export function TransactionsHeader() {
-  const { member, merchant } = useQuayBloomStore();
+  const { member, merchant } = useQuayBloomStore('member', 'merchant');
   const general = useGeneralStyles();
   const giftCard = useGiftCardStyles();
   const { resolve } = useKitColors();

@@ -14,7 +14,7 @@ import { EMAIL_PROMPT_KEY, isEmailPromptDue } from '../reminders';
 
 /** The e-mail verification prompt, decided once when the wallet first holds a member. */
 export function EmailPrompt() {
-  const { member, walletId } = useQuayBloomStore();
+  const { member, walletId } = useQuayBloomStore('member', 'walletId');
   const { requireEmailVerficationGiftCard } = useAppSettings();
   const { t } = useI18n();
   const general = useGeneralStyles();

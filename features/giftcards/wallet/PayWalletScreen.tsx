@@ -31,7 +31,13 @@ type CarouselItem = { kind: 'card'; card: GiftCard } | { kind: 'empty' };
 
 export function PayWalletScreen() {
   const { t } = useI18n();
-  const { member, merchant, giftCards, receivedGiftCard, setGiftCardPresetAmounts } = useQuayBloomStore();
+  const { member, merchant, giftCards, receivedGiftCard, setGiftCardPresetAmounts } = useQuayBloomStore(
+    'member',
+    'merchant',
+    'giftCards',
+    'receivedGiftCard',
+    'setGiftCardPresetAmounts',
+  );
   const { giftCardPresetAmounts } = useAppSettings();
   const general = useGeneralStyles();
   const topNavigation = useTopNavigationStyles();

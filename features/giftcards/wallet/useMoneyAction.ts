@@ -15,7 +15,7 @@ export function useMoneyAction({
   setOnSubmitAction: (flow: GiftCardFlow | null) => void;
   openNameForm: () => void;
 }) {
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   return useCallback(
     (flow: GiftCardFlow) => {
       if (isCompleteName(member)) {

@@ -35,7 +35,7 @@ function useLineForm(resolver: Resolver<LineFormValues>) {
 
 /** The member's personal fields, one line each, each saved on its own; and the way to delete the account. */
 export function AccountInformationScreen() {
-  const { member, merchant } = useQuayBloomStore();
+  const { member, merchant } = useQuayBloomStore('member', 'merchant');
   const { t } = useI18n();
   const { navigate } = useAppNavigate();
   const { successToast, errorToast } = useToast();

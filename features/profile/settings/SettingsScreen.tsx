@@ -26,7 +26,7 @@ const FIELD_OF: Record<Channel, keyof Consents> = { sms: 'allowed_sms', email: '
 
 /** The text and e-mail consents: each switch goes through an opt-in (maybe signed) or an opt-out alert. */
 export function SettingsScreen() {
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const { merchantOrg, account } = useAppSettings();
   const { t } = useI18n();
   const { errorToast } = useToast();

@@ -13,7 +13,7 @@ export type SignUpBlockProps = { label: string; onPress: () => void };
 /** The sign-up button, then the merchant's sharing link to open or copy. */
 export function SignUpBlock({ label, onPress }: SignUpBlockProps) {
   const { t } = useI18n();
-  const { merchant } = useQuayBloomStore();
+  const { merchant } = useQuayBloomStore('merchant');
   const colors = useNativeAppSubscriptionsStyles();
   const general = useGeneralStyles();
   const { resolve } = useKitColors();

@@ -21,7 +21,7 @@ function Title({ text }: { text: string }) {
 /** The Premium tab's first screen: the pitch, the member's plans, or the e-mail check before a send. */
 export function SubscriptionsPage() {
   const { t } = useI18n();
-  const { member, walletId, merchant } = useQuayBloomStore();
+  const { member, walletId, merchant } = useQuayBloomStore('member', 'walletId', 'merchant');
   const { subscribedPlans } = useSubscriptionPlans();
   const { customToast } = useToast();
   const colors = useNativeAppSubscriptionsStyles();

@@ -32,7 +32,7 @@ export function claimPanel(claimed: boolean, emailValidated: boolean | undefined
 /** Turns a gift card grant into a gift card, once the member's e-mail address is verified. */
 export function GiftCardClaimModal({ rewardGrantId, closeModal }: GiftCardClaimModalProps) {
   const { t } = useI18n();
-  const { walletId, member, setMember, merchant } = useQuayBloomStore();
+  const { walletId, member, setMember, merchant } = useQuayBloomStore('walletId', 'member', 'setMember', 'merchant');
   const modal = useModalStyles();
   const claim = useClaimGiftCard();
   const { refetch } = useGetMember({ enabled: false });

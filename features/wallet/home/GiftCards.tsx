@@ -72,7 +72,7 @@ function BarcodeSlide({ card }: { card: SummaryGiftCard }) {
 export function GiftCards({ data, t }: { data: NonNullable<HomePageData['gift_cards']>; t: Lookup }) {
   const home = useHomePageStyles();
   const { resolve } = useKitColors();
-  const { merchant } = useQuayBloomStore();
+  const { merchant } = useQuayBloomStore('merchant');
   const [showBarcodes, setShowBarcodes] = useState(false);
   const [index, setIndex] = useState(0);
   const cards = data.cards ?? [];

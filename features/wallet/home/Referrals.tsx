@@ -19,7 +19,7 @@ export function Referrals({ data, t }: { data: NonNullable<HomePageData['referra
   const home = useHomePageStyles();
   const refer = useReferStyles();
   const { resolve } = useKitColors();
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const { successToast } = useToast();
   const referrals = member?.referrals;
 

@@ -30,7 +30,7 @@ function Counter({ label, value, testID, period }: { label: string; value: numbe
 export function RewardsOffers({ data, t }: { data: NonNullable<HomePageData['rewards_offers']>; t: Lookup }) {
   const home = useHomePageStyles();
   const { navigate } = useAppNavigate();
-  const { setParamId } = useQuayBloomStore();
+  const { setParamId } = useQuayBloomStore('setParamId');
   const [period, setPeriod] = useState<Period>('total');
   const counts = data[period] ?? none;
   const reward = data.highest_redeemable_reward;

@@ -113,7 +113,7 @@ type ImageButtonProps = {
 };
 
 function ImageButton({ button, windowWidth, glowsheet, onClaim }: ImageButtonProps) {
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const { navigate } = useAppNavigate();
   const { fontFamilyStyle } = useFont();
   const sendEvent = useSendEvent();

@@ -16,7 +16,7 @@ import { useBadgeReset } from './useBadgeReset';
 export function ConversationScreen() {
   const { t } = useI18n();
   const { fetch, isLoading } = useGlowsheets();
-  const { member, isPreparingData } = useQuayBloomStore();
+  const { member, isPreparingData } = useQuayBloomStore('member', 'isPreparingData');
   const [list, setList] = useState<Glowsheet[]>([]);
   useGlowSheetFilter(setList);
   useBadgeReset();

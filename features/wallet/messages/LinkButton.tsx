@@ -24,7 +24,7 @@ export type LinkButtonProps = {
 /** One link box of a message page: what it leads to, by its kind and address. */
 export function LinkButton({ type, walletType, url, link, glowsheetKey }: LinkButtonProps) {
   const entries = useMemo(() => linkTypeEntries(type, walletType, url), [type, walletType, url]);
-  const { merchant } = useQuayBloomStore();
+  const { merchant } = useQuayBloomStore('merchant');
   const { navigate } = useAppNavigate();
   const sendEvent = useSendEvent();
 
@@ -50,7 +50,7 @@ export function LinkButton({ type, walletType, url, link, glowsheetKey }: LinkBu
 
 function LinkBox({ entry, link, onPress }: { entry: LinkTypeEntry; link: GlowsheetExtension; onPress: () => void }) {
   const { t } = useI18n();
-  const { merchant } = useQuayBloomStore();
+  const { merchant } = useQuayBloomStore('merchant');
   const styleSet = useMessagesStyles();
   const general = useGeneralStyles();
   const { resolve } = useKitColors();

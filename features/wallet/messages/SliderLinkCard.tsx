@@ -21,7 +21,7 @@ export function messageLinks(page: Glowsheet): GlowsheetExtension[] {
 export function SliderLinkCard({ data }: SliderLinkCardProps) {
   const { t } = useI18n();
   const { bottomNav } = useAppSettings();
-  const { member, merchant } = useQuayBloomStore();
+  const { member, merchant } = useQuayBloomStore('member', 'merchant');
   const { navigate } = useAppNavigate();
   const styleSet = useMessagesStyles();
   const general = useGeneralStyles();

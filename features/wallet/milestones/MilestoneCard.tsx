@@ -22,7 +22,7 @@ export type MilestoneCardProps = {
 
 /** One milestone: its progress, what reaching it brings, and the list of its rewards. */
 export function MilestoneCard({ currentValue, milestone, t, type }: MilestoneCardProps) {
-  const { merchant } = useQuayBloomStore();
+  const { merchant } = useQuayBloomStore('merchant');
   const settings = useAppSettings();
   const styleSet = useMilestonesStyles();
   const general = useGeneralStyles();

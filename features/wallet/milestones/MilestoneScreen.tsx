@@ -15,7 +15,7 @@ import { MilestoneCard } from './MilestoneCard';
 /** The member's spend, points and visits milestones. */
 export function MilestoneScreen() {
   const { t } = useI18n();
-  const { walletId, member } = useQuayBloomStore();
+  const { walletId, member } = useQuayBloomStore('walletId', 'member');
   const { refetch, data, isLoading } = useGetMilestones();
 
   useEffect(() => {

@@ -45,7 +45,7 @@ export function OffersListScreen() {
   const { t } = useI18n();
   const { errorToast } = useToast();
   const { navigate } = useAppNavigate();
-  const { paramId, setParamId } = useQuayBloomStore();
+  const { paramId, setParamId } = useQuayBloomStore('paramId', 'setParamId');
   const offers = useOffersScreen({
     onActionError: (error, action) =>
       errorToast(serverMessage(error) ?? t(action === 'redeem' ? 'apiErrors.postWalletRedemption' : 'apiErrors.putRewardGrant') ?? ''),

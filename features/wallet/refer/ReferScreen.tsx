@@ -17,7 +17,7 @@ import { REFER_PLACEHOLDER_URL, ReferralLinkBox, ReferralOfferText, SocialShareR
 /** The member's referral link as a QR code, a link to copy and a row of social networks. */
 export function ReferScreen() {
   const { t } = useI18n();
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const settings = useAppSettings();
   const refer = useReferStyles();
   const general = useGeneralStyles();

@@ -43,7 +43,7 @@ export function galleryImages(reward: Reward): GalleryImage[] {
 /** A reward's pictures, texts, link and effects, and what the member can do with it. */
 export function RewardDetailModal({ showModal, type, extensionId, onCloseModal, onRedeem, isInStore }: RewardDetailModalProps) {
   const { t } = useI18n();
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const modal = useModalStyles();
   const store = useStoreStyles();
   const itemCard = useItemCardStyles();

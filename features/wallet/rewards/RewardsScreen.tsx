@@ -32,7 +32,15 @@ export function RewardsScreen() {
   const { t } = useI18n();
   const { errorToast } = useToast();
   const { redeemRewardInStore, rewards: rewardSettings } = useAppSettings();
-  const { member, setMember, walletId, merchantId, firebaseToken, paramId, setParamId } = useQuayBloomStore();
+  const { member, setMember, walletId, merchantId, firebaseToken, paramId, setParamId } = useQuayBloomStore(
+    'member',
+    'setMember',
+    'walletId',
+    'merchantId',
+    'firebaseToken',
+    'paramId',
+    'setParamId',
+  );
   const memberQuery = useGetMember();
   const redemption = useRedeemRewards();
 

@@ -71,7 +71,7 @@ export function AlertModal({
   testID,
 }: AlertModalProps) {
   const modal = useModalStyles();
-  const { member } = useQuayBloomStore() as { member?: ConsentMember };
+  const { member } = useQuayBloomStore('member') as { member?: ConsentMember };
   const { ticked, errorText, toggleTick, accept, cancel, onSignature } = useAcceptance({
     showAlert,
     checkMessage,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SignaturePad } from '../SignaturePad';
+import { SignaturePad } from '../signaturePadLoader';
 
 /** The signing alert's pad: 250 points high when the alert is given a height, 150 otherwise. */
 export function SignatureArea({ tall, onChange }: { tall: boolean; onChange: (signature: string | undefined) => void }) {
