@@ -68,7 +68,7 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
   const { links } = useAppRoutes();
   const settings = useAppSettings();
   const { bottomNav, bottomTabsLength, hideNavBarTitle, defaultScreen, isMenu } = settings;
-  const { member, walletId } = useQuayBloomStore('member', 'walletId');
+  const { member } = useQuayBloomStore('member');
   const { t } = useI18n();
   const bottom = useBottomNavigationStyles();
   const top = useTopNavigationStyles();
