@@ -20,9 +20,12 @@ const AREAS = fs
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-/** Test files and the test support they share, which may reach across the layers for test support. */
-const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/__testing__/**', '**/testSupport.ts', '**/testSupport.tsx'];
-const TEST_SUPPORT = ['**/testing/**', '**/__testing__/**', '**/testSupport.ts', '**/testSupport.tsx'];
+/**
+ * Test files and the test support they share (a `testing/` folder of each layer or area; the
+ * server's tests keep theirs in server/testSupport.ts), which may reach across the layers for test support.
+ */
+const TEST_SUPPORT = ['**/testing/**', 'server/testSupport.ts'];
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', ...TEST_SUPPORT];
 
 function layerZones({ forTests }) {
   const inside = (folder) => `${folder}/**`;
@@ -111,7 +114,8 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
-    files: ['jest.setup.js', 'jest.afterEnv.js', '**/*.test.ts', '**/*.test.tsx'],
+    // Jest's suites and their support: a `testing/` folder beside the code of each layer or area.
+    files: ['jest.setup.js', 'jest.afterEnv.js', '**/*.test.ts', '**/*.test.tsx', '**/testing/**/*.ts', '**/testing/**/*.tsx'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
 ]);

@@ -1,16 +1,17 @@
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Glowsheet } from '@/core/data/glowsheets';
 import { observer } from '@/core/events/observer';
 import { clearCrashRecords, readCrashRecords } from '@/core/platform/crashReporting.web';
 import type { NavItem } from '@/core/settings';
 import { DrawerNavigation } from './DrawerNavigation';
 import { RoutesProvider } from './RoutesProvider';
-import { ShellProviders, storeDouble } from './testSupport';
+import { storeDouble } from '@/navigation/testing/shellStore';
+import { renderWithApp } from '@/ui/testing';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('./testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/navigation/testing/shellStore').storeDouble.useQuayBloomStore(),
 }));
 const mockLocations = { data: [] as unknown[], isSuccess: true };
 jest.mock('@/core/data/member', () => ({
@@ -30,14 +31,13 @@ const member = {
 const nav = (toScreen: string): NavItem => ({ toScreen, customLabel: '  ' });
 
 function renderShell(settings: Record<string, unknown> = {}) {
-  return render(
-    <ShellProviders settings={settings}>
-      <RoutesProvider>
-        <NavigationContainer navigationInChildEnabled>
-          <DrawerNavigation />
-        </NavigationContainer>
-      </RoutesProvider>
-    </ShellProviders>,
+  return renderWithApp(
+    <RoutesProvider>
+      <NavigationContainer navigationInChildEnabled>
+        <DrawerNavigation />
+      </NavigationContainer>
+    </RoutesProvider>,
+    { settings, modal: true },
   );
 }
 

@@ -1,25 +1,26 @@
 import React from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { api, ApiFetchError } from '@/core/api';
 import { observer } from '@/core/events/observer';
 import { devLog } from '@/core/platform/devLog';
 import { isNavigationReady, RootNavigator, rootRouteSet } from './RootNavigator';
-import { ShellProviders, storeDouble } from './testSupport';
+import { storeDouble } from '@/navigation/testing/shellStore';
+import { renderWithApp } from '@/ui/testing';
 
 jest.mock('@/core/platform/devLog', () => ({ ...jest.requireActual('@/core/platform/devLog'), devLog: jest.fn() }));
 // The sign-in road's screens stand in as plain screens: only which of them is declared matters here.
-const AuthStack: React.ComponentType = jest.requireActual('@/features/PlaceholderScreen').placeholderScreen('general.continue', 'Auth');
+const AuthStack: React.ComponentType = jest.requireActual('@/navigation/testing/PlaceholderScreen').placeholderScreen('general.continue', 'Auth');
 jest.mock('@/features/auth/geofence/GeoFence', () => ({
-  GeoFence: jest.requireActual('@/features/PlaceholderScreen').placeholderScreen('general.continue', 'GeoFence'),
+  GeoFence: jest.requireActual('@/navigation/testing/PlaceholderScreen').placeholderScreen('general.continue', 'GeoFence'),
 }));
 jest.mock('@/features/auth/store/LocationStoreScreen', () => ({
-  LocationStoreScreen: jest.requireActual('@/features/PlaceholderScreen').placeholderScreen('general.continue', 'LocationStore'),
+  LocationStoreScreen: jest.requireActual('@/navigation/testing/PlaceholderScreen').placeholderScreen('general.continue', 'LocationStore'),
 }));
 jest.mock('@/features/auth/signup/SignUpScreen', () => ({
-  SignUpScreen: jest.requireActual('@/features/PlaceholderScreen').placeholderScreen('general.continue', 'SignUp'),
+  SignUpScreen: jest.requireActual('@/navigation/testing/PlaceholderScreen').placeholderScreen('general.continue', 'SignUp'),
 }));
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('./testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/navigation/testing/shellStore').storeDouble.useQuayBloomStore(),
 }));
 const mockOps = { getMember: jest.fn(), getAllLocations: jest.fn(), syncFbToken: jest.fn() };
 jest.mock('@/core/data/member', () => ({
@@ -42,11 +43,7 @@ jest.mock('@/core/settings', () => ({
 const DEMO_PHONE = '5550009999';
 
 function renderRoot(settings: Record<string, unknown> = {}) {
-  return render(
-    <ShellProviders settings={{ merchantOrg: 'northstar', ...settings }}>
-      <RootNavigator authStack={AuthStack} />
-    </ShellProviders>,
-  );
+  return renderWithApp(<RootNavigator authStack={AuthStack} />, { settings: { merchantOrg: 'northstar', ...settings }, modal: true });
 }
 
 const deferred = <T,>() => {

@@ -1,8 +1,7 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { lazyComponent, type LazyComponent } from '@/core/react/lazyComponent';
-// The sign-in screens' button is in the start-up script already, which the kit's form button is not.
-import { AuthButton } from '@/ui/forms/AuthButton';
+import { Button } from '@/ui/buttons/Button';
 import { LoadingOverlay } from '@/ui/feedback/LoadingOverlay';
 import { CaptionError } from '@/ui/typography/variants';
 
@@ -18,7 +17,7 @@ export function ScreenLoadFailed({ retry }: { retry: () => void }) {
   return (
     <View style={styles.failed} accessibilityRole="alert" testID="screen-load-failed">
       <CaptionError text="errors.load_failed" textAlign="center" mb={3} />
-      <AuthButton text="errors.retry" onPress={retry} testID="screen-load-retry" />
+      <Button text="errors.retry" onPress={retry} testID="screen-load-retry" />
     </View>
   );
 }

@@ -9,3 +9,4 @@ export * from './cards';
 export * from './progress/RangeBar';
 export * from './styles';
 export * from './forms';
+export * from './buttons';

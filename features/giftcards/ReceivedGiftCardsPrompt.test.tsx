@@ -1,14 +1,15 @@
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { DrawerNavigation } from '@/navigation/DrawerNavigation';
 import { RoutesProvider } from '@/navigation/RoutesProvider';
-import { ShellProviders, storeDouble } from '@/navigation/testSupport';
+import { storeDouble } from '@/navigation/testing/shellStore';
 import { fillAppSlots } from '@/ui/slots/appSlots';
+import { renderWithApp } from '@/ui/testing';
 import { ReceivedGiftCardsPrompt } from './ReceivedGiftCardsPrompt';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/navigation/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/navigation/testing/shellStore').storeDouble.useQuayBloomStore(),
 }));
 const mockLocations = { data: [] as unknown[], isSuccess: true };
 jest.mock('@/core/data/member', () => ({
@@ -34,14 +35,13 @@ const member = {
 };
 
 function renderShell(settings: Record<string, unknown> = {}) {
-  return render(
-    <ShellProviders settings={settings}>
-      <RoutesProvider>
-        <NavigationContainer navigationInChildEnabled>
-          <DrawerNavigation />
-        </NavigationContainer>
-      </RoutesProvider>
-    </ShellProviders>,
+  return renderWithApp(
+    <RoutesProvider>
+      <NavigationContainer navigationInChildEnabled>
+        <DrawerNavigation />
+      </NavigationContainer>
+    </RoutesProvider>,
+    { settings, modal: true },
   );
 }
 

@@ -5,10 +5,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observer } from '@/core/events/observer';
 import { clearCrashRecords, readCrashRecords } from '@/core/platform/crashReporting.web';
 import { AccountNavigator, type AccountStackParamList } from './AccountNavigator';
-import { member, renderProfile, signIn } from './testing/renderProfile';
+import { renderWithApp } from '@/ui/testing';
+import { member, signIn } from './testing/profileFixtures';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 
 /** Lets the member reads the screens started finish inside act, before the test ends. */
@@ -24,7 +25,7 @@ it('reports each screen of the stack as it comes into focus, on top of the navig
   clearCrashRecords();
   const views: string[] = [];
   const stop = observer.on(/^view-/, ({ event }: { event: string }) => void views.push(event));
-  const { queryClient } = renderProfile(
+  const { queryClient } = renderWithApp(
     <NavigationContainer>
       <AccountNavigator />
     </NavigationContainer>,
@@ -44,7 +45,7 @@ it('returns from the deletion to my information without leaving the deletion beh
   server.answer('GET', '/wallet/v1/members/', { member: member() });
   server.answer('POST', '/join/v1/member_access_codes', { member_access_code_id: 77 });
   const ref = createNavigationContainerRef<AccountStackParamList>();
-  const { queryClient } = renderProfile(
+  const { queryClient } = renderWithApp(
     <NavigationContainer ref={ref}>
       <AccountNavigator />
     </NavigationContainer>,

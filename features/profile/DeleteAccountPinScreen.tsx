@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { serverMessage } from '@/core/api/errors';
 import { loginByPhoneNumber, useDeleteAccount } from '@/core/data/member';
@@ -27,23 +27,25 @@ export function DeleteAccountPinScreen() {
   // One temporary PIN per visit, through the plain operation: the sign-in accessor would rewrite the sign-in state.
   const requested = useRef(false);
   const shown = useRef(false);
+  const requestPin = useEffectEvent(() => {
+    loginByPhoneNumber({ native_app_name: merchantOrgOverride || merchantOrg || '', phone_number: phoneNumber ?? '' })
+      .then((answer) => {
+        if (shown.current) setCodeId(Number(answer.member_access_code_id));
+      })
+      .catch((error: unknown) => {
+        if (shown.current) errorToast(serverMessage(error) ?? SAVE_FAILED);
+      });
+  });
+  // Sent once per visit, with the facts held when the screen opened.
   useEffect(() => {
     shown.current = true;
     if (!requested.current) {
       requested.current = true;
-      loginByPhoneNumber({ native_app_name: merchantOrgOverride || merchantOrg || '', phone_number: phoneNumber ?? '' })
-        .then((answer) => {
-          if (shown.current) setCodeId(Number(answer.member_access_code_id));
-        })
-        .catch((error: unknown) => {
-          if (shown.current) errorToast(serverMessage(error) ?? SAVE_FAILED);
-        });
+      requestPin();
     }
     return () => {
       shown.current = false;
     };
-    // Sent once per visit, with the facts held when the screen opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const submit = ({ pin }: { pin: string }) => {

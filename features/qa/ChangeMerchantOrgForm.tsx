@@ -5,7 +5,8 @@ import { useQuayBloomStore } from '@/core/data/store';
 import { useAppSettings } from '@/core/settings';
 import { TextField } from '@/ui/fields/TextField';
 import { H3, Small } from '@/ui/typography/variants';
-import { ActionButton } from './qaWidgets';
+import { Button } from '@/ui/buttons';
+import { qaStyles } from './qaWidgets';
 
 /** The QA build's switch of the merchant organisation that requests name. */
 export function ChangeMerchantOrgForm() {
@@ -38,12 +39,12 @@ export function ChangeMerchantOrgForm() {
         onChange={setTyped}
         testID="qa-merchant-input"
       />
-      <ActionButton
-        text={busy ? 'Changing....' : 'Change Merchant'}
-        bg="success"
-        isDisabled={busy}
+      <Button
+        label={busy ? 'Changing....' : 'Change Merchant'}
+        colors={{ background: 'success' }}
+        disabled={busy}
         onPress={() => void change()}
-        style={{ marginTop: 8 }}
+        style={[qaStyles.action, { marginTop: 8 }]}
         testID="qa-merchant-button"
       />
       <Small>NOTE: This will trigger a logout if you are currently logged in</Small>

@@ -7,7 +7,8 @@ import { useStorage } from '@/core/storage';
 import { wait } from '@/core/utils/wait';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { Small } from '@/ui/typography/variants';
-import { ActionButton } from './qaWidgets';
+import { Button } from '@/ui/buttons';
+import { qaStyles } from './qaWidgets';
 
 type Step = 'idle' | 'confirm' | 'clearing' | 'done';
 
@@ -56,7 +57,7 @@ export function ResetButton() {
 
   return (
     <View>
-      <ActionButton text={LABELS[step]} bg="red" onPress={onPress} isDisabled={step === 'clearing'} testID="qa-reset-button" />
+      <Button label={LABELS[step]} colors={{ background: 'red' }} onPress={onPress} disabled={step === 'clearing'} testID="qa-reset-button" style={qaStyles.action} />
       <Small>This will remove all local storage data as if youve never logged in before.</Small>
     </View>
   );

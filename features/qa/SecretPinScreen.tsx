@@ -4,7 +4,7 @@ import { DEMO_ACCESS_CODE } from '@/core/config/buildSettings';
 import { isSwitchEnvCode, useQaAgent } from '@/core/settings';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { FormErrorLine } from '@/ui/forms/fieldParts';
-import { FormButton } from '@/ui/forms/FormButton';
+import { Button } from '@/ui/buttons';
 import { KeyboardAvoider } from '@/ui/layout/KeyboardAvoider';
 import { ScreenLayout } from '@/ui/layout/ScreenLayout';
 import { TextField } from '@/ui/fields/TextField';
@@ -54,7 +54,7 @@ export function SecretPinScreen() {
               errors={error}
               testID="secret-pin-input"
             />
-            <FormButton label="Submit Secret" onPress={() => void submit()} testID="secret-pin-submit" />
+            <Button label="Submit Secret" onPress={() => void submit()} testID="secret-pin-submit" />
           </View>
         </View>
       </KeyboardAvoider>

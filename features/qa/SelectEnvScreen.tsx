@@ -13,7 +13,8 @@ import { Caption, H3, H4 } from '@/ui/typography/variants';
 import { ChangeMerchantOrgForm } from './ChangeMerchantOrgForm';
 import { DebugInfoPanel } from './DebugInfoPanel';
 import { AUTO_MOBILE_ENV, BUILT_IN_MOBILE_ENVS, fetchManifest, mobileEnvList } from './mobileBuilds';
-import { ActionButton, EnvButton } from './qaWidgets';
+import { Button } from '@/ui/buttons';
+import { EnvButton, qaStyles } from './qaWidgets';
 import { ResetButton } from './ResetButton';
 
 export const SWITCH_DELAY_MS = 1000;
@@ -69,8 +70,8 @@ export function SelectEnvScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <H3 accessibilityRole="header">Quick Actions</H3>
         <View style={styles.row}>
-          <ActionButton text="Go Home" bg="yellow" onPress={goHome} testID="qa-go-home" />
-          {phoneNumber ? <ActionButton text="Logout" bg="grayLight" onPress={() => void logout()} testID="qa-logout" /> : null}
+          <Button label="Go Home" colors={{ background: 'yellow' }} onPress={goHome} testID="qa-go-home" style={qaStyles.action} />
+          {phoneNumber ? <Button label="Logout" colors={{ background: 'grayLight' }} onPress={() => void logout()} testID="qa-logout" style={qaStyles.action} /> : null}
         </View>
         <Hr />
         <H3 accessibilityRole="header">Change Environment</H3>

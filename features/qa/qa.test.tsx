@@ -1,14 +1,14 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { SETTINGS_URL } from '@/core/config/buildSettings';
 import { observer } from '@/core/events/observer';
 import { getValue, saveValue } from '@/core/platform/nsUserDefaults';
 import { fetchAppSettings } from '@/core/settings/globalSettings';
-import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
+import { AppStorage, storageOptions } from '@/core/storage';
 import { createStoreDouble, installFetchDouble } from '@/core/testing';
-import { ShellProviders } from '@/navigation/testSupport';
+import { renderWithApp } from '@/ui/testing';
 import { ChangeMerchantOrgForm } from './ChangeMerchantOrgForm';
 import { mobileEnvList } from './mobileBuilds';
 import { SecretPinScreen, WRONG_SECRET_PIN } from './SecretPinScreen';
@@ -68,11 +68,7 @@ afterEach(() => {
 
 /** Renders and lets the reads that start with the screen come in. */
 async function renderQa(element: React.ReactElement) {
-  const view = render(
-    <StorageProvider storage={storage}>
-      <ShellProviders>{element}</ShellProviders>
-    </StorageProvider>,
-  );
+  const view = renderWithApp(element, { storage, modal: true });
   await act(async () => {});
   return view;
 }

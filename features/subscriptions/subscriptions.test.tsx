@@ -2,18 +2,18 @@ import React from 'react';
 import { Linking } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import type { Member, SubscriptionPlan } from '@/core/data/member/types';
 import { observer } from '@/core/events/observer';
 import { clearCrashRecords, readCrashRecords } from '@/core/platform/crashReporting.web';
 import { installFetchDouble } from '@/core/testing';
-import { ShellProviders, storeDouble } from '@/navigation/testSupport';
-import { ToastHost } from '@/ui/feedback';
+import { storeDouble } from '@/navigation/testing/shellStore';
+import { renderWithApp } from '@/ui/testing';
 import { SubscriptionsNavigator } from './SubscriptionsNavigator';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/navigation/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/navigation/testing/shellStore').storeDouble.useQuayBloomStore(),
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -38,13 +38,11 @@ const morgan = {
 } as unknown as Member;
 
 function renderTab() {
-  return render(
-    <ShellProviders>
-      <NavigationContainer>
-        <SubscriptionsNavigator />
-      </NavigationContainer>
-      <ToastHost />
-    </ShellProviders>,
+  return renderWithApp(
+    <NavigationContainer>
+      <SubscriptionsNavigator />
+    </NavigationContainer>,
+    { modal: true, toasts: true },
   );
 }
 

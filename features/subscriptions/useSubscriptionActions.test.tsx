@@ -1,12 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import type { SubscriptionPlan } from '@/core/data/member/types';
-import { createQueryWrapper, installFetchDouble } from '@/core/testing';
-import { storeDouble } from '@/navigation/testSupport';
+import { installFetchDouble } from '@/core/testing';
+import { storeDouble } from '@/navigation/testing/shellStore';
+import { appWrapper } from '@/ui/testing';
 import { useSubscriptionActions } from './useSubscriptionActions';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/navigation/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/navigation/testing/shellStore').storeDouble.useQuayBloomStore(),
 }));
 
 const base = api.getBaseUrl().replace(/\/$/, '');
@@ -27,10 +28,10 @@ const UPDATE = '/native_app/v2/members/update_subscription';
 const CANCEL = '/native_app/v2/members/cancel_subscription';
 
 function renderActions() {
-  const { queryClient, Wrapper } = createQueryWrapper();
+  const { queryClient, wrapper } = appWrapper();
   const onSuccessfulCardUpdate = jest.fn();
   const onSuccessfulCancellation = jest.fn();
-  const hook = renderHook(() => useSubscriptionActions({ plan, onSuccessfulCardUpdate, onSuccessfulCancellation }), { wrapper: Wrapper });
+  const hook = renderHook(() => useSubscriptionActions({ plan, onSuccessfulCardUpdate, onSuccessfulCancellation }), { wrapper });
   return { ...hook, queryClient, onSuccessfulCardUpdate, onSuccessfulCancellation };
 }
 

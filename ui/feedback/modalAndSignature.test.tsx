@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithKit } from '@/ui/layout/__testing__/kit';
+import { renderWithApp } from '@/ui/testing';
 import { ModalProvider, useModal } from './ModalProvider';
 import { signatureDataUrl, strokePath } from './signatureSvg';
 import { SignaturePad } from './SignaturePad';
@@ -31,7 +31,7 @@ function Opener() {
 }
 
 it('the app-wide modal keeps its content when closed, and the overlay closes it until told otherwise', () => {
-  renderWithKit(
+  renderWithApp(
     <ModalProvider>
       <Opener />
     </ModalProvider>,
@@ -72,7 +72,7 @@ describe('signature image', () => {
 it('clearing the pad reports no signature and says so in a toast', () => {
   const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   const onChange = jest.fn();
-  renderWithKit(<SignaturePad onChange={onChange} />);
+  renderWithApp(<SignaturePad onChange={onChange} />);
   fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
   expect(onChange).toHaveBeenCalledWith(undefined);
   expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', props: expect.objectContaining({ title: 'Signature cleared' }) }));
@@ -80,7 +80,7 @@ it('clearing the pad reports no signature and says so in a toast', () => {
 
 it('a finished stroke delivers the signature image', () => {
   const onChange = jest.fn();
-  renderWithKit(<SignaturePad onChange={onChange} />);
+  renderWithApp(<SignaturePad onChange={onChange} />);
   const canvas = screen.getByTestId('signature-pad');
   fireEvent(canvas, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 300 } } });
   const touch = (x: number, y: number, t: number) => ({

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import { renderWithKit } from '@/ui/layout/__testing__/kit';
+import { renderWithApp } from '@/ui/testing';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ToastHost } from './ToastHost';
 import { customToast, errorToast, hideToast, successToast, useToast } from './useToast';
@@ -27,7 +27,7 @@ describe('toast placement', () => {
 });
 
 it('a toast lasts 4,000 ms and shows icon, title, description and close button', async () => {
-  renderWithKit(<ToastHost />);
+  renderWithApp(<ToastHost />);
   act(() => successToast('Saved', 'All done'));
   expect(screen.getByTestId('success-toast')).toBeTruthy();
   expect(screen.getByText('All done')).toBeTruthy();
@@ -43,13 +43,13 @@ it('a toast lasts 4,000 ms and shows icon, title, description and close button',
 });
 
 it('the host holds no toast before the first one comes', () => {
-  renderWithKit(<ToastHost />);
+  renderWithApp(<ToastHost />);
   expect(screen.queryAllByRole('alert', { includeHiddenElements: true })).toHaveLength(0);
   expect(screen.queryAllByRole('button', { includeHiddenElements: true })).toHaveLength(0);
 });
 
 it('a toast without description shows only its title; its close button closes it', async () => {
-  renderWithKit(<ToastHost />);
+  renderWithApp(<ToastHost />);
   act(() => errorToast('Failed'));
   expect(screen.getByTestId('error-toast')).toBeTruthy();
   expect(screen.getByText('Failed')).toBeTruthy();
@@ -59,7 +59,7 @@ it('a toast without description shows only its title; its close button closes it
 });
 
 it('a custom toast draws the caller\'s content and is closed only under its own identifier', () => {
-  renderWithKit(<ToastHost />);
+  renderWithApp(<ToastHost />);
   const hide = jest.spyOn(Toast, 'hide');
   let id = '';
   act(() => {
@@ -124,7 +124,7 @@ it('LoadingOverlay draws nothing at all while not loading', () => {
       </>
     );
   }
-  renderWithKit(<Toggle />);
+  renderWithApp(<Toggle />);
   expect(screen.queryByTestId('overlay')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'go' }));
   expect(screen.getByTestId('overlay')).toBeTruthy();

@@ -1,12 +1,11 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerCrashReporting } from '@/core/api/crashListeners';
 import { observer } from '@/core/events';
-import { I18nProvider } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
 import { clearCrashRecords, readCrashRecords } from '@/core/platform/crashReporting';
-import { createQueryWrapper } from '@/core/testing';
+import { renderWithApp } from '@/ui/testing';
 import { CreditCardForm, type CreditCardFormProps } from './CreditCardForm';
 import { cleanCardNumber, formatExpiry, isAmExStart, isExpiryValid } from './creditCard';
 
@@ -62,15 +61,8 @@ const VALID = { name: "Zoë O'Brien", number: '4111111111111111', cvv: '123', ex
 function renderForm(props: Partial<CreditCardFormProps> = {}) {
   const onProceed = jest.fn();
   const onCancel = jest.fn();
-  const { queryClient, Wrapper } = createQueryWrapper();
-  const view = render(
-    <Wrapper>
-      <I18nProvider>
-        <CreditCardForm onProceed={onProceed} onCancel={onCancel} {...props} />
-      </I18nProvider>
-    </Wrapper>,
-  );
-  return { onProceed, onCancel, queryClient, ...view };
+  const view = renderWithApp(<CreditCardForm onProceed={onProceed} onCancel={onCancel} {...props} />, { settings: false });
+  return { onProceed, onCancel, ...view };
 }
 
 const input = (field: string) => screen.getByTestId(`creditCard${field}Input`);

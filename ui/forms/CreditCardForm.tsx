@@ -7,7 +7,7 @@ import { TextField } from '@/ui/fields/TextField';
 import { useFormStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography/variants';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { FormButton } from './FormButton';
+import { Button } from '@/ui/buttons';
 import { FieldLabel, FormErrorLine, useFormInputLook } from './fieldParts';
 import { EXPIRY_LENGTH, NAME_MAX_LENGTH, NUMBER_MAX_LENGTH, ZIP_MAX_LENGTH, type CreditCardValues } from './creditCard';
 import { useCreditCardForm } from './useCreditCardForm';
@@ -191,15 +191,15 @@ export function CreditCardForm({
         {summary ? (
           <View style={styles.summary}>{typeof summary === 'string' ? <Caption textAlign="center">{summary}</Caption> : summary}</View>
         ) : null}
-        <FormButton
+        <Button
           label={submitButtonText ?? t('general.submit') ?? ''}
           isLoading={isLoading}
           onPress={submit}
           testID="creditCardSubmitButton"
         />
         {showCancel ? (
-          <FormButton
-            variant="neutral"
+          <Button
+            variant="secondary"
             label={t('credit_card.cancel_button') ?? ''}
             isLoading={isLoading}
             onPress={() => onCancel?.()}

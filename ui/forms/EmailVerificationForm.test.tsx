@@ -1,14 +1,15 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
-import { I18nProvider, useI18n } from '@/core/i18n';
-import { createQueryWrapper, installFetchDouble } from '@/core/testing';
-import { storeDouble } from '@/core/data/member/testSupport';
+import { useI18n } from '@/core/i18n';
+import { installFetchDouble } from '@/core/testing';
+import { renderWithApp } from '@/ui/testing';
+import { storeDouble } from '@/core/testing/memberDoubles';
 import { EmailVerificationForm, RESEND_LOCK_MS, type EmailVerificationFormProps } from './EmailVerificationForm';
 
 const mockErrorToast = jest.fn();
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 jest.mock('@/ui/feedback/useToast', () => ({
   ...jest.requireActual('@/ui/feedback/useToast'),
@@ -40,14 +41,7 @@ function Placed(props: Partial<EmailVerificationFormProps>) {
 }
 
 function renderForm(props: Partial<EmailVerificationFormProps> = {}) {
-  const { Wrapper } = createQueryWrapper();
-  return render(
-    <Wrapper>
-      <I18nProvider>
-        <Placed {...props} />
-      </I18nProvider>
-    </Wrapper>,
-  );
+  return renderWithApp(<Placed {...props} />, { settings: false });
 }
 
 const sent = (path: string) => server.requests.filter((request) => request.path === path).map((request) => JSON.parse(String(request.body)));

@@ -8,7 +8,7 @@ import { errorToast } from '@/ui/feedback/useToast';
 import { TextField } from '@/ui/fields/TextField';
 import { useFormStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography/variants';
-import { FormButton } from './FormButton';
+import { Button } from '@/ui/buttons';
 import { FieldLabel, FormErrorLine, useFormInputLook } from './fieldParts';
 import {
   CODE_LENGTH,
@@ -147,7 +147,7 @@ export function EmailVerificationForm({ walletId, t, onProceed, onCancel, emailV
               />
             )}
           />
-          <FormButton
+          <Button
             label={t(traits.sendButton) ?? ''}
             isLoading={isSending}
             onPress={() => void submitAddress()}
@@ -180,23 +180,23 @@ export function EmailVerificationForm({ walletId, t, onProceed, onCancel, emailV
             )}
           />
           <View style={styles.links}>
-            <FormButton
+            <Button
               variant="link"
               label={isResendLocked ? 'a new code has been sent to your email inbox' : 'resend code'}
               isLoading={isSending}
-              isDisabled={isVerifying}
+              disabled={isVerifying}
               onPress={resend}
               testID="emailVerificationResendButton"
             />
-            <FormButton
+            <Button
               variant="link"
               label="change email"
-              isDisabled={isVerifying}
+              disabled={isVerifying}
               onPress={changeEmail}
               testID="emailVerificationChangeButton"
             />
           </View>
-          <FormButton
+          <Button
             label="Verify email"
             isLoading={isVerifying}
             onPress={() => void submitCode()}
@@ -205,10 +205,10 @@ export function EmailVerificationForm({ walletId, t, onProceed, onCancel, emailV
         </>
       )}
       {traits.backButton ? (
-        <FormButton
-          variant="neutral"
+        <Button
+          variant="secondary"
           label={t(traits.backButton) ?? ''}
-          isDisabled={isSending || isVerifying}
+          disabled={isSending || isVerifying}
           onPress={() => onCancel?.()}
           testID="emailVerificationBackButton"
         />

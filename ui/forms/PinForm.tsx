@@ -1,11 +1,11 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { DEMO_ACCESS_CODE } from '@/core/config/buildSettings';
 import { devLog } from '@/core/platform/devLog';
 import { TextField } from '@/ui/fields/TextField';
-import { AuthButton } from './AuthButton';
 import { PIN_AUTO_SUBMIT_LENGTH, pinCheck, type PinValues } from './textCheck';
+import { Button } from '@/ui/buttons';
 
 export type PinFormProps = {
   /** A text key; "Login" when none is given. */
@@ -25,10 +25,10 @@ export function PinForm({ buttonText = 'general.login', handleSubmitValues, isLo
 
   const submit = handleSubmit((values) => handleSubmitValues(values), () => devLog('Validation failed'));
 
+  const submitTyped = useEffectEvent(() => void submit());
   useEffect(() => {
     // Runs once per change of the text: a seventh character does not submit, deleting back to six does.
-    if (pin?.length === PIN_AUTO_SUBMIT_LENGTH) void submit();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (pin?.length === PIN_AUTO_SUBMIT_LENGTH) submitTyped();
   }, [pin]);
 
   return (
@@ -51,7 +51,7 @@ export function PinForm({ buttonText = 'general.login', handleSubmitValues, isLo
           />
         )}
       />
-      <AuthButton text={buttonText} testID="pin-submit" isDisabled={isLoading} onPress={() => void submit()} />
+      <Button text={buttonText} testID="pin-submit" disabled={isLoading} onPress={() => void submit()} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -73,11 +73,14 @@ export function CachedImage({
     setResolving(true);
   }
 
+  // The cache's look-up of an address, or nothing where the cache is off; its options are read when the address changes.
+  const startCaching = useEffectEvent((address: string) => (deactivateCache ? undefined : cacheImage(address, cacheExpireTime)));
   useEffect(() => {
     let current = true;
     const lookUp = async () => {
       let address: string | undefined;
-      if (uri && !deactivateCache) address = await cacheImage(uri, cacheExpireTime);
+      const caching = uri ? startCaching(uri) : undefined;
+      if (caching) address = await caching;
       else if (uri) address = uri;
       // A newer address has been asked for since this lookup started.
       if (!current) return;
@@ -89,7 +92,6 @@ export function CachedImage({
       current = false;
     };
     // The picture is looked up again only when its address changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri]);
 
   const imageHeight = toSize(h ?? height);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useEffectEvent, useRef } from 'react';
 import { Dimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export type VisibilitySensorProps = {
@@ -17,10 +17,7 @@ const CHECK_INTERVAL_MS = 250;
 export function VisibilitySensor({ onVisible, style, children, testID }: VisibilitySensorProps) {
   const ref = useRef<View>(null);
   const reported = useRef(false);
-  const onVisibleRef = useRef(onVisible);
-  useEffect(() => {
-    onVisibleRef.current = onVisible;
-  });
+  const reportVisible = useEffectEvent(() => onVisible());
 
   useEffect(() => {
     const check = () => {
@@ -31,7 +28,7 @@ export function VisibilitySensor({ onVisible, style, children, testID }: Visibil
         if (inside && (width > 0 || height > 0)) {
           reported.current = true;
           clearInterval(timer);
-          onVisibleRef.current();
+          reportVisible();
         }
       });
     };

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { screen, waitFor } from '@testing-library/react-native';
-import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
-import { QuayBloomThemeProvider, useColorMode } from '@/core/theme';
-import { renderWithKit } from '@/ui/layout/__testing__/kit';
+import { AppStorage, storageOptions } from '@/core/storage';
+import { useColorMode } from '@/core/theme';
+import { renderWithApp } from '@/ui/testing';
 import { BaseText, TextOnSurface, resolveFontFace } from './BaseText';
 import { Hr } from './Hr';
 import { Caption, CaptionError, H1, Small } from './variants';
@@ -53,7 +53,7 @@ describe('font faces', () => {
 
 describe('text components', () => {
   it('draw in the client font, with the variant defaults where the caller gives none', () => {
-    renderWithKit(
+    renderWithApp(
       <>
         <H1 testID="h1" fontSize={24}>Title</H1>
         <Small testID="small" fontSize={16}>fine print</Small>
@@ -67,14 +67,14 @@ describe('text components', () => {
   });
 
   it('resolve a text key with its values into runs in the caller weight and size', () => {
-    renderWithKit(<H1 testID="t" text="general.back" />);
+    renderWithApp(<H1 testID="t" text="general.back" />);
     const runs = screen.getByTestId('t').findAllByType(Text).filter((n) => typeof n.props.children === 'string');
     expect(runs.map((r) => r.props.children)).toEqual(['Back']);
     expect(StyleSheet.flatten(runs[0]!.props.style)).toMatchObject({ fontWeight: 'bold', fontSize: 20 });
   });
 
   it('draw nothing for empty children, but an empty element for a key the table lacks', () => {
-    renderWithKit(
+    renderWithApp(
       <>
         <Caption testID="empty">{''}</Caption>
         <Caption testID="missing" text="no.such.key" />
@@ -85,7 +85,7 @@ describe('text components', () => {
   });
 
   it('keep a transparent background whatever the caller asks', () => {
-    renderWithKit(
+    renderWithApp(
       <BaseText testID="t" bg="red" style={{ backgroundColor: 'blue' }}>
         x
       </BaseText>,
@@ -94,13 +94,13 @@ describe('text components', () => {
   });
 
   it('CaptionError draws in the palette danger colour', () => {
-    renderWithKit(<CaptionError testID="e">wrong</CaptionError>);
+    renderWithApp(<CaptionError testID="e">wrong</CaptionError>);
     expect(flat('e').color).toBe('#dc3545');
   });
 });
 
 it('Hr shows no children and keeps only its bottom border', () => {
-  renderWithKit(
+  renderWithApp(
     <Hr testID="hr" style={{ borderTopWidth: 5, borderBottomWidth: 4 }}>
       <Text>hidden</Text>
     </Hr>,
@@ -114,11 +114,7 @@ describe('text colour', () => {
   const renderInMode = async (mode: 'light' | 'dark', ui: React.ReactElement) => {
     const storage = new AppStorage(AsyncStorage, storageOptions);
     await storage.set('colorMode', mode);
-    renderWithKit(
-      <StorageProvider storage={storage}>
-        <QuayBloomThemeProvider>{ui}</QuayBloomThemeProvider>
-      </StorageProvider>,
-    );
+    renderWithApp(ui, { storage, theme: true });
     await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent(mode));
   };
   const ModeProbe = () => <Text testID="probe">{useColorMode().colorMode}</Text>;

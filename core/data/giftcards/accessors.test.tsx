@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
-import { createQueryWrapper, installFetchDouble, storeDouble } from '@/core/data/wallet/testSupport';
+import { createQueryWrapper, installFetchDouble, storeDouble } from '@/core/testing/walletDoubles';
 import {
   useCheckGiftCardBalance,
   useCreateGiftCardPayment,
@@ -14,10 +14,10 @@ import {
 import { useTransactionDetails, useTransactionsMobile } from './history';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/wallet/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/walletDoubles').storeDouble.useQuayBloomStore(),
 }));
 jest.mock('@/core/i18n', () => ({
-  useI18n: () => ({ t: jest.requireActual('@/core/data/wallet/testSupport').tDouble }),
+  useI18n: () => ({ t: jest.requireActual('@/core/testing/walletDoubles').tDouble }),
 }));
 const mockDevLog = jest.fn();
 jest.mock('@/core/platform/devLog', () => ({ devLog: (...args: unknown[]) => mockDevLog(...args) }));

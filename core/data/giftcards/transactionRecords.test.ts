@@ -1,4 +1,4 @@
-import { tDouble } from '@/core/data/wallet/testSupport';
+import { tDouble } from '@/core/testing/walletDoubles';
 import { makeTransactionRecords } from './transactionRecords';
 import type { GiftCardTransaction } from './types';
 

@@ -2,7 +2,7 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import { api } from '@/core/api';
 import { observer } from '@/core/events/observer';
 import { deliverPushMessage } from '@/core/platform/push.web';
-import { installFetchDouble, settingsDouble, storeDouble } from '@/core/data/member/testSupport';
+import { installFetchDouble, settingsDouble, storeDouble } from '@/core/testing/memberDoubles';
 import { filterGlowsheets, handleDate } from './operations';
 import { useGlowsheets } from './useGlowsheets';
 import { useGlowSheetFilter } from './useGlowSheetFilter';
@@ -11,10 +11,10 @@ import { notificationListener } from './push';
 import type { Glowsheet, GlowsheetKey } from './types';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 jest.mock('@/core/settings', () => ({
-  useAppSettings: () => jest.requireActual('@/core/data/member/testSupport').settingsDouble.current,
+  useAppSettings: () => jest.requireActual('@/core/testing/memberDoubles').settingsDouble.current,
 }));
 
 const API = 'https://api.test/api';

@@ -1,5 +1,5 @@
 import { api, rememberMeApi, ApiFetchError } from '@/core/api';
-import { installFetchDouble } from './testSupport';
+import { installFetchDouble } from '@/core/testing/memberDoubles';
 import {
   authPin,
   checkAuth,

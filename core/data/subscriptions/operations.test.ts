@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
-import { createQueryWrapper, installFetchDouble } from '@/core/data/wallet/testSupport';
+import { createQueryWrapper, installFetchDouble } from '@/core/testing/walletDoubles';
 import { useSendSubscriptionsEmail } from './accessors';
 import { cancelSubscription, sendSubscriptionsEmail, subscribe, updateCard } from './operations';
 

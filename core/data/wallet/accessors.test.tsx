@@ -11,17 +11,17 @@ import {
   useRedeemRewards,
   useVerifyEmailCode,
 } from './accessors';
-import { createQueryWrapper, installFetchDouble, settingsDouble, storeDouble, tDouble } from './testSupport';
+import { createQueryWrapper, installFetchDouble, settingsDouble, storeDouble, tDouble } from '@/core/testing/walletDoubles';
 import { useOffersScreen } from './useOffersScreen';
 
 const mockRefetchMember = jest.fn();
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('./testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/walletDoubles').storeDouble.useQuayBloomStore(),
 }));
 jest.mock('@/core/settings', () => ({
-  useAppSettings: () => jest.requireActual('./testSupport').settingsDouble.current,
+  useAppSettings: () => jest.requireActual('@/core/testing/walletDoubles').settingsDouble.current,
 }));
-jest.mock('@/core/i18n', () => ({ useI18n: () => ({ t: jest.requireActual('./testSupport').tDouble }) }));
+jest.mock('@/core/i18n', () => ({ useI18n: () => ({ t: jest.requireActual('@/core/testing/walletDoubles').tDouble }) }));
 jest.mock('@/core/data/member', () => ({
   useGetMember: () => ({ refetch: mockRefetchMember, isLoading: false }),
 }));

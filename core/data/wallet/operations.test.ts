@@ -11,7 +11,7 @@ import {
   sendEmailVerificationCode,
   verifyEmailCode,
 } from './operations';
-import { installFetchDouble } from './testSupport';
+import { installFetchDouble } from '@/core/testing/walletDoubles';
 
 const base = api.getBaseUrl().replace(/\/$/, '');
 const server = installFetchDouble(base);

@@ -4,8 +4,8 @@ import { useI18n } from '@/core/i18n';
 import { Logo2xl } from '@/ui/imageCache';
 import { useStoreStyles } from '@/ui/styles';
 import { Caption, CaptionError, H2, H4, useKitColors } from '@/ui/typography';
-import { AuthButton } from '@/ui/forms/AuthButton';
 import { SelectField } from '@/ui/fields/SelectField';
+import { Button } from '@/ui/buttons';
 import { useGeoFence } from './useGeoFence';
 
 /** The region gate between the PIN and the store choice. */
@@ -36,7 +36,7 @@ export function GeoFence() {
         ) : gate.message === 'blocked' ? (
           <>
             <Caption text="auth.geofence.blocked_or_denied_subtitle" color={store.text} textAlign="center" />
-            <AuthButton text="auth.geofence.grant_permissions" testID="geofence-grant-permissions" onPress={gate.grantPermissions} />
+            <Button text="auth.geofence.grant_permissions" testID="geofence-grant-permissions" onPress={gate.grantPermissions} />
           </>
         ) : (
           <>
@@ -46,7 +46,7 @@ export function GeoFence() {
                 {gate.lookupError}
               </CaptionError>
             ) : null}
-            <AuthButton text="general.continue" testID="geofence-continue" isDisabled={gate.isLookingUp} onPress={gate.shareLocation} />
+            <Button text="general.continue" testID="geofence-continue" disabled={gate.isLookingUp} onPress={gate.shareLocation} />
           </>
         )}
       </View>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useGetAllLocations } from '@/core/data/member';
 import { useOpenStreetMapGeocoding } from '@/core/data/geofence';
 import { useQuayBloomStore } from '@/core/data/store';
@@ -108,17 +108,12 @@ export function useGeoFence() {
     [readPosition],
   );
 
-  const latestStep = useRef(permissionStep);
-  const latestRecheck = useRef(recheck);
-  useEffect(() => {
-    latestStep.current = permissionStep;
-    latestRecheck.current = recheck;
+  const recheckPermission = useEffectEvent(() => {
+    if (recheck) void permissionStep(false);
   });
   useEffect(() => {
     // Brings the Continue button back once the permission was granted in the system settings.
-    const timer = setInterval(() => {
-      if (latestRecheck.current) void latestStep.current(false);
-    }, RECHECK_INTERVAL_MS);
+    const timer = setInterval(() => recheckPermission(), RECHECK_INTERVAL_MS);
     return () => clearInterval(timer);
   }, []);
 

@@ -5,7 +5,7 @@ import { devLog } from '@/core/platform/devLog';
 import { Input } from '@/ui/fields/Input';
 import { useFormStyles } from '@/ui/styles';
 import { Caption, CaptionError, useFont, useKitColors } from '@/ui/typography';
-import { AuthButton } from '@/ui/forms/AuthButton';
+import { Button } from '@/ui/buttons';
 import { loginCheck, type LoginValues } from './validation';
 
 export type LoginFormProps = {
@@ -64,7 +64,7 @@ export function LoginForm({ handleSubmitValues, isLoading }: LoginFormProps) {
           {`${error} *`}
         </CaptionError>
       ) : null}
-      <AuthButton text="general.continue" testID="submitButton" isDisabled={isLoading} onPress={() => void submit()} />
+      <Button text="general.continue" testID="submitButton" disabled={isLoading} onPress={() => void submit()} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { useI18n } from '@/core/i18n';
-import { AlertModal } from '@/ui/feedback';
+import { AlertModal } from '@/ui/feedback/alert/AlertModal';
 import type { SignUpDialog } from './useSignUpForm';
 
 export type SignUpDialogsProps = {

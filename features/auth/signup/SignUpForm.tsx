@@ -8,7 +8,7 @@ import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
 import { BirthdayField, TextField } from '@/ui/fields';
 import { SelectField, type SelectItem } from '@/ui/fields/SelectField';
-import { AuthButton } from '@/ui/forms/AuthButton';
+import { Button } from '@/ui/buttons';
 import { useFormStyles } from '@/ui/styles';
 import { Caption, CaptionError } from '@/ui/typography';
 import { SignatureField } from './SignatureField';
@@ -153,7 +153,7 @@ export function SignUpForm({
         hipaaLink={hipaaLink}
       />
       <SignatureField signed={Boolean(values.signature)} error={errors.signature?.message} onPress={() => signUp.openDialog('signature')} />
-      <AuthButton text="general.submit" testID="signup-submit" isDisabled={isLoading} onPress={signUp.submit} />
+      <Button text="general.submit" testID="signup-submit" disabled={isLoading} onPress={signUp.submit} />
 
       <SignUpDialogs
         dialog={signUp.dialog}

@@ -1,20 +1,20 @@
 import React from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { settingsDouble, storeDouble } from '@/core/data/member/testSupport';
+import { settingsDouble, storeDouble } from '@/core/testing/memberDoubles';
 import { defaultLang } from '@/core/i18n';
 import { getMessage } from '@/core/i18n/lookup';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { renderWithApp } from '@/ui/testing';
 import { createMemberRequest } from './createMemberRequest';
 import { SignUpForm } from './SignUpForm';
 import type { SignUpRules, SignUpValues } from './types';
 import { validateSignUpForm } from './validateSignUpForm';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 jest.mock('@/core/settings', () => ({
   ...jest.requireActual('@/core/settings'),
-  useAppSettings: () => jest.requireActual('@/core/data/member/testSupport').settingsDouble.current,
+  useAppSettings: () => jest.requireActual('@/core/testing/memberDoubles').settingsDouble.current,
 }));
 jest.mock('@react-native-community/datetimepicker', () => {
   const { Pressable } = jest.requireActual('react-native');
@@ -135,8 +135,9 @@ describe('join form', () => {
   });
 
   const renderForm = (handleSubmitValues = jest.fn(), options = {}) => {
-    renderWithProviders(
+    renderWithApp(
       <SignUpForm merchantId={501} minimumAge={21} joinFormOptions={{ no_signature_join_form: true, ...options }} handleSubmitValues={handleSubmitValues} />,
+      { settings: false },
     );
     return handleSubmitValues;
   };

@@ -4,12 +4,12 @@ import type { GiftCardPayment } from '@/core/data/giftcards';
 import { useI18n } from '@/core/i18n';
 import { money } from '@/core/utils/money';
 import { Checkbox } from '@/ui/forms/Checkbox';
+import { Button } from '@/ui/buttons';
 import { SubmitSpinner } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { useGeneralStyles, useTopNavigationStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { ActionButton } from '../pickers/ActionButton';
 import type { feeAmounts } from '../money';
 
 export type AddFundsConfirmationProps = {
@@ -104,8 +104,9 @@ export function AddFundsConfirmation({
           <SubmitSpinner />
         </View>
       ) : (
-        <ActionButton
-          title={t('giftCard.addFunds.confirmation.complete_payment') ?? ''}
+        <Button
+          size="large"
+          label={t('giftCard.addFunds.confirmation.complete_payment') ?? ''}
           disabled={!acknowledged}
           onPress={onConfirm}
         />

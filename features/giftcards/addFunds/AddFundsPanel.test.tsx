@@ -5,11 +5,12 @@ import { api } from '@/core/api';
 import type { GiftCard } from '@/core/data/giftcards';
 import { observer } from '@/core/events';
 import { installFetchDouble } from '@/core/testing';
-import { renderWallet, walletStore } from '../testing/walletSupport';
+import { renderWithApp } from '@/ui/testing';
+import { walletStore } from '../testing/walletStore';
 import { AddFundsPanel } from './AddFundsPanel';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('../testing/walletSupport').walletStore.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
 }));
 
 const API = 'https://api.test/api';
@@ -67,7 +68,7 @@ function Harness({ manageGiftCard }: { manageGiftCard: GiftCard | null }) {
 }
 
 async function toConfirmation(manageGiftCard: GiftCard | null) {
-  renderWallet(<Harness manageGiftCard={manageGiftCard} />);
+  renderWithApp(<Harness manageGiftCard={manageGiftCard} />);
   expect(await screen.findByTestId('add-funds-form')).toBeTruthy();
   await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   expect(screen.getByText('* an additional $1.50 processing fee will be added')).toBeTruthy();

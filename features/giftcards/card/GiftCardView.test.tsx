@@ -6,11 +6,12 @@ import { observer } from '@/core/events';
 import { registerEventForwarder } from '@/core/analytics/EventForwarder';
 import { fetchAppSettings } from '@/core/settings/globalSettings';
 import { installFetchDouble } from '@/core/testing';
-import { renderWallet, walletStore } from '../testing/walletSupport';
+import { renderWithApp } from '@/ui/testing';
+import { walletStore } from '../testing/walletStore';
 import { GiftCardView } from './GiftCardView';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('../testing/walletSupport').walletStore.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
 }));
 const mockNavigate = jest.fn();
 jest.mock('@/navigation/useAppNavigate', () => ({ useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }) }));
@@ -71,7 +72,7 @@ afterEach(async () => {
 const renderCard = () => {
   const openNameModal = jest.fn();
   const setOnSubmitAction = jest.fn();
-  renderWallet(<GiftCardView cardContent={card} openNameModal={openNameModal} setOnSubmitAction={setOnSubmitAction} />);
+  renderWithApp(<GiftCardView cardContent={card} openNameModal={openNameModal} setOnSubmitAction={setOnSubmitAction} />);
   return { openNameModal, setOnSubmitAction };
 };
 

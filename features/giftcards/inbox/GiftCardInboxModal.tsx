@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { serverMessage } from '@/core/api/errors';
 import { useAcknowledgeNotification } from '@/core/data/member';
 import type { MemberNotification, RewardGrant } from '@/core/data/member/types';
@@ -11,15 +11,15 @@ import { useClaimGiftCard } from '@/core/data/wallet';
 import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { Button } from '@/ui/buttons';
 import { useToast } from '@/ui/feedback';
+import { Dialog } from '@/ui/feedback/Dialog';
 import { EmailVerificationForm } from '@/ui/forms';
 import { Icon } from '@/ui/icons';
 import { GiftCardArt } from '@/ui/cards';
 import { useGeneralStyles, useMenuStyles, useModalStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3, H4 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { WalletDialog } from '../modals/WalletDialog';
-import { ActionButton } from '../pickers/ActionButton';
 import { SheetToastHost, showAfterSheet } from '../sheet/sheetToasts';
 import { claimableGrants, hasInboxNews, openNotices, withClaimedGrant, withoutNotice } from './inboxRules';
 
@@ -54,7 +54,6 @@ export default function GiftCardInboxModal({ isOpen, close, closeAndCollapse }: 
   const general = useGeneralStyles();
   const menu = useMenuStyles();
   const { resolve } = useKitColors();
-  const { height } = useWindowDimensions();
   const { navigate } = useAppNavigate();
   const { successToast } = useToast();
   const claim = useClaimGiftCard();
@@ -99,24 +98,17 @@ export default function GiftCardInboxModal({ isOpen, close, closeAndCollapse }: 
 
   return (
     // The inbox's toasts show on a host of its own: the app's would stay under the dialog.
-    <WalletDialog isOpen={isOpen} size="lg" testID="gift-card-inbox" overlay={isOpen ? <SheetToastHost /> : null}>
-      <View style={styles.closeRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={close}
-          style={[styles.target, styles.closeTarget]}
-          testID="gift-card-inbox-close"
-        >
-          <View style={[styles.round, { backgroundColor: resolve(general.button_neutral_background) }]}>
-            <Icon name="Close" size={14} color={general.button_neutral_text} />
-          </View>
-        </Pressable>
-      </View>
-      <ScrollView
-        style={[styles.scroll, { backgroundColor: resolve(modal.body_background), maxHeight: height * 0.75 }]}
-        contentContainerStyle={styles.body}
-      >
+    <Dialog
+      isOpen={isOpen}
+      onClose={close}
+      closeButton
+      closeOnOverlay={false}
+      closeOnRequest={false}
+      size="lg"
+      testID="gift-card-inbox"
+      overlay={isOpen ? <SheetToastHost /> : null}
+    >
+      <View style={styles.body}>
         <H3 text="giftCard.inboxHeading" textValues={[alias]} color={modal.text} textAlign="center" />
         {!isEmailValidated ? (
           <View style={styles.section} testID="gift-card-inbox-email">
@@ -152,8 +144,8 @@ export default function GiftCardInboxModal({ isOpen, close, closeAndCollapse }: 
                         <Caption text="giftCard.claimBefore" textValues={[shortDate(grant.expiration)]} color={modal.text} />
                       </View>
                     </View>
-                    <ActionButton
-                      title={t('giftCard.claim') ?? ''}
+                    <Button size="large"
+                      label={t('giftCard.claim') ?? ''}
                       disabled={claim.isLoading}
                       onPress={() => void claimGrant(grant)}
                       style={styles.claimButton}
@@ -198,28 +190,25 @@ export default function GiftCardInboxModal({ isOpen, close, closeAndCollapse }: 
                 ))}
               </View>
             ) : null}
-            <ActionButton title={t('giftCard.navigateTo', [alias]) ?? ''} onPress={goToWallet} style={styles.goButton} testID="gift-card-inbox-go" />
+            <Button size="large" label={t('giftCard.navigateTo', [alias]) ?? ''} onPress={goToWallet} style={styles.goButton} testID="gift-card-inbox-go" />
           </>
         )}
-      </ScrollView>
-    </WalletDialog>
+      </View>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   // A 28-point round button drawn in a target a finger can hit.
   target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  closeTarget: { marginRight: -8 },
   round: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  scroll: { borderRadius: 8 },
-  body: { padding: 12, gap: 12 },
+  body: { gap: 12 },
   section: { gap: 8 },
   errorLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   box: { borderRadius: 8, padding: 10, gap: 8 },
   boxRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   art: { width: 96 },
   boxText: { flex: 1, gap: 4 },
-  claimButton: { marginTop: 0, alignItems: 'center' },
-  goButton: { alignItems: 'center' },
+  claimButton: { marginTop: 0, justifyContent: 'center' },
+  goButton: { justifyContent: 'center' },
 });

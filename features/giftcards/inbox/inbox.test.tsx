@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import type { GiftCard } from '@/core/data/giftcards';
 import type { MemberNotification, RewardGrant } from '@/core/data/member/types';
-import { installWalletServer, renderWallet, walletMember } from '@/features/wallet/testing';
+import { installWalletServer, walletMember } from '@/core/testing';
+import { asScreen, renderWithApp } from '@/ui/testing';
 import { GiftCardInboxBanner } from '../GiftCardInboxBanner';
 import ReceivedGiftCardsModal from './ReceivedGiftCardsModal';
 
@@ -42,7 +43,7 @@ const requested = () => server.requests.map((request) => `${request.method} ${re
 
 /** The banner of a member holding `fields`, expanded and with its inbox open. */
 async function openInbox(fields: Parameters<typeof walletMember>[0]) {
-  const view = renderWallet(<GiftCardInboxBanner />, { member: walletMember(fields), merchant });
+  const view = renderWithApp(<GiftCardInboxBanner />, asScreen({ member: walletMember(fields), merchant }));
   fireEvent.press(screen.getByLabelText('New Gift cards Are Waiting For You'));
   expect(screen.getByText('You have Gift card activity in your account')).toBeTruthy();
   fireEvent.press(screen.getByText('Review Now'));
@@ -52,10 +53,13 @@ async function openInbox(fields: Parameters<typeof walletMember>[0]) {
 
 describe('gift card inbox banner', () => {
   it('shows nothing to a member with only acknowledged notices and no active gift card grant', () => {
-    renderWallet(<GiftCardInboxBanner />, {
-      member: walletMember({ reward_grants: [{ ...grant, active: false }], active_notifications: [{ ...notice, acknowledged: true }] }),
-      merchant,
-    });
+    renderWithApp(
+      <GiftCardInboxBanner />,
+      asScreen({
+        member: walletMember({ reward_grants: [{ ...grant, active: false }], active_notifications: [{ ...notice, acknowledged: true }] }),
+        merchant,
+      }),
+    );
     expect(screen.queryByTestId('gift-card-inbox-banner')).toBeNull();
   });
 
@@ -134,7 +138,7 @@ describe('received gift cards', () => {
   it('accepts two cards one at a time, then closes', async () => {
     server.answer('PUT', '/native_app/v2/gift_cards/', { gift_card: {} });
     const toggleModal = jest.fn();
-    renderWallet(<ReceivedGiftCardsModal giftCards={[received(1, 'ann@example.com'), received(2, 'bo@example.com')]} toggleModal={toggleModal} t={t as never} />, { merchant });
+    renderWithApp(<ReceivedGiftCardsModal giftCards={[received(1, 'ann@example.com'), received(2, 'bo@example.com')]} toggleModal={toggleModal} t={t as never} />, asScreen({ merchant }));
     expect(screen.getByText('new Gift card received')).toBeTruthy();
     expect(screen.getByText('from: ann@example.com')).toBeTruthy();
 
@@ -155,7 +159,7 @@ describe('received gift cards', () => {
   it('closes at once when an acceptance fails', async () => {
     server.answer('PUT', '/native_app/v2/gift_cards/', { error: 'no' }, 500);
     const toggleModal = jest.fn();
-    renderWallet(<ReceivedGiftCardsModal giftCards={[received(1, 'ann@example.com'), received(2, 'bo@example.com')]} toggleModal={toggleModal} t={t as never} />, { merchant });
+    renderWithApp(<ReceivedGiftCardsModal giftCards={[received(1, 'ann@example.com'), received(2, 'bo@example.com')]} toggleModal={toggleModal} t={t as never} />, asScreen({ merchant }));
     fireEvent.press(screen.getByTestId('received-gift-card-accept-1'));
     await waitFor(() => expect(toggleModal).toHaveBeenCalledTimes(1));
     expect(screen.getByTestId('received-gift-card-1')).toBeTruthy();

@@ -5,11 +5,12 @@ import { observer } from '@/core/events';
 import { defaultLang } from '@/core/i18n';
 import { getMessage } from '@/core/i18n/lookup';
 import { installFetchDouble } from '@/core/testing';
-import { renderWallet, walletStore } from '../testing/walletSupport';
+import { renderWithApp } from '@/ui/testing';
+import { walletStore } from '../testing/walletStore';
 import { NameCompletionModal } from './NameCompletionModal';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('../testing/walletSupport').walletStore.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
 }));
 const mockSuccessToast = jest.fn();
 jest.mock('@/ui/feedback', () => ({
@@ -35,7 +36,7 @@ function renderForm(onSubmitAction: string | null = 'CONVERT_POINTS_TO_CASH') {
   const opened: unknown[] = [];
   const listener = (flow: unknown) => opened.push(flow);
   observer.on('open-actionsheet', listener);
-  renderWallet(<NameCompletionModal isOpen onClose={onClose} t={t} onSubmitAction={onSubmitAction as never} type="pay" />);
+  renderWithApp(<NameCompletionModal isOpen onClose={onClose} t={t} onSubmitAction={onSubmitAction as never} type="pay" />);
   return { onClose, opened, done: () => observer.off('open-actionsheet', listener) };
 }
 

@@ -1,20 +1,20 @@
 import React from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { type GiftCardFlow } from '@/core/data/giftcards';
 import { useUpdateMember } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
 import type { Translate } from '@/core/i18n';
 import { useToast } from '@/ui/feedback';
-import { formResolver, trimmedText } from '@/ui/forms/formChecks';
-import { Icon } from '@/ui/icons';
 import { Input } from '@/ui/fields/Input';
+import { Dialog } from '@/ui/feedback/Dialog';
+import { Button } from '@/ui/buttons';
+import { formResolver, trimmedText } from '@/ui/forms/formChecks';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { refusalText } from '../refusals';
-import { WalletDialog } from './WalletDialog';
 
 export type NameCompletionModalProps = {
   isOpen: boolean;
@@ -95,44 +95,23 @@ export function NameCompletionModal({ isOpen, onClose, t, onSubmitAction, type =
   );
 
   return (
-    <WalletDialog isOpen={isOpen} onClose={onClose} testID="name-completion-modal">
-      {type === 'pay' ? (
-        <>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} hitSlop={8}>
-            <Icon name="Close" size={16} color={resolve(general.button_background)} />
-          </Pressable>
-          <H3 textAlign="center" mb={4}>
-            {title}
-          </H3>
-        </>
-      ) : (
-        <View style={styles.header}>
-          <H3 flex={1}>{title}</H3>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
-            <Icon name="Close" size={16} color={resolve(general.button_background)} />
-          </Pressable>
-        </View>
-      )}
+    <Dialog
+      isOpen={isOpen}
+      onClose={onClose}
+      closeButton
+      testID="name-completion-modal"
+      header={<H3 textAlign={type === 'pay' ? 'center' : undefined}>{title}</H3>}
+    >
       {field('firstName', 'general.first_name', 'Alex')}
       {field('lastName', 'general.last_name', 'Morgan')}
       {failure ? <CaptionError mb={2}>{failure}</CaptionError> : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('general.update')}
-        disabled={busy}
-        onPress={() => void submit()}
-        style={[styles.button, { backgroundColor: resolve(general.button_background), opacity: busy ? 0.6 : 1 }]}
-      >
-        <Caption text="general.update" color={general.button_text} textAlign="center" />
-      </Pressable>
-    </WalletDialog>
+      <Button text="general.update" disabled={busy} onPress={() => void submit()} style={styles.button} />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  close: { alignSelf: 'flex-end' },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   field: { marginBottom: 12 },
   input: { borderWidth: 1, borderRadius: 4, height: 44, paddingHorizontal: 10, fontSize: 16 },
-  button: { paddingVertical: 12, borderRadius: 6, marginTop: 4 },
+  button: { marginTop: 4 },
 });

@@ -4,8 +4,8 @@ import { useCreateGiftCardPayment } from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
 import { useI18n } from '@/core/i18n';
-import { FormButton } from '@/ui';
 import { TextField } from '@/ui/fields';
+import { Button } from '@/ui/buttons';
 import { Caption, H1 } from '@/ui/typography';
 import { isValidAccountNumber, isValidBankAccountName, isValidRoutingNumber } from '../panelRules';
 
@@ -77,11 +77,11 @@ export function AddBankAccountPanel() {
           </View>
         );
       })}
-      <FormButton
+      <Button
         label={t('general.submit') ?? ''}
         onPress={submit}
         isLoading={save.isLoading}
-        isDisabled={!allValid || save.isLoading}
+        disabled={!allValid || save.isLoading}
         style={styles.submit}
         testID="bank-submit"
       />

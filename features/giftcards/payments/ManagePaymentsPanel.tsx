@@ -7,7 +7,7 @@ import { useI18n } from '@/core/i18n';
 import { useToast } from '@/ui/feedback';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, H1 } from '@/ui/typography';
-import { ActionButton } from '../pickers/ActionButton';
+import { Button } from '@/ui/buttons';
 import { listedPaymentMethods, paymentMethodLabel } from '../panelRules';
 
 /** The saved payment methods; marked ones are removed on save, all at once. */
@@ -73,7 +73,7 @@ export function ManagePaymentsPanel() {
           </View>
         );
       })}
-      <ActionButton title={t('payment.save') ?? ''} onPress={save} style={styles.save} />
+      <Button size="large" label={t('payment.save') ?? ''} onPress={save} style={styles.save} />
     </View>
   );
 }

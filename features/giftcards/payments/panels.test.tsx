@@ -8,12 +8,13 @@ import { AutoReloadPanel } from '../autoReload/AutoReloadPanel';
 import { ConvertPointsPanel } from '../send/ConvertPointsPanel';
 import { ImportGiftCardPanel } from '../send/ImportGiftCardPanel';
 import { SendGiftCardPanel } from '../send/SendGiftCardPanel';
-import { renderWallet, walletStore } from '../testing/walletSupport';
+import { renderWithApp } from '@/ui/testing';
+import { walletStore } from '../testing/walletStore';
 import { AddBankAccountPanel } from './AddBankAccountPanel';
 import { ManagePaymentsPanel } from './ManagePaymentsPanel';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('../testing/walletSupport').walletStore.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
 }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
@@ -47,7 +48,7 @@ afterEach(async () => {
 
 describe('bank account', () => {
   it('shows each field’s error only once typed and saves the account as typed', async () => {
-    renderWallet(<AddBankAccountPanel />);
+    renderWithApp(<AddBankAccountPanel />);
     const submit = screen.getByTestId('bank-submit');
     expect(screen.queryByText('bank account name is required')).toBeNull();
     fireEvent.changeText(screen.getByTestId('bank-name'), '   ');
@@ -74,7 +75,7 @@ describe('bank account', () => {
 describe('managing payment methods', () => {
   it('removes every marked method side by side, each with its toast, and never twice', async () => {
     server.answer('PATCH', '/native_app/v2/gift_card_payments/soft_delete', { payment: {} });
-    renderWallet(<ManagePaymentsPanel />);
+    renderWithApp(<ManagePaymentsPanel />);
     await settle();
     expect(screen.queryByText('xEveryday checking')).toBeNull();
     fireEvent.press(screen.getByLabelText('remove x4242'));
@@ -96,7 +97,7 @@ describe('managing payment methods', () => {
 
   it('shows an error toast for each failed removal and offers no removal of a last method', async () => {
     server.answer('PATCH', '/native_app/v2/gift_card_payments/soft_delete', { message: 'no' }, 500);
-    renderWallet(<ManagePaymentsPanel />);
+    renderWithApp(<ManagePaymentsPanel />);
     await settle();
     fireEvent.press(screen.getByLabelText('remove x4242'));
     fireEvent.press(screen.getByLabelText('remove x1111'));
@@ -120,7 +121,7 @@ describe('points to cash', () => {
       const [confirming, setConfirming] = React.useState(false);
       return <ConvertPointsPanel isConfirmState={confirming} setIsConfirmState={setConfirming} />;
     }
-    renderWallet(<Page />);
+    renderWithApp(<Page />);
     await settle();
     expect(screen.getByLabelText('add $5.00').props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByLabelText('More options menu'));
@@ -139,7 +140,7 @@ describe('points to cash', () => {
   });
 
   it('asks for a card on the confirmation page before converting', async () => {
-    renderWallet(<ConvertPointsPanel isConfirmState setIsConfirmState={jest.fn()} />);
+    renderWithApp(<ConvertPointsPanel isConfirmState setIsConfirmState={jest.fn()} />);
     await settle();
     fireEvent.press(screen.getByLabelText('complete conversion'));
     expect(screen.getByText('please select loyalty card to proceed')).toBeTruthy();
@@ -151,7 +152,7 @@ describe('sending a card', () => {
   it('refuses an e-mail without a domain, then buys the card with the chosen method', async () => {
     walletStore.set({ member: { id: 1, merchant_id: 501, balance: 0, customer_gift_card_fee: '$0.00' } });
     server.answer('POST', '/native_app/v2/gift_cards/activate', { gift_card: card });
-    renderWallet(<SendGiftCardPanel />);
+    renderWithApp(<SendGiftCardPanel />);
     await settle();
     expect(screen.queryByText(/processing fee/)).toBeNull();
     fireEvent.press(screen.getAllByLabelText('More options menu')[1]!);
@@ -182,7 +183,7 @@ describe('importing a card', () => {
     server.answer('GET', '/native_app/v2/gift_cards/check_balance', { balance: '$40.25' });
     server.answer('POST', '/native_app/v2/gift_cards', { gift_card: card });
     server.answer('PUT', '/native_app/v2/gift_cards/update_gift_cards_balances', { new_balance: 1 });
-    renderWallet(<ImportGiftCardPanel />);
+    renderWithApp(<ImportGiftCardPanel />);
     type('600649200000000001', '');
     expect(screen.getByText('card number is required and should be 19 digits')).toBeTruthy();
     expect(screen.getByTestId('import-submit').props.accessibilityState).toMatchObject({ disabled: true });
@@ -197,7 +198,7 @@ describe('importing a card', () => {
 
   it('stays open with the import error when the card holds nothing', async () => {
     server.answer('GET', '/native_app/v2/gift_cards/check_balance', { balance: '$0.00' });
-    renderWallet(<ImportGiftCardPanel />);
+    renderWithApp(<ImportGiftCardPanel />);
     type('6006492000000000029', '2468');
     await settle();
     fireEvent.press(screen.getByTestId('import-submit'));
@@ -212,7 +213,7 @@ describe('automatic reload', () => {
   it('starts from the card, saves threshold and amount as numbers and leaves out an unmatched method', async () => {
     server.answer('PUT', '/native_app/v2/gift_cards/9001', { gift_card: card });
     walletStore.set({ merchant: null });
-    renderWallet(<AutoReloadPanel manageGiftCard={card} t={(key) => key} />);
+    renderWithApp(<AutoReloadPanel manageGiftCard={card} t={(key) => key} />);
     await settle();
     fireEvent(screen.getByLabelText('giftCard.addFunds.autoReload.subTitle'), 'valueChange', true);
     fireEvent.press(screen.getByLabelText('general.save'));
@@ -222,7 +223,7 @@ describe('automatic reload', () => {
 
   it('shows the server’s error and sends the matched method', async () => {
     server.answer('PUT', '/native_app/v2/gift_cards/9001', { error: 'Card is frozen' }, 422);
-    renderWallet(<AutoReloadPanel manageGiftCard={{ ...card, gift_card_payment_id: 61 }} t={(key) => key} />);
+    renderWithApp(<AutoReloadPanel manageGiftCard={{ ...card, gift_card_payment_id: 61 }} t={(key) => key} />);
     await settle();
     fireEvent.press(screen.getByLabelText('general.save'));
     expect(await screen.findByText('Card is frozen')).toBeTruthy();

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import type { Translate } from '@/core/i18n';
@@ -23,17 +23,14 @@ export function PointsInput({ t, onChange }: PointsInputProps) {
   const rate = pointsPerDollar(merchant);
   const [points, setPoints] = useState(maxPoints);
   const reported = useRef(false);
-  const onChangeRef = useRef(onChange);
-  useEffect(() => {
-    onChangeRef.current = onChange;
-  });
+  const reportStart = useEffectEvent((start: number) => onChange(start));
 
   useEffect(() => {
     if (reported.current || !member || !merchant) return;
     reported.current = true;
     const snapped = snapPoints(maxPoints, rate);
     setPoints(snapped);
-    onChangeRef.current(snapped);
+    reportStart(snapped);
   }, [member, merchant, maxPoints, rate]);
 
   const leave = () => {

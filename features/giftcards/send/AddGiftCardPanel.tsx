@@ -5,7 +5,7 @@ import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
 import { useI18n } from '@/core/i18n';
 import { H1 } from '@/ui/typography';
-import { ActionButton } from '../pickers/ActionButton';
+import { Button } from '@/ui/buttons';
 
 /** Import an existing card, or fund a new one. */
 export function AddGiftCardPanel() {
@@ -15,12 +15,12 @@ export function AddGiftCardPanel() {
   return (
     <View testID="add-gift-card-panel">
       <H1 text="giftCard.add.title" textValues={[alias]} fontSize={24} textAlign="center" />
-      <ActionButton
-        title={t('giftCard.add.uploadButton', [alias]) ?? ''}
+      <Button size="large"
+        label={t('giftCard.add.uploadButton', [alias]) ?? ''}
         onPress={() => void observer.emit('change-screen', GIFTCARD_FLOWS.existingGiftCard)}
       />
-      <ActionButton
-        title={t('giftCard.add.fundButton', [alias]) ?? ''}
+      <Button size="large"
+        label={t('giftCard.add.fundButton', [alias]) ?? ''}
         onPress={() => void observer.emit('change-screen', GIFTCARD_FLOWS.addFunds)}
       />
     </View>

@@ -9,7 +9,7 @@ import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
 import { showAfterSheet } from '../sheet/sheetToasts';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { ActionButton } from '../pickers/ActionButton';
+import { Button } from '@/ui/buttons';
 import { PointsInput } from '../pickers/PointsInput';
 import { money } from '@/core/utils/money';
 import { pointsPerDollar, pointsToDollars } from '../money';
@@ -89,7 +89,7 @@ export function ConvertPointsPanel({ isConfirmState, setIsConfirmState }: Conver
             <SubmitSpinner />
           </View>
         ) : (
-          <ActionButton title={t('giftCard.confirm_points.complete_conversion') ?? ''} onPress={complete} style={styles.complete} />
+          <Button size="large" label={t('giftCard.confirm_points.complete_conversion') ?? ''} onPress={complete} style={styles.complete} />
         )}
       </View>
     );

@@ -4,7 +4,7 @@ import { checkGiftCardBalance, useCreateGiftCard, useUpdateGiftCardBalances } fr
 import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
 import { useI18n } from '@/core/i18n';
-import { FormButton } from '@/ui';
+import { Button } from '@/ui/buttons';
 import { useToast } from '@/ui/feedback';
 import { TextField } from '@/ui/fields';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
@@ -128,11 +128,11 @@ export function ImportGiftCardPanel() {
       </View>
       {balance ? <Caption text="giftCard.importExisting.currentBalance" textValues={[balance]} mt={3} testID="import-balance" /> : null}
       {importError ? <CaptionError mt={2}>{importError}</CaptionError> : null}
-      <FormButton
+      <Button
         label={t('giftCard.importExisting.submitButton') ?? ''}
         onPress={submit}
         isLoading={isBusy}
-        isDisabled={!enabled}
+        disabled={!enabled}
         style={styles.submit}
         testID="import-submit"
       />

@@ -4,11 +4,12 @@ import React from 'react';
 import { api } from '@/core/api';
 import { observer } from '@/core/events';
 import { installFetchDouble } from '@/core/testing';
-import { renderWallet, walletStore } from '../testing/walletSupport';
+import { renderWithApp } from '@/ui/testing';
+import { walletStore } from '../testing/walletStore';
 import { GiftCardActionSheet, type GiftCardActionSheetProps } from './GiftCardActionSheet';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('../testing/walletSupport').walletStore.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
 }));
 
 const API = 'https://api.test/api';
@@ -41,7 +42,7 @@ afterEach(async () => {
 });
 
 function renderSheet(props: Partial<GiftCardActionSheetProps>) {
-  return renderWallet(
+  return renderWithApp(
     <GiftCardActionSheet
       currentActionSheetItem="ADD_FUNDS"
       isOpen

@@ -6,7 +6,7 @@ import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { fakeItemsArray } from '@/core/settings';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { FormButton } from '@/ui';
+import { Button } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { ScreenLayout } from '@/ui/layout';
 import { useAuthStyles, useGeneralStyles } from '@/ui/styles';
@@ -86,7 +86,7 @@ export function GiftCardTransactionsScreen() {
     body = (
       <View style={styles.empty} testID="transactions-error">
         <CaptionError text="giftCard.transactions.load_error" textAlign="center" mb={3} />
-        <FormButton label={t('giftCard.transactions.retry') ?? ''} onPress={retry} />
+        <Button label={t('giftCard.transactions.retry') ?? ''} onPress={retry} />
       </View>
     );
   } else {

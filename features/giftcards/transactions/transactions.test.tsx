@@ -3,7 +3,8 @@ import React from 'react';
 import { api } from '@/core/api';
 import { useI18n } from '@/core/i18n';
 import { installFetchDouble } from '@/core/testing';
-import { renderWallet, walletStore } from '../testing/walletSupport';
+import { renderWithApp } from '@/ui/testing';
+import { walletStore } from '../testing/walletStore';
 import { GiftCardTransactionsScreen } from './GiftCardTransactionsScreen';
 import { TransactionDetailsScreen } from './TransactionDetailsScreen';
 
@@ -21,7 +22,7 @@ jest.mock('@/ui/layout/ScreenLayout', () => ({
   },
 }));
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('../testing/walletSupport').walletStore.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
 }));
 
 const API = 'https://api.test/api';
@@ -44,7 +45,7 @@ afterEach(async () => {
 describe('load details', () => {
   it('adds the fee to a card payment and names the card by its last four digits', async () => {
     mockParams = { id: 9001, transaction: cardLoad, cardNumber: '6006491000090010001' };
-    renderWallet(<TransactionDetailsScreen />);
+    renderWithApp(<TransactionDetailsScreen />);
     await settle();
     expect(screen.getByTestId('detail-fee-value')).toHaveTextContent('1.50');
     expect(screen.getByTestId('detail-total-value')).toHaveTextContent('26.50');
@@ -64,7 +65,7 @@ describe('load details', () => {
       return <TransactionDetailsScreen />;
     }
     mockParams = { id: 9001, transaction: pointsLoad, cardNumber: '6006491000090010001' };
-    renderWallet(<InLanguage />);
+    renderWithApp(<InLanguage />);
     await settle();
     expect(screen.getByTestId('detail-type-value')).toHaveTextContent(type);
     expect(screen.getByTestId('detail-pointsRedeemed-value')).toHaveTextContent(/^100$/);
@@ -78,7 +79,7 @@ describe('load history', () => {
 
   it('lists a page of loads with their kinds and moves on to the next page', async () => {
     server.answer('GET', '/native_app/v2/gift_card_transactions', { count: 11, transactions: [cardLoad, pointsLoad] });
-    renderWallet(<GiftCardTransactionsScreen />);
+    renderWithApp(<GiftCardTransactionsScreen />);
     await settle();
     expect(screen.getByText('card load')).toBeTruthy();
     expect(screen.getByText('$25')).toBeTruthy();
@@ -98,7 +99,7 @@ describe('load history', () => {
 
   it('shows the empty state for no loads, and an error with a retry when nothing was ever read', async () => {
     server.answer('GET', '/native_app/v2/gift_card_transactions', { message: 'down' }, 500);
-    const { unmount } = renderWallet(<GiftCardTransactionsScreen />);
+    const { unmount } = renderWithApp(<GiftCardTransactionsScreen />);
     await settle();
     expect(screen.getByTestId('transactions-error')).toBeTruthy();
     expect(screen.queryByTestId('transactions-empty')).toBeNull();
@@ -111,7 +112,7 @@ describe('load history', () => {
 
   it('keeps the lines shown when a later page fails', async () => {
     server.answer('GET', '/native_app/v2/gift_card_transactions', { count: 11, transactions: [cardLoad] });
-    renderWallet(<GiftCardTransactionsScreen />);
+    renderWithApp(<GiftCardTransactionsScreen />);
     await settle();
     server.answer('GET', '/native_app/v2/gift_card_transactions', { message: 'down' }, 500);
     fireEvent.press(screen.getByText('next page'));

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { api } from '@/core/api';
 import { installFetchDouble } from '@/core/testing';
-import { renderWallet, walletStore } from '../testing/walletSupport';
+import { renderWithApp } from '@/ui/testing';
+import { walletStore } from '../testing/walletStore';
 import { PayWalletScreen } from './PayWalletScreen';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('../testing/walletSupport').walletStore.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
 }));
 jest.mock('@/navigation/useAppNavigate', () => ({ useAppNavigate: () => ({ navigate: jest.fn(), goBack: jest.fn() }) }));
 jest.mock('@/ui/navigation/useRouteName', () => ({ useRouteName: () => 'QuaybloomPayContainer' }));
@@ -60,7 +61,7 @@ afterEach(async () => {
 
 async function renderScreen(cards: unknown[]) {
   server.answer('GET', '/native_app/v2/gift_cards?member_id=1', cards);
-  renderWallet(<PayWalletScreen />);
+  renderWithApp(<PayWalletScreen />);
   expect(await screen.findByTestId('pay-wallet', {}, { timeout: 10_000 })).toBeTruthy();
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }

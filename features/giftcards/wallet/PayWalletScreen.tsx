@@ -5,6 +5,7 @@ import { useGetMember } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
+import { Button } from '@/ui/buttons';
 import { PagedCarousel, type PagedCarouselHandle } from '@/ui/carousel';
 import { useToast } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
@@ -120,15 +121,7 @@ export function PayWalletScreen() {
 
   const alias = merchant?.gift_card_alias ?? '';
   const hasCards = (giftCards ?? []).length > 0;
-  const button = (text: string, onPress: () => void) => (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.wide, { backgroundColor: resolve(general.button_background) }]}
-    >
-      <Caption text={text} textValues={[alias]} color={general.button_text} textAlign="center" />
-    </Pressable>
-  );
+  const button = (text: string, onPress: () => void) => <Button text={text} textValues={[alias]} onPress={onPress} style={styles.wide} />;
 
   return (
     <ScreenLayout testID="screen-QuaybloomPay">
@@ -215,5 +208,5 @@ const styles = StyleSheet.create({
   carouselBox: { width: '96%', borderRadius: 8, marginTop: 8, boxShadow: '0 1px 4px rgba(0,0,0,0.2)', overflow: 'hidden' },
   // Targets a finger can hit.
   trash: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4, paddingHorizontal: 6, minHeight: 44 },
-  wide: { width: '85%', minHeight: 44, justifyContent: 'center', paddingVertical: 12, borderRadius: 24, marginTop: 12 },
+  wide: { width: '85%', paddingVertical: 12, borderRadius: 24 },
 });

@@ -4,6 +4,7 @@ import { Controller, type Control, type UseFormHandleSubmit } from 'react-hook-f
 import type { MerchantLocation } from '@/core/data/member';
 import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
+import { Button } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { BirthdayField, SelectField, TextField } from '@/ui/fields';
 import { useAccountInformationStyles, useFormStyles, useGeneralStyles } from '@/ui/styles';
@@ -194,34 +195,13 @@ export function GenForm({
             </Pressable>
           ) : (
             <>
-              <LineButton text="general.save" label={`${t('general.save')} ${labelText}`} onPress={save} disabled={isLoading} danger={false} testID={`${fieldTestID}-save`} />
-              <LineButton text="general.cancel" label={`${t('general.cancel')} ${labelText}`} onPress={close} disabled={isLoading} danger testID={`${fieldTestID}-cancel`} />
+              <Button size="small" text="general.save" accessibilityLabel={`${t('general.save')} ${labelText}`} onPress={save} disabled={isLoading} testID={`${fieldTestID}-save`} />
+              <Button size="small" variant="danger" text="general.cancel" accessibilityLabel={`${t('general.cancel')} ${labelText}`} onPress={close} disabled={isLoading} testID={`${fieldTestID}-cancel`} />
             </>
           )}
         </View>
       )}
     </View>
-  );
-}
-
-function LineButton({ text, label, onPress, disabled, danger, testID }: { text: string; label: string; onPress: () => void; disabled: boolean; danger: boolean; testID: string }) {
-  const general = useGeneralStyles();
-  const { resolve } = useKitColors();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={[
-        styles.button,
-        { backgroundColor: resolve(danger ? general.button_danger_background : general.button_background), opacity: disabled ? 0.6 : 1 },
-      ]}
-    >
-      <Caption text={text} color={danger ? general.button_danger_text : general.button_text} fontSize={12} />
-    </Pressable>
   );
 }
 
@@ -231,5 +211,4 @@ const styles = StyleSheet.create({
   actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
   // The pencil keeps its size inside a target a finger can hit.
   icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 10, borderRadius: 6 },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { member, merchant, renderProfile, sentBodies, signIn } from '../testing/renderProfile';
+import { renderWithApp } from '@/ui/testing';
+import { member, merchant, sentBodies, signIn } from '../testing/profileFixtures';
 import {
   asksFavouriteLocation,
   buildAccountForms,
@@ -16,7 +17,7 @@ import type { FieldRule } from '@/ui/forms/formChecks';
 import { emailLineRule, lineCheck, zipLineRule } from './checks';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 const mockNavigate = jest.fn();
 jest.mock('@/navigation/useAppNavigate', () => ({ useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }) }));
@@ -124,7 +125,7 @@ describe('my information screen', () => {
   it('saves one line, closes every open line and shows the member\'s values, with the success toast', async () => {
     const server = signIn();
     server.answer('GET', '/wallet/v1/members/', { member: member({ first_name: 'Ava' }) });
-    renderProfile(<AccountInformationScreen />);
+    renderWithApp(<AccountInformationScreen />);
     expect(screen.queryByTestId('account-field-phone_number-edit')).toBeNull();
 
     await press('account-field-first_name-edit');
@@ -146,7 +147,7 @@ describe('my information screen', () => {
   it('refuses a one-letter name and a bad e-mail without sending, and sends an e-mail trimmed', async () => {
     const server = signIn();
     server.answer('GET', '/wallet/v1/members/', { member: member({ email: 'new@example.com' }) });
-    renderProfile(<AccountInformationScreen />);
+    renderWithApp(<AccountInformationScreen />);
 
     await press('account-field-first_name-edit');
     fireEvent.changeText(field('first_name'), 'A');
@@ -168,7 +169,7 @@ describe('my information screen', () => {
   it('shows the server\'s words after a failed save, and the held value on the closed line', async () => {
     const server = signIn();
     server.answer('PATCH', PATCH, { message: 'city is locked' }, 422);
-    renderProfile(<AccountInformationScreen />);
+    renderWithApp(<AccountInformationScreen />);
     await press('account-field-city-edit');
     fireEvent.changeText(field('city'), 'Denver');
     await press('account-field-city-save');
@@ -180,7 +181,7 @@ describe('my information screen', () => {
   it('chooses a favourite location by name and shows the saved one by name', async () => {
     const server = signIn({ member: member({ primary_location: { value: '7001' } }) });
     server.answer('GET', '/wallet/v1/members/', { member: member({ primary_location: { value: '7002' } }) });
-    renderProfile(<AccountInformationScreen />);
+    renderWithApp(<AccountInformationScreen />);
     expect(field('primary_location').props.value).toBe('Northstar Harbour');
     await press('account-field-primary_location-edit');
     fireEvent.press(field('primary_location'));
@@ -193,7 +194,7 @@ describe('my information screen', () => {
   it('shows a picked birthday day first and sends it in the record form; dismissing the picker changes nothing', async () => {
     const server = signIn();
     server.answer('GET', '/wallet/v1/members/', { member: member() });
-    renderProfile(<AccountInformationScreen />);
+    renderWithApp(<AccountInformationScreen />);
     expect(field('birthday').props.value).toBe('12/04/1990');
 
     await press('account-field-birthday-edit');
@@ -214,7 +215,7 @@ describe('my information screen', () => {
 
   it('opens the deletion only through the alert\'s Accept', async () => {
     signIn();
-    renderProfile(<AccountInformationScreen />);
+    renderWithApp(<AccountInformationScreen />);
     await press('delete-account');
     await press('delete-account-modal-cancel');
     expect(mockNavigate).not.toHaveBeenCalled();

@@ -1,18 +1,19 @@
 import React from 'react';
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { storeDouble } from '@/core/data/member/testSupport';
+import { storeDouble } from '@/core/testing/memberDoubles';
 import { getMessage } from '@/core/i18n/lookup';
 import type { TextValues } from '@/core/i18n/types';
 import { defaultLang } from '@/core/i18n/tables/en';
 import { defaultAppSettings } from '@/core/settings/defaults';
 import { DeleteAccountPinScreen } from '../DeleteAccountPinScreen';
-import { member, renderProfile, sentBodies, signIn } from '../testing/renderProfile';
+import { renderWithApp } from '@/ui/testing';
+import { member, sentBodies, signIn } from '../testing/profileFixtures';
 import { consentsBody, openOptInAlert } from './optInAlert';
 import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 const mockNavigate = jest.fn();
 jest.mock('@/navigation/useAppNavigate', () => ({ useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }) }));
@@ -59,7 +60,7 @@ describe('communication settings', () => {
 
   it('sets both switches back from the member on Cancel, and drops a signature drawn there', async () => {
     const server = signIn({ member: member({ allowed_sms: false, allowed_email: true }) });
-    renderProfile(<SettingsScreen />);
+    renderWithApp(<SettingsScreen />);
     expect(screen.getByTestId('settings-sms').props.disabled).toBe(true);
     await press('settings-edit');
 
@@ -82,7 +83,7 @@ describe('communication settings', () => {
 
   it('sends an accepted signature, null once cleared, and the e-mail opt-in has no pad', async () => {
     const server = signIn({ member: member({ allowed_sms: false, allowed_email: false }) });
-    renderProfile(<SettingsScreen />);
+    renderWithApp(<SettingsScreen />);
     await press('settings-edit');
     await flip('settings-email');
     expect(screen.queryByTestId('signature-pad')).toBeNull();
@@ -113,7 +114,7 @@ describe('communication settings', () => {
   it('turns a switch off through the opt-out alert; a failed save shows the error and resets the switches', async () => {
     const server = signIn({ member: member({ allowed_sms: true, allowed_email: true }) });
     server.answer('PATCH', PATCH, { message: 'Consent service down' }, 503);
-    renderProfile(<SettingsScreen />, { account: { ...defaultAppSettings.account, notification: { hideEmailToggle: true } } });
+    renderWithApp(<SettingsScreen />, { settings: { account: { ...defaultAppSettings.account, notification: { hideEmailToggle: true } } } });
     expect(screen.queryByTestId('settings-email')).toBeNull();
     await press('settings-edit');
     await flip('settings-sms');
@@ -143,7 +144,7 @@ describe('account deletion', () => {
           })
         : original(...args)) as typeof fetch;
 
-    renderProfile(<DeleteAccountPinScreen />);
+    renderWithApp(<DeleteAccountPinScreen />);
     fireEvent.changeText(screen.getByTestId('pin-input'), '123456');
     expect(sentBodies(server, 'POST', '/native_app/v2/members/destroy')).toHaveLength(0);
     await waitFor(() => expect(held).toHaveLength(1));
@@ -165,7 +166,7 @@ describe('account deletion', () => {
     const server = signIn();
     server.answer('POST', '/join/v1/member_access_codes', { member_access_code_id: 77 });
     server.answer('POST', path, { message: 'Refused' }, 422);
-    renderProfile(<DeleteAccountPinScreen />);
+    renderWithApp(<DeleteAccountPinScreen />);
     await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(path.includes('access') ? 1 : 0));
     fireEvent.changeText(screen.getByTestId('pin-input'), '123456');
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' })));

@@ -5,7 +5,7 @@ import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings/AppSettingsProvider';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { FormButton } from '@/ui/forms/FormButton';
+import { Button } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { ScreenLayout, TabSelector } from '@/ui/layout';
 import { useShopStyles } from '@/ui/styles';
@@ -84,11 +84,11 @@ export function ShoppingCartPage() {
     if (address) void Linking.openURL(address);
   };
   const backToStore = (
-    <FormButton
+    <Button
       label={t('shop.back_to_store') ?? 'back to store'}
-      variant="neutral"
+      variant="secondary"
       onPress={() => goBack()}
-      isDisabled={isBusy}
+      disabled={isBusy}
       style={isBusy ? styles.busy : null}
       testID="back-to-store"
     />
@@ -116,10 +116,10 @@ export function ShoppingCartPage() {
             {items.map((item) => (
               <CartItemCard key={item.id} item={item} />
             ))}
-            <FormButton
+            <Button
               label={t('shop.go_to_checkout') ?? 'go to checkout'}
               onPress={handOff}
-              isDisabled={isBusy}
+              disabled={isBusy}
               style={isBusy ? styles.busy : null}
               testID="go-to-checkout"
             />
@@ -133,7 +133,7 @@ export function ShoppingCartPage() {
             </View>
             <H3 color={shop.pressable_text} text="shop.cart_empty" textAlign="center" />
             {orders.length ? (
-              <FormButton label={t('shop.see_past_orders') ?? 'see past orders'} variant="link" onPress={() => setTab(PAST_ORDERS)} />
+              <Button label={t('shop.see_past_orders') ?? 'see past orders'} variant="link" onPress={() => setTab(PAST_ORDERS)} />
             ) : null}
             {backToStore}
           </View>

@@ -5,7 +5,9 @@ import { Linking, Text } from 'react-native';
 import type { Member } from '@/core/data/member/types';
 import { errorToast } from '@/ui/feedback/useToast';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
-import { answerOperations, installShopServer, renderShop, sentOperations, shopRefusal, storeShopChoice, storeShopKeys } from '../testing/renderShop';
+import { answerOperations, sentOperations, shopRefusal, shopScreen, storeShopChoice, storeShopKeys } from '../testing';
+import { installWalletServer } from '@/core/testing';
+import { renderWithApp } from '@/ui/testing';
 import { checkoutHandOffUrl, formEncode } from './handOff';
 import { pastOrdersOf } from './pastOrders';
 import { ShoppingCartPage } from './ShoppingCartPage';
@@ -84,7 +86,7 @@ const line = { id: 'line-1', productId: 'p-1', option: '1g', quantity: 2, produc
 const stored = { id: 'c-1', items: [line], redirectUrl: 'https://shop.example/checkout/c-1' };
 
 describe('the cart page', () => {
-  const server = installShopServer();
+  const server = installWalletServer();
   beforeEach(async () => {
     await AsyncStorage.clear();
     server.clear();
@@ -95,7 +97,7 @@ describe('the cart page', () => {
   const names = () => sentOperations(server).map((entry) => entry.operation_name);
 
   async function renderCart(options = {}) {
-    const view = await renderShop(<ShoppingCartPage />, { member, settings, ...options });
+    const view = await renderWithApp(<ShoppingCartPage />, shopScreen({ member, ...options }, { settings }));
     await screen.findByTestId('cart-item-line-1');
     return view;
   }
@@ -110,7 +112,7 @@ describe('the cart page', () => {
       if (!checkout) return null;
       return on ? <ShoppingCartPage /> : <Text>ready</Text>;
     }
-    const view = await renderShop(<Gate />, { member: null, settings });
+    const view = await renderWithApp(<Gate />, shopScreen({ member: null }, { settings }));
     await screen.findByText('ready');
     jest.useFakeTimers();
     act(() => mount());
@@ -199,7 +201,7 @@ describe('the cart page', () => {
   it('shows the way to past orders on an empty cart once orders were found', async () => {
     await storeShopKeys({ checkout: { id: 'c-1', items: [] } });
     answerOperations(server, { customers: [{ body: { customers: [{ id: 'k', orders: [{ id: 'o-1', createdAt: '2030-01-01', total: 25 }] }] } }] });
-    await renderShop(<ShoppingCartPage />, { member, settings });
+    await renderWithApp(<ShoppingCartPage />, shopScreen({ member }, { settings }));
     expect(await screen.findByText('your cart is empty')).toBeTruthy();
     fireEvent.press(await screen.findByRole('button', { name: 'see past orders' }));
     expect(await screen.findByTestId('orders-page')).toBeTruthy();

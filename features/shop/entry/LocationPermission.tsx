@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { openAppSettings } from '@/core/platform/devicePosition';
-import { FormButton } from '@/ui/forms/FormButton';
+import { Button } from '@/ui/buttons';
 import { ScreenLayout } from '@/ui/layout';
 import { Caption, H1 } from '@/ui/typography';
 
@@ -28,7 +28,7 @@ export function LocationPermission({ onGranted }: LocationPermissionProps) {
       <View style={styles.column}>
         <H1 text="shop.grant_location_permission" textAlign="center" />
         <Caption text="shop.grant_permission_info" textAlign="center" my={2} />
-        <FormButton label={t('shop.grant_permission') ?? ''} onPress={() => void grant()} style={styles.button} />
+        <Button label={t('shop.grant_permission') ?? ''} onPress={() => void grant()} style={styles.button} />
         {siteSettings ? (
           <Caption text="shop.location_site_settings" textAlign="center" my={2} accessibilityRole="alert" testID="location-site-settings" />
         ) : null}

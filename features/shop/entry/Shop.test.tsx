@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { openAppSettings, readCurrentPosition, requestLocationPermission } from '@/core/platform/devicePosition';
-import { installShopServer, renderShop, SHOP_PROXY, storeShopKeys } from '../testing/renderShop';
+import { installWalletServer } from '@/core/testing';
+import { renderWithApp } from '@/ui/testing';
+import { SHOP_PROXY, shopScreen, storeShopKeys } from '../testing';
 import { Shop } from './Shop';
 
 jest.mock('@/core/platform/devicePosition');
@@ -10,7 +12,7 @@ const permission = requestLocationPermission as jest.Mock;
 const position = readCurrentPosition as jest.Mock;
 const grantWay = openAppSettings as jest.Mock;
 
-const server = installShopServer();
+const server = installWalletServer();
 const downtown = {
   retailer: { id: 'ns-downtown', name: 'Northstar Downtown', menuTypes: ['RECREATIONAL'], fulfillmentOptions: { pickup: true } },
   locationDetail: { distance: 0.8, unit: 'MI' },
@@ -37,7 +39,7 @@ const tick = () => act(async () => void jest.advanceTimersByTime(5000));
 describe('the Shop entry', () => {
   it('asks for the position while refused, and lists the stores within 30 miles at the tick after a grant', async () => {
     permission.mockResolvedValue('denied');
-    renderShop(<Shop />);
+    renderWithApp(<Shop />, shopScreen());
     expect(await screen.findByText('Grant location permission')).toBeTruthy();
     expect(searches()).toEqual([]);
 
@@ -54,7 +56,7 @@ describe('the Shop entry', () => {
   it('"grant permission" says how to allow a refused position, and moves on at once when it is allowed', async () => {
     permission.mockResolvedValue('denied');
     grantWay.mockReset().mockResolvedValue('site-settings');
-    renderShop(<Shop />);
+    renderWithApp(<Shop />, shopScreen());
     const grant = await screen.findByRole('button', { name: 'grant permission' });
     await act(async () => fireEvent.press(grant));
     expect(screen.getByText(/allow it in the browser’s site settings/)).toBeTruthy();
@@ -70,7 +72,7 @@ describe('the Shop entry', () => {
 
   it('sends nothing without a location service, and says shopping is not available', async () => {
     permission.mockResolvedValue('unavailable');
-    renderShop(<Shop />);
+    renderWithApp(<Shop />, shopScreen());
     expect(await screen.findByText('Shopping is Not Avaliable in your current location')).toBeTruthy();
     await tick();
     expect(position).not.toHaveBeenCalled();
@@ -79,7 +81,7 @@ describe('the Shop entry', () => {
 
   it('starts no permission request while one is unanswered', async () => {
     permission.mockReturnValue(new Promise(() => undefined));
-    renderShop(<Shop />);
+    renderWithApp(<Shop />, shopScreen());
     await tick();
     await tick();
     expect(permission).toHaveBeenCalledTimes(1);
@@ -87,7 +89,7 @@ describe('the Shop entry', () => {
 
   it('writes the chosen store of one menu into the shop state and shows its page', async () => {
     permission.mockResolvedValue('granted');
-    renderShop(<Shop />);
+    renderWithApp(<Shop />, shopScreen());
     fireEvent.press(await screen.findByRole('button', { name: 'Northstar Downtown - 0.8 miles' }));
     expect(await screen.findByTestId('shop-page')).toBeTruthy();
     expect(JSON.parse((await AsyncStorage.getItem('app:menuType'))!)).toBe('RECREATIONAL');
@@ -100,7 +102,7 @@ describe('the Shop entry', () => {
       retailer: downtown.retailer,
       checkout: { id: 'c-1', items: [{ id: 'a', quantity: 1 }, { id: 'b', quantity: 2 }] },
     });
-    renderShop(<Shop />);
+    renderWithApp(<Shop />, shopScreen());
     expect(await screen.findByRole('button', { name: 'view cart (3)' })).toBeTruthy();
   });
 });

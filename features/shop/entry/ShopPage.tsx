@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { FormButton } from '@/ui/forms/FormButton';
+import { Button } from '@/ui/buttons';
 import { ScreenLayout } from '@/ui/layout';
 import { fetchCartDetailsQuery } from '@/core/data/shop/operations';
 import { ShopHeader } from '../header/ShopHeader';
@@ -101,10 +101,10 @@ export function ShopPage() {
       </ScrollView>
       {cartItemsAmount ? (
         <View style={[styles.floating, { bottom: 16 + tabBarHeight }]} pointerEvents="box-none">
-          <FormButton
+          <Button
             label={`${t('shop.view_cart') ?? ''} (${cartItemsAmount})`}
             onPress={() => navigate('ShoppingCart')}
-            isDisabled={isBusy}
+            disabled={isBusy}
             style={[styles.viewCart, isBusy ? styles.busy : null]}
             testID="view-cart"
           />

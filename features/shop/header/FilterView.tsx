@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { Checkbox } from '@/ui/forms/Checkbox';
-import { FormButton } from '@/ui/forms/FormButton';
+import { Button } from '@/ui/buttons';
 import { useShopStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -173,8 +173,8 @@ export function FilterView({ filters, setFilters, setShowFilters }: FilterViewPr
         />
       </Section>
       <View style={styles.actions}>
-        <FormButton label="clear all" variant="neutral" onPress={clearAll} testID="filters-clear-all" />
-        <FormButton label={t('shop.apply') ?? 'apply'} onPress={apply} testID="filters-apply" />
+        <Button label="clear all" variant="secondary" onPress={clearAll} testID="filters-clear-all" />
+        <Button label={t('shop.apply') ?? 'apply'} onPress={apply} testID="filters-apply" />
       </View>
     </View>
   );

@@ -4,14 +4,16 @@ import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import type { ShopState } from '../state/types';
-import { answerOperations, installShopServer, renderShop, sentOperations, shopRefusal, storeShopChoice, storeShopKeys } from '../testing/renderShop';
+import { answerOperations, sentOperations, shopRefusal, shopScreen, storeShopChoice, storeShopKeys } from '../testing';
+import { installWalletServer } from '@/core/testing';
+import { renderWithApp } from '@/ui/testing';
 import { effectLabel, nextStrain, panelValues, tickFirst } from './filterRules';
 import { ShopHeader } from './ShopHeader';
 
 const mockNavigate = jest.fn();
 jest.mock('@/navigation/useAppNavigate', () => ({ useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }) }));
 
-const server = installShopServer();
+const server = installWalletServer();
 
 const storedValue = async (key: string) => JSON.parse((await AsyncStorage.getItem(`app:${key}`)) ?? 'null');
 
@@ -90,7 +92,7 @@ beforeEach(async () => {
 
 describe('the filter drawer', () => {
   it('"apply" with nothing touched stores every default and closes the drawer', async () => {
-    renderShop(<ShopPageHeader />);
+    renderWithApp(<ShopPageHeader />, shopScreen());
     await openDrawer();
     fireEvent.press(screen.getByRole('button', { name: 'apply' }));
     expect(screen.getByText('drawer closed')).toBeTruthy();
@@ -112,7 +114,7 @@ describe('the filter drawer', () => {
     ['a cbd minimum above its maximum', 'cbd minimum', '40', { potencyCbd: { min: 40, max: 40, unit: 'PERCENTAGE' } }],
   ])('"apply" while the field still has focus stores %s within the bounds', async (_case, field, typed, stored) => {
     await storeShopKeys({ filters: { potencyCbd: { min: 5, max: 30, unit: 'PERCENTAGE' } } });
-    renderShop(<ShopPageHeader />);
+    renderWithApp(<ShopPageHeader />, shopScreen());
     await waitFor(() => expect(shop().filters).toBeTruthy());
     await openDrawer();
     openSection('potency');
@@ -126,7 +128,7 @@ describe('the filter drawer', () => {
     await storeShopKeys({
       filters: { strainType: 'SATIVA', effects: ['CALM'], potencyCbd: { min: 5, max: 30, unit: 'PERCENTAGE' } },
     });
-    renderShop(<ShopPageHeader />);
+    renderWithApp(<ShopPageHeader />, shopScreen());
     await waitFor(() => expect(shop().filters).toBeTruthy());
     await openDrawer();
     ['effects', 'strain type', 'potency'].forEach(openSection);
@@ -146,7 +148,7 @@ describe('the filter drawer', () => {
   });
 
   it('keeps the brand and category ticks past a close until "clear all", which also brings the chips back', async () => {
-    renderShop(<ShopPageHeader />);
+    renderWithApp(<ShopPageHeader />, shopScreen());
     await openDrawer();
     openSection('brand');
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Beta' }));
@@ -178,7 +180,7 @@ describe('the filter drawer', () => {
   });
 
   it("a filter's label belongs to its check box: a press on the text ticks and unticks it", async () => {
-    renderShop(<ShopPageHeader />);
+    renderWithApp(<ShopPageHeader />, shopScreen());
     await openDrawer();
     openSection('strain type');
     expect(screen.getByRole('checkbox', { name: 'indica' })).toHaveTextContent('indica');
@@ -190,7 +192,7 @@ describe('the filter drawer', () => {
 
   it('shows no brands when they cannot be read, and the other sections still apply', async () => {
     answerOperations(server, { brandsByRetailerId: [shopRefusal('Retailer not found')] });
-    renderShop(<ShopPageHeader />);
+    renderWithApp(<ShopPageHeader />, shopScreen());
     await openDrawer();
     openSection('brand');
     // Compared as a flag: each miss of `toBeNull` would print the spinner's whole fiber, slow enough
@@ -214,7 +216,7 @@ describe('the shop header', () => {
     ['an empty cart shows none', [], null],
   ])('the cart badge: %s', async (_name, items, badge) => {
     await storeShopChoice({ id: 'c-1', items });
-    renderShop(<ShopPageHeader />);
+    renderWithApp(<ShopPageHeader />, shopScreen());
     await screen.findByRole('button', { name: 'pickup in Downtown' });
     await waitFor(() => expect(shop().cartItemsAmount).toBe(items.length ? 12 : 0));
     if (badge) expect(screen.getByTestId('cart-badge')).toHaveTextContent(badge);
@@ -222,7 +224,7 @@ describe('the shop header', () => {
   });
 
   it('while the shop is busy only the store card opens', async () => {
-    renderShop(<ShopPageHeader busy />);
+    renderWithApp(<ShopPageHeader busy />, shopScreen());
     await screen.findByRole('button', { name: 'pickup in Downtown' });
     await waitFor(() => expect(shop().isBusy).toBe(true));
     for (const name of ['apply filters', 'sort by: popular first', 'pickup in Downtown', 'Cart']) {
@@ -240,13 +242,13 @@ describe('the shop header', () => {
   });
 
   it('on the product list page the filters button does nothing', async () => {
-    renderShop(<ShopPageHeader withDrawer={false} />);
+    renderWithApp(<ShopPageHeader withDrawer={false} />, shopScreen());
     fireEvent.press(await screen.findByRole('button', { name: 'apply filters' }));
     expect(screen.queryByTestId('filter-drawer')).toBeNull();
   });
 
   it('stores the chosen sort whole and closes the sort modal', async () => {
-    renderShop(<ShopPageHeader />);
+    renderWithApp(<ShopPageHeader />, shopScreen());
     fireEvent.press(await screen.findByRole('button', { name: 'sort by: popular first' }));
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
       expect.arrayContaining(['potency: high to low', 'potency: low to high', 'popular first', 'price: high to low', 'price: low to high']),
@@ -261,7 +263,7 @@ describe('the shop header', () => {
     ['the typed text', 'gummies'],
     ['an empty field', ''],
   ])('a search with %s opens the product list page and empties the field', async (_name, text) => {
-    renderShop(<ShopPageHeader />);
+    renderWithApp(<ShopPageHeader />, shopScreen());
     const field = await screen.findByPlaceholderText('Search Downtown');
     fireEvent.changeText(field, text);
     fireEvent(field, 'submitEditing');

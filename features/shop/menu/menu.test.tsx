@@ -2,12 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { Product, Special } from '@/core/data/shop/types';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
-import { answerOperations, installShopServer, sentOperations, ShopHookWrapper, storeShopChoice, storeShopKeys } from '../testing/renderShop';
+import { answerOperations, sentOperations, shopScreen, storeShopChoice, storeShopKeys } from '../testing';
+import { installWalletServer } from '@/core/testing';
+import { appWrapper } from '@/ui/testing';
 import { useProductGrid } from '../list/ProductListPage';
 import { gridColumns, productListVariables, productRowVariables, validSpecials, withinPriceRange } from './menuRules';
 import { useProductRow } from './useProductRow';
 
-const server = installShopServer();
+const server = installWalletServer();
 
 /** Holds back the requests whose body holds the text until released. */
 function holdRequests(text: string) {
@@ -95,7 +97,7 @@ describe('a product row', () => {
   function renderRow(initial: Sort) {
     return renderHook(
       ({ sort }: { sort: Sort }) => ({ row: useProductRow({ title: 'flower', category: 'FLOWER', menuSort: sort as never }), state: useDutchieStore() }),
-      { wrapper: ShopHookWrapper, initialProps: { sort: initial } },
+      { wrapper: appWrapper(shopScreen()).wrapper, initialProps: { sort: initial } },
     );
   }
 
@@ -147,7 +149,7 @@ describe('a product row', () => {
       return original(input, init);
     }) as typeof fetch;
     const sort = { key: 'POPULAR', direction: 'DESC' } as const;
-    const { result } = renderHook(() => [useProductRow({ title: 'a', category: 'FLOWER', menuSort: sort }), useProductRow({ title: 'a', category: 'FLOWER', menuSort: sort })], { wrapper: ShopHookWrapper });
+    const { result } = renderHook(() => [useProductRow({ title: 'a', category: 'FLOWER', menuSort: sort }), useProductRow({ title: 'a', category: 'FLOWER', menuSort: sort })], { wrapper: appWrapper(shopScreen()).wrapper });
     await waitFor(() => expect(result.current.map((row) => row.products.length)).toEqual([10, 10]));
     globalThis.fetch = original;
     expect(most).toBe(1);
@@ -196,7 +198,7 @@ describe('the product list page', () => {
     answerOperations(server, {
       menuByType: [(variables) => ({ body: { menu: { products: [{ id: (variables.filter as { search: string }).search, name: 'x' }] } } })],
     });
-    const { result } = renderHook(() => ({ grid: useProductGrid(), state: useDutchieStore() }), { wrapper: ShopHookWrapper });
+    const { result } = renderHook(() => ({ grid: useProductGrid(), state: useDutchieStore() }), { wrapper: appWrapper(shopScreen()).wrapper });
     act(() => result.current.state.setProductListProps({ search: 'old' }));
     await waitFor(() => expect(hold.started()).toBe(true));
     act(() => result.current.state.setProductListProps({ search: 'new' }));

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { EmailVerificationForm } from '@/ui/forms';
-import { FormButton } from '@/ui/forms/FormButton';
+import { Button } from '@/ui/buttons';
 import { TabSelector } from '@/ui/layout';
 import { ActionSheet } from '@/ui/sheet';
 import { useShopStyles } from '@/ui/styles';
@@ -72,8 +72,8 @@ function OrderCard({ order, onReorder, onOpen }: { order: Order; onReorder: () =
       </View>
       <View style={styles.row}>
         {/* The filled button takes what the link leaves, so both stay on the card. */}
-        <FormButton label={t('shop.reorder') ?? 'reorder'} onPress={onReorder} bg={shop.button_background} style={styles.reorder} />
-        <FormButton label={t('shop.view_details') ?? 'view details'} onPress={onOpen} variant="link" />
+        <Button label={t('shop.reorder') ?? 'reorder'} onPress={onReorder} colors={{ background: shop.button_background }} style={styles.reorder} />
+        <Button label={t('shop.view_details') ?? 'view details'} onPress={onOpen} variant="link" />
       </View>
     </View>
   );
@@ -92,7 +92,7 @@ function EmailPrompt({ tabs }: { tabs: React.ReactNode }) {
       <H1 color={shop.pressable_text} text="shop.oops" textAlign="center" />
       <H2 color={shop.pressable_text} text="shop.we_cant_find" textAlign="center" />
       <Caption color={shop.pressable_text} text="shop.add_your_email" textAlign="center" />
-      <FormButton label={t('shop.add_email') ?? 'add email'} onPress={() => setOpen(true)} bg={shop.button_background} />
+      <Button label={t('shop.add_email') ?? 'add email'} onPress={() => setOpen(true)} colors={{ background: shop.button_background }} />
       {/* 80% of the phone's height keeps the form above 600 points with its keyboard. */}
       <ActionSheet isOpen={isOpen} onClose={close} height="80%" scrollable testID="orders-email-sheet">
         <View style={styles.sheet}>

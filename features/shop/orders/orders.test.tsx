@@ -5,7 +5,9 @@ import type { Member } from '@/core/data/member/types';
 import { errorToast } from '@/ui/feedback/useToast';
 import type { Order } from '@/core/data/shop/types';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
-import { answerOperations, installShopServer, renderShop, sentOperations, shopRefusal, storeShopChoice, storeShopKeys } from '../testing/renderShop';
+import { answerOperations, sentOperations, shopRefusal, shopScreen, storeShopChoice, storeShopKeys } from '../testing';
+import { installWalletServer } from '@/core/testing';
+import { renderWithApp } from '@/ui/testing';
 import { OrderDetailPage } from './OrderDetailPage';
 import { itemCount, orderStatus, totalsLines } from './orderFormat';
 import { orderDate, orderTime, OrdersPage } from './OrdersPage';
@@ -82,13 +84,13 @@ describe('order texts', () => {
 
 describe('the past orders tab', () => {
   beforeEach(() => {
-    installShopServer();
+    installWalletServer();
   });
 
   it('lists a card per order, and opens one in full with its store address', async () => {
     await storeShopChoice(null);
     await storeShopKeys({ retailer: { id: 'r-1', name: 'Downtown', address: '1600 Champa St, Denver' } });
-    renderShop(<OrdersPage orders={[order(), order({ id: 'o-2', status: 'cancelled', items: [item('p-3', '1g', 1)], total: 9.2 })]} />, { member: verified });
+    renderWithApp(<OrdersPage orders={[order(), order({ id: 'o-2', status: 'cancelled', items: [item('p-3', '1g', 1)], total: 9.2 })]} />, shopScreen({ member: verified }));
     expect(await screen.findByText('your orders')).toBeTruthy();
     expect(screen.getByText('order status: open')).toBeTruthy();
     expect(screen.getByText('order status: completed')).toBeTruthy();
@@ -108,17 +110,17 @@ describe('the past orders tab', () => {
   });
 
   it('shows "no previous orders" for an empty list, and the delivery section for a delivered order', () => {
-    const view = renderShop(<OrdersPage orders={[]} />, { member: verified });
+    const view = renderWithApp(<OrdersPage orders={[]} />, shopScreen({ member: verified }));
     expect(screen.getByText('no previous orders')).toBeTruthy();
     view.unmount();
-    renderShop(<OrderDetailPage order={order({ delivery: true, pickup: false, status: 'on its way' })} onCancel={jest.fn()} />);
+    renderWithApp(<OrderDetailPage order={order({ delivery: true, pickup: false, status: 'on its way' })} onCancel={jest.fn()} />, shopScreen());
     expect(screen.getByText('delivery')).toBeTruthy();
     expect(screen.getByText('on its way')).toBeTruthy();
     expect(screen.queryByText('pickup')).toBeNull();
   });
 
   it('asks a member without a verified e-mail for one', async () => {
-    renderShop(<OrdersPage orders={[order()]} />, { member: { ...verified, consumer: { email: '', email_validated: false } } as Member });
+    renderWithApp(<OrdersPage orders={[order()]} />, shopScreen({ member: { ...verified, consumer: { email: '', email_validated: false } } as Member }));
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.getByText("We can't find your previous orders.")).toBeTruthy();
     expect(screen.queryByText('your orders')).toBeNull();
@@ -156,9 +158,9 @@ function growingCart() {
 }
 
 describe('reorder', () => {
-  let server: ReturnType<typeof installShopServer>;
+  let server: ReturnType<typeof installWalletServer>;
   beforeEach(() => {
-    server = installShopServer();
+    server = installWalletServer();
     jest.mocked(errorToast).mockClear();
   });
   const names = () => sentOperations(server).map((entry) => entry.operation_name);
@@ -173,7 +175,7 @@ describe('reorder', () => {
     await storeShopChoice(null);
     const grow = growingCart();
     answerOperations(server, { CreateCheckout: [{ body: { createCheckout: { id: 'c-new', items: [] } } }], AddItemToCheckout: [grow('addItem')] });
-    renderShop(<Harness orders={[three]} />, { member: verified });
+    renderWithApp(<Harness orders={[three]} />, shopScreen({ member: verified }));
     await pressReorder();
     await waitFor(() => expect(screen.getByTestId('stored').props.children).toBe('c-new:p-1x1,p-2x2,p-3x3'));
     expect(names()).toEqual(['CreateCheckout', 'AddItemToCheckout', 'AddItemToCheckout', 'AddItemToCheckout']);
@@ -193,7 +195,7 @@ describe('reorder', () => {
       CreateCheckout: [{ body: { createCheckout: { id: 'c-new', items: [] } } }],
       AddItemToCheckout: [(variables) => (variables.checkoutId === 'c-gone' ? shopRefusal('Not Found') : grow('addItem')(variables))],
     });
-    renderShop(<Harness orders={[order()]} />, { member: verified });
+    renderWithApp(<Harness orders={[order()]} />, shopScreen({ member: verified }));
     await pressReorder();
     await waitFor(() => expect(screen.getByTestId('stored').props.children).toBe('c-new:p-1x1,p-2x2'));
     expect(names().filter((name) => name === 'CreateCheckout')).toHaveLength(1);
@@ -214,7 +216,7 @@ describe('reorder', () => {
       AddItemToCheckout: [(variables) => (variables.productId === 'p-1' ? shopRefusal('Validation errors') : shopRefusal('Product is sold out'))],
       UpdateQuantity: [{ body: { updateQuantity: { id: 'c-1', items: [{ id: 'line-b', productId: 'p-1', option: '1g', quantity: 1 }] } } }],
     });
-    renderShop(<Harness orders={[order()]} />, { member: verified });
+    renderWithApp(<Harness orders={[order()]} />, shopScreen({ member: verified }));
     await pressReorder();
     await waitFor(() => expect(screen.getByTestId('stored').props.children).toBe('c-1:p-1x1'));
     const update = sentOperations(server).find((entry) => entry.operation_name === 'UpdateQuantity');

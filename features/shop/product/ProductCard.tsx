@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useRecyclingState } from '@shopify/flash-list';
 import { useI18n } from '@/core/i18n';
 import { readableTextColor } from '@/core/theme/contrast';
-import { WalletDialog } from '@/ui/feedback/WalletDialog';
+import { Dialog } from '@/ui/feedback/Dialog';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { FormButton } from '@/ui/forms/FormButton';
+import { Button } from '@/ui/buttons';
 import { VisibilitySensor } from '@/ui/imageCache';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3, Small } from '@/ui/typography';
@@ -118,14 +118,14 @@ function ShownProductCard({ item }: { item: Product }) {
         <Small color={shop.sub_text}>{potencyLine(item, t('shop.thc') ?? '', t('shop.cbd') ?? '')}</Small>
         <PriceTag price={firstPrice.price} discountedPrice={firstPrice.special} />
       </Pressable>
-      <FormButton
+      <Button
         label={t('shop.add') ?? 'add'}
         onPress={add}
-        isDisabled={isBusy || !first}
+        disabled={isBusy || !first}
         style={[styles.addButton, isBusy ? styles.busy : null]}
         testID={`add-${item.id}`}
       />
-      <WalletDialog
+      <Dialog
         isOpen={chooserOpen}
         onClose={closeChooser}
         closeButton
@@ -163,8 +163,8 @@ function ShownProductCard({ item }: { item: Product }) {
             {dollars(unitPrice(chosen, menuType) * quantity)}
           </H3>
         </View>
-        <FormButton label={t('shop.add_item') ?? 'add item'} onPress={() => void addChosen()} isDisabled={isBusy} testID="add-item" />
-      </WalletDialog>
+        <Button label={t('shop.add_item') ?? 'add item'} onPress={() => void addChosen()} disabled={isBusy} testID="add-item" />
+      </Dialog>
     </View>
   );
 }

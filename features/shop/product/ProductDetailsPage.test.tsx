@@ -3,7 +3,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import React from 'react';
 import { errorToast } from '@/ui/feedback/useToast';
 import type { Checkout, Product } from '@/core/data/shop/types';
-import { answerOperations, installShopServer, renderShop, sentOperations, shopRefusal, storeShopChoice, storeShopKeys } from '../testing/renderShop';
+import { answerOperations, sentOperations, shopRefusal, shopScreen, storeShopChoice, storeShopKeys } from '../testing';
+import { installWalletServer } from '@/core/testing';
+import { renderWithApp } from '@/ui/testing';
 import { ProductDetailsPage } from './ProductDetailsPage';
 
 const mockNavigate = jest.fn();
@@ -45,12 +47,12 @@ const created = (id: string) => ({ body: { createCheckout: { id, items: [] } } }
 async function openPage(product: Product, checkout: Checkout | null) {
   await storeShopChoice(checkout);
   await storeShopKeys({ product });
-  const view = await renderShop(<ProductDetailsPage />);
+  const view = await renderWithApp(<ProductDetailsPage />, shopScreen());
   await screen.findByText(product.name);
   return view;
 }
 
-const server = installShopServer();
+const server = installWalletServer();
 const ops = () => sentOperations(server).map((entry) => [entry.operation_name, entry.variables] as const);
 
 beforeEach(async () => {

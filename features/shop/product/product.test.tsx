@@ -5,7 +5,9 @@ import { Text } from 'react-native';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { errorToast } from '@/ui/feedback/useToast';
 import type { Product } from '@/core/data/shop/types';
-import { answerOperations, installShopServer, renderShop, sentOperations, shopRefusal, storeShopChoice } from '../testing/renderShop';
+import { answerOperations, sentOperations, shopRefusal, shopScreen, storeShopChoice } from '../testing';
+import { installWalletServer } from '@/core/testing';
+import { renderWithApp } from '@/ui/testing';
 import { priceTagText } from './PriceTag';
 import { discountPercent, menuPrice, strainBadge } from './pricing';
 import { ProductCard } from './ProductCard';
@@ -86,7 +88,7 @@ describe('the quantity control', () => {
 
   it('shows a bin at 1 when nullable, steps down to 0, and stops at the stock', async () => {
     const setQuantity = jest.fn();
-    const { rerender } = await renderShop(<QuantityPicker quantity={1} maxQuantity={2} setQuantity={setQuantity} />);
+    const { rerender } = await renderWithApp(<QuantityPicker quantity={1} maxQuantity={2} setQuantity={setQuantity} />, shopScreen());
     fireEvent.press(screen.getByRole('button', { name: 'remove' }));
     expect(setQuantity).toHaveBeenLastCalledWith(0);
     rerender(<QuantityPicker quantity={2} maxQuantity={2} setQuantity={setQuantity} isNullable={false} />);
@@ -121,18 +123,19 @@ async function renderTile(item: Product) {
   function Ready() {
     return useDutchieStore().checkout ? <Text>ready</Text> : null;
   }
-  const view = await renderShop(
+  const view = await renderWithApp(
     <>
       <Ready />
       <ProductCard item={item} />
     </>,
+    shopScreen(),
   );
   await screen.findByText('ready');
   return view;
 }
 
 describe('the product tile', () => {
-  const server = installShopServer();
+  const server = installWalletServer();
   beforeEach(async () => {
     await AsyncStorage.clear();
     server.clear();

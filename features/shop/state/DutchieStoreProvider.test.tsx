@@ -1,20 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
+import { AppStorage, storageOptions } from '@/core/storage';
+import { appWrapper } from '@/ui/testing';
 import type { MenuVariables } from '@/core/data/shop/types';
 import { cartItemsAmount, DutchieStoreProvider, useDutchieStore } from './DutchieStoreProvider';
 import { defaultCategories } from './defaultCategories';
 
 const storage = new AppStorage(AsyncStorage, storageOptions);
 
-function wrapper({ children }: { children: ReactNode }) {
-  return (
-    <StorageProvider storage={storage}>
-      <DutchieStoreProvider>{children}</DutchieStoreProvider>
-    </StorageProvider>
-  );
-}
+// Each render a fresh set of providers over the one device store.
+const shopState = () => appWrapper({ storage, wrap: DutchieStoreProvider }).wrapper;
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -31,19 +26,19 @@ describe('cartItemsAmount', () => {
 
 describe('the shop state', () => {
   it('stores "popular first" on a first start and keeps a chosen sort across a restart', async () => {
-    const first = renderHook(() => useDutchieStore(), { wrapper });
+    const first = renderHook(() => useDutchieStore(), { wrapper: shopState() });
     await waitFor(() => expect(first.result.current.sortByProp?.label).toBe('popular first'));
     expect(first.result.current.sortByProp?.menuSort).toEqual({ key: 'POPULAR', direction: 'DESC' });
     const byPrice = { menuSort: { key: 'PRICE', direction: 'ASC' }, label: 'price: low to high' } as const;
     await act(() => first.result.current.setSortByProp(byPrice));
     first.unmount();
 
-    const again = renderHook(() => useDutchieStore(), { wrapper });
+    const again = renderHook(() => useDutchieStore(), { wrapper: shopState() });
     await waitFor(() => expect(again.result.current.sortByProp).toEqual(byPrice));
   });
 
   it('brings back the stored fields after a restart, with the in-memory fields afresh', async () => {
-    const first = renderHook(() => useDutchieStore(), { wrapper });
+    const first = renderHook(() => useDutchieStore(), { wrapper: shopState() });
     await waitFor(() => expect(first.result.current.checkout).toBeNull());
     await act(async () => {
       await first.result.current.setRetailer({ id: 'r-1', name: 'Downtown' });
@@ -57,7 +52,7 @@ describe('the shop state', () => {
     expect(first.result.current.cartItemsAmount).toBe(3);
     first.unmount();
 
-    const again = renderHook(() => useDutchieStore(), { wrapper });
+    const again = renderHook(() => useDutchieStore(), { wrapper: shopState() });
     await waitFor(() => expect(again.result.current.checkout?.id).toBe('c-1'));
     expect(again.result.current).toMatchObject({
       retailer: { id: 'r-1', name: 'Downtown' },
@@ -77,7 +72,7 @@ describe('the shop state', () => {
       filter: { category: 'FLOWER' },
       pagination: { offset, limit: 10 },
     });
-    const { result } = renderHook(() => useDutchieStore(), { wrapper });
+    const { result } = renderHook(() => useDutchieStore(), { wrapper: shopState() });
     await waitFor(() => expect(result.current.sortByProp).toBeTruthy());
     const held = result.current;
     // Two claims against the same render's state: the second must see the first.

@@ -1,38 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import React, { type ReactNode } from 'react';
-import { QuayBloomStoreContext } from '@/core/data/store/QuayBloomStoreProvider';
-import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
-import { createQueryWrapper } from '@/core/testing';
+import { AppStorage, storageOptions } from '@/core/storage';
+import { installWalletServer } from '@/core/testing';
 import { errorToast } from '@/ui/feedback/useToast';
-import { installShopServer, SHOP_PROXY, storeShopKeys } from '../testing/renderShop';
-import { DutchieStoreProvider, useDutchieStore } from './DutchieStoreProvider';
+import { appWrapper } from '@/ui/testing';
+import { SHOP_PROXY, shopScreen, storeShopKeys } from '../testing';
+import { useDutchieStore } from './DutchieStoreProvider';
 import { useCheckoutRecovery } from './useCheckoutRecovery';
 
 jest.mock('@/ui/feedback/useToast', () => ({ errorToast: jest.fn() }));
 
-const server = installShopServer();
+const server = installWalletServer();
 const storage = new AppStorage(AsyncStorage, storageOptions);
 const refusal = (message: string) => ({ status: 400, data: { errors: [{ message }] } });
 const line = { id: 'line-1', productId: 'p-1', option: '1g', quantity: 1 };
 
-function wrapper({ children }: { children: ReactNode }) {
-  const { Wrapper } = createQueryWrapper();
-  return (
-    <Wrapper>
-      <QuayBloomStoreContext.Provider value={{ walletId: 'ns-wallet-1001' } as never}>
-        <StorageProvider storage={storage}>
-          <DutchieStoreProvider>{children}</DutchieStoreProvider>
-        </StorageProvider>
-      </QuayBloomStoreContext.Provider>
-    </Wrapper>
-  );
-}
 
 const sent = () => server.requests.map((request) => JSON.parse(request.body!) as { operation_name: string; variables: object });
 
 async function renderRecovery() {
-  const hook = renderHook(() => ({ ...useCheckoutRecovery(), state: useDutchieStore() }), { wrapper });
+  const hook = renderHook(() => ({ ...useCheckoutRecovery(), state: useDutchieStore() }), { wrapper: appWrapper(shopScreen({}, { storage })).wrapper });
   await waitFor(() => expect(hook.result.current.state.checkout?.id).toBe('c-1'));
   return hook;
 }

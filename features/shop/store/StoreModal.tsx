@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
 import { readCurrentPosition } from '@/core/platform/devicePosition';
-import { WalletDialog } from '@/ui/feedback/WalletDialog';
-import { FormButton } from '@/ui/forms/FormButton';
+import { Dialog } from '@/ui/feedback/Dialog';
+import { Button } from '@/ui/buttons';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -144,14 +144,14 @@ function StoreModalContent({ close }: { close: () => void }) {
   const footer = (
     <View style={styles.footer}>
       {confirming ? (
-        <FormButton label={(t('general.back') ?? 'back').toLowerCase()} variant="neutral" onPress={() => setConfirming(false)} />
+        <Button label={(t('general.back') ?? 'back').toLowerCase()} variant="secondary" onPress={() => setConfirming(false)} />
       ) : null}
-      <FormButton label={t('shop.apply') ?? 'apply'} onPress={apply} isLoading={createCheckout.isLoading} testID="store-apply" />
+      <Button label={t('shop.apply') ?? 'apply'} onPress={apply} isLoading={createCheckout.isLoading} testID="store-apply" />
     </View>
   );
 
   return (
-    <WalletDialog isOpen onClose={close} header={header} footer={footer} closeButton closeOnOverlay={false} testID="store-modal">
+    <Dialog isOpen onClose={close} header={header} footer={footer} closeButton closeOnOverlay={false} testID="store-modal">
       {confirming ? (
         <View>
           <Caption text="shop.due_to_differences" mb={2} />
@@ -212,7 +212,7 @@ function StoreModalContent({ close }: { close: () => void }) {
           ) : null}
         </View>
       )}
-    </WalletDialog>
+    </Dialog>
   );
 }
 

@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 import { isFilterActive, productRows } from '../entry/ShopPage';
-import { renderShop, storeShopKeys } from '../testing/renderShop';
+import { renderWithApp } from '@/ui/testing';
+import { shopScreen, storeShopKeys } from '../testing';
 import { directionsLink, telLink } from './links';
 import { ShopStoreBottomSheet, weekLines } from './ShopStoreBottomSheet';
 
@@ -48,7 +49,7 @@ describe('the store sheet', () => {
     await AsyncStorage.clear();
     await storeShopKeys({ retailer: store });
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderShop(<ShopStoreBottomSheet isOpen onClose={jest.fn()} />);
+    renderWithApp(<ShopStoreBottomSheet isOpen onClose={jest.fn()} />, shopScreen());
     expect(await screen.findByText(' Downtown ')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'call' }));
     fireEvent.press(screen.getByRole('link', { name: 'directions' }));

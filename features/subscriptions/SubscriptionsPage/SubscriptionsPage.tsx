@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useSendSubscriptionsEmail } from '@/core/data/subscriptions';
@@ -53,12 +53,11 @@ export function SubscriptionsPage() {
   // not to the address of the render the form was handed.
   const sendAfterVerification = useRef(false);
   const [verifications, setVerifications] = useState(0);
+  const sendPending = useEffectEvent((email: string | undefined) => send(email));
   useEffect(() => {
     if (!sendAfterVerification.current) return;
     sendAfterVerification.current = false;
-    send(member?.consumer?.email);
-    // Runs for a pending send only; `send` is new on every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    sendPending(member?.consumer?.email);
   }, [verifications, member]);
 
   const onVerified = (email?: unknown) => {

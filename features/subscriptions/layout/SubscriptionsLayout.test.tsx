@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { CachedImage } from '@/ui/imageCache';
-import { renderWithKit } from '@/ui/layout/__testing__/kit';
+import { renderWithApp } from '@/ui/testing';
 import { Path } from 'react-native-svg';
 import { PremiumDiamondIcon } from './PremiumDiamondIcon';
 import { PremiumHeaderPattern } from './PremiumHeaderPattern';
@@ -12,7 +12,7 @@ const ICON = 'https://img.example/emblem.png';
 const REPEATING = 'https://img.example/pattern.png';
 
 function drawn(settings: Record<string, unknown>) {
-  renderWithKit(<SubscriptionsLayout title={<Text>Title</Text>} body={<Text>Body</Text>} />, { settings });
+  renderWithApp(<SubscriptionsLayout title={<Text>Title</Text>} body={<Text>Body</Text>} />, { settings });
   const images = screen.UNSAFE_queryAllByType(CachedImage).map((image) => image.props.uri as string);
   return {
     emblem: screen.queryByTestId('premium-diamond') ? 'diamond' : images.includes(ICON) ? 'image' : 'none',
@@ -42,7 +42,7 @@ describe('the header band', () => {
 });
 
 it('a layout without footer ends with its body card, which keeps its height when empty', () => {
-  renderWithKit(<SubscriptionsLayout title={<Text>Title</Text>} body={null} />);
+  renderWithApp(<SubscriptionsLayout title={<Text>Title</Text>} body={null} />);
   const sheet = screen.getByTestId('subscriptions-sheet');
   expect(screen.getByTestId('subscriptions-body')).toHaveStyle({ minHeight: 128 });
   expect(sheet).toHaveStyle({ borderTopLeftRadius: 32 });

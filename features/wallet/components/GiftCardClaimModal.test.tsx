@@ -1,7 +1,8 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RewardGrant } from '@/core/data/member/types';
-import { installWalletServer, renderWallet, walletMember } from '@/features/wallet/testing';
+import { installWalletServer, walletMember } from '@/core/testing';
+import { asScreen, renderWithApp } from '@/ui/testing';
 import { GiftCardClaimModal } from './GiftCardClaimModal';
 
 const server = installWalletServer();
@@ -23,10 +24,10 @@ const CLAIM = '/wallet/v1/members/w-1/reward_grants/406/claim_gift_card';
 
 function open(consumer: { email?: string; email_validated?: boolean }, rewardGrantId: number = 406) {
   const closeModal = jest.fn();
-  const view = renderWallet(<GiftCardClaimModal rewardGrantId={rewardGrantId} closeModal={closeModal} />, {
-    member: walletMember({ reward_grants: [grant], consumer }),
-    merchant,
-  });
+  const view = renderWithApp(
+    <GiftCardClaimModal rewardGrantId={rewardGrantId} closeModal={closeModal} />,
+    asScreen({ member: walletMember({ reward_grants: [grant], consumer }), merchant }),
+  );
   return { closeModal, ...view };
 }
 

@@ -12,8 +12,8 @@ import { GiftCardArt } from '@/ui/cards';
 import { useModalStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3 } from '@/ui/typography';
 import { parseDateTime } from '../rewards/countdown';
-import { WalletButton } from './WalletButton';
-import { WalletDialog } from '@/ui/feedback/WalletDialog';
+import { Button } from '@/ui/buttons';
+import { Dialog } from '@/ui/feedback/Dialog';
 
 export type GiftCardClaimModalProps = {
   /** The id of a grant among the held member's `reward_grants`. */
@@ -55,7 +55,7 @@ export function GiftCardClaimModal({ rewardGrantId, closeModal }: GiftCardClaimM
   };
 
   return (
-    <WalletDialog isOpen onClose={closeModal} closeButton testID="gift-card-claim-modal">
+    <Dialog isOpen onClose={closeModal} closeButton testID="gift-card-claim-modal">
       {panel === 'email-verify-form' ? (
         <View style={styles.panel} testID="gift-card-claim-email">
           <H3 text="giftCard.claimEmailVerifyHeader" textValues={[alias]} color={modal.text} textAlign="center" />
@@ -76,7 +76,7 @@ export function GiftCardClaimModal({ rewardGrantId, closeModal }: GiftCardClaimM
               <CaptionError>{claimError}</CaptionError>
             </View>
           ) : null}
-          <WalletButton
+          <Button inline
             label={t(claim.isLoading ? 'giftCard.claiming' : 'giftCard.claimNow') ?? ''}
             disabled={claim.isLoading}
             onPress={() => claim.mutate({ reward_grant_id: rewardGrantId })}
@@ -87,10 +87,10 @@ export function GiftCardClaimModal({ rewardGrantId, closeModal }: GiftCardClaimM
         <View style={styles.panel} testID="gift-card-claim-success">
           <H3 text="giftCard.claimSuccess" textValues={[alias]} color={modal.text} textAlign="center" />
           <GiftCardArt amount={amount} size="lg" />
-          <WalletButton kind="neutral" label={t('redeem.go_back') ?? ''} onPress={leave} testID="gift-card-claim-return" />
+          <Button inline variant="secondary" label={t('redeem.go_back') ?? ''} onPress={leave} testID="gift-card-claim-return" />
         </View>
       )}
-    </WalletDialog>
+    </Dialog>
   );
 }
 

@@ -5,7 +5,7 @@ import { Icon } from '@/ui/icons';
 import { ScreenLayout } from '@/ui/layout';
 import { useGeneralStyles, useNoDataPlaceHolderStyles } from '@/ui/styles';
 import { Caption, H2, useKitColors } from '@/ui/typography';
-import { WalletButton } from './WalletButton';
+import { Button } from '@/ui/buttons';
 
 /** How long the refresh button rests after a press. */
 export const PLACEHOLDER_REST_MS = 180_000;
@@ -64,7 +64,7 @@ export function NoDataPlaceholder({ title, message, iconName, callback, isLoadin
               {message}
             </Caption>
             <View style={styles.buttonArea}>
-              <WalletButton label={label} onPress={onPress} disabled={disabled} wide testID={`${testID}-refresh`} />
+              <Button label={label} onPress={onPress} disabled={disabled} style={styles.refresh} testID={`${testID}-refresh`} />
             </View>
           </View>
         </View>
@@ -75,6 +75,7 @@ export function NoDataPlaceholder({ title, message, iconName, callback, isLoadin
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  refresh: { marginTop: 0 },
   content: { paddingBottom: 16 },
   grow: { flexGrow: 1 },
   cardArea: { alignItems: 'center' },

@@ -1,7 +1,8 @@
 import React from 'react';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { installWalletServer, renderWallet, walletMember } from '@/features/wallet/testing';
+import { installWalletServer, walletMember } from '@/core/testing';
+import { asScreen, renderWithApp } from '@/ui/testing';
 import { BIRTHDAY_FIELD, EMAIL_FIELD, UpdateMemberFieldModal } from './UpdateMemberFieldModal';
 
 const server = installWalletServer();
@@ -13,7 +14,7 @@ const patches = () => server.requests.filter((request) => request.method === 'PA
 
 function open(fieldType: number) {
   const closeModal = jest.fn();
-  renderWallet(<UpdateMemberFieldModal fieldType={fieldType} isOpen closeModal={closeModal} />, { member, walletId: 'w-1' });
+  renderWithApp(<UpdateMemberFieldModal fieldType={fieldType} isOpen closeModal={closeModal} />, asScreen({ member, walletId: 'w-1' }));
   return closeModal;
 }
 

@@ -10,8 +10,8 @@ import { useToast } from '@/ui/feedback';
 import { BirthdayField, TextField } from '@/ui/fields';
 import { useModalStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
-import { WalletButton } from './WalletButton';
-import { WalletDialog } from '@/ui/feedback/WalletDialog';
+import { Button } from '@/ui/buttons';
+import { Dialog } from '@/ui/feedback/Dialog';
 
 /** The member field a desired action asks for. */
 export const BIRTHDAY_FIELD = 8;
@@ -58,15 +58,15 @@ export function UpdateMemberFieldModal({ fieldType, isOpen, closeModal }: Update
   };
 
   return (
-    <WalletDialog
+    <Dialog
       isOpen={isOpen}
       onClose={closeModal}
       testID="update-member-field-modal"
       header={<H3 color={modal.text}>{capitalizeWords(`${t('general.update') ?? ''} ${fieldName}`)}</H3>}
       footer={
         <View style={styles.buttons}>
-          <WalletButton kind="danger" label={t('general.cancel') ?? ''} onPress={closeModal} />
-          <WalletButton label={updateLabel} onPress={save} disabled={update.isLoading} testID="update-member-field-save" />
+          <Button inline variant="danger" label={t('general.cancel') ?? ''} onPress={closeModal} />
+          <Button inline label={updateLabel} onPress={save} disabled={update.isLoading} testID="update-member-field-save" />
         </View>
       }
     >
@@ -87,7 +87,7 @@ export function UpdateMemberFieldModal({ fieldType, isOpen, closeModal }: Update
           />
         </View>
       )}
-    </WalletDialog>
+    </Dialog>
   );
 }
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWallet } from '@/features/wallet/testing';
+import { asScreen, renderWithApp } from '@/ui/testing';
 import { NoDataPlaceholder, PLACEHOLDER_REST_MS } from './NoDataPlaceholder';
 import { SuspendedAccountModal } from './SuspendedAccountModal';
 
@@ -17,7 +17,7 @@ describe('NoDataPlaceholder', () => {
 
   it('refreshes once, then rests for 180 seconds before it can refresh again', () => {
     const callback = jest.fn();
-    renderWallet(<Placeholder callback={callback} />);
+    renderWithApp(<Placeholder callback={callback} />, asScreen());
     expect(screen.getByText('balance block')).toBeTruthy();
     expect(screen.getByText('Nothing here')).toBeTruthy();
 
@@ -37,7 +37,7 @@ describe('NoDataPlaceholder', () => {
 
   it('reads "Fetching..." and stays disabled while the caller loads, even during the rest', () => {
     const callback = jest.fn();
-    const view = renderWallet(<Placeholder callback={callback} />);
+    const view = renderWithApp(<Placeholder callback={callback} />, asScreen());
     fireEvent.press(refresh());
     view.rerender(<Placeholder callback={callback} isLoading />);
     expect(refresh()).toHaveAccessibleName('Fetching...');
@@ -54,7 +54,7 @@ describe('NoDataPlaceholder', () => {
         </>
       );
     }
-    renderWallet(<Toggle />);
+    renderWithApp(<Toggle />, asScreen());
     fireEvent.press(refresh());
     const resting = jest.getTimerCount();
     fireEvent.press(screen.getByRole('button', { name: 'toggle' }));
@@ -65,7 +65,7 @@ describe('NoDataPlaceholder', () => {
 });
 
 it('SuspendedAccountModal shows the disclaimer and ignores the close request', () => {
-  renderWallet(<SuspendedAccountModal />);
+  renderWithApp(<SuspendedAccountModal />, asScreen());
   expect(screen.getByText(/We are renewing our loyalty program agreement/)).toBeTruthy();
   expect(screen.queryAllByRole('button')).toHaveLength(0);
   const modal = screen.UNSAFE_getByProps({ visible: true, transparent: true });

@@ -1,7 +1,8 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { installWalletServer, renderWallet, walletMember } from '../testing';
+import { installWalletServer, walletMember } from '@/core/testing';
+import { asScreen, renderWithApp } from '@/ui/testing';
 import { AccountHistoryScreen } from './AccountHistoryScreen';
 import { historyDate, redeemedPoints } from './historyRules';
 
@@ -33,7 +34,7 @@ describe('AccountHistoryScreen', () => {
   it('switches between the lists, and shows the placeholder with the tabs for an empty one', async () => {
     server.answer('GET', '/native_app/v1/visits', [visit]);
     server.answer('GET', '/native_app/v1/reward_redemptions', []);
-    renderWallet(<AccountHistoryScreen />, { member: walletMember() });
+    renderWithApp(<AccountHistoryScreen />, asScreen({ member: walletMember() }));
     const card = await screen.findByTestId('visit-card');
     expect(card).toHaveTextContent(/Category: Flower/);
     expect(card).not.toHaveTextContent(/Brand/);
@@ -48,7 +49,7 @@ describe('AccountHistoryScreen', () => {
     server.answer('GET', '/native_app/v1/visits', { errors: ['down'] }, 500);
     server.answer('GET', '/native_app/v1/reward_redemptions', { errors: ['down'] }, 500);
     const shown = jest.spyOn(Toast, 'show');
-    renderWallet(<AccountHistoryScreen />, { member: walletMember() });
+    renderWithApp(<AccountHistoryScreen />, asScreen({ member: walletMember() }));
     expect(await screen.findByText('No Purchase History')).toBeTruthy();
     const titles = () => shown.mock.calls.map(([toast]) => (toast?.props as { title?: string } | undefined)?.title);
     await waitFor(() => expect(titles()).toEqual(expect.arrayContaining(['Error loading history', 'Error loading redeem rewards'])));

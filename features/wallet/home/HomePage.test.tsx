@@ -1,19 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
-import { installWalletServer, renderWallet, walletMember } from '@/features/wallet/testing';
+import { AppStorage, storageOptions } from '@/core/storage';
+import { installWalletServer, walletMember } from '@/core/testing';
+import { asScreen, renderWithApp } from '@/ui/testing';
 import { HomePage } from '../HomePage';
 
 jest.setTimeout(30_000);
 
 const server = installWalletServer();
 const storage = new AppStorage(AsyncStorage, storageOptions);
-const home = (
-  <StorageProvider storage={storage}>
-    <HomePage />
-  </StorageProvider>
-);
 afterEach(() => server.clear());
 afterAll(() => server.restore());
 
@@ -25,7 +21,7 @@ const summary = {
 describe('HomePage', () => {
   it('greets a member without a first name, starts three message reads and no fourth, and saves the order as key texts', async () => {
     server.answer('GET', '/wallet/v1/members/w-1/home_pages', summary);
-    const view = renderWallet(home, { member: walletMember(), merchant: { id: 501 } as never, walletId: 'w-1' });
+    const view = renderWithApp(<HomePage />, asScreen({ member: walletMember(), merchant: { id: 501 } as never, walletId: 'w-1' }, { storage }));
     expect(screen.getByText('Hello!')).toBeTruthy();
     await screen.findByTestId('home-card-5');
     await act(async () => {});
@@ -44,7 +40,10 @@ describe('HomePage', () => {
 
   it('the reward "get" leaves the reward id for the Rewards screen', async () => {
     server.answer('GET', '/wallet/v1/members/w-1/home_pages', summary);
-    const view = renderWallet(home, { member: walletMember({ first_name: 'Ada' }), merchant: { id: 501 } as never, walletId: 'w-1' });
+    const view = renderWithApp(
+      <HomePage />,
+      asScreen({ member: walletMember({ first_name: 'Ada' }), merchant: { id: 501 } as never, walletId: 'w-1' }, { storage }),
+    );
     fireEvent.press(await screen.findByTestId('home-reward-get'));
     expect(view.store.writes).toContainEqual(['setParamId', 42]);
   });

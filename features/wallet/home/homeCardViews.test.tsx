@@ -9,7 +9,8 @@ import { observer } from '@/core/events/observer';
 import { defaultLang } from '@/core/i18n/tables/en';
 import { getMessage } from '@/core/i18n/lookup';
 import { REFER_PLACEHOLDER_URL } from '../refer/ReferParts';
-import { renderWallet, walletMember } from '../testing';
+import { asScreen, renderWithApp } from '@/ui/testing';
+import { walletMember } from '@/core/testing';
 import { GiftCards } from './GiftCards';
 import { Messages } from './Messages';
 import { Milestones } from './Milestones';
@@ -19,7 +20,7 @@ import { Referrals } from './Referrals';
 jest.mock('@/ui/carousel', () => jest.requireActual('@/ui/carousel/PagedCarousel'));
 jest.mock('@/ui/barcode', () => jest.requireActual('@/ui/barcode/Barcode'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('@/ui/imageCache/CachedImage', () => jest.requireActual('@/features/wallet/testing/cachedImageMock'));
+jest.mock('@/ui/imageCache/CachedImage', () => jest.requireActual('@/ui/testing/cachedImageMock'));
 // The drawn code is the library's business; what matters here is the value it is given.
 jest.mock('@/ui/barcode/QRCodeView', () => ({
   QRCodeView: ({ value }: { value: string }) => {
@@ -41,7 +42,7 @@ function recordingNavigation(sent: SentTo[]) {
 
 function draw(element: React.ReactElement, member: Member = walletMember()) {
   const sent: SentTo[] = [];
-  const view = renderWallet(<NavigationContext.Provider value={recordingNavigation(sent)}>{element}</NavigationContext.Provider>, { member, merchant });
+  const view = renderWithApp(<NavigationContext.Provider value={recordingNavigation(sent)}>{element}</NavigationContext.Provider>, asScreen({ member, merchant }));
   return { ...view, sent };
 }
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Glowsheet, GlowsheetImageButton, GlowsheetMedia, GlowsheetSlide } from '@/core/data/glowsheets';
 import { useQuayBloomStore } from '@/core/data/store';
@@ -38,31 +38,34 @@ export function CarouselCard({ item, glowsheet, setImgHeight }: CarouselCardProp
   const [claimGrantId, setClaimGrantId] = useState<number | string | undefined>(undefined);
   const address = isSlide(item) ? item.media_url : item.result_url;
 
+  // Measured once, when the slide mounts.
+  const readSize = useEffectEvent(async () => {
+    let source: string;
+    try {
+      source = await cacheImage(address ?? '');
+    } catch {
+      source = address ?? '';
+    }
+    return naturalSize(source);
+  });
+  const showSize = useEffectEvent(({ width, height }: { width: number; height: number }) => {
+    if (!width) return;
+    const drawn = (windowWidth / width) * height;
+    setImageHeight(drawn);
+    setImgHeight(drawn);
+  });
   useEffect(() => {
     let live = true;
-    const measureFrom = async (source: string) => {
-      const { width, height } = await naturalSize(source);
-      if (!live || !width) return;
-      const drawn = (windowWidth / width) * height;
-      setImageHeight(drawn);
-      setImgHeight(drawn);
-    };
-    (async () => {
-      let source: string;
-      try {
-        source = await cacheImage(address ?? '');
-      } catch {
-        source = address ?? '';
-      }
-      await measureFrom(source);
-    })().catch(() => {
-      // A picture whose size cannot be read keeps its provisional height.
-    });
+    readSize()
+      .then((size) => {
+        if (live) showSize(size);
+      })
+      .catch(() => {
+        // A picture whose size cannot be read keeps its provisional height.
+      });
     return () => {
       live = false;
     };
-    // Measured once, when the slide mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (glowsheet.full_image_content?.length && isSlide(item)) {

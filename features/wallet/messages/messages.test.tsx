@@ -9,7 +9,8 @@ import type { Member, Merchant } from '@/core/data/member/types';
 import { observer } from '@/core/events/observer';
 import { push } from '@/core/platform/push';
 import { MessagesNavigator } from '../MessagesNavigator';
-import { installWalletServer, renderWallet, walletMember } from '../testing';
+import { installWalletServer, walletMember } from '@/core/testing';
+import { asScreen, renderWithApp } from '@/ui/testing';
 import { GlowsheetCard, MOVE_HOLD_MS, VIEWER_OPEN_MS } from './GlowsheetCard';
 import { LinkButton } from './LinkButton';
 import { SliderLinkCard } from './SliderLinkCard';
@@ -79,11 +80,11 @@ describe('the message list', () => {
     const visible: unknown[] = [];
     const off = observer.on('messages-visible', (data: unknown) => void visible.push(data));
 
-    renderWallet(
+    renderWithApp(
       <NavigationContainer>
         <MessagesNavigator />
       </NavigationContainer>,
-      { member, merchant },
+      asScreen({ member, merchant }),
     );
     expect(await screen.findByTestId('messages-skeleton')).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId(/^glowsheet-card-/).map((card) => card.props.testID)).toEqual(['glowsheet-card-newer', 'glowsheet-card-older']));
@@ -96,11 +97,11 @@ describe('the message list', () => {
     server.answer('GET', '/native_app/v2/glowsheet?', { page: 1, glowsheet_keys: [] });
     const visible = jest.fn();
     const off = observer.on('messages-visible', visible);
-    renderWallet(
+    renderWithApp(
       <NavigationContainer>
         <MessagesNavigator />
       </NavigationContainer>,
-      { member, merchant },
+      asScreen({ member, merchant }),
     );
     expect(await screen.findByText('No New Messages')).toBeTruthy();
     expect(visible).not.toHaveBeenCalled();
@@ -120,7 +121,7 @@ describe('the message card', () => {
   };
 
   it('opens the picture viewer 200 ms after a tap, with the page text as its footer', () => {
-    renderWallet(<OnScreen><GlowsheetCard data={mediaPage} hasMoreContent /></OnScreen>, { member, merchant });
+    renderWithApp(<OnScreen><GlowsheetCard data={mediaPage} hasMoreContent /></OnScreen>, asScreen({ member, merchant }));
     touch(0);
     act(() => jest.advanceTimersByTime(VIEWER_OPEN_MS - 1));
     expect(screen.queryByTestId('message-image-viewer')).toBeNull();
@@ -131,7 +132,7 @@ describe('the message card', () => {
   });
 
   it('keeps the viewer shut after a swipe, and changes nothing once it has gone', () => {
-    const { unmount } = renderWallet(<OnScreen><GlowsheetCard data={mediaPage} hasMoreContent /></OnScreen>, { member, merchant });
+    const { unmount } = renderWithApp(<OnScreen><GlowsheetCard data={mediaPage} hasMoreContent /></OnScreen>, asScreen({ member, merchant }));
     touch(3);
     act(() => jest.advanceTimersByTime(MOVE_HOLD_MS + VIEWER_OPEN_MS));
     expect(screen.queryByTestId('message-image-viewer')).toBeNull();
@@ -143,7 +144,7 @@ describe('the message card', () => {
   });
 
   it('has no viewer while a video is in view', async () => {
-    renderWallet(<OnScreen><GlowsheetCard data={mediaPage} hasMoreContent /></OnScreen>, { member, merchant });
+    renderWithApp(<OnScreen><GlowsheetCard data={mediaPage} hasMoreContent /></OnScreen>, asScreen({ member, merchant }));
     fireEvent.press(screen.getByLabelText('2 of 2'));
     await act(async () => {
       jest.advanceTimersByTime(500);
@@ -155,7 +156,7 @@ describe('the message card', () => {
 
   it('shows the first 220 characters in the list and the whole text on the detail', () => {
     const long = page('gs-long', { sms_content: 'x'.repeat(230) });
-    const { rerender } = renderWallet(<GlowsheetCard data={long} hasMoreContent />, { member, merchant });
+    const { rerender } = renderWithApp(<GlowsheetCard data={long} hasMoreContent />, asScreen({ member, merchant }));
     expect(screen.getByTestId('glowsheet-text')).toHaveTextContent(`${'x'.repeat(220)} ...See More`);
     rerender(<GlowsheetCard data={long} />);
     expect(screen.getByTestId('glowsheet-text')).toHaveTextContent('x'.repeat(230));
@@ -175,11 +176,11 @@ describe('a link box', () => {
     const log: string[] = [];
     jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => void log.push(`open ${url}`));
     const off = observer.on('any-link-clicked', (data: { type: string }) => void log.push(`event ${data.type}`));
-    renderWallet(
+    renderWithApp(
       <NavigationContext.Provider value={recordingNavigation(log)}>
         <LinkButton type="any_link" url={link.url} link={link} glowsheetKey="gs-media" />
       </NavigationContext.Provider>,
-      { member, merchant: { ...merchant, enhanced_reporting_enabled: enhanced } },
+      asScreen({ member, merchant: { ...merchant, enhanced_reporting_enabled: enhanced } }),
     );
     fireEvent.press(screen.getByTestId('link-box-21'));
     off();
@@ -211,7 +212,7 @@ describe('a link box', () => {
   });
 
   it('draws an empty area with nothing to press for a kind outside the table', () => {
-    renderWallet(<LinkButton type="coupon_book" url="https://x.example/offers" link={{ id: 24, type: 'coupon_book' }} glowsheetKey="k" />, { member, merchant });
+    renderWithApp(<LinkButton type="coupon_book" url="https://x.example/offers" link={{ id: 24, type: 'coupon_book' }} glowsheetKey="k" />, asScreen({ member, merchant }));
     expect(screen.getByTestId('link-box-empty-24')).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
   });
@@ -223,22 +224,21 @@ describe('the link bar without links', () => {
     [['Shop'], 'navigate Shop'],
   ])('with %j in the tabs, "shop now" leads to %s', (tabs, move) => {
     const log: string[] = [];
-    renderWallet(
+    renderWithApp(
       <NavigationContext.Provider value={recordingNavigation(log)}>
         <SliderLinkCard data={page('gs-plain')} />
       </NavigationContext.Provider>,
-      {
-        member: { ...member, merchant_website: 'https://shop.example' },
-        merchant: { ...merchant, dutchie_plus_enabled: true },
-        settings: { bottomNav: tabs.map((toScreen) => ({ toScreen, i18n: 'navigation.home' })) },
-      },
+      asScreen(
+        { member: { ...member, merchant_website: 'https://shop.example' }, merchant: { ...merchant, dutchie_plus_enabled: true } },
+        { settings: { bottomNav: tabs.map((toScreen) => ({ toScreen, i18n: 'navigation.home' })) } },
+      ),
     );
     fireEvent.press(screen.getByRole('button', { name: 'shop now' }));
     expect(log).toEqual([move]);
   });
 
   it('draws nothing when no shortcut applies', () => {
-    renderWallet(<SliderLinkCard data={page('gs-plain')} />, { member, merchant, settings: { bottomNav: [] } });
+    renderWithApp(<SliderLinkCard data={page('gs-plain')} />, asScreen({ member, merchant }, { settings: { bottomNav: [] } }));
     expect(screen.queryByRole('button', { name: 'shop now' })).toBeNull();
   });
 });
@@ -273,11 +273,11 @@ describe('a placed button', () => {
     [33, ['navigate Rewards']],
   ])('button %i leads on and is reported with the page key', async (id, moves) => {
     const log: string[] = [];
-    renderWallet(
+    renderWithApp(
       <NavigationContext.Provider value={recordingNavigation(log)}>
         <GlowsheetCard data={slides} />
       </NavigationContext.Provider>,
-      { member: holder, merchant: { ...merchant, enhanced_reporting_enabled: false } },
+      asScreen({ member: holder, merchant: { ...merchant, enhanced_reporting_enabled: false } }),
     );
     fireEvent.press(await screen.findByTestId(`image-button-${id}`));
     expect(log).toEqual(moves);
@@ -318,7 +318,7 @@ describe('the icon badge', () => {
     });
     const setBadge = jest.spyOn(push, 'setBadgeCount').mockResolvedValue(undefined);
     await AsyncStorage.setItem('badgeCount', '4');
-    renderWallet(<BadgeUser />, { member, merchant });
+    renderWithApp(<BadgeUser />, asScreen({ member, merchant }));
     await act(async () => onChange?.('active'));
     expect(setBadge).toHaveBeenCalledTimes(clears);
     if (clears) {

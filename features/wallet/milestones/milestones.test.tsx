@@ -4,7 +4,8 @@ import type { Merchant } from '@/core/data/member/types';
 import type { Milestone } from '@/core/data/wallet';
 import { defaultLang } from '@/core/i18n/tables/en';
 import { getMessage } from '@/core/i18n/lookup';
-import { renderWallet, walletMember } from '../testing';
+import { asScreen, renderWithApp } from '@/ui/testing';
+import { walletMember } from '@/core/testing';
 import { MilestoneCard } from './MilestoneCard';
 import { milestoneRewardText } from './milestoneRules';
 
@@ -25,7 +26,7 @@ describe('milestoneRewardText', () => {
 });
 
 describe('MilestoneCard', () => {
-  const draw = (card: React.ReactElement, settings = {}) => renderWallet(card, { member: walletMember(), merchant, settings });
+  const draw = (card: React.ReactElement, settings = {}) => renderWithApp(card, asScreen({ member: walletMember(), merchant }, { settings }));
 
   it('shows the progress, the spend wording and, opened, the reward lines', () => {
     const rewards = [{ item_name: 'Tasting for two| at the roastery', preload: '' }];

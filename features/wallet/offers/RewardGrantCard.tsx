@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { RewardGrant } from '@/core/data/member/types';
 import type { DesiredAction } from '@/core/data/wallet/types';
 import { useI18n } from '@/core/i18n';
+import { Button } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { CachedImage } from '@/ui/imageCache';
 import { useGeneralStyles, useOffersStyles } from '@/ui/styles';
@@ -33,23 +34,21 @@ type CardButtonProps = { label: string; onPress: () => void; disabled?: boolean;
 function CardButton({ label, onPress, disabled = false, earning = false, testID }: CardButtonProps) {
   const general = useGeneralStyles();
   const offers = useOffersStyles();
-  const { resolve } = useKitColors();
   const { fontFamilyStyle } = useFont();
-  const [background, text] = earning ? [offers.button_earn_background, offers.button_earn_text] : [general.button_background, general.button_text];
+  const colors = earning
+    ? { background: offers.button_earn_background, text: offers.button_earn_text }
+    : { background: general.button_background, text: general.button_text };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+    <Button
+      inline
+      label={label}
+      colors={colors}
+      fontFamily={fontFamilyStyle.fontFamily as string | undefined}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={[styles.button, { backgroundColor: resolve(background) }, disabled ? styles.disabled : null]}
-    >
-      <Caption color={text} fontFamily={fontFamilyStyle.fontFamily as string | undefined} textAlign="center">
-        {label}
-      </Caption>
-    </Pressable>
+      style={styles.button}
+    />
   );
 }
 
@@ -162,8 +161,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1, gap: 4 },
   actions: { alignItems: 'center', gap: 4, minWidth: 90 },
   // A target a finger can hit.
-  button: { paddingHorizontal: 16, minHeight: 44, justifyContent: 'center', borderRadius: 6, minWidth: 80 },
-  disabled: { opacity: 0.5 },
+  button: { minWidth: 80 },
   line: { height: 12, borderRadius: 4, minWidth: 60 },
   short: { width: '50%', alignSelf: 'center' },
   shorter: { width: '30%', alignSelf: 'center' },

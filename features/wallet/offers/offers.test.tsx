@@ -3,11 +3,12 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Member, RewardGrant } from '@/core/data/member/types';
 import type { DesiredAction } from '@/core/data/wallet/types';
-import { installWalletServer, renderWallet, walletMember, walletReward } from '@/features/wallet/testing';
+import { installWalletServer, walletMember, walletReward } from '@/core/testing';
+import { asScreen, renderWithApp, type HeldStoreOptions } from '@/ui/testing';
 import { capitalizeWords } from './offerCards';
 import { OffersListScreen } from './OffersListScreen';
 
-jest.mock('@/ui/imageCache/CachedImage', () => jest.requireActual('@/features/wallet/testing/cachedImageMock'));
+jest.mock('@/ui/imageCache/CachedImage', () => jest.requireActual('@/ui/testing/cachedImageMock'));
 
 // Many suites share the machine: give first renders time.
 jest.setTimeout(30_000);
@@ -43,7 +44,7 @@ function recordingNavigation(log: string[], focus: { shown: boolean; listeners: 
   } as unknown as React.ContextType<typeof NavigationContext>;
 }
 
-async function showOffers(member: Member, actions: DesiredAction[] = [], options: Parameters<typeof renderWallet>[1] = {}) {
+async function showOffers(member: Member, actions: DesiredAction[] = [], options: HeldStoreOptions = {}) {
   server.answer('GET', MEMBER_PATH, { member });
   server.answer('GET', ACTIONS_PATH, actions);
   const log: string[] = [];
@@ -52,11 +53,11 @@ async function showOffers(member: Member, actions: DesiredAction[] = [], options
     focus.shown = shown;
     focus.listeners.forEach((listener) => listener());
   };
-  const view = renderWallet(
+  const view = renderWithApp(
     <NavigationContext.Provider value={recordingNavigation(log, focus)}>
       <OffersListScreen />
     </NavigationContext.Provider>,
-    { member, walletId: 'w-1', merchantId: 501, routeName: 'Offers', ...options },
+    asScreen({ member, walletId: 'w-1', merchantId: 501, ...options }, { route: 'Offers' }),
   );
   await waitFor(() => expect(screen.queryByTestId('offers-skeleton')).toBeNull());
   return { ...view, log, setShown };

@@ -1,7 +1,8 @@
 import React from 'react';
 import { screen } from '@testing-library/react-native';
 import type { MemberReferrals } from '@/core/data/member/types';
-import { renderWallet, walletMember } from '../testing';
+import { asScreen, renderWithApp } from '@/ui/testing';
+import { walletMember } from '@/core/testing';
 import { ReferralOfferText, SOCIAL_NETWORKS, referralPurchaseText } from './ReferParts';
 
 const referrals = (fields: Partial<MemberReferrals>): MemberReferrals => ({
@@ -33,7 +34,7 @@ describe('ReferralOfferText', () => {
     [{ action: '2', show_referrer_offer: false }, 'When one of your friends joins, on your referral, you will receive a $10 off '],
     [{ action: '7', referrer_offer_name: undefined }, 'and they will receive a free pre-roll'],
   ])('%j', (fields, text) => {
-    renderWallet(<ReferralOfferText member={walletMember({ referrals: referrals(fields) })} />, { member: walletMember() });
+    renderWithApp(<ReferralOfferText member={walletMember({ referrals: referrals(fields) })} />, asScreen({ member: walletMember() }));
     expect(screen.getByTestId('refer-offer-text')).toHaveTextContent(text, { exact: true, normalizeWhitespace: false } as never);
   });
 });

@@ -7,8 +7,8 @@ import { Icon } from '@/ui/icons';
 import { CachedImage } from '@/ui/imageCache';
 import { useModalStyles } from '@/ui/styles';
 import { Caption, H1, H2 } from '@/ui/typography';
-import { WalletButton } from '../components/WalletButton';
-import { WalletDialog } from '@/ui/feedback/WalletDialog';
+import { Button } from '@/ui/buttons';
+import { Dialog } from '@/ui/feedback/Dialog';
 import { parseDateTime } from './countdown';
 import { ExpirationCountdown } from './ExpirationCountdown';
 
@@ -56,13 +56,13 @@ export function RedeemConfirmationModal({
   const picture = confirmationPicture(image);
   const hasExpiry = Boolean(expires);
   return (
-    <WalletDialog
+    <Dialog
       isOpen={isOpen}
       onClose={returnWallet}
       // Staff read it off the screen: a stray tap beside the card must not close it.
       closeOnOverlay={false}
       testID="redeem-confirmation"
-      footer={<WalletButton label={t('redeem.back') ?? ''} icon="ArrowLeft" onPress={returnWallet} testID="redeem-confirmation-return" />}
+      footer={<Button inline label={t('redeem.back') ?? ''} icon="ArrowLeft" onPress={returnWallet} testID="redeem-confirmation-return" />}
     >
       <View style={styles.content}>
         <Caption color={modal.text} textAlign="center">
@@ -91,7 +91,7 @@ export function RedeemConfirmationModal({
           testID="redeem-confirmation-number"
         />
       </View>
-    </WalletDialog>
+    </Dialog>
   );
 }
 

@@ -1,17 +1,18 @@
 import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { RewardImage } from '@/core/data/member/types';
-import { renderWallet, walletMember, walletReward } from '@/features/wallet/testing';
+import { asScreen, renderWithApp } from '@/ui/testing';
+import { walletMember, walletReward } from '@/core/testing';
 import { RewardDetailModal, type RewardDetailModalProps } from './RewardDetailModal';
 
-jest.mock('@/ui/imageCache/CachedImage', () => jest.requireActual('@/features/wallet/testing/cachedImageMock'));
+jest.mock('@/ui/imageCache/CachedImage', () => jest.requireActual('@/ui/testing/cachedImageMock'));
 
 const image = (id: number, label: string): RewardImage => ({ id, label, thumb: `t${id}`, url: `u${id}` });
 const gift = walletReward(7, 100, { name: 'Gift Box', images: [image(1, 'preload'), image(2, 'preload'), image(3, 'preload'), image(4, 'coupon')] });
 
 function show(props: Partial<RewardDetailModalProps>, member = walletMember({ balance: 100, rewards: [gift] })) {
   const handlers = { onCloseModal: jest.fn(), onRedeem: jest.fn() };
-  renderWallet(<RewardDetailModal showModal type="rewards" extensionId={7} isInStore={false} {...handlers} {...props} />, { member });
+  renderWithApp(<RewardDetailModal showModal type="rewards" extensionId={7} isInStore={false} {...handlers} {...props} />, asScreen({ member }));
   // The pictures wait for the width of the content.
   const head = screen.queryByTestId('reward-detail-head');
   if (head) fireEvent(head, 'layout', { nativeEvent: { layout: { width: 320, height: 0, x: 0, y: 0 } } });

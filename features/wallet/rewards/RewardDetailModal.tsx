@@ -7,8 +7,8 @@ import { pluralize } from '@/core/settings';
 import { Icon } from '@/ui/icons';
 import { useItemCardStyles, useModalStyles, useStoreStyles } from '@/ui/styles';
 import { Caption, H2, H3, H4 } from '@/ui/typography';
-import { WalletButton } from '../components/WalletButton';
-import { WalletDialog } from '@/ui/feedback/WalletDialog';
+import { Button } from '@/ui/buttons';
+import { Dialog } from '@/ui/feedback/Dialog';
 import { ImageGallery, type GalleryImage } from './ImageGallery';
 import { ProgressBar } from './ProgressBar';
 import { openAddress } from '@/core/platform/openAddress';
@@ -75,7 +75,7 @@ export function RewardDetailModal({ showModal, type, extensionId, onCloseModal, 
           <Caption fontSize={12} text={`${type}.redemption_in_store`} color={modal.text} textAlign="center" />
         </>
       ) : canRedeem ? (
-        <WalletButton label={t('redeem.with_staff', [type.slice(0, -1)]) ?? ''} onPress={onRedeem} testID="reward-detail-redeem" />
+        <Button inline label={t('redeem.with_staff', [type.slice(0, -1)]) ?? ''} onPress={onRedeem} testID="reward-detail-redeem" />
       ) : (
         <Caption color={modal.text} textAlign="center" testID="reward-detail-points-needed">
           {t('redeem.points_needed')}
@@ -83,12 +83,12 @@ export function RewardDetailModal({ showModal, type, extensionId, onCloseModal, 
           {t('redeem.to_redeem', [reward.name])}
         </Caption>
       )}
-      <WalletButton kind="neutral" label={t('rewards.return_to', [type]) ?? ''} onPress={onCloseModal} testID="reward-detail-return" />
+      <Button inline variant="secondary" label={t('rewards.return_to', [type]) ?? ''} onPress={onCloseModal} testID="reward-detail-return" />
     </View>
   );
 
   return (
-    <WalletDialog
+    <Dialog
       isOpen={showModal}
       onClose={onCloseModal}
       testID="reward-detail"
@@ -125,7 +125,7 @@ export function RewardDetailModal({ showModal, type, extensionId, onCloseModal, 
           <Caption text={`${type}.redemption_text`} textValues={[reward.name]} color={modal.text} textAlign="center" />
         )}
       </View>
-    </WalletDialog>
+    </Dialog>
   );
 }
 

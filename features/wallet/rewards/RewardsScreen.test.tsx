@@ -2,12 +2,13 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Member } from '@/core/data/member/types';
 import { observer } from '@/core/events/observer';
-import { installWalletServer, renderWallet, walletMember, walletReward } from '@/features/wallet/testing';
+import { installWalletServer, walletMember, walletReward } from '@/core/testing';
+import { asScreen, renderWithApp, type AppRenderOptions, type HeldStoreOptions } from '@/ui/testing';
 import { SignaturePad } from '@/ui/feedback';
 import { RewardDetailModal } from './RewardDetailModal';
 import { RewardsScreen } from './RewardsScreen';
 
-jest.mock('@/ui/imageCache/CachedImage', () => jest.requireActual('@/features/wallet/testing/cachedImageMock'));
+jest.mock('@/ui/imageCache/CachedImage', () => jest.requireActual('@/ui/testing/cachedImageMock'));
 
 const server = installWalletServer();
 const MEMBER_PATH = '/wallet/v1/members/w-1';
@@ -28,9 +29,9 @@ afterEach(() => {
 });
 afterAll(() => server.restore());
 
-async function showRewards(held: Member = member, options: Parameters<typeof renderWallet>[1] = {}) {
+async function showRewards(held: Member = member, { settings, ...store }: HeldStoreOptions & Pick<AppRenderOptions, 'settings'> = {}) {
   server.answer('GET', MEMBER_PATH, { member: held });
-  const view = renderWallet(<RewardsScreen />, { member: held, walletId: 'w-1', merchantId: 501, routeName: 'Rewards', ...options });
+  const view = renderWithApp(<RewardsScreen />, asScreen({ member: held, walletId: 'w-1', merchantId: 501, ...store }, { route: 'Rewards', settings }));
   // The screen reads the member on arrival; let that settle first.
   await waitFor(() => expect(view.store.writes.some(([name]) => name === 'setMember')).toBe(true));
   view.store.writes.length = 0;

@@ -1,4 +1,4 @@
-import { walletReward } from '@/features/wallet/testing/members';
+import { walletReward } from '@/core/testing';
 import { groupRewardsByPoints, pointsOfKey } from './rewardGroups';
 
 const priced = (...prices: number[]) => prices.map((price, index) => walletReward(index + 1, price));

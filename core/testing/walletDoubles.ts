@@ -3,9 +3,11 @@
  * the fields these accessors read and write (every write recorded in order), settings and texts
  * a test sets, and a fetch double in which a later answer wins over an earlier one.
  */
-import { createStoreDouble, installFetchDouble as installSharedFetchDouble } from '@/core/testing';
+import { installFetchDouble as installSharedFetchDouble } from './fetchDouble';
+import { createStoreDouble } from './storeDouble';
 
-export { createQueryWrapper, type RecordedRequest } from '@/core/testing';
+export { type RecordedRequest } from './fetchDouble';
+export { createQueryWrapper } from './queryWrapper';
 
 type Fields = Record<string, any>;
 

@@ -1,21 +1,13 @@
-import React, { useState, type ReactElement, type ReactNode } from 'react';
-import { NavigationRouteContext } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
-import { api } from '@/core/api';
+import React, { useState, type ReactNode } from 'react';
 import type { Glowsheet, GlowsheetKey } from '@/core/data/glowsheets';
 import type { Member, Merchant } from '@/core/data/member/types';
 import type { QuayBloomStore } from '@/core/data/store';
 import { QuayBloomStoreContext } from '@/core/data/store/QuayBloomStoreProvider';
-import { I18nProvider } from '@/core/i18n';
-import { AppSettingsProvider, type AppSettingsValues } from '@/core/settings';
-import { createQueryWrapper, installFetchDouble } from '@/core/testing';
-import { ModalProvider } from '@/ui/feedback/ModalProvider';
-import { ToastHost } from '@/ui/feedback/ToastHost';
 
-export type WalletRenderOptions = {
+/** The fields a held store starts with; the rest are those of a signed-in member in Oregon. */
+export type HeldStoreOptions = {
   member?: Member | null;
   merchant?: Merchant | null;
-  settings?: Partial<AppSettingsValues>;
   walletId?: string | null;
   merchantId?: string | number | null;
   paramId?: string | number | null;
@@ -23,12 +15,10 @@ export type WalletRenderOptions = {
   /** The message pages and their key entries the store holds at first. */
   glowsheets?: Glowsheet[];
   glowsheetKeys?: GlowsheetKey[];
-  /** The route the element is shown on, for the screen frame's banners and headers. */
-  routeName?: string;
 };
 
-/** The held store of a rendered wallet element, and the writes made to it in order. */
-export type WalletStoreHandle = {
+/** The held store of a rendered element, and the writes made to it in order. */
+export type HeldStoreHandle = {
   readonly current: QuayBloomStore;
   writes: [name: string, value: unknown][];
 };
@@ -37,13 +27,18 @@ const noop = () => undefined;
 const noopAsync = async () => undefined;
 
 type HeldStoreProps = {
-  options: WalletRenderOptions;
+  options: HeldStoreOptions;
   onValue: (value: QuayBloomStore) => void;
   onWrite: (name: string, value: unknown) => void;
   children: ReactNode;
 };
 
-function HeldStore({ options, onValue, onWrite, children }: HeldStoreProps) {
+/**
+ * An app store held in React state and handed down through the store's context instead of the
+ * app's start-up: the setters of the member, merchant, parameter and message pages work and are
+ * recorded, the others do nothing.
+ */
+export function HeldStore({ options, onValue, onWrite, children }: HeldStoreProps) {
   const [member, setHeldMember] = useState(options.member);
   const [merchant, setHeldMerchant] = useState(options.merchant);
   const [paramId, setHeldParamId] = useState(options.paramId);
@@ -95,50 +90,16 @@ function HeldStore({ options, onValue, onWrite, children }: HeldStoreProps) {
   return <QuayBloomStoreContext.Provider value={value}>{children}</QuayBloomStoreContext.Provider>;
 }
 
-/**
- * Renders a wallet element inside what the app puts around it: a fresh query cache, the English
- * texts, the settings given over the defaults, a held store (its setters work and are recorded),
- * the app-wide modal and the toast host.
- */
-export function renderWallet(element: ReactElement, options: WalletRenderOptions = {}) {
-  const { queryClient, Wrapper } = createQueryWrapper();
+/** A handle that follows the held store's value and records its writes. */
+export function createHeldStoreHandle() {
   const handle = { current: undefined as QuayBloomStore | undefined, writes: [] as [string, unknown][] };
-  const onValue = (value: QuayBloomStore) => {
-    handle.current = value;
+  return {
+    handle: handle as HeldStoreHandle,
+    onValue: (value: QuayBloomStore) => {
+      handle.current = value;
+    },
+    onWrite: (name: string, value: unknown) => {
+      handle.writes.push([name, value]);
+    },
   };
-  const onWrite = (name: string, value: unknown) => {
-    handle.writes.push([name, value]);
-  };
-  const route = options.routeName
-    ? { key: `${options.routeName}-1`, name: options.routeName, params: undefined }
-    : undefined;
-  function WalletProviders({ children }: { children: ReactNode }) {
-    const content = route ? <NavigationRouteContext.Provider value={route}>{children}</NavigationRouteContext.Provider> : children;
-    return (
-      <Wrapper>
-        <I18nProvider>
-          <AppSettingsProvider {...options.settings}>
-            <HeldStore options={options} onValue={onValue} onWrite={onWrite}>
-              <ModalProvider>
-                {content}
-                <ToastHost />
-              </ModalProvider>
-            </HeldStore>
-          </AppSettingsProvider>
-        </I18nProvider>
-      </Wrapper>
-    );
-  }
-  // A wrapper, not a wrapped element, so that `rerender` keeps the providers and the held store.
-  const result = render(element, { wrapper: WalletProviders });
-  return { ...result, queryClient, store: handle as WalletStoreHandle };
-}
-
-/** The member API address the wallet tests answer on. */
-export const WALLET_TEST_API = 'https://wallet.test/api';
-
-/** Points the API client at the test address and answers its requests (a later answer wins). */
-export function installWalletServer() {
-  api.changeBaseUrl(WALLET_TEST_API);
-  return installFetchDouble(WALLET_TEST_API, { laterWins: true });
 }

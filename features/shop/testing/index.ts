@@ -1,17 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React, { type ReactElement, type ReactNode } from 'react';
-import { QuayBloomStoreContext } from '@/core/data/store/QuayBloomStoreProvider';
-import { createQueryWrapper } from '@/core/testing';
-import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
-import { renderWallet, type WalletRenderOptions } from '@/features/wallet/testing/renderWallet';
+import { AppStorage, storageOptions } from '@/core/storage';
+import { installWalletServer } from '@/core/testing';
+import { asScreen, type AppRenderOptions, type HeldStoreOptions } from '@/ui/testing';
 import { DutchieStoreProvider } from '../state/DutchieStoreProvider';
-
-export { installWalletServer as installShopServer } from '@/features/wallet/testing/renderWallet';
 
 /** The proxy address the shop tests answer on, for the seeded member's wallet. */
 export const SHOP_PROXY = '/native_app/v2/dutchie?member_id=ns-wallet-1001';
 
-type ShopServer = ReturnType<typeof import('@/features/wallet/testing/renderWallet').installWalletServer>;
+type ShopServer = ReturnType<typeof installWalletServer>;
 type ShopAnswer = { status?: number; body?: unknown };
 
 /** The platform's refusal of an operation, as the proxy answers it. */
@@ -59,27 +55,9 @@ export function storeShopChoice(checkout: unknown) {
   });
 }
 
-/** Renders a shop element with the wallet's providers, the device store and the shop state. */
-export function renderShop(element: ReactElement, options: WalletRenderOptions = {}) {
-  const storage = new AppStorage(AsyncStorage, storageOptions);
-  return renderWallet(
-    <StorageProvider storage={storage}>
-      <DutchieStoreProvider>{element}</DutchieStoreProvider>
-    </StorageProvider>,
-    { walletId: 'ns-wallet-1001', ...options },
-  );
-}
-
-/** The providers a shop hook needs: the query cache, the seeded member's wallet, the device store and the shop state. */
-export function ShopHookWrapper({ children }: { children: ReactNode }) {
-  const { Wrapper } = createQueryWrapper();
-  return (
-    <Wrapper>
-      <QuayBloomStoreContext.Provider value={{ walletId: 'ns-wallet-1001' } as never}>
-        <StorageProvider storage={new AppStorage(AsyncStorage, storageOptions)}>
-          <DutchieStoreProvider>{children}</DutchieStoreProvider>
-        </StorageProvider>
-      </QuayBloomStoreContext.Provider>
-    </Wrapper>
-  );
-}
+/**
+ * A shop screen as the app draws it: the seeded member's wallet in a held store (with the fields
+ * given), the device store and the shop state, the app-wide modal and the toast host.
+ */
+export const shopScreen = (store: HeldStoreOptions = {}, options: AppRenderOptions = {}): AppRenderOptions =>
+  asScreen({ walletId: 'ns-wallet-1001', ...store }, { storage: true, wrap: DutchieStoreProvider, ...options });

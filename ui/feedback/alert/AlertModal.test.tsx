@@ -1,17 +1,18 @@
 import React from 'react';
 import { Linking } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithKit, setStore } from '@/ui/layout/__testing__/kit';
+import { renderWithApp } from '@/ui/testing';
+import { setStore } from '@/ui/testing/kitStore';
 import { AlertModal, type AlertModalProps } from './AlertModal';
 
-jest.mock('@/core/data/store', () => jest.requireActual('@/ui/layout/__testing__/kit').storeModule);
+jest.mock('@/core/data/store', () => jest.requireActual('@/ui/testing/kitStore').storeModule);
 
 function renderAlert(props: Partial<AlertModalProps> = {}) {
   const handlers = { setAcceptAlert: jest.fn(), setCancelAlert: jest.fn() };
   const element = (over: Partial<AlertModalProps> = {}) => (
     <AlertModal showAlert title="Join" message="I agree" testID="alert" {...handlers} {...props} {...over} />
   );
-  const view = renderWithKit(element());
+  const view = renderWithApp(element());
   return { ...handlers, rerender: (over: Partial<AlertModalProps>) => view.rerender(element(over)) };
 }
 

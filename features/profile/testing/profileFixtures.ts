@@ -1,16 +1,12 @@
 /**
- * What the profile screens' tests share: a signed-in member in the store double, the seeded
- * merchant, and the query cache, texts and settings the screens sit in. Each test file mocks
- * `@/core/data/store` with the store double and `@/navigation/useAppNavigate` itself.
+ * What the profile screens' tests share: a signed-in member in the store double and the seeded
+ * merchant. They render through `renderWithApp` (`@/ui/testing`), whose defaults (query cache,
+ * texts, settings) are what the screens sit in. Each test file mocks `@/core/data/store` with the
+ * store double and `@/navigation/useAppNavigate` itself.
  */
-import React, { type ReactElement, type ReactNode } from 'react';
-import { render } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import type { Member, Merchant } from '@/core/data/member';
-import { installFetchDouble, storeDouble } from '@/core/data/member/testSupport';
-import { I18nProvider } from '@/core/i18n';
-import { AppSettingsProvider, type AppSettingsValues } from '@/core/settings';
-import { createQueryWrapper } from '@/core/testing';
+import { installFetchDouble, storeDouble } from '@/core/testing/memberDoubles';
 
 export const API = 'https://api.test/api';
 export const PHONE = '5550100001';
@@ -57,16 +53,4 @@ export function sentBodies(server: ReturnType<typeof installFetchDouble>, method
   return server.requests
     .filter((request) => request.method === method && request.path.startsWith(prefix))
     .map((request) => JSON.parse(request.body ?? 'null') as Record<string, unknown>);
-}
-
-export function renderProfile(element: ReactElement, settings: Partial<AppSettingsValues> = {}) {
-  const { Wrapper, queryClient } = createQueryWrapper();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Wrapper>
-      <I18nProvider>
-        <AppSettingsProvider {...settings}>{children}</AppSettingsProvider>
-      </I18nProvider>
-    </Wrapper>
-  );
-  return { queryClient, ...render(element, { wrapper }) };
 }

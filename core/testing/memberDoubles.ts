@@ -3,9 +3,10 @@
  * under its setter's name (persisted setters resolve on a later turn, as storage writes do) and
  * settings that a test sets. The fetch double and the query wrapper are the shared ones.
  */
-import { createStoreDouble } from '@/core/testing';
+import { createStoreDouble } from './storeDouble';
 
-export { createQueryWrapper, installFetchDouble, type RecordedRequest } from '@/core/testing';
+export { installFetchDouble, type RecordedRequest } from './fetchDouble';
+export { createQueryWrapper } from './queryWrapper';
 
 type Fields = Record<string, any>;
 
