@@ -166,8 +166,9 @@ describe('join form', () => {
 
   it('opens the HIPAA notice when the required box is not ticked, and joins once it is', async () => {
     const submit = jest.fn();
-    renderWithProviders(
+    renderWithApp(
       <SignUpForm merchantId={501} joinFormOptions={{ no_signature_join_form: true }} showHipaaInForm isHipaaRequired handleSubmitValues={submit} />,
+      { settings: false },
     );
     fireEvent.press(screen.getByTestId('signup-allowed-sms'));
     fireEvent.press(screen.getByTestId('signup-submit'));
