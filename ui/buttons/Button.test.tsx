@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithKit } from '@/ui/layout/__testing__/kit';
+import { renderWithApp } from '@/ui/testing';
 import { Button, type ButtonSize, type ButtonVariant } from './Button';
 
 const boxOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -14,7 +14,7 @@ describe('Button', () => {
     ['danger', 'large', false],
     ['link', 'regular', false],
   ])('a %s %s button (inline %s) is at least a 44-point target', (variant, size, inline) => {
-    renderWithKit(<Button variant={variant} size={size} inline={inline} label="go" onPress={jest.fn()} testID="button" />);
+    renderWithApp(<Button variant={variant} size={size} inline={inline} label="go" onPress={jest.fn()} testID="button" />);
     const box = boxOf('button');
     expect(box.minHeight).toBeGreaterThanOrEqual(44);
     expect(box.minWidth).toBeGreaterThanOrEqual(44);
@@ -23,7 +23,7 @@ describe('Button', () => {
   });
 
   it('names itself from the language table, or from its finished text, unless given a label of its own', () => {
-    renderWithKit(
+    renderWithApp(
       <>
         <Button text="general.cancel" onPress={jest.fn()} />
         <Button label="copy" onPress={jest.fn()} />
@@ -36,7 +36,7 @@ describe('Button', () => {
 
   it('takes no press while disabled or loading; loading shows a spinner in place of the text', () => {
     const onPress = jest.fn();
-    renderWithKit(
+    renderWithApp(
       <>
         <Button label="off" disabled onPress={onPress} testID="off" />
         <Button label="busy" isLoading onPress={onPress} testID="busy" />
@@ -54,7 +54,7 @@ describe('Button', () => {
   });
 
   it('draws in the colours it is given in place of its variant, with a readable text by default', () => {
-    renderWithKit(
+    renderWithApp(
       <>
         <Button label="a" onPress={jest.fn()} testID="primary" />
         <Button label="b" variant="danger" onPress={jest.fn()} testID="danger" />
