@@ -3,7 +3,8 @@ import type { FieldError, FieldErrors, FieldValues, Resolver } from 'react-hook-
 /*
  * Every form checks its values the same way: react-hook-form with a resolver made here from one
  * small rule per field. The rules are plain functions (tests call them directly), and no validation
- * library comes into the bundles with them.
+ * library comes into the bundles with them. The sign-in forms' one-field check (textCheck.ts) is the
+ * same kind of resolver, written out so that this module stays out of the start.
  */
 
 /** What one field's rule makes of its value: the value the form hands on, or the message of the first check it fails. */

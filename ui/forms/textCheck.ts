@@ -5,7 +5,8 @@ const MIN_LENGTH = 3;
 /**
  * The check of a form of one text field. A field never typed into holds no value at all
  * ("required"); one typed and emptied holds "" ("too short"). The length is that of the text as
- * typed, before cleaning.
+ * typed, before cleaning. The same kind of resolver as formChecks' `formResolver` builds, written
+ * out here because the sign-in forms load at start and that module would come with them.
  */
 export function typedTextCheck<Values extends Record<string, string>>(
   name: keyof Values & string,
