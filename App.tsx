@@ -2,14 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, LogBox, StyleSheet, View } from 'react-native';
+import { registerEventForwarder } from '@/core/analytics/EventForwarder';
 import { api, ApiProvider, registerCrashReporting } from '@/core/api';
+import { GlowsheetProvider } from '@/core/data/glowsheets';
+import { QuayBloomStoreProvider } from '@/core/data/store';
+import { I18nProvider } from '@/core/i18n';
+import { GestureRoot } from '@/core/platform/gestures';
+import { lazyComponent } from '@/core/react/lazyComponent';
+import { MultiProvider } from '@/core/react/MultiProvider';
+import { AppSettingsProvider, useQaAgent } from '@/core/settings';
 import { isConfigurationReady } from '@/core/startup/clientConfig';
 import { useAppFacts } from '@/core/startup/useAppFacts';
 import { useClientConfiguration } from '@/core/startup/useClientConfiguration';
-import { GlowsheetProvider } from '@/core/data/glowsheets';
-import { QuayBloomStoreProvider } from '@/core/data/store';
-import { registerEventForwarder } from '@/core/analytics/EventForwarder';
-import { GestureRoot } from '@/core/platform/gestures';
+import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
+import { QuayBloomThemeProvider } from '@/core/theme';
 import { AuthNavigator } from '@/features/auth/AuthNavigator';
 import { InboxBannerSlot } from '@/features/giftcards/InboxBannerSlot';
 import { DutchieStoreProvider } from '@/features/shop/state/DutchieStoreProvider';
@@ -18,12 +24,6 @@ import { ErrorBoundary } from '@/ui/feedback/ErrorBoundary';
 import { ModalProvider } from '@/ui/feedback/ModalProvider';
 import { ToastHost } from '@/ui/feedback/ToastHost';
 import { ImageCacheManager } from '@/ui/imageCache/ImageCacheManager';
-import { I18nProvider } from '@/core/i18n';
-import { lazyComponent } from '@/core/react/lazyComponent';
-import { MultiProvider } from '@/core/react/MultiProvider';
-import { AppSettingsProvider, useQaAgent } from '@/core/settings';
-import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
-import { QuayBloomThemeProvider } from '@/core/theme';
 import { SheetHost } from '@/ui/sheet/SheetHost';
 import { fillAppSlots } from '@/ui/slots/appSlots';
 import { ScreenBackground } from '@/ui/styles';
@@ -75,34 +75,34 @@ export default function App() {
   return (
     <ErrorBoundary isQaAgent={isQaAgent}>
       <GestureRoot style={styles.root}>
-    <MultiProvider
-      providers={[
-        <QueryClientProvider client={queryClient} key="query" />,
-        <ApiProvider api={api} key="api" />,
-        <StorageProvider storage={appStorage} key="storage" />,
-        <QuayBloomStoreProvider queryClient={queryClient} key="store" />,
-        <QuayBloomThemeProvider themeConfig={theme} key="theme" />,
-        <I18nProvider
-          language={configuration.language}
-          languagesEdit={configuration.languageEdit.languageEdit}
-          key="i18n"
-        />,
-        <AppSettingsProvider {...configuration.settings} key="settings" />,
-        <RoutesProvider key="routes" />,
-        <GlowsheetProvider key="glowsheets" />,
-        <ModalProvider key="modal" />,
-        <DutchieStoreProvider key="shop" />,
-        // Innermost: sheets are drawn at its place, so their content sees every provider above.
-        <SheetHost key="sheets" />,
-      ]}
-    >
-      <ScreenBackground>
-        <View style={styles.root} testID="app-root">
-          <RootNavigator authStack={AuthNavigator} />
-        </View>
-        <ToastHost />
-      </ScreenBackground>
-    </MultiProvider>
+        <MultiProvider
+          providers={[
+            <QueryClientProvider client={queryClient} key="query" />,
+            <ApiProvider api={api} key="api" />,
+            <StorageProvider storage={appStorage} key="storage" />,
+            <QuayBloomStoreProvider queryClient={queryClient} key="store" />,
+            <QuayBloomThemeProvider themeConfig={theme} key="theme" />,
+            <I18nProvider
+              language={configuration.language}
+              languagesEdit={configuration.languageEdit.languageEdit}
+              key="i18n"
+            />,
+            <AppSettingsProvider {...configuration.settings} key="settings" />,
+            <RoutesProvider key="routes" />,
+            <GlowsheetProvider key="glowsheets" />,
+            <ModalProvider key="modal" />,
+            <DutchieStoreProvider key="shop" />,
+            // Innermost: sheets are drawn at its place, so their content sees every provider above.
+            <SheetHost key="sheets" />,
+          ]}
+        >
+          <ScreenBackground>
+            <View style={styles.root} testID="app-root">
+              <RootNavigator authStack={AuthNavigator} />
+            </View>
+            <ToastHost />
+          </ScreenBackground>
+        </MultiProvider>
       </GestureRoot>
     </ErrorBoundary>
   );

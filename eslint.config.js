@@ -1,11 +1,12 @@
-const fs = require('node:fs');
-const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('node:fs');
+const path = require('node:path');
 
 const DATE_FNS = {
   name: 'date-fns',
-  message: "Import each function from its own module (import { format } from 'date-fns/format'): the index pulls every function into the start-up bundle.",
+  message:
+    "Import each function from its own module (import { format } from 'date-fns/format'): the index pulls every function into the start-up bundle.",
 };
 
 /*
@@ -31,8 +32,16 @@ function layerZones({ forTests }) {
   const inside = (folder) => `${folder}/**`;
   const zone = (target, from, message) => ({ target, from, message, ...(forTests ? { except: TEST_SUPPORT } : {}) });
   return [
-    zone(inside('core'), ['ui', 'navigation', 'features'].map(inside), 'core/ imports only core/ (the layers: core <- ui <- navigation <- features).'),
-    zone(inside('ui'), ['navigation', 'features'].map(inside), 'ui/ imports only core/ and ui/: what it shows of a feature comes through a slot the app fills (ui/slots/appSlots.ts).'),
+    zone(
+      inside('core'),
+      ['ui', 'navigation', 'features'].map(inside),
+      'core/ imports only core/ (the layers: core <- ui <- navigation <- features).',
+    ),
+    zone(
+      inside('ui'),
+      ['navigation', 'features'].map(inside),
+      'ui/ imports only core/ and ui/: what it shows of a feature comes through a slot the app fills (ui/slots/appSlots.ts).',
+    ),
     ...AREAS.map((area) =>
       zone(
         inside(`features/${area}`),
@@ -41,7 +50,11 @@ function layerZones({ forTests }) {
       ),
     ),
     // Only the root composes: no layer imports it.
-    { target: ['core', 'ui', 'navigation', 'features'].map(inside), from: ROOT_FILES, message: 'The app root imports the layers, never the other way round.' },
+    {
+      target: ['core', 'ui', 'navigation', 'features'].map(inside),
+      from: ROOT_FILES,
+      message: 'The app root imports the layers, never the other way round.',
+    },
   ];
 }
 
@@ -49,9 +62,13 @@ function layerZones({ forTests }) {
 const NAVIGATION_TO_FEATURES = [
   {
     group: ['@/features/**'],
-    message: 'navigation/ loads feature screens only lazily, with import() in its route tables; the app root hands in anything else (a prop or a slot).',
+    message:
+      'navigation/ loads feature screens only lazily, with import() in its route tables; the app root hands in anything else (a prop or a slot).',
   },
-  { regex: '^(\\.\\./)+features(/|$)', message: 'navigation/ loads feature screens only lazily, with import() in its route tables.' },
+  {
+    regex: '^(\\.\\./)+features(/|$)',
+    message: 'navigation/ loads feature screens only lazily, with import() in its route tables.',
+  },
 ];
 
 module.exports = defineConfig([
@@ -112,7 +129,8 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['TextInput'],
-              message: "Use the kit's Input (ui/fields/Input) or TextField: they draw the placeholder and the typed text in the theme's colours.",
+              message:
+                "Use the kit's Input (ui/fields/Input) or TextField: they draw the placeholder and the typed text in the theme's colours.",
             },
           ],
         },
@@ -130,7 +148,14 @@ module.exports = defineConfig([
   },
   {
     // Jest's suites and their support: a `testing/` folder beside the code of each layer or area.
-    files: ['jest.setup.js', 'jest.afterEnv.js', '**/*.test.ts', '**/*.test.tsx', '**/testing/**/*.ts', '**/testing/**/*.tsx'],
+    files: [
+      'jest.setup.js',
+      'jest.afterEnv.js',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing/**/*.ts',
+      '**/testing/**/*.tsx',
+    ],
     languageOptions: { globals: { jest: 'readonly' } },
   },
 ]);

@@ -63,7 +63,9 @@ async function lastCode(request: APIRequestContext, query: string): Promise<stri
   return code;
 }
 
-test('the reader judges each drawn text against what lies under it, and leaves out what nobody sees', async ({ page }) => {
+test('the reader judges each drawn text against what lies under it, and leaves out what nobody sees', async ({
+  page,
+}) => {
   await page.setContent(`
     <body style="margin:0;background:rgb(11,20,16);font:14px sans-serif">
       <p style="color:#000">black on the dark page</p>
@@ -84,7 +86,10 @@ test('the reader judges each drawn text against what lies under it, and leaves o
     ['on a pale pill', 4.5],
     ['typed black', 4.5],
   ]);
-  expect(failures.find((failure) => failure.text === 'on a pale pill')).toMatchObject({ background: 'rgb(109, 164, 140)', ratio: 2.86 });
+  expect(failures.find((failure) => failure.text === 'on a pale pill')).toMatchObject({
+    background: 'rgb(109, 164, 140)',
+    ratio: 2.86,
+  });
 });
 
 for (const mode of ['dark', 'light'] as const) {
@@ -127,7 +132,11 @@ for (const mode of ['dark', 'light'] as const) {
       await expect(page.getByTestId('screen-Milestones').getByTestId('milestone-card').first()).toBeVisible();
       await walk.read('Milestones');
 
-      for (const [tab, shown] of [['Offers', 'offers-list'], ['Rewards', 'screen-Rewards'], ['Messages', 'screen-ConvosContainer']]) {
+      for (const [tab, shown] of [
+        ['Offers', 'offers-list'],
+        ['Rewards', 'screen-Rewards'],
+        ['Messages', 'screen-ConvosContainer'],
+      ]) {
         await page.getByTestId(`tab-${tab}`).click();
         await expect(page.getByTestId(shown!)).toBeVisible();
         await walk.read(tab);
@@ -193,7 +202,11 @@ for (const mode of ['dark', 'light'] as const) {
       await card.getByText('view load history').click();
       await expect(page.getByTestId('gift-card-transactions').getByText('total 12')).toBeVisible();
       await walk.read('load history');
-      await page.getByTestId('gift-card-transactions').getByRole('button', { name: /^\d\d-\d\d-\d{4} \$/ }).first().click();
+      await page
+        .getByTestId('gift-card-transactions')
+        .getByRole('button', { name: /^\d\d-\d\d-\d{4} \$/ })
+        .first()
+        .click();
       await expect(page.getByTestId('transaction-details')).toBeVisible();
       await walk.read('load details', { within: 'transaction-details' });
       await page.goto('/');
@@ -211,7 +224,16 @@ for (const mode of ['dark', 'light'] as const) {
     test('the shop header, the filter drawer and the store picker can be read', async ({ browser, request }) => {
       const { context, page } = await atDenver(browser);
       const retailer = await readShopRetailer(request, 'ns-downtown');
-      await seedSignedIn(page, request, undefined, shopKeys({ retailer, menuType: 'RECREATIONAL', fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true } }));
+      await seedSignedIn(
+        page,
+        request,
+        undefined,
+        shopKeys({
+          retailer,
+          menuType: 'RECREATIONAL',
+          fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true },
+        }),
+      );
       const walk = new Walk(page, mode);
       await page.goto('/');
       await acceptReceivedCards(page);
@@ -274,7 +296,9 @@ for (const mode of ['dark', 'light'] as const) {
       await page.goto('/');
       await expect(page.getByTestId('screen-Home')).toBeVisible();
       await walk.switchMode();
-      await expect(page.getByText('New Gift cards Are Waiting For You').filter({ visible: true }).first()).toBeVisible();
+      await expect(
+        page.getByText('New Gift cards Are Waiting For You').filter({ visible: true }).first(),
+      ).toBeVisible();
       await walk.read('inbox notice');
       await page.getByRole('button', { name: 'Open menu' }).click();
       const banner = page.getByTestId('side-menu').getByTestId('gift-card-inbox-banner');
@@ -289,7 +313,9 @@ for (const mode of ['dark', 'light'] as const) {
       const address = 'casey.contrast@example.com';
       await inbox.getByTestId('emailVerificationEmailInput').fill(address);
       await inbox.getByRole('button', { name: 'Send Code' }).click();
-      await inbox.getByTestId('emailVerificationCodeInput').fill(await lastCode(request, `last-email-code?email=${encodeURIComponent(address)}`));
+      await inbox
+        .getByTestId('emailVerificationCodeInput')
+        .fill(await lastCode(request, `last-email-code?email=${encodeURIComponent(address)}`));
       await inbox.getByTestId('emailVerificationVerifyButton').click();
       await expect(inbox.getByTestId('gift-card-grant-430')).toBeVisible();
       await walk.read('inbox', { within: 'gift-card-inbox' });

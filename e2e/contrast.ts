@@ -1,15 +1,16 @@
+import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Locator, Page } from '@playwright/test';
 import { contrastRatio } from '../core/theme/contrast';
 import { resolveToken } from '../core/theme/resolve';
 import { buildThemeConfig, composeTheme, type ColorsFile } from '../core/theme/themeConfig';
 
-const sampleColorsFile = JSON.parse(readFileSync(join(__dirname, '../apps/configs/northstar/colors.json'), 'utf8')) as Required<
-  Pick<ColorsFile, 'colors'>
-> &
-  ColorsFile;
-const sampleColors = composeTheme(buildThemeConfig(sampleColorsFile.dark, sampleColorsFile.light, sampleColorsFile.colors)).colors;
+const sampleColorsFile = JSON.parse(
+  readFileSync(join(__dirname, '../apps/configs/northstar/colors.json'), 'utf8'),
+) as Required<Pick<ColorsFile, 'colors'>> & ColorsFile;
+const sampleColors = composeTheme(
+  buildThemeConfig(sampleColorsFile.dark, sampleColorsFile.light, sampleColorsFile.colors),
+).colors;
 
 /** A theme colour token of the sample client ("general:dark.screen_background") as the browser reports a computed colour: "rgb(11, 20, 16)". */
 export function sampleThemeColor(token: string): string {
@@ -22,7 +23,10 @@ export function sampleThemeColor(token: string): string {
 /** The contrast ratio of two computed colours ("rgb(r, g, b)"). */
 export function computedContrast(a: string, b: string): number {
   const hex = (color: string) =>
-    `#${(color.match(/\d+/g) ?? []).slice(0, 3).map((part) => Number(part).toString(16).padStart(2, '0')).join('')}`;
+    `#${(color.match(/\d+/g) ?? [])
+      .slice(0, 3)
+      .map((part) => Number(part).toString(16).padStart(2, '0'))
+      .join('')}`;
   const ratio = contrastRatio(hex(a), hex(b));
   if (ratio === undefined) throw new Error(`no colours: ${a}, ${b}`);
   return ratio;
@@ -30,7 +34,10 @@ export function computedContrast(a: string, b: string): number {
 
 /** The colour a field draws its example (placeholder) in, and the colour of what is typed into it. */
 export function fieldColors(field: Locator): Promise<{ placeholder: string; typed: string }> {
-  return field.evaluate((input) => ({ placeholder: getComputedStyle(input, '::placeholder').color, typed: getComputedStyle(input).color }));
+  return field.evaluate((input) => ({
+    placeholder: getComputedStyle(input, '::placeholder').color,
+    typed: getComputedStyle(input).color,
+  }));
 }
 
 /** A drawn text whose colour does not stand out enough from what lies under it. */
@@ -67,7 +74,10 @@ export async function readContrast(page: Page): Promise<ContrastReading> {
     const parse = (value: string): Rgba | null => {
       const match = /rgba?\(([^)]+)\)/.exec(value);
       if (!match) return null;
-      const parts = match[1]!.split(/[\s,/]+/).filter(Boolean).map(Number);
+      const parts = match[1]!
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
       return [parts[0]!, parts[1]!, parts[2]!, parts[3] ?? 1];
     };
     const over = (top: Rgba, bottom: Rgba): Rgba => {
@@ -92,7 +102,8 @@ export async function readContrast(page: Page): Promise<ContrastReading> {
       return color ? color[3] * Number(style.opacity) : 0;
     };
     const isPicture = (element: Element) =>
-      ['IMG', 'VIDEO', 'CANVAS', 'IFRAME', 'svg'].includes(element.tagName) || getComputedStyle(element).backgroundImage !== 'none';
+      ['IMG', 'VIDEO', 'CANVAS', 'IFRAME', 'svg'].includes(element.tagName) ||
+      getComputedStyle(element).backgroundImage !== 'none';
     const opacityUpTo = (element: Element, stop: Element | null) => {
       let opacity = 1;
       for (let node: Element | null = element; node && node !== stop; node = node.parentElement) {
@@ -102,12 +113,22 @@ export async function readContrast(page: Page): Promise<ContrastReading> {
     };
     const visibleRect = (element: Element, rect: DOMRect): DOMRect | null => {
       let [left, top, right, bottom] = [rect.left, rect.top, rect.right, rect.bottom];
-      [left, top, right, bottom] = [Math.max(left, 0), Math.max(top, 0), Math.min(right, innerWidth), Math.min(bottom, innerHeight)];
+      [left, top, right, bottom] = [
+        Math.max(left, 0),
+        Math.max(top, 0),
+        Math.min(right, innerWidth),
+        Math.min(bottom, innerHeight),
+      ];
       for (let node = element.parentElement; node; node = node.parentElement) {
         const style = getComputedStyle(node);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         const clip = node.getBoundingClientRect();
-        [left, top, right, bottom] = [Math.max(left, clip.left), Math.max(top, clip.top), Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+        [left, top, right, bottom] = [
+          Math.max(left, clip.left),
+          Math.max(top, clip.top),
+          Math.min(right, clip.right),
+          Math.min(bottom, clip.bottom),
+        ];
       }
       return right - left >= 1 && bottom - top >= 1 ? new DOMRect(left, top, right - left, bottom - top) : null;
     };
@@ -123,7 +144,8 @@ export async function readContrast(page: Page): Promise<ContrastReading> {
     let checked = 0;
     const measure = (element: Element, rect: DOMRect, text: string) => {
       const style = getComputedStyle(element);
-      if (style.visibility !== 'visible' || element.closest('[aria-disabled="true"], :disabled, [aria-hidden="true"]')) return;
+      if (style.visibility !== 'visible' || element.closest('[aria-disabled="true"], :disabled, [aria-hidden="true"]'))
+        return;
       const shown = visibleRect(element, rect);
       if (!shown) return;
       const stack = document.elementsFromPoint(shown.left + shown.width / 2, shown.top + shown.height / 2);
@@ -187,7 +209,9 @@ export async function readContrast(page: Page): Promise<ContrastReading> {
         const rect = Array.from(range.getClientRects()).find((box) => box.width > 0 && box.height > 0);
         if (rect) measure(element, rect, text);
       }
-      for (const field of Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'))) {
+      for (const field of Array.from(
+        document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'),
+      )) {
         if (field.value.trim() && !['checkbox', 'radio', 'range', 'hidden', 'file'].includes(field.type)) {
           measure(field, field.getBoundingClientRect(), field.type === 'password' ? '[password]' : field.value.trim());
         }
@@ -244,13 +268,18 @@ export async function unreadableTexts(
     for (const line of describeFailures(reading.failures)) lines.add(`${where}: ${line}`);
     const moved = await page.evaluate(async (scope) => {
       const root = scope ? document.querySelector(`[data-testid="${scope}"]`) : document.body;
-      const scrollers = Array.from(root?.querySelectorAll('*') ?? []).concat(root ? [root] : []).filter((node): node is HTMLElement => {
-        if (!(node instanceof HTMLElement) || node.scrollHeight <= node.clientHeight + 8) return false;
-        if (!['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) return false;
-        const box = node.getBoundingClientRect();
-        const middle = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height, innerHeight) / 2);
-        return box.width > 0 && box.height > 0 && middle !== null && node.contains(middle);
-      });
+      const scrollers = Array.from(root?.querySelectorAll('*') ?? [])
+        .concat(root ? [root] : [])
+        .filter((node): node is HTMLElement => {
+          if (!(node instanceof HTMLElement) || node.scrollHeight <= node.clientHeight + 8) return false;
+          if (!['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) return false;
+          const box = node.getBoundingClientRect();
+          const middle = document.elementFromPoint(
+            box.left + box.width / 2,
+            box.top + Math.min(box.height, innerHeight) / 2,
+          );
+          return box.width > 0 && box.height > 0 && middle !== null && node.contains(middle);
+        });
       const area = (node: HTMLElement) => node.clientWidth * node.clientHeight;
       const scroller = scrollers.sort((a, b) => area(b) - area(a))[0];
       if (!scroller) return false;

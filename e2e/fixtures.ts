@@ -45,7 +45,12 @@ export async function waitForAppReady(page: Page) {
 
 export type SeededMember = { phone: string; walletId: string; merchantId: number; memberId: number };
 
-export const MEMBER: SeededMember = { phone: '5550100001', walletId: 'ns-wallet-1001', merchantId: 501, memberId: 1001 };
+export const MEMBER: SeededMember = {
+  phone: '5550100001',
+  walletId: 'ns-wallet-1001',
+  merchantId: 501,
+  memberId: 1001,
+};
 
 /** The seeded member 1002, whose e-mail is not verified yet. */
 export const ROWAN: SeededMember = { phone: '5550100002', walletId: 'ns-wallet-1002', merchantId: 501, memberId: 1002 };
@@ -195,10 +200,19 @@ export async function openStoreMenu(
 ) {
   const opened = await atDenver(browser);
   const retailer = await readShopRetailer(request, retailerId);
-  const keys = shopKeys({ retailer, menuType: 'RECREATIONAL', fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true } });
+  const keys = shopKeys({
+    retailer,
+    menuType: 'RECREATIONAL',
+    fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true },
+  });
   await seedSignedIn(opened.page, request, undefined, { ...keys, ...extra });
   if (cart) {
-    const checkout = await seedCheckout(request, { retailerId, orderType: 'PICKUP', pricingType: 'RECREATIONAL', items: cart });
+    const checkout = await seedCheckout(request, {
+      retailerId,
+      orderType: 'PICKUP',
+      pricingType: 'RECREATIONAL',
+      items: cart,
+    });
     await opened.page.addInitScript((held) => localStorage.setItem('app:checkout', JSON.stringify(held)), checkout);
   }
   await opened.page.goto('/');
@@ -243,4 +257,5 @@ export async function recordOpenedAddresses(page: Page) {
   });
 }
 
-export const openedAddresses = (page: Page) => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
+export const openedAddresses = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);

@@ -44,13 +44,24 @@ async function verifyInboxEmail(page: Page, request: APIRequestContext) {
 }
 
 /** Each walk opens the app, goes through its screens and measures the targets found on them. */
-const WALKS: { name: string; open: (browser: Browser, request: APIRequestContext) => Promise<Opened>; walk: (page: Page, measure: Measure) => Promise<void> }[] = [
+const WALKS: {
+  name: string;
+  open: (browser: Browser, request: APIRequestContext) => Promise<Opened>;
+  walk: (page: Page, measure: Measure) => Promise<void>;
+}[] = [
   {
     name: 'Home',
     open: (browser, request) => openHome(browser, request),
     walk: async (page, measure) => {
       await measure('edit', page.getByTestId('home-edit'));
-      for (const link of ['home-gift-view-barcodes', 'home-gift-manage', 'home-gift-view-all', 'home-points-learn-more', 'home-milestones-more', 'home-messages-more']) {
+      for (const link of [
+        'home-gift-view-barcodes',
+        'home-gift-manage',
+        'home-gift-view-all',
+        'home-points-learn-more',
+        'home-milestones-more',
+        'home-messages-more',
+      ]) {
         await measure(`text link ${link}`, page.getByTestId(link));
       }
       await measure('get', page.getByRole('button', { name: 'get', exact: true }));
@@ -64,7 +75,10 @@ const WALKS: { name: string; open: (browser: Browser, request: APIRequestContext
     open: (browser, request) => openHome(browser, request),
     walk: async (page, measure) => {
       await page.getByTestId('tab-Offers').click();
-      await measure('Get, Use and Add', page.locator('[data-testid^="offer-get-"], [data-testid^="offer-bonus-"], [data-testid^="offer-action-"]'));
+      await measure(
+        'Get, Use and Add',
+        page.locator('[data-testid^="offer-get-"], [data-testid^="offer-bonus-"], [data-testid^="offer-action-"]'),
+      );
       await measure('refer a friend', page.getByTestId('offers-refer-friend'));
       await page.getByTestId('tab-Messages').click();
       await measure('slide dots', page.getByTestId('glowsheet-carousel-dot'));
@@ -106,7 +120,10 @@ const WALKS: { name: string; open: (browser: Browser, request: APIRequestContext
       const card = page.getByTestId('gift-card-view').first();
       await measure('view load history', card.getByRole('button', { name: 'view load history' }));
       await measure('view barcode', card.getByRole('button', { name: 'view barcode' }));
-      await measure('refresh and convert', page.getByRole('button', { name: /^(Refresh cash balance|convert points to cash)$/ }));
+      await measure(
+        'refresh and convert',
+        page.getByRole('button', { name: /^(Refresh cash balance|convert points to cash)$/ }),
+      );
       await card.getByRole('button', { name: 'manage funds' }).click();
       const sheet = page.getByTestId('gift-card-sheet');
       await measure('sheet close icon', sheet.getByRole('button', { name: 'Close' }));
@@ -119,12 +136,16 @@ const WALKS: { name: string; open: (browser: Browser, request: APIRequestContext
   },
   {
     name: 'shop',
-    open: (browser, request) => openStoreMenu(browser, request, 'ns-downtown', { cart: [{ productId: 'prod-01', option: '3.5g', quantity: 2 }] }),
+    open: (browser, request) =>
+      openStoreMenu(browser, request, 'ns-downtown', { cart: [{ productId: 'prod-01', option: '3.5g', quantity: 2 }] }),
     walk: async (page, measure) => {
       const flower = page.getByTestId('product-row-flower');
       await expect(flower).toBeVisible();
       // Chips of categories the store does not sell go once their rows are read: measure two that stay.
-      await measure('category chips', page.getByTestId('categories-list').getByRole('button', { name: /^(specials|flower)$/ }));
+      await measure(
+        'category chips',
+        page.getByTestId('categories-list').getByRole('button', { name: /^(specials|flower)$/ }),
+      );
       await flower.scrollIntoViewIfNeeded();
       const add = flower.locator('[data-testid^="add-prod-"]').first();
       await measure('tile add', add);
@@ -189,7 +210,12 @@ for (const { name, open, walk } of WALKS) {
 test.describe('at the desktop size', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  test('Tab from Home stops only on controls of Home that show, never in a hidden screen, behind the tab bar or in a gone toast', async ({ page, request, context, baseURL }) => {
+  test('Tab from Home stops only on controls of Home that show, never in a hidden screen, behind the tab bar or in a gone toast', async ({
+    page,
+    request,
+    context,
+    baseURL,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
     await seedSignedIn(page, request);
     await page.goto('/');
@@ -218,11 +244,13 @@ test.describe('at the desktop size', () => {
         const name = `${focused.getAttribute('aria-label') ?? focused.textContent?.slice(0, 30) ?? ''} (${focused.getAttribute('data-testid') ?? ''})`;
         const faults: string[] = [];
         if (!focused.checkVisibility({ visibilityProperty: true })) faults.push('not drawn');
-        if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= window.innerHeight) faults.push('off screen');
+        if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= window.innerHeight)
+          faults.push('off screen');
         if (focused.closest('[role="alert"]')) faults.push('in a toast');
         const screen = focused.closest('[data-testid^="screen-"]');
         const screenName = screen?.getAttribute('data-testid');
-        if (screenName && /^screen-[A-Z]/.test(screenName) && screenName !== 'screen-Home') faults.push(`in ${screenName}`);
+        if (screenName && /^screen-[A-Z]/.test(screenName) && screenName !== 'screen-Home')
+          faults.push(`in ${screenName}`);
         const hit = document.elementFromPoint(box.left + box.width / 2, Math.min(box.bottom, window.innerHeight) - 1);
         const bar = hit?.closest('[role="tablist"]');
         if (bar && !bar.contains(focused)) faults.push('behind the tab bar');
@@ -240,7 +268,10 @@ test.describe('at the desktop size', () => {
 test.describe('at the phone size', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('the price slider tells assistive technology its values, and its thumbs are targets a finger can hit', async ({ browser, request }) => {
+  test('the price slider tells assistive technology its values, and its thumbs are targets a finger can hit', async ({
+    browser,
+    request,
+  }) => {
     const { context, page } = await openStoreMenu(browser, request, 'ns-downtown');
     await page.getByRole('button', { name: 'apply filters' }).click();
     const drawer = page.getByTestId('filter-drawer');
@@ -262,13 +293,21 @@ test.describe('at the phone size', () => {
     await context.close();
   });
 
-  test('tiles keep their discount and strain badges apart, and the sort button shows its whole order', async ({ browser, request }) => {
+  test('tiles keep their discount and strain badges apart, and the sort button shows its whole order', async ({
+    browser,
+    request,
+  }) => {
     const sortByProp = { label: 'price: low to high', menuSort: { key: 'PRICE', direction: 'ASC' } };
     const { context, page } = await openStoreMenu(browser, request, 'ns-warehouse', { stored: { sortByProp } });
     const sort = page.getByTestId('open-sort');
     await expect(sort).toHaveText('sort by: price: low to high');
     // Drawn whole: the text needs no more room than its box gives.
-    expect(await sort.locator('div[dir]').first().evaluate((text) => text.scrollWidth <= text.clientWidth && text.scrollHeight <= text.clientHeight)).toBe(true);
+    expect(
+      await sort
+        .locator('div[dir]')
+        .first()
+        .evaluate((text) => text.scrollWidth <= text.clientWidth && text.scrollHeight <= text.clientHeight),
+    ).toBe(true);
 
     // The one flower special of the longest strain, "SATIVA HYBRID", opened through the search.
     const search = page.getByTestId('shop-page').getByLabel('Search Northstar Warehouse');
@@ -284,7 +323,14 @@ test.describe('at the phone size', () => {
         const tile = card.getBoundingClientRect();
         const apart = discount.right <= strain.left || strain.bottom <= discount.top || discount.bottom <= strain.top;
         const inside = [discount, strain].every((box) => box.left >= tile.left && box.right <= tile.right);
-        return [{ id: card.getAttribute('data-testid'), strain: (card.querySelector('[data-testid="strain-badge"]') as HTMLElement).innerText, apart, inside }];
+        return [
+          {
+            id: card.getAttribute('data-testid'),
+            strain: (card.querySelector('[data-testid="strain-badge"]') as HTMLElement).innerText,
+            apart,
+            inside,
+          },
+        ];
       }),
     );
     expect(badged.some((tile) => tile.strain === 'SATIVA HYBRID')).toBe(true);
@@ -304,7 +350,9 @@ test.describe('at the phone size', () => {
 });
 
 test('past orders keep "view details" inside its card', async ({ browser, request }) => {
-  const { context, page } = await openStoreMenu(browser, request, 'ns-downtown', { cart: [{ productId: 'prod-01', option: '3.5g', quantity: 1 }] });
+  const { context, page } = await openStoreMenu(browser, request, 'ns-downtown', {
+    cart: [{ productId: 'prod-01', option: '3.5g', quantity: 1 }],
+  });
   await page.getByRole('button', { name: /^view cart/ }).click();
   await page.getByRole('tab', { name: 'past orders' }).click();
   const details = page.getByRole('button', { name: 'view details' });
@@ -314,8 +362,15 @@ test('past orders keep "view details" inside its card', async ({ browser, reques
   for (const card of await cards.all()) {
     const outer = (await card.boundingBox())!;
     const link = (await card.getByRole('button', { name: 'view details' }).boundingBox())!;
-    const inside = link.x >= outer.x && link.x + link.width <= outer.x + outer.width && link.y >= outer.y && link.y + link.height <= outer.y + outer.height;
-    if (!inside || link.width < 44) outside.push(`${await card.getAttribute('data-testid')}: link at x ${link.x}-${link.x + link.width} of a card to ${outer.x + outer.width}`);
+    const inside =
+      link.x >= outer.x &&
+      link.x + link.width <= outer.x + outer.width &&
+      link.y >= outer.y &&
+      link.y + link.height <= outer.y + outer.height;
+    if (!inside || link.width < 44)
+      outside.push(
+        `${await card.getAttribute('data-testid')}: link at x ${link.x}-${link.x + link.width} of a card to ${outer.x + outer.width}`,
+      );
   }
   expect(await cards.count()).toBeGreaterThan(1);
   expect(outside).toEqual([]);

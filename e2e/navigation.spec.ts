@@ -31,7 +31,17 @@ test.describe('signed-in shell', () => {
 
     // The client's sideNav, with its own labels.
     const menu = page.getByTestId('side-menu');
-    for (const label of ['Home', 'Rewards', 'Offers', 'Messages', 'Purchase History', 'Northstar Pay', 'Cart', 'Profile', 'Online Menu']) {
+    for (const label of [
+      'Home',
+      'Rewards',
+      'Offers',
+      'Messages',
+      'Purchase History',
+      'Northstar Pay',
+      'Cart',
+      'Profile',
+      'Online Menu',
+    ]) {
       await expect(menu.getByText(label, { exact: true })).toBeVisible();
     }
     await expect(menu.getByTestId('version-footer')).toBeVisible();
@@ -52,7 +62,10 @@ test.describe('signed-in shell', () => {
 test.describe('links into another tab', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('land on the screen they name, and the tab in front pressed again shows its first screen', async ({ page, request }) => {
+  test('land on the screen they name, and the tab in front pressed again shows its first screen', async ({
+    page,
+    request,
+  }) => {
     await seedSignedIn(page, request);
     await page.goto('/');
     await page.getByRole('dialog').getByRole('button', { name: 'add to wallet' }).click();
@@ -69,14 +82,22 @@ test.describe('links into another tab', () => {
     await expect(message).toHaveCount(0);
 
     // The Messages tab pressed while it is in front goes from a message back to the list.
-    await list.getByTestId(/^glowsheet-card-/).first().getByTestId('glowsheet-text').click();
+    await list
+      .getByTestId(/^glowsheet-card-/)
+      .first()
+      .getByTestId('glowsheet-text')
+      .click();
     await expect(message).toBeVisible();
     await page.getByTestId('tab-Messages').click();
     await expect(list).toBeVisible();
     await expect(message).toHaveCount(0);
 
     // Another tab pressed shows where it was left: a message stays open while Home is visited.
-    await list.getByTestId(/^glowsheet-card-/).first().getByTestId('glowsheet-text').click();
+    await list
+      .getByTestId(/^glowsheet-card-/)
+      .first()
+      .getByTestId('glowsheet-text')
+      .click();
     await expect(message).toBeVisible();
     await page.getByTestId('tab-Home').click();
     await page.getByTestId('tab-Messages').click();

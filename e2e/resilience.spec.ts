@@ -12,7 +12,11 @@ const BUILT_IN_PIN = '4820517';
 /** A request left without an answer for as long as the page lives. */
 const neverAnswered = (_route: Route) => undefined;
 
-test('a shared chunk refused once is asked for again, and the signed-in app starts', async ({ page, request, consoleErrors }) => {
+test('a shared chunk refused once is asked for again, and the signed-in app starts', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
   await seedSignedIn(page, request);
   const answered: number[] = [];
   await page.route(SHARED_CHUNK, async (route) => {
@@ -32,7 +36,10 @@ test('a shared chunk refused once is asked for again, and the signed-in app star
   expect(consoleErrors.filter((error) => !error.includes('503'))).toEqual([]);
 });
 
-test('a chunk that never arrives fails after the time-out with a way to try again, which starts the app', async ({ page, request }) => {
+test('a chunk that never arrives fails after the time-out with a way to try again, which starts the app', async ({
+  page,
+  request,
+}) => {
   await seedSignedIn(page, request);
   await shortenLoadTimeouts(page, { chunkMs: 1000 });
   let serve = false;
@@ -52,7 +59,10 @@ test('a chunk that never arrives fails after the time-out with a way to try agai
   await expect(failed).toHaveCount(0);
 });
 
-test('a global settings file that never answers gives way to the built-in copy after the time-out', async ({ page, request }) => {
+test('a global settings file that never answers gives way to the built-in copy after the time-out', async ({
+  page,
+  request,
+}) => {
   await request.post('/api/__test__/reset');
   await shortenLoadTimeouts(page, { settingsMs: 1000 });
   await page.route('**/settings/settings.json', neverAnswered);

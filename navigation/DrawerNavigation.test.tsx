@@ -1,14 +1,14 @@
-import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import type { Glowsheet } from '@/core/data/glowsheets';
 import { observer } from '@/core/events/observer';
 import { clearCrashRecords, readCrashRecords } from '@/core/platform/crashReporting.web';
 import type { NavItem } from '@/core/settings';
-import { DrawerNavigation } from './DrawerNavigation';
-import { RoutesProvider } from './RoutesProvider';
 import { storeDouble } from '@/navigation/testing/shellStore';
 import { renderWithApp } from '@/ui/testing';
+import { DrawerNavigation } from './DrawerNavigation';
+import { RoutesProvider } from './RoutesProvider';
 
 jest.mock('@/core/data/store', () => ({
   useQuayBloomStore: () => jest.requireActual('@/navigation/testing/shellStore').storeDouble.useQuayBloomStore(),
@@ -60,7 +60,10 @@ describe('bottom tabs', () => {
     },
     {
       title: 'a dropped route keeps its place, so only three buttons',
-      settings: { bottomNav: [nav('Rewards'), nav('Cart'), nav('Messages'), nav('Profile'), nav('Home'), nav('Offers')], bottomTabsLength: 4 },
+      settings: {
+        bottomNav: [nav('Rewards'), nav('Cart'), nav('Messages'), nav('Profile'), nav('Home'), nav('Offers')],
+        bottomTabsLength: 4,
+      },
       buttons: ['Rewards', 'Messages', 'Profile'],
       hidden: ['Cart', 'Home', 'Offers'],
     },
@@ -70,7 +73,7 @@ describe('bottom tabs', () => {
     for (const name of hidden) expect(screen.queryByTestId(`tab-${name}`)).toBeNull();
   });
 
-  it('draws the glyph of the settings\' Font Awesome names for every default tab', async () => {
+  it("draws the glyph of the settings' Font Awesome names for every default tab", async () => {
     renderShell();
     await screen.findByTestId('tab-Messages');
     const glyphs = new Set(

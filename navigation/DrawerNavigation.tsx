@@ -1,6 +1,6 @@
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useAppSettings } from '@/core/settings';
 import { MenuScreen } from './menu/MenuScreen';
 import { TabNavigation } from './TabNavigation';
@@ -20,7 +20,11 @@ function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
-  return <View style={open ? styles.fill : styles.closed}>{opened ? <MenuScreen navigation={navigation} open={open} /> : null}</View>;
+  return (
+    <View style={open ? styles.fill : styles.closed}>
+      {opened ? <MenuScreen navigation={navigation} open={open} /> : null}
+    </View>
+  );
 }
 
 const renderMenu = (props: DrawerContentComponentProps) => <DrawerMenu {...props} />;

@@ -1,7 +1,7 @@
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useQuayBloomStore } from '@/core/data/store';
 import { devLog } from '@/core/platform/devLog';
 import { useAppSettings } from '@/core/settings';
@@ -40,7 +40,10 @@ const Stack = createNativeStackNavigator<RootStackParams>();
 
 // Screens that no start opens on come in their own chunks.
 const GeoFence = lazyScreen(() => import('@/features/auth/geofence/GeoFence').then((m) => m.GeoFence), 'GeoFence');
-const SignUpScreen = lazyScreen(() => import('@/features/auth/signup/SignUpScreen').then((m) => m.SignUpScreen), 'SignUp');
+const SignUpScreen = lazyScreen(
+  () => import('@/features/auth/signup/SignUpScreen').then((m) => m.SignUpScreen),
+  'SignUp',
+);
 // The signed-in member's screens come in chunks of their own too, so the sign-in screen starts
 // without them; a signed-in start asks for them while it waits for its data (below).
 const LocationStoreScreen = lazyScreen(
@@ -80,7 +83,11 @@ export type RootNavigatorProps = {
 
 /** The app's navigation container and root stack, with the start-up work beside it. */
 export function RootNavigator({ authStack }: RootNavigatorProps) {
-  const { mobileSubscriberId, state, isPreparingData } = useQuayBloomStore('mobileSubscriberId', 'state', 'isPreparingData');
+  const { mobileSubscriberId, state, isPreparingData } = useQuayBloomStore(
+    'mobileSubscriberId',
+    'state',
+    'isPreparingData',
+  );
   const { memberLoadEnded, tokenSyncEnded } = useStartupEffects();
   const { background } = useSubNavigationStyles();
   const { fontFamilyStyle } = useFont();
@@ -90,7 +97,8 @@ export function RootNavigator({ authStack }: RootNavigatorProps) {
 
   // Once ready it stays ready.
   const [ready, setReady] = useState(false);
-  const nowReady = ready || isNavigationReady({ isPreparingData, memberLoadEnded, tokenSyncEnded, mobileSubscriberId, state });
+  const nowReady =
+    ready || isNavigationReady({ isPreparingData, memberLoadEnded, tokenSyncEnded, mobileSubscriberId, state });
   if (nowReady && !ready) setReady(true);
 
   const splashHidden = useRef(false);
@@ -123,8 +131,12 @@ export function RootNavigator({ authStack }: RootNavigatorProps) {
   return (
     <NavigationContainer navigationInChildEnabled theme={navigationTheme}>
       <Stack.Navigator key={routeSet} screenOptions={{ gestureEnabled: true }}>
-        {routeSet === 'auth' ? <Stack.Screen name="Auth" component={authStack} options={{ headerShown: false }} /> : null}
-        {routeSet === 'region' ? <Stack.Screen name="GeoFence" component={GeoFence} options={{ headerShown: false }} /> : null}
+        {routeSet === 'auth' ? (
+          <Stack.Screen name="Auth" component={authStack} options={{ headerShown: false }} />
+        ) : null}
+        {routeSet === 'region' ? (
+          <Stack.Screen name="GeoFence" component={GeoFence} options={{ headerShown: false }} />
+        ) : null}
         {routeSet === 'signedIn' ? (
           <>
             <Stack.Screen name="LocationStore" component={LocationStoreScreen} options={{ headerShown: false }} />
@@ -140,9 +152,21 @@ export function RootNavigator({ authStack }: RootNavigatorProps) {
                 headerBackTitleStyle: fontFamilyStyle,
               }}
             />
-            <Stack.Screen name="Main" component={DrawerNavigation} options={{ headerShown: false, gestureEnabled: false }} />
-            <Stack.Screen name="SecretPin" component={SecretPinScreen} options={{ headerShown: true, title: 'SecretPin' }} />
-            <Stack.Screen name="SelectEnv" component={SelectEnvScreen} options={{ headerShown: true, title: 'SelectEnv' }} />
+            <Stack.Screen
+              name="Main"
+              component={DrawerNavigation}
+              options={{ headerShown: false, gestureEnabled: false }}
+            />
+            <Stack.Screen
+              name="SecretPin"
+              component={SecretPinScreen}
+              options={{ headerShown: true, title: 'SecretPin' }}
+            />
+            <Stack.Screen
+              name="SelectEnv"
+              component={SelectEnvScreen}
+              options={{ headerShown: true, title: 'SelectEnv' }}
+            />
           </>
         ) : null}
       </Stack.Navigator>

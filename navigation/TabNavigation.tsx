@@ -1,10 +1,12 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { Image, Keyboard } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Image, Keyboard } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
+import { openAddress } from '@/core/platform/openAddress';
 import { useAppSettings } from '@/core/settings';
+import { showTabsFirstScreen } from '@/ui/navigation/tabFirstScreen';
 import { AppSlot } from '@/ui/slots/appSlots';
 import { useBottomNavigationStyles, useTopNavigationStyles } from '@/ui/styles';
 import { useFont } from '@/ui/typography';
@@ -12,16 +14,14 @@ import { BlankScreen } from './BlankScreen';
 import { cartRoute } from './cartRoute';
 import { HeaderLeft, HeaderRight, HeaderTitle } from './headers';
 import { HIDDEN_SCENE } from './hiddenScene';
-import { useFocusClearOfTabBar } from './useFocusClearOfTabBar';
-import { initialTab, linkEntries, navigationMapper } from './navigationMapper';
 import { NavIcon } from './NavIcon';
+import { initialTab, linkEntries, navigationMapper } from './navigationMapper';
 import { openInAppLink } from './openInAppLink';
 import { useAppRoutes } from './routesContext';
 import type { NavEntry } from './routeTypes';
 import { trackNavChange } from './trackNavChange';
-import { showTabsFirstScreen } from '@/ui/navigation/tabFirstScreen';
+import { useFocusClearOfTabBar } from './useFocusClearOfTabBar';
 import { useGlowsheetRedirect } from './useGlowsheetRedirect';
-import { openAddress } from '@/core/platform/openAddress';
 
 export { initialTab };
 
@@ -41,12 +41,14 @@ export function hasTabButton(entry: Pick<NavEntry, 'order'>, limit: number): boo
 }
 
 /** A tab button's label: two blanks ask for the text key's text, any other label stands as it is. */
-export function tabLabel(entry: Pick<NavEntry, 'customLabel' | 'i18n' | 'name'>, t: (key: string) => string | undefined) {
+export function tabLabel(
+  entry: Pick<NavEntry, 'customLabel' | 'i18n' | 'name'>,
+  t: (key: string) => string | undefined,
+) {
   if (entry.customLabel === TRANSLATED_LABEL) return (entry.i18n ? t(entry.i18n) : undefined) ?? '';
   if (typeof entry.customLabel === 'string') return entry.customLabel;
   return entry.name;
 }
-
 
 function useKeyboardShown(): boolean {
   const [shown, setShown] = useState(false);
@@ -92,7 +94,9 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
 
   // Routes without a tab of their own (the side menu's, a link's) are mounted too, without a button.
   const tabNames = new Set(entries.map((entry) => entry.name));
-  const buttonless = links.filter(([name, config]) => !tabNames.has(name) && name !== 'Menu' && config.showTab !== false);
+  const buttonless = links.filter(
+    ([name, config]) => !tabNames.has(name) && name !== 'Menu' && config.showTab !== false,
+  );
 
   const baseOptions: BottomTabNavigationOptions = {
     headerStyle: { height: 100, backgroundColor: top.background },
@@ -112,7 +116,13 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
     tabBarShowLabel: hideNavBarTitle !== true,
   };
   // Read at every change of tab: only the tab on show takes focus and is read.
-  const screenOptions = ({ route, navigation }: { route: RouteProp<ParamListBase>; navigation: NavigationProp<ParamListBase> }) => {
+  const screenOptions = ({
+    route,
+    navigation,
+  }: {
+    route: RouteProp<ParamListBase>;
+    navigation: NavigationProp<ParamListBase>;
+  }) => {
     const state = navigation.getState();
     const focused = state?.routes[state.index]?.key === route.key;
     return focused ? baseOptions : { ...baseOptions, sceneStyle: HIDDEN_SCENE };

@@ -2,8 +2,7 @@ import type { Member } from '@/core/data/member/types';
 
 /** Where a press on a Cart entry leads when the member's merchant has a shop site of its own. */
 export type CartRoute =
-  | { opens: 'outside'; address: string }
-  | { opens: 'inApp'; address: string; walletId: string | undefined };
+  { opens: 'outside'; address: string } | { opens: 'inApp'; address: string; walletId: string | undefined };
 
 /**
  * The Cart rule of the tabs and the side menu: a merchant's shop site opens in the browser when

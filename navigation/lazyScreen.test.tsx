@@ -1,6 +1,6 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useLayoutEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nProvider } from '@/core/i18n';
 import { lazyComponent } from '@/core/react/lazyComponent';
 import { ErrorBoundary } from '@/ui/feedback';
@@ -40,7 +40,9 @@ describe('lazy screens', () => {
   it('draws the code that arrives after the spinner was drawn but before the screen asked for it', async () => {
     // A download already under way (the start's prefetch) that lands within the same draw.
     const arrived = Promise.resolve(Loaded);
-    const load = () => ({ then: (done: (component: ComponentType<{ label: string }>) => unknown) => (done(Loaded), arrived) });
+    const load = () => ({
+      then: (done: (component: ComponentType<{ label: string }>) => unknown) => (done(Loaded), arrived),
+    });
     const Screen = lazyScreen(load as unknown as () => Promise<typeof Loaded>, 'Prefetched');
     function Prefetch() {
       useLayoutEffect(() => void Screen.preload(), []);
@@ -67,7 +69,9 @@ describe('lazy screens', () => {
       </I18nProvider>,
     );
     await act(async () => attempts[0]!.reject(new Error('chunk failed')));
-    expect(screen.getByTestId('screen-load-failed')).toHaveTextContent(/^This page could not be loaded\. Check your connection and try again\./);
+    expect(screen.getByTestId('screen-load-failed')).toHaveTextContent(
+      /^This page could not be loaded\. Check your connection and try again\./,
+    );
     expect(screen.queryByTestId('screen-loading')).toBeNull();
 
     // A second failure shows the same; the third try arrives.
@@ -85,7 +89,11 @@ describe('lazy screens', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const attempts = [deferred<typeof Loaded>(), deferred<typeof Loaded>()];
     let call = 0;
-    const Part = lazyComponent(() => attempts[call++]!.promise, 'FlakyPart', () => null);
+    const Part = lazyComponent(
+      () => attempts[call++]!.promise,
+      'FlakyPart',
+      () => null,
+    );
 
     jest.useFakeTimers();
     try {

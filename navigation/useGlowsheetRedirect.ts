@@ -1,5 +1,5 @@
-import { useContext, useEffect, useEffectEvent } from 'react';
 import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useEffectEvent } from 'react';
 import type { Glowsheet } from '@/core/data/glowsheets';
 import { observer } from '@/core/events/observer';
 import { messageDetailTracking, openMessageThroughTab } from './openMessageThroughTab';

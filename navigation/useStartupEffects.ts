@@ -1,11 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useColorScheme } from 'react-native';
-import { useQueryClient } from '@tanstack/react-query';
 import { api } from '@/core/api';
+import { getFCMToken, notificationListener, requestUserPermission, useGlowsheets } from '@/core/data/glowsheets';
 import { getAllLocations, getMember, merchantRecord, syncFbToken } from '@/core/data/member';
 import { merchantsQueryKey } from '@/core/data/member/keys';
 import type { Member } from '@/core/data/member/types';
-import { getFCMToken, notificationListener, requestUserPermission, useGlowsheets } from '@/core/data/glowsheets';
 import { useQuayBloomStore } from '@/core/data/store';
 import { prefetchHomePage } from '@/core/data/wallet/startupSummary';
 import { observer } from '@/core/events/observer';

@@ -16,7 +16,13 @@ const DENVER = { latitude: 39.7392, longitude: -104.9903 };
 const PROXY_PATH = '/api/native_app/v2/dutchie';
 // What the shop page of a stored store and cart asks for once: the nearby stores, the cart, the
 // store's specials and brands, and the first page of each of the eleven category rows.
-const EXPECTED = { retailersByLocation: 1, FetchCartDetails: 1, specialsByRetailerId: 1, brandsByRetailerId: 1, menuByType: 11 };
+const EXPECTED = {
+  retailersByLocation: 1,
+  FetchCartDetails: 1,
+  specialsByRetailerId: 1,
+  brandsByRetailerId: 1,
+  menuByType: 11,
+};
 
 /** A fresh server state, and the stored keys of the member 1001 signed in with the warehouse, pickup and a live empty cart. */
 async function storedKeys(base) {
@@ -82,10 +88,14 @@ async function timeFirstTile(page) {
     window.__shopPressed = performance.now();
   });
   await page.getByTestId('side-menu').getByTestId('menu-item-Shop').click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="shop-page"] [data-testid^="product-card-"]'), undefined, {
-    polling: 'raf',
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="shop-page"] [data-testid^="product-card-"]'),
+    undefined,
+    {
+      polling: 'raf',
+      timeout: 60_000,
+    },
+  );
   return page.evaluate(() => performance.now() - window.__shopPressed);
 }
 
@@ -122,11 +132,20 @@ const settle = (page) =>
 /** Scrolls the flower grid to its end page by page; the mounted cells after each page. */
 async function pageFlowerGrid(page, proxied) {
   await page.getByTestId('categories-list').getByRole('button', { name: 'flower', exact: true }).click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="product-list-page"] [data-testid^="product-card-"]'), undefined, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="product-list-page"] [data-testid^="product-card-"]'),
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
   const gridRequests = () =>
-    proxied.filter((entry) => entry.name === 'menuByType' && entry.variables?.filter?.category === 'FLOWER' && !('potencyThc' in entry.variables.filter));
+    proxied.filter(
+      (entry) =>
+        entry.name === 'menuByType' &&
+        entry.variables?.filter?.category === 'FLOWER' &&
+        !('potencyThc' in entry.variables.filter),
+    );
   const gridAsked = () => gridRequests().length;
   await settle(page);
   const series = [{ page: 1, ...(await mountedTiles(page, 'product-list-page')) }];
@@ -159,7 +178,13 @@ async function main() {
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
 
     // One untimed start warms the server's file cache and the export's chunks.
@@ -188,19 +213,30 @@ async function main() {
     }
 
     const expectedTotal = Object.values(EXPECTED).reduce((sum, count) => sum + count, 0);
-    const matches = Object.entries(EXPECTED).every(([name, count]) => full.counts[name] === count) && full.sent === expectedTotal;
-    console.log(`\nNorthstar Warehouse, headless Chromium at 390x844${CPU > 1 ? `, CPU ${CPU}x slower` : ''}, loopback:\n`);
-    console.log(`proxy requests until ${QUIET_MS / 1000} s of quiet: ${full.sent} (${matches ? 'as expected' : `expected ${expectedTotal}`})`);
+    const matches =
+      Object.entries(EXPECTED).every(([name, count]) => full.counts[name] === count) && full.sent === expectedTotal;
+    console.log(
+      `\nNorthstar Warehouse, headless Chromium at 390x844${CPU > 1 ? `, CPU ${CPU}x slower` : ''}, loopback:\n`,
+    );
+    console.log(
+      `proxy requests until ${QUIET_MS / 1000} s of quiet: ${full.sent} (${matches ? 'as expected' : `expected ${expectedTotal}`})`,
+    );
     for (const [name, count] of Object.entries(full.counts).sort()) console.log(`  ${name}: ${count}`);
     console.log(`proxy requests in the next ${QUIET_MS / 1000} s, idle: ${full.idle}`);
-    console.log(`time to the first tile, median of ${RUNS}: ${median(firstTile).toFixed(0)} ms (${firstTile.map((value) => value.toFixed(0)).join(', ')})`);
-    console.log(`shop page tiles mounted: ${full.tiles.drawn + full.tiles.waiting} (${full.tiles.drawn} drawn, ${full.tiles.waiting} waiting to come into view)`);
+    console.log(
+      `time to the first tile, median of ${RUNS}: ${median(firstTile).toFixed(0)} ms (${firstTile.map((value) => value.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `shop page tiles mounted: ${full.tiles.drawn + full.tiles.waiting} (${full.tiles.drawn} drawn, ${full.tiles.waiting} waiting to come into view)`,
+    );
     console.log('flower grid, cells mounted after each page (products loaded = page x 10):');
     console.log(`  ${full.grid.map((entry) => `${entry.page}: ${entry.drawn + entry.waiting}`).join(', ')}`);
     const counts = full.grid.map((entry) => entry.drawn + entry.waiting);
     const after = counts.at(-1);
     const pages = full.grid.at(-1).page;
-    console.log(`  after ${pages} pages: ${after} cells for ${pages * 10} products; most at any page ${Math.max(...counts)}`);
+    console.log(
+      `  after ${pages} pages: ${after} cells for ${pages * 10} products; most at any page ${Math.max(...counts)}`,
+    );
   } finally {
     await browser?.close();
     server.stop();

@@ -26,8 +26,13 @@ function exportBlankApp() {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'blank-expo-app-'));
   const files = {
     'package.json': JSON.stringify({ name: 'blank-app', version: '1.0.0', private: true, main: 'index.js' }, null, 2),
-    'app.json': JSON.stringify({ expo: { name: 'blank-app', slug: 'blank-app', web: { bundler: 'metro', output: 'single' } } }, null, 2),
-    'index.js': "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
+    'app.json': JSON.stringify(
+      { expo: { name: 'blank-app', slug: 'blank-app', web: { bundler: 'metro', output: 'single' } } },
+      null,
+      2,
+    ),
+    'index.js':
+      "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
     'App.js': [
       "import { StatusBar } from 'expo-status-bar';",
       "import { StyleSheet, Text, View } from 'react-native';",
@@ -218,7 +223,13 @@ async function main() {
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
 
     const rows = [];
@@ -242,8 +253,16 @@ async function main() {
       ]) {
         const app = pick('app', field);
         const blank = pick('blank', field);
-        const wait = samples.app[0][`${field}Wait`] === undefined ? '' : ` (demo wait ${ms(pick('app', `${field}Wait`))} subtracted)`;
-        rows.push([`${label}, ${profile.name}`, `${format(app)}${wait}`, format(blank), `${(app / blank).toFixed(1)}x`]);
+        const wait =
+          samples.app[0][`${field}Wait`] === undefined
+            ? ''
+            : ` (demo wait ${ms(pick('app', `${field}Wait`))} subtracted)`;
+        rows.push([
+          `${label}, ${profile.name}`,
+          `${format(app)}${wait}`,
+          format(blank),
+          `${(app / blank).toFixed(1)}x`,
+        ]);
       }
       const count = (name, field) => median(renders[name].map((sample) => sample[field]));
       rows.push([
@@ -267,7 +286,12 @@ async function main() {
       `${kb(blank.entryRaw)} / ${kb(blank.entryGzip)}`,
       `${(app.entryRaw / blank.entryRaw).toFixed(1)}x`,
     ]);
-    rows.push(['web JavaScript, all chunks', `${kb(app.allRaw)} in ${app.files} files`, `${kb(blank.allRaw)} in ${blank.files} files`, '']);
+    rows.push([
+      'web JavaScript, all chunks',
+      `${kb(app.allRaw)} in ${app.files} files`,
+      `${kb(blank.allRaw)} in ${blank.files} files`,
+      '',
+    ]);
 
     console.log(`\nMedians of ${RUNS} interleaved runs, headless Chromium, loopback:\n`);
     console.log('| measure | this app | blank app | ratio |\n|---|---|---|---|');

@@ -1,5 +1,5 @@
-import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { randomInt, timingSafeEqual } from 'node:crypto';
 import { refuse } from './errors';
 import { requestQuota, wrongTryLimit } from './limits';
 import { maskPhone } from './logging';
@@ -27,7 +27,12 @@ export type AccessCode = {
 
 const accessCodes = defineState('accessCodes', () => ({ codes: [] as AccessCode[] }));
 
-export const codeRequests = requestQuota('codeRequests', CODE_REQUESTS_PER_PHONE, ACCESS_CODE_LIFETIME_MS, 'code requests');
+export const codeRequests = requestQuota(
+  'codeRequests',
+  CODE_REQUESTS_PER_PHONE,
+  ACCESS_CODE_LIFETIME_MS,
+  'code requests',
+);
 const codeTries = wrongTryLimit('codeTries', ACCESS_CODE_MAX_TRIES, ACCESS_CODE_LOCK_MS, 'codes');
 
 /** The key a phone's code requests and wrong tries count under. */
@@ -81,7 +86,12 @@ function sameText(a: string, b: string) {
  * (all with one message, so a refusal tells nothing about which codes exist). Wrong tries count
  * against the code's phone and any `alsoCountFor` keys; a locked one is refused with 429.
  */
-export function redeemAccessCode(app: FastifyInstance, id: unknown, code: unknown, alsoCountFor: string[] = []): AccessCode {
+export function redeemAccessCode(
+  app: FastifyInstance,
+  id: unknown,
+  code: unknown,
+  alsoCountFor: string[] = [],
+): AccessCode {
   const now = app.now();
   const entry = accessCodes().codes.find((item) => item.id === String(id ?? ''));
   const keys = entry ? [phoneKey(entry.phone), ...alsoCountFor] : alsoCountFor;
@@ -103,7 +113,9 @@ export function redeemAccessCode(app: FastifyInstance, id: unknown, code: unknow
 
 /** The newest code sent to a phone and not yet spent. */
 export function openCodeOf(phone: string): AccessCode | undefined {
-  return [...accessCodes().codes].reverse().find((entry) => !entry.used && phoneDigits(entry.phone) === phoneDigits(phone));
+  return [...accessCodes().codes]
+    .reverse()
+    .find((entry) => !entry.used && phoneDigits(entry.phone) === phoneDigits(phone));
 }
 
 /** The newest code sent to a phone, spent or not. */

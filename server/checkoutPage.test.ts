@@ -1,6 +1,6 @@
+import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
 import { capturedLog, testServers } from './testSupport';
 
 /** The web wallet the sample client's settings name. */
@@ -36,7 +36,12 @@ describe('the web checkout', () => {
     const app = server();
     const cart = await seeded(app);
     assert.match(cart.redirectUrl, new RegExp(`/checkout/${cart.id}$`));
-    const query = new URLSearchParams({ firstName: '<b>Ana</b>', birthdate: '04121990', email: 'a@b.co', r: `${WALLET_URL}/x"y` });
+    const query = new URLSearchParams({
+      firstName: '<b>Ana</b>',
+      birthdate: '04121990',
+      email: 'a@b.co',
+      r: `${WALLET_URL}/x"y`,
+    });
     const res = await app.inject({ method: 'GET', url: `/checkout/${cart.id}?${query}` });
     assert.equal(res.statusCode, 200);
     assert.match(res.headers['content-type'] as string, /text\/html/);
@@ -58,14 +63,23 @@ describe('the web checkout', () => {
 
     const orders = await app.inject({ method: 'GET', url: '/api/__test__/shop/orders/ns-wallet-1001' });
     const list = (orders.json() as { orders: { checkoutId: string; items: unknown[] }[] }).orders;
-    assert.deepEqual(list.map((order) => [order.checkoutId, order.items.length]), [[cart.id, 1]]);
+    assert.deepEqual(
+      list.map((order) => [order.checkoutId, order.items.length]),
+      [[cart.id, 1]],
+    );
 
-    for (const res of [await app.inject({ method: 'GET', url: `/checkout/${cart.id}` }), await placeOrder(app, cart.id, '')]) {
+    for (const res of [
+      await app.inject({ method: 'GET', url: `/checkout/${cart.id}` }),
+      await placeOrder(app, cart.id, ''),
+    ]) {
       assert.equal(res.statusCode, 404);
       assert.match(res.body, /Not Found/);
     }
     const checkouts = await app.inject({ method: 'GET', url: '/api/__test__/shop/checkouts/ns-wallet-1001' });
-    assert.deepEqual((checkouts.json() as { checkouts: { ended: boolean }[] }).checkouts.map((entry) => entry.ended), [true]);
+    assert.deepEqual(
+      (checkouts.json() as { checkouts: { ended: boolean }[] }).checkouts.map((entry) => entry.ended),
+      [true],
+    );
   });
 
   const wayBack: [string, boolean][] = [
@@ -115,7 +129,14 @@ describe('the web checkout', () => {
     const { stream, text: logText } = capturedLog();
     const app = server({ logger: { stream } });
     const cart = await seeded(app);
-    const query = new URLSearchParams({ firstName: 'Anaïs', lastName: 'Quillfeather', phone: '5550100001', birthdate: '04121990', email: 'ana.q@example.com', r: 'northstar://Shop' });
+    const query = new URLSearchParams({
+      firstName: 'Anaïs',
+      lastName: 'Quillfeather',
+      phone: '5550100001',
+      birthdate: '04121990',
+      email: 'ana.q@example.com',
+      r: 'northstar://Shop',
+    });
     assert.equal((await app.inject({ method: 'GET', url: `/checkout/${cart.id}?${query}` })).statusCode, 200);
     const logged = logText();
     assert.match(logged, new RegExp(`/checkout/${cart.id}\\?firstName=`));

@@ -15,7 +15,10 @@ import * as schema from './schemas';
 const DETAILS = ['firstName', 'lastName', 'phone', 'birthdate', 'email'] as const;
 
 const escapeHtml = (text: unknown) =>
-  String(text ?? '').replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!);
+  String(text ?? '').replace(
+    /[&<>"']/g,
+    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!,
+  );
 
 const page = (title: string, body: string) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
@@ -39,26 +42,42 @@ export const checkoutPage: FastifyPluginAsync = async (app) => {
   });
 
   // The order form posts as a browser form does; the parser stays inside this plugin.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 8192 }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 8192 },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
 
-  app.get<{ Params: { id: string }; Querystring: Query }>('/checkout/:id', { schema: checkoutSchema }, async (request, reply) => {
-    const found = openCheckout(request.params.id);
-    if (!found) return reply.code(404).type('text/html; charset=utf-8').send(page('Not Found', '<h1>Not Found</h1>'));
-    const shown = presentCheckout(found, { walletId: found.walletId, verifiedEmail: undefined, origin: originOf(request), now: app.now() });
-    const lines = shown.items
-      .map((item) => `<li>${escapeHtml(item.product?.name ?? item.productId)} (${escapeHtml(item.option)}) x ${escapeHtml(item.quantity)}</li>`)
-      .join('');
-    const details = DETAILS.filter((name) => request.query[name])
-      .map((name) => `<dt>${name}</dt><dd data-field="${name}">${escapeHtml(request.query[name])}</dd>`)
-      .join('');
-    const body =
-      `<h1>Checkout</h1><ul>${lines}</ul><p>Total: $${shown.priceSummary.total.toFixed(2)}</p><dl>${details}</dl>` +
-      `<form method="post" action="/checkout/${encodeURIComponent(found.id)}">` +
-      `<input type="hidden" name="r" value="${escapeHtml(wayBack(request.query.r))}"><button type="submit">Place order</button></form>`;
-    return reply.type('text/html; charset=utf-8').send(page('Checkout', body));
-  });
+  app.get<{ Params: { id: string }; Querystring: Query }>(
+    '/checkout/:id',
+    { schema: checkoutSchema },
+    async (request, reply) => {
+      const found = openCheckout(request.params.id);
+      if (!found) return reply.code(404).type('text/html; charset=utf-8').send(page('Not Found', '<h1>Not Found</h1>'));
+      const shown = presentCheckout(found, {
+        walletId: found.walletId,
+        verifiedEmail: undefined,
+        origin: originOf(request),
+        now: app.now(),
+      });
+      const lines = shown.items
+        .map(
+          (item) =>
+            `<li>${escapeHtml(item.product?.name ?? item.productId)} (${escapeHtml(item.option)}) x ${escapeHtml(item.quantity)}</li>`,
+        )
+        .join('');
+      const details = DETAILS.filter((name) => request.query[name])
+        .map((name) => `<dt>${name}</dt><dd data-field="${name}">${escapeHtml(request.query[name])}</dd>`)
+        .join('');
+      const body =
+        `<h1>Checkout</h1><ul>${lines}</ul><p>Total: $${shown.priceSummary.total.toFixed(2)}</p><dl>${details}</dl>` +
+        `<form method="post" action="/checkout/${encodeURIComponent(found.id)}">` +
+        `<input type="hidden" name="r" value="${escapeHtml(wayBack(request.query.r))}"><button type="submit">Place order</button></form>`;
+      return reply.type('text/html; charset=utf-8').send(page('Checkout', body));
+    },
+  );
 
   app.post<{ Params: { id: string }; Body: { r?: string } }>(
     '/checkout/:id',

@@ -1,10 +1,10 @@
+import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import zlib from 'node:zlib';
 import { buildServer } from './app';
 import { capturedLog } from './testSupport';
 
@@ -73,7 +73,10 @@ describe('caching and compression of served files', () => {
     writeFileSync(page, '<!doctype html><div id="root"></div><!-- new -->');
     const later = new Date(Date.parse(lastModified) + 60_000);
     utimesSync(page, later, later);
-    const changed = await app.inject({ url: '/', headers: { 'if-none-match': etag, 'if-modified-since': lastModified } });
+    const changed = await app.inject({
+      url: '/',
+      headers: { 'if-none-match': etag, 'if-modified-since': lastModified },
+    });
     assert.equal(changed.statusCode, 200);
     assert.match(changed.body, /new/);
     assert.notEqual(changed.headers.etag, etag);
@@ -125,8 +128,16 @@ describe('caching and compression of served files', () => {
         assert.equal(res.statusCode, status, url);
         const lines = log.records().slice(before);
         const completed = lines.filter((line) => line.msg === 'request completed');
-        assert.deepEqual(completed.map((line) => (line.res as { statusCode: number }).statusCode), [status], url);
-        assert.deepEqual(lines.filter((line) => Number(line.level) >= 40).map((line) => line.msg), [], url);
+        assert.deepEqual(
+          completed.map((line) => (line.res as { statusCode: number }).statusCode),
+          [status],
+          url,
+        );
+        assert.deepEqual(
+          lines.filter((line) => Number(line.level) >= 40).map((line) => line.msg),
+          [],
+          url,
+        );
         assert.ok(!JSON.stringify(lines).includes('already sent'), url);
       }
     } finally {

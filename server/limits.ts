@@ -128,7 +128,7 @@ export function pushBounded<T>(list: T[], entry: T, max: number): void {
 /** Drops the oldest (first) entries of `list` that `matches` until at most `keep` of them remain. */
 export function keepNewestOf<T>(list: T[], matches: (entry: T) => boolean, keep: number): void {
   let excess = list.filter(matches).length - keep;
-  for (let index = 0; excess > 0 && index < list.length; ) {
+  for (let index = 0; excess > 0 && index < list.length;) {
     if (matches(list[index]!)) {
       list.splice(index, 1);
       excess -= 1;

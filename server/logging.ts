@@ -3,7 +3,16 @@ import { MASK, SECRET_FIELDS } from '../core/api/mask';
 
 const secretQuery = new RegExp(`([?&](?:${SECRET_FIELDS.join('|')})=)[^&#]*`, 'gi');
 /** Query fields that describe a person (the web checkout's address carries them): logged by name only. */
-export const PERSONAL_FIELDS = ['firstName', 'lastName', 'first_name', 'last_name', 'birthdate', 'birthday', 'email', 'friends_email'];
+export const PERSONAL_FIELDS = [
+  'firstName',
+  'lastName',
+  'first_name',
+  'last_name',
+  'birthdate',
+  'birthday',
+  'email',
+  'friends_email',
+];
 const personalQuery = new RegExp(`([?&](?:${PERSONAL_FIELDS.join('|')})=)[^&#]*`, 'gi');
 const phoneQuery = /([?&](?:phone_number|phone)=)([^&#]*)/gi;
 

@@ -34,12 +34,14 @@ export function configuredReturnTargets(): ReturnTargets {
   const schemes = new Set<string>();
   const origins = new Set<string>();
   const expo = readJson(path.join(repoRoot, 'app.json'))?.expo as { scheme?: unknown } | undefined;
-  for (const scheme of [expo?.scheme].flat()) if (typeof scheme === 'string' && scheme) schemes.add(scheme.toLowerCase());
+  for (const scheme of [expo?.scheme].flat())
+    if (typeof scheme === 'string' && scheme) schemes.add(scheme.toLowerCase());
   const clients = readdirSync(clientConfigsDir, { withFileTypes: true }).filter((entry) => entry.isDirectory());
   for (const client of clients) {
     const settings = readJson(path.join(clientConfigsDir, client.name, 'settings.json'));
     if (!settings) continue;
-    if (typeof settings.merchantOrg === 'string' && settings.merchantOrg) schemes.add(settings.merchantOrg.toLowerCase());
+    if (typeof settings.merchantOrg === 'string' && settings.merchantOrg)
+      schemes.add(settings.merchantOrg.toLowerCase());
     const origin = originOf(settings.webWalletUrl);
     if (origin) origins.add(origin);
   }

@@ -1,11 +1,18 @@
+import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { signingKeyId } from '../core/api/signing';
-import { issueSession, MAX_KEYS_PER_PHONE, revokeSessions, sessionsOfPhone, signingSessionOf, signText } from './signature';
+import {
+  issueSession,
+  MAX_KEYS_PER_PHONE,
+  revokeSessions,
+  sessionsOfPhone,
+  signingSessionOf,
+  signText,
+} from './signature';
 import { resetState } from './state';
 import { signedHeaders } from './testSupport';
+import { signingKeyId } from '../core/api/signing';
 
 const NOW = 1_700_000_000_500;
 const PHONE = '5550100001';
@@ -92,9 +99,16 @@ describe('signature hook', () => {
   it(`keeps at most ${MAX_KEYS_PER_PHONE} keys per phone, ending the oldest`, async () => {
     const later = Array.from({ length: MAX_KEYS_PER_PHONE }, () => issueSession(PHONE, NOW));
     assert.equal(sessionsOfPhone(PHONE).length, MAX_KEYS_PER_PHONE);
-    assert.equal((await app.inject({ method: 'GET', url: OWN_WALLET, headers: signed(PHONE, key) })).statusCode, 401, 'the oldest key');
+    assert.equal(
+      (await app.inject({ method: 'GET', url: OWN_WALLET, headers: signed(PHONE, key) })).statusCode,
+      401,
+      'the oldest key',
+    );
     for (const newer of [later[0]!, later.at(-1)!]) {
-      assert.equal((await app.inject({ method: 'GET', url: OWN_WALLET, headers: signed(PHONE, newer) })).statusCode, 200);
+      assert.equal(
+        (await app.inject({ method: 'GET', url: OWN_WALLET, headers: signed(PHONE, newer) })).statusCode,
+        200,
+      );
     }
   });
 

@@ -1,9 +1,9 @@
-import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { signingKeyId } from '../core/api/signing';
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import { refuse } from './errors';
 import { defineState, findMemberById, findMemberByWallet, membersOfPhone, phoneDigits } from './state';
 import type { IssuedSession, ServerMember, SignedSession } from './types';
+import { signingKeyId } from '../core/api/signing';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -39,7 +39,11 @@ type KeyRing = {
   byDevice: Map<string, string>;
 };
 
-const keyRing = defineState('signingKeys', (): KeyRing => ({ byId: new Map(), byPhone: new Map(), byDevice: new Map() }));
+const keyRing = defineState('signingKeys', (): KeyRing => ({
+  byId: new Map(),
+  byPhone: new Map(),
+  byDevice: new Map(),
+}));
 
 function dropKey(ring: KeyRing, id: string) {
   const issued = ring.byId.get(id);
@@ -117,7 +121,14 @@ function verify(request: FastifyRequest): Verdict {
   const timestamp = request.headers['hmac-timestamp'];
   const signature = request.headers['hmac-signature'];
   const keyId = request.headers['hmac-key-id'];
-  if (typeof timestamp !== 'string' || typeof signature !== 'string' || typeof keyId !== 'string' || !timestamp || !signature || !keyId) {
+  if (
+    typeof timestamp !== 'string' ||
+    typeof signature !== 'string' ||
+    typeof keyId !== 'string' ||
+    !timestamp ||
+    !signature ||
+    !keyId
+  ) {
     return { refusal: 'Missing request signature' };
   }
   if (!/^\d{1,12}$/.test(timestamp) || !/^[0-9a-f]{64}$/.test(signature) || !/^[0-9a-f]{32}$/.test(keyId)) {

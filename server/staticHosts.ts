@@ -1,5 +1,5 @@
-import path from 'node:path';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import path from 'node:path';
 import { apiNotFound } from './errors';
 import { IMMUTABLE, REVALIDATE, sendFileReply } from './fileReplies';
 import { clientConfigsDir, fixturesDir, safeJoin } from './paths';
@@ -43,7 +43,9 @@ export const staticHosts: FastifyPluginAsync<StaticHostsOptions> = async (app, {
   );
 
   // The web UI host: only its manifest of the mobile build environments testers may pick.
-  app.get('/webui/manifest.json', async (request, reply) => sendFile(request, reply, path.join(fixturesDir, 'webui', 'manifest.json')));
+  app.get('/webui/manifest.json', async (request, reply) =>
+    sendFile(request, reply, path.join(fixturesDir, 'webui', 'manifest.json')),
+  );
 
   app.get<{ Params: { client: string } }>('/settings/:client/demo-responses.json', async (request, reply) => {
     const client = request.params.client.toLowerCase();

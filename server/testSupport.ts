@@ -1,13 +1,13 @@
 // Helpers shared by the server's tests: servers closed after each test, signed requests, and a
 // listening server for the app's own API client.
+import type { FastifyInstance, InjectOptions } from 'fastify';
 import { PassThrough } from 'node:stream';
 import { after, afterEach, before } from 'node:test';
-import type { FastifyInstance, InjectOptions } from 'fastify';
-import { api } from '../core/api/instances';
-import { authHeaders } from '../core/api/signing';
 import { buildServer, type ServerOptions } from './app';
 import { issueSession, sessionsOfPhone } from './signature';
 import { resetState } from './state';
+import { api } from '../core/api/instances';
+import { authHeaders } from '../core/api/signing';
 
 /** Builds servers over `defaults`; after each test of the file they are closed and the state reset. */
 export function testServers(defaults: ServerOptions = {}) {
@@ -92,6 +92,9 @@ export function capturedLog() {
       .split('\n')
       .filter(Boolean)
       .map((line) => JSON.parse(line) as Record<string, unknown>);
-  const text = () => records().flatMap((record) => texts(record)).join('\n');
+  const text = () =>
+    records()
+      .flatMap((record) => texts(record))
+      .join('\n');
   return { stream, text, records };
 }

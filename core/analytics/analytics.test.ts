@@ -1,5 +1,5 @@
-import { renderHook, act } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { renderHook, act } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import { SETTINGS_URL } from '@/core/config/buildSettings';
 import { devLog } from '@/core/platform/devLog';
@@ -28,7 +28,13 @@ beforeEach(async () => {
   rejections.length = 0;
   api.changeBaseUrl(API);
   api.resetStore();
-  api.setStore({ apiEnv: 'production', merchantOrg: 'northstar', appVersion: '1.2.3', deviceManufacturer: 'Acme', deviceModel: 'A1' });
+  api.setStore({
+    apiEnv: 'production',
+    merchantOrg: 'northstar',
+    appVersion: '1.2.3',
+    deviceManufacturer: 'Acme',
+    deviceModel: 'A1',
+  });
   server = installFetchDouble(API);
   server.answer('GET', `${SETTINGS_URL}/settings.json`, { eventsApiKeys: KEYS });
   await AsyncStorage.clear();
@@ -83,7 +89,10 @@ describe('forwarding', () => {
   });
 
   it('sends "app-started" with no properties, the facts, the environment key and no device id while signed out', async () => {
-    jest.useFakeTimers({ now: 1_700_000_000_600, doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now: 1_700_000_000_600,
+      doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+    });
     await emitAndSettle('app-started');
     const [request] = eventRequests();
     expect(request!.headers['x-api-key']).toBe('key-production');
@@ -102,17 +111,31 @@ describe('forwarding', () => {
   });
 
   it('rounds the epoch to the nearest second', async () => {
-    jest.useFakeTimers({ now: 1_700_000_000_499, doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now: 1_700_000_000_499,
+      doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+    });
     await emitAndSettle('app-started');
     expect(records()[0].epoch).toBe(1_700_000_000);
   });
 
   it('gives a signed-in member one installation id, never the signing key', async () => {
-    api.setStore({ mobileSubscriberId: SIGNING_KEY, phoneNumber: '5550100001', memberId: 1001, merchantId: 7, firebaseToken: 'push-token' });
+    api.setStore({
+      mobileSubscriberId: SIGNING_KEY,
+      phoneNumber: '5550100001',
+      memberId: 1001,
+      merchantId: 7,
+      firebaseToken: 'push-token',
+    });
     await emitAndSettle('view-rewards', { from: 'tabs' });
     await emitAndSettle('view-offers');
     const [first, second] = records();
-    expect(first).toMatchObject({ memberId: 1001, merchantId: 7, firebaseToken: 'push-token', eventProperties: { from: 'tabs' } });
+    expect(first).toMatchObject({
+      memberId: 1001,
+      merchantId: 7,
+      firebaseToken: 'push-token',
+      eventProperties: { from: 'tabs' },
+    });
     expect(first.deviceId).toMatch(UUID_V4);
     expect(second.deviceId).toBe(first.deviceId);
     expect(first.id).not.toBe(second.id);
@@ -121,12 +144,28 @@ describe('forwarding', () => {
   });
 
   it('cuts and masks what must not leave the device', async () => {
-    await emitAndSettle('on-manage-cash', { id: 5, card_number: '6006491234567890', card_pin: '4321', balance: '$25.00' });
-    await emitAndSettle('glowsheet-received', { glowsheet: { _key: 'gs-1', sms_content: 'Hi Avery', full_image_content: [1] } });
+    await emitAndSettle('on-manage-cash', {
+      id: 5,
+      card_number: '6006491234567890',
+      card_pin: '4321',
+      balance: '$25.00',
+    });
+    await emitAndSettle('glowsheet-received', {
+      glowsheet: { _key: 'gs-1', sms_content: 'Hi Avery', full_image_content: [1] },
+    });
     await emitAndSettle('demo-will-fetch', {
       method: 'POST',
       url: 'https://api.test/api/join/v1/member_access_codes?pin=123456',
-      opts: { method: 'POST', headers: { 'hmac-signature': 'sig', 'hmac-timestamp': '1', 'x-api-key': 'k', 'content-type': 'application/json' }, body: '{"access_code":"123456"}' },
+      opts: {
+        method: 'POST',
+        headers: {
+          'hmac-signature': 'sig',
+          'hmac-timestamp': '1',
+          'x-api-key': 'k',
+          'content-type': 'application/json',
+        },
+        body: '{"access_code":"123456"}',
+      },
     });
     const [cash, page, demo] = records().map((record) => record.eventProperties);
     expect(cash).toEqual({ id: 5, card_number: '[FILTERED]', card_pin: '[FILTERED]', balance: '$25.00' });
@@ -150,7 +189,14 @@ describe('forwarding', () => {
     globalThis.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve))) as typeof fetch;
     await observer.emit('view-rewards');
     expect(globalThis.fetch).toHaveBeenCalledTimes(1);
-    answer({ ok: false, status: 500, statusText: 'Down', headers: { get: () => 'application/json' }, text: async () => '{}', json: async () => ({}) } as unknown as Response);
+    answer({
+      ok: false,
+      status: 500,
+      statusText: 'Down',
+      headers: { get: () => 'application/json' },
+      text: async () => '{}',
+      json: async () => ({}),
+    } as unknown as Response);
     await settle();
     globalThis.fetch = original;
     expect(rejections).toEqual([]);
@@ -179,7 +225,9 @@ describe('click tracking', () => {
   });
 
   it('takes a record in its own order too', () => {
-    expect(trackQuery({ event: 'click', event_owner_id: 3, source: 'native_app' })).toBe('event=click&event_owner_id=3&source=native_app');
+    expect(trackQuery({ event: 'click', event_owner_id: 3, source: 'native_app' })).toBe(
+      'event=click&event_owner_id=3&source=native_app',
+    );
   });
 });
 

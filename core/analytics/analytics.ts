@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useMutation } from '@tanstack/react-query';
-import { randomUUID } from '@/core/platform/uuid';
 import { reportableHeaders } from '@/core/api/crashListeners';
 import type { ApiFetchError } from '@/core/api/errors';
 import { api } from '@/core/api/instances';
 import { maskSecrets } from '@/core/api/mask';
 import type { CallOptions } from '@/core/api/types';
 import { devLog } from '@/core/platform/devLog';
+import { randomUUID } from '@/core/platform/uuid';
 import { eventApiKeys } from '@/core/settings/globalSettings';
 import { trackQuery, type TrackParameters } from './trackQuery';
 
@@ -47,8 +47,16 @@ export function eventProperties(name: string, data: unknown): unknown {
     const page = (data as { glowsheet?: { _key?: unknown } } | null | undefined)?.glowsheet;
     properties = { glowsheet: { _key: page?._key } };
   } else if (name === 'demo-will-fetch' && data && typeof data === 'object') {
-    const { method, url, opts } = data as { method?: unknown; url?: unknown; opts?: { method?: unknown; headers?: Record<string, string>; body?: unknown } };
-    properties = { method, url, opts: opts && { method: opts.method, headers: reportableHeaders(opts.headers), body: opts.body } };
+    const { method, url, opts } = data as {
+      method?: unknown;
+      url?: unknown;
+      opts?: { method?: unknown; headers?: Record<string, string>; body?: unknown };
+    };
+    properties = {
+      method,
+      url,
+      opts: opts && { method: opts.method, headers: reportableHeaders(opts.headers), body: opts.body },
+    };
   }
   return maskSecrets(properties);
 }

@@ -2,15 +2,7 @@ import { REQUEST_TIMEOUT_MS } from '@/core/config/buildSettings';
 import { observer } from '@/core/events/observer';
 import { DemoFetchApi } from './demo';
 import { ABORTED_STATUS, ApiFetchError, assert, TRANSPORT_FAILURE_STATUS } from './errors';
-import type {
-  ApiFacts,
-  BodyType,
-  CallOptions,
-  Headers,
-  PendingAnswer,
-  RequestHooks,
-  RequestOptions,
-} from './types';
+import type { ApiFacts, BodyType, CallOptions, Headers, PendingAnswer, RequestHooks, RequestOptions } from './types';
 
 const BODY_TYPES: BodyType[] = ['json', 'arrayBuffer', 'blob', 'formData', 'text'];
 const METHODS_WITH_BODY = /put|post|patch|delete/i;
@@ -102,7 +94,11 @@ export class ApiFactory {
     return `${this.baseUrl.replace(/\/$/, '')}/${path.replace(/^\/+/, '')}`;
   }
 
-  async makeCall<T = any>(method: string, path: string, callOptions: CallOptions & { controller: AbortController }): Promise<T> {
+  async makeCall<T = any>(
+    method: string,
+    path: string,
+    callOptions: CallOptions & { controller: AbortController },
+  ): Promise<T> {
     const { payload, controller, onBeforeRequest, onAfterRequest, onError, makeOptions, ...rest } = callOptions;
     const hooks: RequestHooks = {
       onBeforeRequest: onBeforeRequest ?? this.hooks.onBeforeRequest,

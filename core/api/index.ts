@@ -1,6 +1,13 @@
 export { ApiFactory } from './ApiFactory';
 export type { ApiFactoryOptions } from './ApiFactory';
-export { ApiFetchError, AssertationError, assert, serverMessage, ABORTED_STATUS, TRANSPORT_FAILURE_STATUS } from './errors';
+export {
+  ApiFetchError,
+  AssertationError,
+  assert,
+  serverMessage,
+  ABORTED_STATUS,
+  TRANSPORT_FAILURE_STATUS,
+} from './errors';
 export { ApiEnvironments, ApiEnvironmentsList, getBaseUrl, knownApiEnv, LOCALHOST_BASE_URL } from './environments';
 export type { ApiEnvironmentName } from './environments';
 export { api, rememberMeApi, changeApiUrl } from './instances';

@@ -3,7 +3,10 @@
 import type { ApiFacts } from './types';
 
 /** Signs a request's options when the facts hold a phone number and a signing key. */
-export async function signOptions<T extends { headers?: Record<string, string> }>(options: T, facts: ApiFacts): Promise<T> {
+export async function signOptions<T extends { headers?: Record<string, string> }>(
+  options: T,
+  facts: ApiFacts,
+): Promise<T> {
   if (!facts.phoneNumber || !facts.mobileSubscriberId) return options;
   const { signRequest } = await import('./signing');
   return signRequest(options, facts);

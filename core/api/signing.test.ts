@@ -35,13 +35,12 @@ describe('authHeaders', () => {
 describe('signRequest', () => {
   const options = { method: 'GET', headers: { 'content-type': 'application/json' } };
 
-  it.each([
-    [{ phoneNumber: '555', mobileSubscriberId: '' }],
-    [{ phoneNumber: '', mobileSubscriberId: 'key' }],
-    [{}],
-  ])('adds no hmac headers with facts %j', (facts) => {
-    expect(signRequest(options, facts)).toBe(options);
-  });
+  it.each([[{ phoneNumber: '555', mobileSubscriberId: '' }], [{ phoneNumber: '', mobileSubscriberId: 'key' }], [{}]])(
+    'adds no hmac headers with facts %j',
+    (facts) => {
+      expect(signRequest(options, facts)).toBe(options);
+    },
+  );
 
   it('signs every request afresh through the client', async () => {
     const fetchMock = jest.fn(async () => ({
@@ -57,7 +56,9 @@ describe('signRequest', () => {
     await api.get('x');
     const headers = (fetchMock.mock.calls[0] as unknown as [string, { headers: Record<string, string> }])[1].headers;
     expect(headers['hmac-timestamp']).toMatch(/^\d+$/);
-    expect(headers['hmac-signature']).toBe(authHeaders('5551234567', 'key', Number(headers['hmac-timestamp']) * 1000).hmac);
+    expect(headers['hmac-signature']).toBe(
+      authHeaders('5551234567', 'key', Number(headers['hmac-timestamp']) * 1000).hmac,
+    );
     expect(headers['hmac-key-id']).toBe(signingKeyId('key'));
   });
 });

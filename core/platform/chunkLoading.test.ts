@@ -42,7 +42,17 @@ function page(outcomes: Record<string, Outcome[]> = {}, timeoutMs = 1000) {
     release();
     await flush();
   };
-  return { load, ran, tried, prefetched, pauses, timeouts, triesSeen, arrive, setTimeoutMs: (ms: number) => (current = ms) };
+  return {
+    load,
+    ran,
+    tried,
+    prefetched,
+    pauses,
+    timeouts,
+    triesSeen,
+    arrive,
+    setTimeoutMs: (ms: number) => (current = ms),
+  };
 }
 
 const flush = async () => {
@@ -87,7 +97,11 @@ describe('the chunk loader', () => {
 
   it('gives up after three failed tries, pausing twice as long each time, and starts over at the next ask', async () => {
     const browser = page({ '/common.js': ['fail', 'fail', 'fail'] });
-    await expect(browser.load('/Drawer.js')).rejects.toMatchObject({ name: 'ChunkLoadError', path: '/common.js', timedOut: false });
+    await expect(browser.load('/Drawer.js')).rejects.toMatchObject({
+      name: 'ChunkLoadError',
+      path: '/common.js',
+      timedOut: false,
+    });
     expect(browser.tried).toEqual(['/common.js', '/common.js', '/common.js']);
     expect(browser.pauses).toEqual([500, 1000]);
     expect(browser.ran).toEqual([]);

@@ -1,5 +1,5 @@
-import { Linking } from 'react-native';
 import * as Location from 'expo-location';
+import { Linking } from 'react-native';
 import {
   POSITION_MAXIMUM_AGE_MS,
   PositionError,

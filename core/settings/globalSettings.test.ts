@@ -81,11 +81,17 @@ describe('fetchAppSettings', () => {
 
   it.each<[string, () => Promise<Response>]>([
     ['a bucket that never answers', () => new Promise<Response>(() => {})],
-    ['a file whose body never ends', async () => ({ ok: true, status: 200, json: () => new Promise(() => {}) }) as unknown as Response],
+    [
+      'a file whose body never ends',
+      async () => ({ ok: true, status: 200, json: () => new Promise(() => {}) }) as unknown as Response,
+    ],
   ])('gives up %s after the request time-out and puts the built-in copy in force', async (_case, respond) => {
     // Neither stand-in heeds the abort signal, as some transports do not.
     fetchMock.mockImplementation(respond);
-    const settings = await loadModule({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000', EXPO_PUBLIC_QA_SWITCH_ENV_CODE: '1234567' });
+    const settings = await loadModule({
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000',
+      EXPO_PUBLIC_QA_SWITCH_ENV_CODE: '1234567',
+    });
     jest.useFakeTimers();
     let done = false;
     const fetching = settings.fetchAppSettings().then(() => (done = true));

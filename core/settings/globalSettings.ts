@@ -1,12 +1,7 @@
-import {
-  DEMO_PHONES,
-  EVENTS_API_KEY_BETA,
-  QA_SWITCH_ENV_CODE,
-  SETTINGS_URL,
-} from '@/core/config/buildSettings';
 import { untilAborted } from '@/core/api/ApiFactory';
 import { DemoResponsesUpdater } from '@/core/api/demo';
 import { api } from '@/core/api/instances';
+import { DEMO_PHONES, EVENTS_API_KEY_BETA, QA_SWITCH_ENV_CODE, SETTINGS_URL } from '@/core/config/buildSettings';
 import { settingsTimeoutMs } from '@/core/config/loadTimeouts';
 import { isRecord } from './merge';
 import type { GlobalSettings } from './types';

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
-import { buildThemeConfig, type Palette, type ThemeConfig } from '@/core/theme';
 import { Config } from '@/core/platform/config';
 import { devLog } from '@/core/platform/devLog';
+import { buildThemeConfig, type Palette, type ThemeConfig } from '@/core/theme';
 import { wait } from '@/core/utils/wait';
 import { fetchClientConfiguration, parseClientName, type ClientConfiguration } from './clientConfig';
 
 const FIRST_RETRY_MS = 1000;
 const LONGEST_RETRY_MS = 30000;
-
 
 /**
  * The client name from the native configuration module, then the client's configuration files;

@@ -26,9 +26,7 @@ export class AppStorage {
   constructor(deviceStore: DeviceStore, options: StorageOptions, secureStore?: SecureDeviceStore) {
     this.options = options;
     const secureDeviceKeys = (options.secureKeys ?? []).map((key) => this.deviceKey(key));
-    this.device = secureDeviceKeys.length
-      ? withSecureKeys(deviceStore, secureDeviceKeys, secureStore)
-      : deviceStore;
+    this.device = secureDeviceKeys.length ? withSecureKeys(deviceStore, secureDeviceKeys, secureStore) : deviceStore;
     // A change made to the device store directly is not followed: the preloaded values are
     // forgotten, and the next reader reads again.
     this.storage = forgetsOnChange(this.device, () => {
@@ -83,7 +81,8 @@ export class AppStorage {
       ([key, entryValue]) => [this.deviceKey(key), toJson(entryValue)] as const,
     );
     await this.device.multiSet(entries);
-    for (const [key, entryValue] of Object.entries(keyOrRecord)) this.update(key, entryValue === undefined ? null : entryValue);
+    for (const [key, entryValue] of Object.entries(keyOrRecord))
+      this.update(key, entryValue === undefined ? null : entryValue);
     this.options.onAfterSet?.(keyOrRecord);
   }
 

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 import { observer } from '@/core/events/observer';
 import { AppStorage, storageOptions } from './AppStorage';
+import type { SecureDeviceStore } from './deviceStore';
 import { followStoredValues } from './followStoredValues';
 import { StorageProvider, useStorageValue } from './StorageProvider';
-import type { SecureDeviceStore } from './deviceStore';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
@@ -40,7 +40,15 @@ describe('AppStorage', () => {
     expect(await storage.get('neverWritten')).toBeNull();
     expect(events).toEqual([
       { event: 'storage-set', data: { key: 'apiEnv', value: 'beta' } },
-      { event: 'storage-set', data: { entries: [['walletId', 'w1'], ['memberId', 7]] } },
+      {
+        event: 'storage-set',
+        data: {
+          entries: [
+            ['walletId', 'w1'],
+            ['memberId', 7],
+          ],
+        },
+      },
     ]);
   });
 
@@ -193,15 +201,19 @@ describe('values read at start', () => {
     expect(storage.peek('walletId')).toBeUndefined();
     await storage.preload();
 
-    expect([storage.peek('walletId'), storage.peek('merchantId'), storage.peek('state'), storage.peek('badgeCount')]).toEqual([
-      'w1',
-      3,
-      null,
-      null,
-    ]);
+    expect([
+      storage.peek('walletId'),
+      storage.peek('merchantId'),
+      storage.peek('state'),
+      storage.peek('badgeCount'),
+    ]).toEqual(['w1', 3, null, null]);
     await storage.set({ state: 'Colorado', walletId: 'w2' });
     await storage.remove('merchantId');
-    expect([storage.peek('walletId'), storage.peek('merchantId'), storage.peek('state')]).toEqual(['w2', null, 'Colorado']);
+    expect([storage.peek('walletId'), storage.peek('merchantId'), storage.peek('state')]).toEqual([
+      'w2',
+      null,
+      'Colorado',
+    ]);
 
     // The QA reset wipes the device store itself: what was read no longer counts.
     await storage.storage.multiRemove(await storage.storage.getAllKeys());
@@ -220,7 +232,11 @@ describe('values read at start', () => {
         drawn.push(held.value);
         return held;
       },
-      { wrapper: ({ children }: { children: ReactNode }) => <StorageProvider storage={storage}>{children}</StorageProvider> },
+      {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <StorageProvider storage={storage}>{children}</StorageProvider>
+        ),
+      },
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     // The holder's own read finds the same value and draws nothing again.

@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { useStorageValue } from '@/core/storage';
 import { devLog } from '@/core/platform/devLog';
+import { useStorageValue } from '@/core/storage';
 import { makeColorModeManager, readColorMode, type ColorModeManager } from './colorMode';
 import { resolveComponentStyle, resolveToken } from './resolve';
 import { composeTheme, type ColorMode, type ThemeConfig } from './themeConfig';

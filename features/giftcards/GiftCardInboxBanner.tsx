@@ -74,7 +74,16 @@ export default GiftCardInboxBanner;
 const styles = StyleSheet.create({
   banner: { width: '100%', paddingVertical: 10, paddingHorizontal: 36 },
   // The chevron where it was drawn, in a target a finger can hit.
-  toggle: { position: 'absolute', top: -2, left: -2, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  toggle: {
+    position: 'absolute',
+    top: -2,
+    left: -2,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   heading: { minHeight: 20 },
   details: { alignItems: 'center', gap: 8, paddingTop: 6 },
   // In the banner's colours the other way round: it reads wherever the banner's own text does.

@@ -10,5 +10,6 @@ export type { ReceivedGiftCardsModalProps } from './inbox/ReceivedGiftCardsModal
 export const ReceivedGiftCardsModal = lazyComponent<ReceivedGiftCardsModalProps>(
   () => import('./inbox/ReceivedGiftCardsModal').then((m) => m.default),
   'ReceivedGiftCardsModal',
-  () => React.createElement(ActivityIndicator, { accessibilityLabel: 'Loading', testID: 'received-gift-cards-loading' }),
+  () =>
+    React.createElement(ActivityIndicator, { accessibilityLabel: 'Loading', testID: 'received-gift-cards-loading' }),
 );

@@ -1,6 +1,6 @@
-import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
+import React from 'react';
 import { DrawerNavigation } from '@/navigation/DrawerNavigation';
 import { RoutesProvider } from '@/navigation/RoutesProvider';
 import { storeDouble } from '@/navigation/testing/shellStore';
@@ -62,7 +62,11 @@ describe('received gift cards beside the signed-in tabs', () => {
   });
 
   it("asks for received gift cards only once the signed-in member is held, never with an earlier member's id", async () => {
-    storeDouble.reset({ member: { ...member, id: 999, wallet_id: 'w-earlier' }, walletId: 'w-1001', phoneNumber: '5550100001' });
+    storeDouble.reset({
+      member: { ...member, id: 999, wallet_id: 'w-earlier' },
+      walletId: 'w-1001',
+      phoneNumber: '5550100001',
+    });
     renderShell();
     await screen.findByTestId('tab-Messages');
     expect(mockReceived).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
-import React, { useEffect, useEffectEvent } from 'react';
 import { useQuery } from '@tanstack/react-query';
+import React, { useEffect, useEffectEvent } from 'react';
 import { getRecievedGiftCard, receivedGiftCardsQueryKey, type GiftCard } from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';

@@ -19,7 +19,10 @@ export function remainingDollars(member: MaybeMember): number {
 }
 
 /** The largest single load and the smallest preset amount, in dollars. */
-export function giftCardLimits(member: MaybeMember, merchant: MaybeMerchant): { maxDollars: number; minDollars: number } {
+export function giftCardLimits(
+  member: MaybeMember,
+  merchant: MaybeMerchant,
+): { maxDollars: number; minDollars: number } {
   const maxDollars = Math.min(remainingDollars(member), limitOf(merchant?.gc_dollar_amount_one_time));
   const minPrice = Number(merchant?.gc_min_price);
   const minDollars = merchant?.gc_min_price == null || !Number.isFinite(minPrice) ? 20 : Math.min(minPrice, 20);

@@ -52,10 +52,22 @@ describe('saved payment methods', () => {
 
 describe('automatic reload start', () => {
   it.each([
-    [{ auto_reload: true, auto_reload_amount: '$25.00', auto_reload_balance: '100.00' }, { autoReload: true, amount: 25, threshold: 100 }],
-    [{ auto_reload_amount: '$20.50', auto_reload_balance: 10 }, { autoReload: false, amount: 20.5, threshold: 10 }],
-    [{ auto_reload_amount: '$', auto_reload_balance: '' }, { autoReload: false, amount: 20, threshold: 20 }],
-    [{ auto_reload_amount: 'soon', auto_reload_balance: '$1,200.00' }, { autoReload: false, amount: 20, threshold: 1200 }],
+    [
+      { auto_reload: true, auto_reload_amount: '$25.00', auto_reload_balance: '100.00' },
+      { autoReload: true, amount: 25, threshold: 100 },
+    ],
+    [
+      { auto_reload_amount: '$20.50', auto_reload_balance: 10 },
+      { autoReload: false, amount: 20.5, threshold: 10 },
+    ],
+    [
+      { auto_reload_amount: '$', auto_reload_balance: '' },
+      { autoReload: false, amount: 20, threshold: 20 },
+    ],
+    [
+      { auto_reload_amount: 'soon', auto_reload_balance: '$1,200.00' },
+      { autoReload: false, amount: 20, threshold: 1200 },
+    ],
     [null, { autoReload: false, amount: 20, threshold: 20 }],
   ])('%j starts at %j', (card, start) => {
     expect(autoReloadStart(card)).toEqual(start);

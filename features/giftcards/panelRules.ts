@@ -33,13 +33,20 @@ const DEFAULT_RELOAD_DOLLARS = 20;
 
 /** A stored dollar value ("$25.00", "100.00" or 10) as a number; 20 when it reads as none. */
 function startDollars(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim().replace(/^\$/, '').replace(/,/g, '') : '';
+  const text =
+    typeof value === 'number'
+      ? String(value)
+      : typeof value === 'string'
+        ? value.trim().replace(/^\$/, '').replace(/,/g, '')
+        : '';
   if (!/^\d+(\.\d+)?$/.test(text)) return DEFAULT_RELOAD_DOLLARS;
   return Number(text);
 }
 
 /** Where the automatic reload page starts: the threshold is `auto_reload_balance`, the amount `auto_reload_amount`. */
-export function autoReloadStart(card: Partial<Pick<GiftCard, 'auto_reload' | 'auto_reload_amount' | 'auto_reload_balance'>> | null | undefined) {
+export function autoReloadStart(
+  card: Partial<Pick<GiftCard, 'auto_reload' | 'auto_reload_amount' | 'auto_reload_balance'>> | null | undefined,
+) {
   return {
     autoReload: card?.auto_reload === true,
     threshold: startDollars(card?.auto_reload_balance),

@@ -60,7 +60,13 @@ export function applyFlowEvent(state: FlowState, event: FlowEvent | string, payl
       };
     }
     case 'close-actionsheet':
-      return { ...state, isOpen: false, currentFlow: [], currentActionSheetItem: GIFTCARD_FLOWS.null, manageGiftCard: null };
+      return {
+        ...state,
+        isOpen: false,
+        currentFlow: [],
+        currentActionSheetItem: GIFTCARD_FLOWS.null,
+        manageGiftCard: null,
+      };
     case 'on-manage-cash':
       return { ...state, manageGiftCard: (payload as GiftCard | undefined) ?? null };
     default:

@@ -1,11 +1,11 @@
-import React from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { observer } from '@/core/events/observer';
 import { clearCrashRecords, readCrashRecords } from '@/core/platform/crashReporting.web';
-import { AccountNavigator, type AccountStackParamList } from './AccountNavigator';
 import { renderWithApp } from '@/ui/testing';
+import { AccountNavigator, type AccountStackParamList } from './AccountNavigator';
 import { member, signIn } from './testing/profileFixtures';
 
 jest.mock('@/core/data/store', () => ({
@@ -35,7 +35,13 @@ it('reports each screen of the stack as it comes into focus, on top of the navig
   await act(async () => fireEvent.press(await screen.findByTestId('profile-profile/menu/settings')));
   expect(await screen.findByTestId('screen-Settings')).toBeTruthy();
   expect(readCrashRecords().logs.filter((line) => line === 'Navigate: profile/menu/settings')).toHaveLength(2);
-  expect(views).toEqual(['view-profile', 'view-profile/menu', 'view-profile/menu', 'view-profile/menu/settings', 'view-profile/menu/settings']);
+  expect(views).toEqual([
+    'view-profile',
+    'view-profile/menu',
+    'view-profile/menu',
+    'view-profile/menu/settings',
+    'view-profile/menu/settings',
+  ]);
   stop();
   await settled(queryClient);
 });
@@ -58,6 +64,10 @@ it('returns from the deletion to my information without leaving the deletion beh
   await press('delete-account-modal-accept');
   expect(ref.getCurrentRoute()?.name).toBe('DeleteAccountPin');
   await press('delete-account-cancel');
-  expect(ref.getRootState()!.routes.map((route) => route.name)).toEqual(['Profile', 'profile/menu', 'profile/menu/account']);
+  expect(ref.getRootState()!.routes.map((route) => route.name)).toEqual([
+    'Profile',
+    'profile/menu',
+    'profile/menu/account',
+  ]);
   await settled(queryClient);
 });

@@ -4,9 +4,9 @@ import { serverMessage } from '@/core/api/errors';
 import { loginByPhoneNumber, useDeleteAccount } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useAppSettings } from '@/core/settings';
-import { PinForm } from '@/ui/forms/PinForm';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { useToast, useToastErrorReport } from '@/ui/feedback';
+import { PinForm } from '@/ui/forms/PinForm';
 import { KeyboardAvoider, ScreenLayout } from '@/ui/layout';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, useKitColors } from '@/ui/typography';
@@ -66,9 +66,18 @@ export function DeleteAccountPinScreen() {
     <ScreenLayout flex={1} testID="screen-DeleteAccountPin">
       <KeyboardAvoider>
         <View style={styles.column}>
-          <Caption text="accountInformation.delete_account_header_title" color={general.text} textAlign="center" style={styles.caption} />
+          <Caption
+            text="accountInformation.delete_account_header_title"
+            color={general.text}
+            textAlign="center"
+            style={styles.caption}
+          />
           <View style={styles.form}>
-            <PinForm buttonText="general.delete" isLoading={deletion.isLoading || codeId === undefined} handleSubmitValues={submit} />
+            <PinForm
+              buttonText="general.delete"
+              isLoading={deletion.isLoading || codeId === undefined}
+              handleSubmitValues={submit}
+            />
           </View>
           <Pressable
             accessibilityRole="button"
@@ -76,7 +85,10 @@ export function DeleteAccountPinScreen() {
             disabled={deletion.isLoading}
             onPress={() => popTo('profile/menu/account')}
             testID="delete-account-cancel"
-            style={[styles.cancel, { backgroundColor: resolve(general.button_danger_background), opacity: deletion.isLoading ? 0.6 : 1 }]}
+            style={[
+              styles.cancel,
+              { backgroundColor: resolve(general.button_danger_background), opacity: deletion.isLoading ? 0.6 : 1 },
+            ]}
           >
             <Caption text="general.cancel" color={general.button_danger_text} textAlign="center" />
           </Pressable>

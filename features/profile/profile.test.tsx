@@ -1,18 +1,20 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { storeDouble } from '@/core/testing/memberDoubles';
-import { monthFirstBirthday, shortEmail } from './contactLines';
-import { pictureUpdate, undoModeFor } from './profilePicture';
-import { ProfileHeader } from './ProfileHeader';
-import { ProfileScreen } from './ProfileScreen';
 import { renderWithApp } from '@/ui/testing';
+import { monthFirstBirthday, shortEmail } from './contactLines';
+import { ProfileHeader } from './ProfileHeader';
+import { pictureUpdate, undoModeFor } from './profilePicture';
+import { ProfileScreen } from './ProfileScreen';
 import { member, sentBodies, signIn } from './testing/profileFixtures';
 
 jest.mock('@/core/data/store', () => ({
   useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 const mockNavigate = jest.fn();
-jest.mock('@/navigation/useAppNavigate', () => ({ useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }) }));
+jest.mock('@/navigation/useAppNavigate', () => ({
+  useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+}));
 const mockPick = jest.fn();
 jest.mock('./pickPhoto', () => ({ pickPhoto: () => mockPick() }));
 
@@ -35,7 +37,10 @@ describe('contact lines', () => {
 
 describe('picture changes', () => {
   it.each([
-    [{ action: 'upload', base64: 'QUJD' } as const, { profile_picture: 'data:image/png;base64, QUJD', use_custom_profile_picture: true }],
+    [
+      { action: 'upload', base64: 'QUJD' } as const,
+      { profile_picture: 'data:image/png;base64, QUJD', use_custom_profile_picture: true },
+    ],
     [{ action: 'remove' } as const, { use_custom_profile_picture: false }],
     [{ action: 'undoUpload', mode: 'undo_to_previous' } as const, { use_custom_profile_picture: 'undo_to_previous' }],
     [{ action: 'undoUpload', mode: 'undo_to_default' } as const, { use_custom_profile_picture: 'undo_to_default' }],
@@ -56,7 +61,9 @@ describe('profile header', () => {
     jest.useFakeTimers();
     // A stored picture that is not in use: the placeholder shows and the undo returns to it.
     const server = signIn({ member: member({ profile_picture: 'data:old', use_custom_profile_picture: false }) });
-    server.answer('GET', '/wallet/v1/members/', { member: member({ profile_picture: 'data:image/png;base64, QUJD', use_custom_profile_picture: true }) });
+    server.answer('GET', '/wallet/v1/members/', {
+      member: member({ profile_picture: 'data:image/png;base64, QUJD', use_custom_profile_picture: true }),
+    });
     mockPick.mockResolvedValue('QUJD');
     renderWithApp(<ProfileHeader member={storeDouble.current.member} />);
     expect(screen.getByTestId('profile-picture-placeholder')).toBeTruthy();
@@ -69,7 +76,12 @@ describe('profile header', () => {
     fireEvent.press(screen.getByTestId('photo-undo'));
     await waitFor(() => expect(sentBodies(server, 'PATCH', '/native_app/v2/members')).toHaveLength(2));
     expect(sentBodies(server, 'PATCH', '/native_app/v2/members').map((body) => body.member)).toEqual([
-      { profile_picture: 'data:image/png;base64, QUJD', use_custom_profile_picture: true, phone_number: '5550100001', merchant_id: 501 },
+      {
+        profile_picture: 'data:image/png;base64, QUJD',
+        use_custom_profile_picture: true,
+        phone_number: '5550100001',
+        merchant_id: 501,
+      },
       { use_custom_profile_picture: 'undo_to_default', phone_number: '5550100001', merchant_id: 501 },
     ]);
     // The undo leaves the banner to its timer.
@@ -107,7 +119,9 @@ describe('profile header', () => {
     ['without the setting: neither', false, '5550100001', false, false],
   ])('QR code %s', (_title, profileQRCode, phone, divider, code) => {
     signIn();
-    renderWithApp(<ProfileHeader member={member({ phone_number: phone })} />, { settings: { profile: { profileIcon: false, profileQRCode } } });
+    renderWithApp(<ProfileHeader member={member({ phone_number: phone })} />, {
+      settings: { profile: { profileIcon: false, profileQRCode } },
+    });
     expect(Boolean(screen.queryByTestId('profile-qrcode-divider'))).toBe(divider);
     expect(Boolean(screen.queryByTestId('profile-qrcode'))).toBe(code);
     expect(Boolean(screen.queryByTestId('profile-line-phone'))).toBe(Boolean(phone));
@@ -148,7 +162,9 @@ describe('profile screen', () => {
     expect(await screen.findByText('Interests')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Events' })));
     await waitFor(() => expect(sentBodies(server, 'PATCH', '/native_app/v2/members')).toHaveLength(1));
-    expect(sentBodies(server, 'PATCH', '/native_app/v2/members')[0]).toMatchObject({ interest_list: 'new_arrivals,events' });
+    expect(sentBodies(server, 'PATCH', '/native_app/v2/members')[0]).toMatchObject({
+      interest_list: 'new_arrivals,events',
+    });
     view.unmount();
 
     signIn({ member: member({ interests: [] }) });

@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import { api } from '@/core/api';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useAppSettings } from '@/core/settings';
+import { Button } from '@/ui/buttons';
 import { TextField } from '@/ui/fields/TextField';
 import { H3, Small } from '@/ui/typography/variants';
-import { Button } from '@/ui/buttons';
 import { qaStyles } from './qaWidgets';
 
 /** The QA build's switch of the merchant organisation that requests name. */

@@ -30,7 +30,11 @@ export function debugEntries({
     { name: 'OS', value: `${device.systemName} ${device.systemVersion}` },
     { name: 'Bundle ID', value: device.bundleId },
     { name: 'App Config', value: JSON.stringify(appConfig, null, 4), divided: true },
-    { name: 'State', value: JSON.stringify({ ...(member as object | null | undefined), ...glowsheets }, null, 4), divided: true },
+    {
+      name: 'State',
+      value: JSON.stringify({ ...(member as object | null | undefined), ...glowsheets }, null, 4),
+      divided: true,
+    },
   ];
 }
 

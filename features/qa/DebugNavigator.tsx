@@ -1,5 +1,5 @@
-import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
 import { trackNavChange } from '@/navigation/trackNavChange';
 import { ScreenLayout } from '@/ui/layout/ScreenLayout';
 import { Caption } from '@/ui/typography/variants';

@@ -1,13 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useQuayBloomStore } from '@/core/data/store';
 import { forgetInstallationId } from '@/core/analytics/analytics';
+import { useQuayBloomStore } from '@/core/data/store';
 import { useQaAgent } from '@/core/settings';
 import { useStorage } from '@/core/storage';
 import { wait } from '@/core/utils/wait';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { Small } from '@/ui/typography/variants';
 import { Button } from '@/ui/buttons';
+import { Small } from '@/ui/typography/variants';
 import { qaStyles } from './qaWidgets';
 
 type Step = 'idle' | 'confirm' | 'clearing' | 'done';
@@ -57,7 +57,14 @@ export function ResetButton() {
 
   return (
     <View>
-      <Button label={LABELS[step]} colors={{ background: 'red' }} onPress={onPress} disabled={step === 'clearing'} testID="qa-reset-button" style={qaStyles.action} />
+      <Button
+        label={LABELS[step]}
+        colors={{ background: 'red' }}
+        onPress={onPress}
+        disabled={step === 'clearing'}
+        testID="qa-reset-button"
+        style={qaStyles.action}
+      />
       <Small>This will remove all local storage data as if youve never logged in before.</Small>
     </View>
   );

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { DEMO_ACCESS_CODE } from '@/core/config/buildSettings';
 import { isSwitchEnvCode, useQaAgent } from '@/core/settings';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { FormErrorLine } from '@/ui/forms/fieldParts';
 import { Button } from '@/ui/buttons';
+import { TextField } from '@/ui/fields/TextField';
+import { FormErrorLine } from '@/ui/forms/fieldParts';
 import { KeyboardAvoider } from '@/ui/layout/KeyboardAvoider';
 import { ScreenLayout } from '@/ui/layout/ScreenLayout';
-import { TextField } from '@/ui/fields/TextField';
 import { H2 } from '@/ui/typography/variants';
 
 export const WRONG_SECRET_PIN = 'The secret pin you have entered is not correct. Ask admin for more information.';

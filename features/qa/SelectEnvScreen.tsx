@@ -7,19 +7,20 @@ import { observer } from '@/core/events/observer';
 import { getDeviceFacts } from '@/core/platform/device';
 import { getValue, saveValue } from '@/core/platform/nsUserDefaults';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { Button } from '@/ui/buttons';
 import { LoadingOverlay } from '@/ui/feedback/LoadingOverlay';
 import { Hr } from '@/ui/typography/Hr';
 import { Caption, H3, H4 } from '@/ui/typography/variants';
 import { ChangeMerchantOrgForm } from './ChangeMerchantOrgForm';
 import { DebugInfoPanel } from './DebugInfoPanel';
 import { AUTO_MOBILE_ENV, BUILT_IN_MOBILE_ENVS, fetchManifest, mobileEnvList } from './mobileBuilds';
-import { Button } from '@/ui/buttons';
 import { EnvButton, qaStyles } from './qaWidgets';
 import { ResetButton } from './ResetButton';
 
 export const SWITCH_DELAY_MS = 1000;
 
-const heldValue = (value: unknown) => (value === null || value === undefined || value === '' ? undefined : String(value));
+const heldValue = (value: unknown) =>
+  value === null || value === undefined || value === '' ? undefined : String(value);
 
 /** Whether this is the QA build, the one whose testers may change the merchant organisation. */
 export function isQaBuild(bundleId: string = getDeviceFacts().bundleId): boolean {
@@ -77,15 +78,35 @@ export function SelectEnvScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <H3 accessibilityRole="header">Quick Actions</H3>
         <View style={styles.row}>
-          <Button label="Go Home" colors={{ background: 'yellow' }} onPress={goHome} testID="qa-go-home" style={qaStyles.action} />
-          {phoneNumber ? <Button label="Logout" colors={{ background: 'grayLight' }} onPress={() => void logout()} testID="qa-logout" style={qaStyles.action} /> : null}
+          <Button
+            label="Go Home"
+            colors={{ background: 'yellow' }}
+            onPress={goHome}
+            testID="qa-go-home"
+            style={qaStyles.action}
+          />
+          {phoneNumber ? (
+            <Button
+              label="Logout"
+              colors={{ background: 'grayLight' }}
+              onPress={() => void logout()}
+              testID="qa-logout"
+              style={qaStyles.action}
+            />
+          ) : null}
         </View>
         <Hr />
         <H3 accessibilityRole="header">Change Environment</H3>
         <Caption mb={2}>Select which environment you would like to switch to</Caption>
         <View style={styles.row}>
           {ApiEnvironmentsList.map((name) => (
-            <EnvButton key={name} env={name} currentEnv={currentApiEnv} changeEnv={changeApiEnv} testID={`qa-api-env-${name}`} />
+            <EnvButton
+              key={name}
+              env={name}
+              currentEnv={currentApiEnv}
+              changeEnv={changeApiEnv}
+              testID={`qa-api-env-${name}`}
+            />
           ))}
         </View>
         <H3 accessibilityRole="header">Change Mobile ENV</H3>

@@ -20,8 +20,11 @@ export const BUILT_IN_MOBILE_ENVS = [
 /** The built-in entries, then the manifest's `versionsAvailable` of the running platform. */
 export function mobileEnvList(manifest: unknown, platform: string): string[] {
   const entry = manifest && typeof manifest === 'object' ? (manifest as Record<string, unknown>)[platform] : undefined;
-  const versions = entry && typeof entry === 'object' ? (entry as { versionsAvailable?: unknown }).versionsAvailable : undefined;
-  const extra = Array.isArray(versions) ? versions.filter((name): name is string => typeof name === 'string' && name !== '') : [];
+  const versions =
+    entry && typeof entry === 'object' ? (entry as { versionsAvailable?: unknown }).versionsAvailable : undefined;
+  const extra = Array.isArray(versions)
+    ? versions.filter((name): name is string => typeof name === 'string' && name !== '')
+    : [];
   return [...BUILT_IN_MOBILE_ENVS, ...extra];
 }
 

@@ -1,7 +1,7 @@
-import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import React from 'react';
 import { SETTINGS_URL } from '@/core/config/buildSettings';
 import { observer } from '@/core/events/observer';
 import { getValue, saveValue } from '@/core/platform/nsUserDefaults';
@@ -15,7 +15,9 @@ import { SecretPinScreen, WRONG_SECRET_PIN } from './SecretPinScreen';
 import { SelectEnvScreen, SWITCH_DELAY_MS } from './SelectEnvScreen';
 
 const mockNavigate = jest.fn();
-jest.mock('@/navigation/useAppNavigate', () => ({ useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }) }));
+jest.mock('@/navigation/useAppNavigate', () => ({
+  useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+}));
 jest.mock('@/core/data/store', () => ({
   useQuayBloomStore: () => jest.requireActual('./qa.test').qaStore.useQuayBloomStore(),
 }));
@@ -134,12 +136,18 @@ describe('environment screen', () => {
   ])('a manifest %s', (_case, manifest, platform) => {
     const extra = mobileEnvList(manifest, platform).slice(10);
     expect(extra).toEqual(
-      ({ 'with other entries than names': ['i-1'], 'naming the browser': ['preview'] } as Record<string, string[]>)[_case] ?? [],
+      ({ 'with other entries than names': ['i-1'], 'naming the browser': ['preview'] } as Record<string, string[]>)[
+        _case
+      ] ?? [],
     );
   });
 
   it.each([
-    ['a signed-in member', { mobileSubscriberId: 'key', state: 'Colorado', member: { id: 1001 }, phoneNumber: '5550100001' }, 'LocationStore'],
+    [
+      'a signed-in member',
+      { mobileSubscriberId: 'key', state: 'Colorado', member: { id: 1001 }, phoneNumber: '5550100001' },
+      'LocationStore',
+    ],
     ['a member held after "Logout"', { member: { id: 1001 }, phoneNumber: '5550100001' }, 'Login'],
     ['nobody', {}, 'Login'],
   ])('"Go Home" for %s', async (_case, fields, route) => {

@@ -1,6 +1,6 @@
+import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import * as Clipboard from 'expo-clipboard';
 import { devLog } from '@/core/platform/devLog';
 import { Button, type ButtonProps } from '@/ui/buttons';
 

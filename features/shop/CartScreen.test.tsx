@@ -1,7 +1,7 @@
-import React from 'react';
 import { act, screen } from '@testing-library/react-native';
-import { asScreen, renderWithApp } from '@/ui/testing';
+import React from 'react';
 import { walletMember } from '@/core/testing';
+import { asScreen, renderWithApp } from '@/ui/testing';
 import { CartScreen } from './CartScreen';
 
 const member = walletMember({ id: 1001, merchant_id: 501 });

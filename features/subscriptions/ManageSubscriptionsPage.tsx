@@ -1,6 +1,6 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useGetMember } from '@/core/data/member';
 import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
@@ -70,11 +70,18 @@ export function ManageSubscriptionsPage({ route }: Props) {
   const errorText = apiError?.[0];
 
   return (
-    <ScrollView style={{ backgroundColor: resolve(general.screen_background) }} contentContainerStyle={styles.page} testID="manage-subscriptions">
+    <ScrollView
+      style={{ backgroundColor: resolve(general.screen_background) }}
+      contentContainerStyle={styles.page}
+      testID="manage-subscriptions"
+    >
       {manageRows(plan).map((row) => (
         <RowBar key={row.page} row={row} onPress={() => open(row.page)} />
       ))}
-      <PlanDates subscription={plan.subscription} renewsKey="native_app_subscriptions.manage_subscriptions_page.plan_renews" />
+      <PlanDates
+        subscription={plan.subscription}
+        renewsKey="native_app_subscriptions.manage_subscriptions_page.plan_renews"
+      />
 
       <ConfirmDialog
         isOpen={isDialogOpen}
@@ -87,7 +94,12 @@ export function ManageSubscriptionsPage({ route }: Props) {
         onConfirm={onSubmitCancelSubscription}
         testID="cancel-subscription-dialog"
       >
-        <Caption text="native_app_subscriptions.manage_subscriptions_page.cancel_subscription_modal.body" textValues={[plan.name]} color={modal.text} textAlign="center" />
+        <Caption
+          text="native_app_subscriptions.manage_subscriptions_page.cancel_subscription_modal.body"
+          textValues={[plan.name]}
+          color={modal.text}
+          textAlign="center"
+        />
         {errorText ? (
           <View style={styles.errorLine} testID="cancel-subscription-error">
             <Icon name="Alert" size={12} color="danger" />
@@ -101,6 +113,15 @@ export function ManageSubscriptionsPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', width: '100%', borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 14, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    gap: 8,
+  },
   errorLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
 });

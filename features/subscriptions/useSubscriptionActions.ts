@@ -12,7 +12,11 @@ export type SubscriptionActionsOptions = {
 };
 
 /** Sends a plan's change of card and its cancellation, keeping the server's error list. */
-export function useSubscriptionActions({ plan, onSuccessfulCardUpdate, onSuccessfulCancellation }: SubscriptionActionsOptions) {
+export function useSubscriptionActions({
+  plan,
+  onSuccessfulCardUpdate,
+  onSuccessfulCancellation,
+}: SubscriptionActionsOptions) {
   const { walletId } = useQuayBloomStore('walletId');
   const [cardError, setCardError] = useState<ApiFetchError | null>(null);
   const [cancelError, setCancelError] = useState<ApiFetchError | null>(null);

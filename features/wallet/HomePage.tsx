@@ -10,8 +10,8 @@ import { Icon } from '@/ui/icons';
 import { RefreshableScrollView, ScreenLayout } from '@/ui/layout';
 import { useHomePageStyles } from '@/ui/styles';
 import { Caption, H1, useKitColors } from '@/ui/typography';
-import { applyCardsOrder, buildHomeCards, moveCard, type HomeCard } from './home/homeCards';
 import { GiftCards } from './home/GiftCards';
+import { applyCardsOrder, buildHomeCards, moveCard, type HomeCard } from './home/homeCards';
 import { Messages } from './home/Messages';
 import { Milestones } from './home/Milestones';
 import { PointBalance } from './home/PointBalance';
@@ -104,32 +104,59 @@ export function HomePage() {
 
   return (
     <ScreenLayout style={styles.fill} testID="screen-Home">
-      <RefreshableScrollView onRefresh={() => void summary.refetch()} isLoading={summary.isFetching} testID="home-scroll">
+      <RefreshableScrollView
+        onRefresh={() => void summary.refetch()}
+        isLoading={summary.isFetching}
+        testID="home-scroll"
+      >
         {member && merchant ? (
           <ScrollView contentContainerStyle={styles.content}>
             {member.first_name ? (
               <H1 fontWeight="300" color={home.text} testID="home-greeting">
                 {t('home_page.named_greetings')}
-                <Caption fontWeight="500" fontSize={18} color={home.text}>{`${member.first_name} ${member.last_name ?? ''}`.trimEnd()}</Caption>
+                <Caption fontWeight="500" fontSize={18} color={home.text}>
+                  {`${member.first_name} ${member.last_name ?? ''}`.trimEnd()}
+                </Caption>
               </H1>
             ) : (
               <H1 text="home_page.anonymous_greetings" color={home.text} testID="home-greeting" />
             )}
-            <Pressable accessibilityRole="button" accessibilityLabel={editing ? 'save' : 'edit'} onPress={onEdit} style={styles.edit} testID="home-edit">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={editing ? 'save' : 'edit'}
+              onPress={onEdit}
+              style={styles.edit}
+              testID="home-edit"
+            >
               <Caption color={home.pressable_text}>{editing ? 'save' : 'edit'}</Caption>
             </Pressable>
             {data
               ? drawnCards.map((card, index) => (
                   <View key={card.key} style={styles.cardRow} testID={`home-card-${card.key}`}>
-                    <Animated.View style={[styles.panel, { backgroundColor: resolve(home.section_background), transform: [{ rotate: tilt }] }]}>
+                    <Animated.View
+                      style={[
+                        styles.panel,
+                        { backgroundColor: resolve(home.section_background), transform: [{ rotate: tilt }] },
+                      ]}
+                    >
                       <CardBody card={card} t={t} />
                     </Animated.View>
                     {editing ? (
                       <View style={styles.controls}>
-                        <Pressable accessibilityRole="button" accessibilityLabel="move up" onPress={() => move(index, -1)} testID={`home-card-up-${card.key}`}>
+                        <Pressable
+                          accessibilityRole="button"
+                          accessibilityLabel="move up"
+                          onPress={() => move(index, -1)}
+                          testID={`home-card-up-${card.key}`}
+                        >
                           <Icon name="CircleUp" size={20} color={home.icon} />
                         </Pressable>
-                        <Pressable accessibilityRole="button" accessibilityLabel="move down" onPress={() => move(index, 1)} testID={`home-card-down-${card.key}`}>
+                        <Pressable
+                          accessibilityRole="button"
+                          accessibilityLabel="move down"
+                          onPress={() => move(index, 1)}
+                          testID={`home-card-down-${card.key}`}
+                        >
                           <Icon name="CircleDown" size={20} color={home.icon} />
                         </Pressable>
                       </View>
@@ -147,7 +174,14 @@ export function HomePage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 12, paddingBottom: 75, gap: 12 },
-  edit: { alignSelf: 'flex-end', padding: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  edit: {
+    alignSelf: 'flex-end',
+    padding: 8,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   panel: { flex: 1, borderRadius: 12, padding: 12 },
   controls: { gap: 12 },

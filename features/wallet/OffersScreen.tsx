@@ -1,6 +1,6 @@
+import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { Platform } from 'react-native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { AccountHeaderRight } from '@/navigation/headers/AccountHeaderRight';
 import { HeaderLeft } from '@/navigation/headers/HeaderLeft';
 import { AccountInformationScreen, ProfileScreen } from '@/navigation/sharedScreens';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { RemoteSvg } from '@/ui/icons/RemoteSvg';
 import { useQuayBloomStore } from '@/core/data/store';
 import { isImageUrl, useAppSettings } from '@/core/settings';
 import { Icon } from '@/ui/icons';
+import { RemoteSvg } from '@/ui/icons/RemoteSvg';
 import { LogoUpperLeft } from '@/ui/imageCache';
 import { useTopNavigationStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';

@@ -1,6 +1,6 @@
-import React from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { clearCrashRecords, readCrashRecords } from '@/core/platform/crashReporting.web';
 import { storeDouble } from '@/navigation/testing/shellStore';
 import { renderWithApp } from '@/ui/testing';

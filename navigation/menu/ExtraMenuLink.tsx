@@ -1,10 +1,10 @@
 import React from 'react';
 import { useQuayBloomStore } from '@/core/data/store';
+import { openAddress } from '@/core/platform/openAddress';
 import { cartRoute } from '../cartRoute';
 import { openInAppLink } from '../openInAppLink';
 import { useAppNavigate } from '../useAppNavigate';
 import { MenuBar } from './MenuItem';
-import { openAddress } from '@/core/platform/openAddress';
 
 export type ExtraMenuLinkProps = {
   screen?: string;

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
+import { openAddress } from '@/core/platform/openAddress';
 import { useMenuStyles } from '@/ui/styles';
 import { H2, useKitColors } from '@/ui/typography';
 import { cartRoute } from '../cartRoute';
 import { openInAppLink } from '../openInAppLink';
 import { useAppNavigate } from '../useAppNavigate';
-import { openAddress } from '@/core/platform/openAddress';
 
 export type MenuItemProps = {
   screen?: string;
@@ -53,5 +53,13 @@ export function MenuBar({ label, onPress, testID }: { label?: string; onPress: (
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', borderWidth: 1, paddingVertical: 8, paddingHorizontal: 12, marginVertical: 4, minHeight: 44, justifyContent: 'center' },
+  bar: {
+    width: '100%',
+    borderWidth: 1,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginVertical: 4,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
 });

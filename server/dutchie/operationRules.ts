@@ -111,8 +111,13 @@ function selectsField(set: SelectionSetNode, name: string, fragments: Map<string
 }
 
 /** A menu that lists products must say which page, and a page of at most MAX_MENU_PAGE products. */
-function checkMenuPage(root: FieldNode, fragments: Map<string, FragmentDefinitionNode>, coerced: Record<string, unknown>) {
-  if (root.name.value !== 'menu' || !root.selectionSet || !selectsField(root.selectionSet, 'products', fragments)) return;
+function checkMenuPage(
+  root: FieldNode,
+  fragments: Map<string, FragmentDefinitionNode>,
+  coerced: Record<string, unknown>,
+) {
+  if (root.name.value !== 'menu' || !root.selectionSet || !selectsField(root.selectionSet, 'products', fragments))
+    return;
   const definition = shopSchema.getQueryType()!.getFields().menu!;
   const { pagination } = getArgumentValues(definition, root, coerced) as { pagination?: { limit: number } | null };
   if (!pagination || !(pagination.limit >= 1 && pagination.limit <= MAX_MENU_PAGE)) {

@@ -74,7 +74,12 @@ export const analyticsRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const [, query = ''] = request.url.split('?');
-      const entry = { query, params: request.query as Record<string, unknown>, signed: request.session !== null, receivedAt: app.now() };
+      const entry = {
+        query,
+        params: request.query as Record<string, unknown>,
+        signed: request.session !== null,
+        receivedAt: app.now(),
+      };
       pushBounded(receivedClicks(), entry, KEPT_CLICKS);
       return { message: 'Click received' };
     },

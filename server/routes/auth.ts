@@ -1,5 +1,5 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { codeRequests, lastCodeSentTo, openCodeOf, phoneKey, redeemAccessCode, sendAccessCode } from '../accessCodes';
 import { refuse } from '../errors';
 import { perAddress, requestQuota } from '../limits';
@@ -80,7 +80,8 @@ function rememberDevice(device: RememberedDevice) {
   const devices = rememberedDevices();
   devices.push(device);
   const ofPhone = devices.filter((item) => phoneDigits(item.phone) === phoneDigits(device.phone));
-  for (const stale of ofPhone.slice(0, Math.max(0, ofPhone.length - MAX_KEYS_PER_PHONE))) devices.splice(devices.indexOf(stale), 1);
+  for (const stale of ofPhone.slice(0, Math.max(0, ofPhone.length - MAX_KEYS_PER_PHONE)))
+    devices.splice(devices.indexOf(stale), 1);
 }
 
 /** The member's remember-me answer with a new signing key for the device, which replaces its earlier key. */
@@ -106,7 +107,14 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       config: { public: true, rateLimit: codeRequestLimit },
       bodyLimit: SIGN_IN_BODY_LIMIT,
       schema: {
-        body: schema.object({ phone_number: schema.phone, native_app_name: schema.text(64), firebaseToken: schema.nullable(schema.text(4096)) }, ['phone_number']),
+        body: schema.object(
+          {
+            phone_number: schema.phone,
+            native_app_name: schema.text(64),
+            firebaseToken: schema.nullable(schema.text(4096)),
+          },
+          ['phone_number'],
+        ),
       },
     },
     async (request) => {
@@ -168,7 +176,8 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       const found = findMerchant(body.merchant_id);
       if (!found) throw refuse(422, 'Unknown merchant', { errors: ['Unknown merchant'] });
       const known = members().find(
-        (member) => member.merchant_id === found.merchant.id && phoneDigits(member.phone_number) === phoneDigits(phoneNumber),
+        (member) =>
+          member.merchant_id === found.merchant.id && phoneDigits(member.phone_number) === phoneDigits(phoneNumber),
       );
       if (known) throw refuse(422, 'This phone number is already a member here', { errors: ['Already a member'] });
 
@@ -221,7 +230,11 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         params: keyParams,
         querystring: schema.query(),
-        body: schema.optionalObject({ pin: schema.text(32), birthday: schema.nullable(schema.text(10)), merger_wallet_id: schema.nullable(schema.text(64)) }),
+        body: schema.optionalObject({
+          pin: schema.text(32),
+          birthday: schema.nullable(schema.text(10)),
+          merger_wallet_id: schema.nullable(schema.text(64)),
+        }),
       },
     },
     async (request, reply) => {
@@ -232,7 +245,11 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       if (typeof birthday === 'string' && birthday && member.birthday && birthday !== member.birthday) {
         throw refuse(403, 'Invalid birthday');
       }
-      const device: RememberedDevice = { token: randomBytes(24).toString('hex'), phone: entry.phone, walletId: member.wallet_id };
+      const device: RememberedDevice = {
+        token: randomBytes(24).toString('hex'),
+        phone: entry.phone,
+        walletId: member.wallet_id,
+      };
       rememberDevice(device);
       setRememberCookie(reply, device.token, 30 * 24 * 60 * 60);
       return rememberMeAnswer(app, member, device);

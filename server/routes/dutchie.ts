@@ -1,6 +1,13 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { execute } from 'graphql';
 import {
+  admitDocument,
+  GraphqlRefusal,
+  MAX_DOCUMENT_LENGTH,
+  SHOP_OPERATIONS,
+  type ShopOperationName,
+} from '../dutchie/operationRules';
+import {
   addItem,
   addLine,
   checkout,
@@ -21,12 +28,11 @@ import {
   type ReceivedOperation,
   type ShopContext,
 } from '../dutchie/platform';
-import { admitDocument, GraphqlRefusal, MAX_DOCUMENT_LENGTH, SHOP_OPERATIONS, type ShopOperationName } from '../dutchie/operationRules';
 import { shopSchema } from '../dutchie/schema';
 import { refuse } from '../errors';
+import { originOf } from '../imageAddresses';
 import { pushBounded } from '../limits';
 import * as schema from '../schemas';
-import { originOf } from '../imageAddresses';
 import { ownWallet } from '../signature';
 import { registerTestRoute } from '../testRoutes';
 import type { ServerMember } from '../types';
@@ -50,7 +56,8 @@ export const KEPT_OPERATIONS = 500;
 export const PROXY_BODY_LIMIT = 32 * 1024;
 
 const rootValue = {
-  retailersNearLocation: (args: { location: Parameters<typeof retailersNearLocation>[0] }) => retailersNearLocation(args.location),
+  retailersNearLocation: (args: { location: Parameters<typeof retailersNearLocation>[0] }) =>
+    retailersNearLocation(args.location),
   retailer: (args: { id: string }) => {
     const found = findRetailer(args.id);
     return found ? structuredClone(found) : null;
@@ -125,7 +132,11 @@ export const dutchieRoutes: FastifyPluginAsync = async (app) => {
     { schema: proxySchema, bodyLimit: PROXY_BODY_LIMIT },
     async (request, reply) => {
       const member = ownWallet(request, request.query.member_id);
-      const received: ReceivedOperation = { operation_name: request.body.operation_name, variables: {}, member_id: member.wallet_id };
+      const received: ReceivedOperation = {
+        operation_name: request.body.operation_name,
+        variables: {},
+        member_id: member.wallet_id,
+      };
       pushBounded(receivedOperations(), received, KEPT_OPERATIONS);
       try {
         return await run(request, member, received, request.body);
@@ -145,14 +156,18 @@ export const dutchieRoutes: FastifyPluginAsync = async (app) => {
   registerTestRoute(app, 'POST', '/shop/checkouts', async (request) => {
     const body = (request.body ?? {}) as Partial<SeededCheckout>;
     const texts = [body.walletId, body.retailerId, body.orderType, body.pricingType];
-    if (texts.some((text) => typeof text !== 'string' || !text) || (body.id !== undefined && typeof body.id !== 'string')) {
+    if (
+      texts.some((text) => typeof text !== 'string' || !text) ||
+      (body.id !== undefined && typeof body.id !== 'string')
+    ) {
       throw refuse(422, 'walletId, retailerId, orderType and pricingType are required texts');
     }
     const items = Array.isArray(body.items) ? body.items : [];
     if (!findRetailer(body.retailerId)) throw refuse(404, 'Unknown retailer');
     const seeded = newCheckout(body as SeededCheckout, app.now());
     try {
-      for (const item of items) addLine(seeded, String(item.productId), String(item.option), Number(item.quantity), app.now());
+      for (const item of items)
+        addLine(seeded, String(item.productId), String(item.option), Number(item.quantity), app.now());
     } catch (error) {
       checkouts().splice(checkouts().indexOf(seeded), 1);
       throw refuse(422, (error as Error).message);
@@ -170,7 +185,9 @@ export const dutchieRoutes: FastifyPluginAsync = async (app) => {
     };
   });
 
-  registerTestRoute(app, 'GET', '/shop/operations', async () => ({ operations: structuredClone(receivedOperations()) }));
+  registerTestRoute(app, 'GET', '/shop/operations', async () => ({
+    operations: structuredClone(receivedOperations()),
+  }));
 
   registerTestRoute(app, 'GET', '/shop/orders/:walletId', async (request) => {
     const { walletId } = request.params as { walletId: string };

@@ -1,12 +1,20 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { redeemAccessCode } from '../accessCodes';
 import { refuse } from '../errors';
+import * as schema from '../schemas';
 import { ownMember, ownWallet, requireSession, revokeSessions } from '../signature';
-import { defineState, deleteMember, findMemberByWallet, members, nextMemberId, onMemberDeleted, phoneDigits } from '../state';
+import {
+  defineState,
+  deleteMember,
+  findMemberByWallet,
+  members,
+  nextMemberId,
+  onMemberDeleted,
+  phoneDigits,
+} from '../state';
 import { registerTestRoute } from '../testRoutes';
 import type { ServerMember } from '../types';
-import * as schema from '../schemas';
 import { findMerchant, type MerchantEntry } from './locations';
 
 /*
@@ -61,7 +69,8 @@ function checkFields(fields: Record<string, unknown>, now: number) {
   for (const name of BOOLEAN_FIELDS) {
     if (name in fields && typeof fields[name] !== 'boolean') errors.push(`${name} must be true or false`);
   }
-  const birthday = typeof fields.birthday === 'string' && fields.birthday ? birthdayError(fields.birthday, now) : undefined;
+  const birthday =
+    typeof fields.birthday === 'string' && fields.birthday ? birthdayError(fields.birthday, now) : undefined;
   if (birthday) errors.push(birthday);
   if (typeof fields.email === 'string' && fields.email && !EMAIL.test(fields.email)) errors.push('email is not valid');
   if (errors.length) throw refuse(422, errors[0]!, { errors });
@@ -72,7 +81,12 @@ function text(value: unknown): string {
 }
 
 /** A fresh member record for a join at a merchant. */
-export function newMemberRecord(body: Record<string, unknown>, phone: string, found: MerchantEntry, now: number): ServerMember {
+export function newMemberRecord(
+  body: Record<string, unknown>,
+  phone: string,
+  found: MerchantEntry,
+  now: number,
+): ServerMember {
   const options = found.join_form_options as Record<string, unknown>;
   const required: [string, string][] = [
     ['join_form_first_name_required', 'first_name'],
@@ -170,14 +184,23 @@ function applyPicture(member: ServerMember, fields: Record<string, unknown>) {
 /** A favourite location named by its display name becomes the merchant's {value, label} of it. */
 function favouriteLocation(member: ServerMember, given: unknown) {
   if (given === null || given === '') return null;
-  if (typeof given !== 'string') throw refuse(422, 'primary_location must name a location', { errors: ['primary_location is not valid'] });
+  if (typeof given !== 'string')
+    throw refuse(422, 'primary_location must name a location', { errors: ['primary_location is not valid'] });
   const found = findMerchant(member.merchant_id)?.merchant_locations.find((entry) => entry.display_name === given);
-  if (!found) throw refuse(422, `Unknown location: ${given}`, { errors: ['primary_location is not a location of this merchant'] });
+  if (!found)
+    throw refuse(422, `Unknown location: ${given}`, {
+      errors: ['primary_location is not a location of this merchant'],
+    });
   return { value: found.location, label: found.display_name };
 }
 
 function applyInterests(member: ServerMember, list: string) {
-  const chosen = new Set(list.split(',').map((name) => name.trim()).filter(Boolean));
+  const chosen = new Set(
+    list
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean),
+  );
   const interests = (member.interests as { name: string; checked: boolean }[] | undefined) ?? [];
   for (const interest of interests) interest.checked = chosen.has(interest.name);
 }
@@ -204,7 +227,9 @@ const memberFields = {
   // Image data of a picked photo (its size is checked by the handler, which answers 413).
   profile_picture: schema.nullable(schema.text(UPDATE_BODY_LIMIT)),
   // Shown or not, or the undo of the last upload.
-  use_custom_profile_picture: { anyOf: [schema.boolean, { type: 'string', enum: ['undo_to_previous', 'undo_to_default'] }] },
+  use_custom_profile_picture: {
+    anyOf: [schema.boolean, { type: 'string', enum: ['undo_to_previous', 'undo_to_default'] }],
+  },
   allowed_sms: schema.boolean,
   allowed_email: schema.boolean,
   allowed_loyalty: schema.boolean,
@@ -214,10 +239,14 @@ const memberFields = {
 };
 
 export const membersRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Params: { walletId: string } }>('/wallet/v1/members/:walletId', { schema: { params: walletParams, querystring: schema.query() } }, async (request) => {
-    const member = ownWallet(request, request.params.walletId);
-    return { member: structuredClone(member) };
-  });
+  app.get<{ Params: { walletId: string } }>(
+    '/wallet/v1/members/:walletId',
+    { schema: { params: walletParams, querystring: schema.query() } },
+    async (request) => {
+      const member = ownWallet(request, request.params.walletId);
+      return { member: structuredClone(member) };
+    },
+  );
 
   app.put<{ Params: { walletId: string }; Body: Record<string, unknown> | null }>(
     '/wallet/v1/members/:walletId',
@@ -225,7 +254,11 @@ export const membersRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         params: walletParams,
         querystring: schema.query(),
-        body: schema.optionalObject({ password: schema.text(128), walletId: schema.text(64), firebaseToken: schema.nullable(schema.text(4096)) }),
+        body: schema.optionalObject({
+          password: schema.text(128),
+          walletId: schema.text(64),
+          firebaseToken: schema.nullable(schema.text(4096)),
+        }),
       },
     },
     async (request) => {
@@ -259,7 +292,8 @@ export const membersRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const fields = request.body?.member;
-      if (!fields || typeof fields !== 'object') throw refuse(422, 'member is required', { errors: ['member is required'] });
+      if (!fields || typeof fields !== 'object')
+        throw refuse(422, 'member is required', { errors: ['member is required'] });
       const member = memberToUpdate(request, fields);
       if (typeof fields.profile_picture === 'string' && fields.profile_picture.length > PROFILE_PICTURE_MAX_CHARS) {
         const message = `The picture is too large: at most ${PROFILE_PICTURE_MAX_CHARS / (1024 * 1024)} MB`;
@@ -284,7 +318,13 @@ export const membersRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { code_id?: unknown; code_value?: unknown; member?: { merchant_id?: unknown; phone_number?: unknown } } | null }>(
+  app.post<{
+    Body: {
+      code_id?: unknown;
+      code_value?: unknown;
+      member?: { merchant_id?: unknown; phone_number?: unknown };
+    } | null;
+  }>(
     '/native_app/v2/members/destroy',
     {
       schema: {
@@ -293,7 +333,10 @@ export const membersRoutes: FastifyPluginAsync = async (app) => {
           {
             code_id: schema.id,
             code_value: schema.text(32),
-            member: schema.object({ merchant_id: schema.id, phone_number: schema.phone }, ['merchant_id', 'phone_number']),
+            member: schema.object({ merchant_id: schema.id, phone_number: schema.phone }, [
+              'merchant_id',
+              'phone_number',
+            ]),
           },
           ['code_id', 'code_value', 'member'],
         ),

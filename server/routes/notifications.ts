@@ -10,7 +10,12 @@ import { defineState, onMemberDeleted, phoneDigits } from '../state';
  *   PUT   /native_app/v1/push_notification_settings/sync                          syncFbToken
  */
 
-type PushRegistration = { phone: string; firebase_token: string; native_app_name: string; firebase_project_id: unknown };
+type PushRegistration = {
+  phone: string;
+  firebase_token: string;
+  native_app_name: string;
+  firebase_project_id: unknown;
+};
 
 /** The push token last synced for each phone number (by its digits). */
 export const pushRegistrations = defineState('pushRegistrations', () => new Map<string, PushRegistration>());
@@ -39,7 +44,7 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.put<{ Body: Partial<PushRegistration> & { phone_number?: unknown } | null }>(
+  app.put<{ Body: (Partial<PushRegistration> & { phone_number?: unknown }) | null }>(
     '/native_app/v1/push_notification_settings/sync',
     {
       schema: {

@@ -45,7 +45,10 @@ const merchantPlans = defineState(
 );
 
 /** Subscription links "e-mailed", for tests to read. */
-export const sentSubscriptionLinks = defineState('subscriptionLinks', () => [] as { email: string; memberId: number }[]);
+export const sentSubscriptionLinks = defineState(
+  'subscriptionLinks',
+  () => [] as { email: string; memberId: number }[],
+);
 onMemberDeleted((member) => removeWhere(sentSubscriptionLinks(), (link) => link.memberId === member.id));
 /** Sign-up links kept for tests to read, the newest. */
 export const KEPT_SUBSCRIPTION_LINKS = 500;
@@ -96,36 +99,44 @@ const cardFields = {
   cc_zip: schema.nullable(schema.text(16)),
 };
 const withBody = (fields: Record<string, Record<string, unknown>>) => ({
-  schema: { querystring: schema.query(), body: schema.object({ member_id: walletOrMemberId, ...fields }, ['member_id']) },
+  schema: {
+    querystring: schema.query(),
+    body: schema.object({ member_id: walletOrMemberId, ...fields }, ['member_id']),
+  },
 });
 
 export const subscriptionsRoutes: FastifyPluginAsync = async (app) => {
   const linkRoute = withBody({ email: schema.text(254) });
-  app.post('/wallet/v2/subscriptions/create_email_link', { ...linkRoute, config: { rateLimit: emailSendLimit } }, async (request) => {
-    const body = bodyOf(request);
-    const member = ownWalletOrMember(request, body.member_id);
-    const email = typeof body.email === 'string' ? body.email.trim() : '';
-    if (!EMAIL.test(email)) refusal(['email is not valid']);
-    linkSends(request.server.now(), member, email);
-    pushBounded(sentSubscriptionLinks(), { email, memberId: member.id }, KEPT_SUBSCRIPTION_LINKS);
-    request.log.info({ memberId: member.id }, 'subscription sign-up link e-mailed');
-    return { message: 'A sign-up link has been sent to your email inbox' };
-  });
+  app.post(
+    '/wallet/v2/subscriptions/create_email_link',
+    { ...linkRoute, config: { rateLimit: emailSendLimit } },
+    async (request) => {
+      const body = bodyOf(request);
+      const member = ownWalletOrMember(request, body.member_id);
+      const email = typeof body.email === 'string' ? body.email.trim() : '';
+      if (!EMAIL.test(email)) refusal(['email is not valid']);
+      linkSends(request.server.now(), member, email);
+      pushBounded(sentSubscriptionLinks(), { email, memberId: member.id }, KEPT_SUBSCRIPTION_LINKS);
+      request.log.info({ memberId: member.id }, 'subscription sign-up link e-mailed');
+      return { message: 'A sign-up link has been sent to your email inbox' };
+    },
+  );
 
   app.put(
     '/native_app/v2/members/update_subscription',
     withBody({ subscription_id: schema.id, plan_id: schema.id, ...cardFields }),
     async (request) => {
-    const body = bodyOf(request);
-    const member = ownWalletOrMember(request, body.member_id);
-    const { plan, subscription } = findSubscription(member, body.subscription_id);
-    const planId = Number(body.plan_id);
-    if (planId !== plan.id && planId !== plan.yearly_id) refusal(['plan_id does not name this plan']);
-    checkCard(body, request.server.now());
-    // A new card pays what the old one could not.
-    subscription.status = 'active';
-    return { subscription };
-  });
+      const body = bodyOf(request);
+      const member = ownWalletOrMember(request, body.member_id);
+      const { plan, subscription } = findSubscription(member, body.subscription_id);
+      const planId = Number(body.plan_id);
+      if (planId !== plan.id && planId !== plan.yearly_id) refusal(['plan_id does not name this plan']);
+      checkCard(body, request.server.now());
+      // A new card pays what the old one could not.
+      subscription.status = 'active';
+      return { subscription };
+    },
+  );
 
   app.post('/native_app/v2/members/cancel_subscription', withBody({ subscription_id: schema.id }), async (request) => {
     const body = bodyOf(request);

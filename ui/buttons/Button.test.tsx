@@ -1,6 +1,6 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp } from '@/ui/testing';
 import { Button, type ButtonSize, type ButtonVariant } from './Button';
 
@@ -14,7 +14,9 @@ describe('Button', () => {
     ['danger', 'large', false],
     ['link', 'regular', false],
   ])('a %s %s button (inline %s) is at least a 44-point target', (variant, size, inline) => {
-    renderWithApp(<Button variant={variant} size={size} inline={inline} label="go" onPress={jest.fn()} testID="button" />);
+    renderWithApp(
+      <Button variant={variant} size={size} inline={inline} label="go" onPress={jest.fn()} testID="button" />,
+    );
     const box = boxOf('button');
     expect(box.minHeight).toBeGreaterThanOrEqual(44);
     expect(box.minWidth).toBeGreaterThanOrEqual(44);
@@ -30,7 +32,11 @@ describe('Button', () => {
         <Button text="general.cancel" accessibilityLabel="Cancel First name" onPress={jest.fn()} />
       </>,
     );
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Cancel', 'copy', 'Cancel First name']);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Cancel',
+      'copy',
+      'Cancel First name',
+    ]);
     expect(screen.getAllByText('Cancel')).toHaveLength(2);
   });
 
@@ -69,6 +75,9 @@ describe('Button', () => {
     // Without a text colour the text takes whichever of black and white reads on the background.
     const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
     expect(colorOf('on light')).not.toBe(colorOf('on dark'));
-    expect([colorOf('on light'), colorOf('on dark')]).toEqual([expect.stringMatching(/^(black|#000000)$/i), expect.stringMatching(/^(white|#ffffff)$/i)]);
+    expect([colorOf('on light'), colorOf('on dark')]).toEqual([
+      expect.stringMatching(/^(black|#000000)$/i),
+      expect.stringMatching(/^(white|#ffffff)$/i),
+    ]);
   });
 });

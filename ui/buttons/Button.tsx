@@ -5,8 +5,8 @@ import { readableTextColor } from '@/core/theme/contrast';
 import { Icon } from '@/ui/icons';
 import { useGeneralStyles } from '@/ui/styles';
 import type { TextValues } from '@/ui/typography/BaseText';
-import { Caption } from '@/ui/typography/variants';
 import { useKitColors } from '@/ui/typography/useKitColors';
+import { Caption } from '@/ui/typography/variants';
 
 /** Filled in the general button colours, the neutral ones or the danger ones, or drawn as a link. */
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'link';
@@ -105,7 +105,13 @@ export function Button({
       ) : (
         <>
           {icon ? <Icon name={icon} size={14} color={textColor} /> : null}
-          <Caption text={text} textValues={textValues} color={textColor} fontFamily={fontFamily} {...textLooks[link ? 'link' : size]}>
+          <Caption
+            text={text}
+            textValues={textValues}
+            color={textColor}
+            fontFamily={fontFamily}
+            {...textLooks[link ? 'link' : size]}
+          >
             {label}
           </Caption>
         </>
@@ -114,7 +120,10 @@ export function Button({
   );
 }
 
-const textLooks: Record<ButtonSize | 'link', { fontSize?: number; fontWeight: TextStyle['fontWeight']; textAlign: TextStyle['textAlign'] }> = {
+const textLooks: Record<
+  ButtonSize | 'link',
+  { fontSize?: number; fontWeight: TextStyle['fontWeight']; textAlign: TextStyle['textAlign'] }
+> = {
   regular: { fontWeight: 'bold', textAlign: 'center' },
   small: { fontSize: 12, fontWeight: 'normal', textAlign: 'center' },
   large: { fontSize: 20, fontWeight: 'normal', textAlign: 'left' },
@@ -122,7 +131,15 @@ const textLooks: Record<ButtonSize | 'link', { fontSize?: number; fontWeight: Te
 };
 
 const styles = StyleSheet.create({
-  base: { minHeight: 44, minWidth: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 6 },
+  base: {
+    minHeight: 44,
+    minWidth: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 6,
+  },
   block: { width: '100%', marginTop: 12 },
   inline: { minWidth: 120, paddingHorizontal: 16 },
   // A link is drawn as its text alone, in a target a finger can hit.

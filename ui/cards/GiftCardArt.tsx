@@ -21,7 +21,10 @@ export function GiftCardArt({ amount, size }: GiftCardArtProps) {
   const large = size === 'lg';
   const textSize = large ? 30 : 14;
   const weight = large ? 'bold' : 'normal';
-  const mark = typeof customIcons?.GiftCardIcon === 'string' && customIcons.GiftCardIcon ? customIcons.GiftCardIcon : navLogo ?? undefined;
+  const mark =
+    typeof customIcons?.GiftCardIcon === 'string' && customIcons.GiftCardIcon
+      ? customIcons.GiftCardIcon
+      : (navLogo ?? undefined);
 
   return (
     <View testID="gift-card-art" style={[styles.card, { backgroundColor: resolve(giftCard.card_color) }]}>
@@ -34,7 +37,13 @@ export function GiftCardArt({ amount, size }: GiftCardArtProps) {
         {mark ? <CachedImage uri={mark} w={textSize} h={textSize} alt="GiftCardIcon" /> : null}
       </View>
       <View style={styles.amount}>
-        <H3 fontSize={textSize} fontWeight={weight} color={giftCard.card_text_color} textAlign="right" numberOfLines={1}>
+        <H3
+          fontSize={textSize}
+          fontWeight={weight}
+          color={giftCard.card_text_color}
+          textAlign="right"
+          numberOfLines={1}
+        >
           {amount}
         </H3>
       </View>

@@ -108,7 +108,10 @@ function PagedCarouselInner<T>(
         )}
       />
       {showDots ? (
-        <View style={[styles.dots, dotsBackground ? { backgroundColor: dotsBackground } : null]} testID={testID ? `${testID}-dots` : undefined}>
+        <View
+          style={[styles.dots, dotsBackground ? { backgroundColor: dotsBackground } : null]}
+          testID={testID ? `${testID}-dots` : undefined}
+        >
           {data.map((item, index) => (
             <Pressable
               key={keyOf ? keyOf(item, index) : index}
@@ -119,7 +122,10 @@ function PagedCarouselInner<T>(
                 carousel.current?.scrollTo({ index, animated: true });
                 select(index);
               }}
-              style={[styles.dotTarget, { width: Math.max(DOT_TARGET, dotSize + 2 * dotGap), opacity: index === shown ? 1 : 0.35 }]}
+              style={[
+                styles.dotTarget,
+                { width: Math.max(DOT_TARGET, dotSize + 2 * dotGap), opacity: index === shown ? 1 : 0.35 },
+              ]}
               testID={testID ? `${testID}-dot` : undefined}
             >
               <View

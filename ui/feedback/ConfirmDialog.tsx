@@ -48,7 +48,15 @@ export function ConfirmDialog({
       header={<H3 text={title} color={modal.text} />}
       footer={
         <View style={styles.actions}>
-          <Button inline variant="secondary" text={cancelText} disabled={isLoading} onPress={onCancel} style={styles.action} testID={testID ? `${testID}-cancel` : undefined} />
+          <Button
+            inline
+            variant="secondary"
+            text={cancelText}
+            disabled={isLoading}
+            onPress={onCancel}
+            style={styles.action}
+            testID={testID ? `${testID}-cancel` : undefined}
+          />
           <Button
             inline
             variant={destructive ? 'danger' : 'primary'}

@@ -50,7 +50,12 @@ export function Dialog({
   const { resolve } = useKitColors();
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={(closeOnRequest && onClose) || ignoreCloseRequest}>
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType="fade"
+      onRequestClose={(closeOnRequest && onClose) || ignoreCloseRequest}
+    >
       <View style={styles.frame}>
         {onClose && closeOnOverlay ? (
           <Pressable
@@ -66,7 +71,11 @@ export function Dialog({
           testID={testID}
           aria-modal
           accessibilityRole={accessibilityRole}
-          style={[styles.card, size === 'lg' ? styles.large : null, { backgroundColor: resolve(modal.background), maxHeight: height * 0.92 }]}
+          style={[
+            styles.card,
+            size === 'lg' ? styles.large : null,
+            { backgroundColor: resolve(modal.background), maxHeight: height * 0.92 },
+          ]}
         >
           {header || (closeButton && onClose) ? (
             <View style={[styles.header, { backgroundColor: resolve(modal.header_background) }]}>
@@ -89,7 +98,9 @@ export function Dialog({
           <ScrollView style={{ backgroundColor: resolve(modal.body_background) }} contentContainerStyle={styles.body}>
             {children}
           </ScrollView>
-          {footer ? <View style={[styles.footer, { backgroundColor: resolve(modal.footer_background) }]}>{footer}</View> : null}
+          {footer ? (
+            <View style={[styles.footer, { backgroundColor: resolve(modal.footer_background) }]}>{footer}</View>
+          ) : null}
         </View>
         {overlay}
       </View>

@@ -54,7 +54,11 @@ export function ConfigurationErrorView({ error }: { error: unknown }) {
         </View>
       </Pressable>
       <View style={styles.copyBox}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Copy to Clipboard" onPress={() => void copyError(text)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Copy to Clipboard"
+          onPress={() => void copyError(text)}
+        >
           <Text style={styles.copyText}>Copy to Clipboard</Text>
         </Pressable>
       </View>

@@ -26,9 +26,7 @@ function KitToast({ kind, id, title, description, isVisible }: KitToastViewProps
     >
       <Icon name={kind === 'success' ? 'CircleCheck' : 'XMarkCircle'} color="white" size={18} />
       <View style={styles.texts}>
-        <H3 color="white">
-          {title}
-        </H3>
+        <H3 color="white">{title}</H3>
         {description ? <Caption color="white">{description}</Caption> : null}
       </View>
       {/* The glyph stays small; the button around it is a target a finger can hit. */}
@@ -49,9 +47,15 @@ function CustomToast({ id, content, isVisible }: CustomToastProps & { isVisible:
 }
 
 const toastConfig: ToastConfig = {
-  success: ({ props, isVisible }: ToastConfigParams<KitToastProps>) => <KitToast kind="success" isVisible={isVisible} {...props} />,
-  error: ({ props, isVisible }: ToastConfigParams<KitToastProps>) => <KitToast kind="error" isVisible={isVisible} {...props} />,
-  custom: ({ props, isVisible }: ToastConfigParams<CustomToastProps>) => <CustomToast isVisible={isVisible} {...props} />,
+  success: ({ props, isVisible }: ToastConfigParams<KitToastProps>) => (
+    <KitToast kind="success" isVisible={isVisible} {...props} />
+  ),
+  error: ({ props, isVisible }: ToastConfigParams<KitToastProps>) => (
+    <KitToast kind="error" isVisible={isVisible} {...props} />
+  ),
+  custom: ({ props, isVisible }: ToastConfigParams<CustomToastProps>) => (
+    <CustomToast isVisible={isVisible} {...props} />
+  ),
 };
 
 /** The toast service's host; mount it once, after the app's content, inside the theme. */

@@ -1,6 +1,6 @@
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
 import { ToastLayer, withToasts } from './toastService.web';
 
 const config = { success: ({ props }: { props: { title: string } }) => <Text>{props.title}</Text> };

@@ -1,7 +1,7 @@
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { renderWithApp } from '@/ui/testing';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ToastHost } from './ToastHost';
@@ -18,11 +18,18 @@ describe('toast placement', () => {
   it.each([
     ['a success toast without placement', () => successToast('Saved'), 'success', 'bottom'],
     ['a success toast placed at the top', () => successToast('Saved', 'done', 'top'), 'success', 'top'],
-    ['an error toast, always at the bottom', () => (errorToast as (...a: unknown[]) => void)('Failed', 'why', 'top'), 'error', 'bottom'],
+    [
+      'an error toast, always at the bottom',
+      () => (errorToast as (...a: unknown[]) => void)('Failed', 'why', 'top'),
+      'error',
+      'bottom',
+    ],
   ])('%s', (_, showIt, type, position) => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     showIt();
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type, position, visibilityTime: 4000, autoHide: true }));
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ type, position, visibilityTime: 4000, autoHide: true }),
+    );
   });
 });
 
@@ -58,7 +65,7 @@ it('a toast without description shows only its title; its close button closes it
   expect(hide).toHaveBeenCalledTimes(1);
 });
 
-it('a custom toast draws the caller\'s content and is closed only under its own identifier', () => {
+it("a custom toast draws the caller's content and is closed only under its own identifier", () => {
   renderWithApp(<ToastHost />);
   const hide = jest.spyOn(Toast, 'hide');
   let id = '';

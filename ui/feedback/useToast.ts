@@ -1,7 +1,7 @@
 import type React from 'react';
 import { useMemo } from 'react';
-import { getShownToastId, newToastId, setShownToastId } from './toastState';
 import { withToasts } from './toastService';
+import { getShownToastId, newToastId, setShownToastId } from './toastState';
 
 export const TOAST_DURATION_MS = 4000;
 

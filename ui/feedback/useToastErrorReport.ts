@@ -3,7 +3,15 @@ import { devLog } from '@/core/platform/devLog';
 import { errorToast } from './useToast';
 
 /** Shows an error toast each time `error` changes to a value that is set. */
-export function useToastErrorReport({ title, description, error }: { title: string; description?: string; error: unknown }) {
+export function useToastErrorReport({
+  title,
+  description,
+  error,
+}: {
+  title: string;
+  description?: string;
+  error: unknown;
+}) {
   // Only a new error is reported; a changed title or description alone is not.
   const report = useEffectEvent(() => {
     devLog(description, 'error');

@@ -1,13 +1,22 @@
-import React, { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { format } from 'date-fns/format';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 import { useFormStyles } from '@/ui/styles';
 import { Caption, useKitColors } from '@/ui/typography';
 import type { BirthdayFieldProps } from './birthdayTypes';
 
 /** A box showing the date as MM/DD/YY; a press opens the platform's date picker. */
-export function BirthdayField({ shownDate, empty, onPick, accessibilityLabel, testID, invalid, startOpen = false, onDismiss }: BirthdayFieldProps) {
+export function BirthdayField({
+  shownDate,
+  empty,
+  onPick,
+  accessibilityLabel,
+  testID,
+  invalid,
+  startOpen = false,
+  onDismiss,
+}: BirthdayFieldProps) {
   const [open, setOpen] = useState(startOpen);
   const form = useFormStyles();
   const { resolve } = useKitColors();
@@ -28,7 +37,10 @@ export function BirthdayField({ shownDate, empty, onPick, accessibilityLabel, te
         onPress={() => setOpen(true)}
         style={[
           styles.box,
-          { backgroundColor: resolve(form.input_background), borderColor: resolve(invalid ? 'danger' : form.input_border) },
+          {
+            backgroundColor: resolve(form.input_background),
+            borderColor: resolve(invalid ? 'danger' : form.input_border),
+          },
         ]}
       >
         {empty ? (
@@ -37,7 +49,15 @@ export function BirthdayField({ shownDate, empty, onPick, accessibilityLabel, te
           <Caption color={form.input_text}>{format(shownDate, 'MM/dd/yy')}</Caption>
         )}
       </Pressable>
-      {open ? <DateTimePicker value={shownDate} mode="date" maximumDate={new Date()} onChange={onChange} testID={testID ? `${testID}-picker` : undefined} /> : null}
+      {open ? (
+        <DateTimePicker
+          value={shownDate}
+          mode="date"
+          maximumDate={new Date()}
+          onChange={onChange}
+          testID={testID ? `${testID}-picker` : undefined}
+        />
+      ) : null}
     </>
   );
 }

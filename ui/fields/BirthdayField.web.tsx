@@ -1,7 +1,7 @@
-import React from 'react';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
+import React from 'react';
 import { useFormStyles } from '@/ui/styles';
 import { useFont, useKitColors } from '@/ui/typography';
 import type { BirthdayFieldProps } from './birthdayTypes';

@@ -8,7 +8,15 @@ import type { SelectFieldProps } from './selectTypes';
 export type { SelectFieldProps, SelectItem } from './selectTypes';
 
 /** A select control: a box showing the choice, opening a list of the items. */
-export function SelectField({ items, selectedValue, onValueChange, placeholder, accessibilityLabel, testID, width = '100%' }: SelectFieldProps) {
+export function SelectField({
+  items,
+  selectedValue,
+  onValueChange,
+  placeholder,
+  accessibilityLabel,
+  testID,
+  width = '100%',
+}: SelectFieldProps) {
   const [open, setOpen] = useState(false);
   const form = useFormStyles();
   const modal = useModalStyles();
@@ -24,7 +32,10 @@ export function SelectField({ items, selectedValue, onValueChange, placeholder, 
         accessibilityValue={chosen ? { text: chosen.label } : undefined}
         testID={testID}
         onPress={() => setOpen(true)}
-        style={[styles.box, { backgroundColor: resolve(form.input_background), borderColor: resolve(form.input_border) }]}
+        style={[
+          styles.box,
+          { backgroundColor: resolve(form.input_background), borderColor: resolve(form.input_border) },
+        ]}
       >
         <Caption color={chosen ? form.input_text : form.input_placeholder} style={styles.boxText}>
           {chosen ? chosen.label : placeholder}
@@ -68,7 +79,14 @@ export function SelectField({ items, selectedValue, onValueChange, placeholder, 
 }
 
 const styles = StyleSheet.create({
-  box: { minHeight: 44, borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
+  box: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   boxText: { flex: 1 },
   frame: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   sheet: { width: '100%', maxWidth: 400, maxHeight: '70%', borderRadius: 8, paddingVertical: 8 },

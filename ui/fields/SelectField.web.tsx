@@ -6,7 +6,15 @@ import type { SelectFieldProps } from './selectTypes';
 export type { SelectFieldProps, SelectItem } from './selectTypes';
 
 /** The browser's own select element, so keyboards, screen readers and autofill work as usual. */
-export function SelectField({ items, selectedValue, onValueChange, placeholder, accessibilityLabel, testID, width = '100%' }: SelectFieldProps) {
+export function SelectField({
+  items,
+  selectedValue,
+  onValueChange,
+  placeholder,
+  accessibilityLabel,
+  testID,
+  width = '100%',
+}: SelectFieldProps) {
   const form = useFormStyles();
   const { resolve } = useKitColors();
   const { fontFamilyStyle } = useFont();

@@ -1,5 +1,12 @@
 import React from 'react';
-import { StyleSheet, View, type DimensionValue, type KeyboardTypeOptions, type TextInputProps, type TextInput } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+  type TextInput,
+} from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { Icon } from '@/ui/icons/Icon';
 import { useFormStyles } from '@/ui/styles';
@@ -94,10 +101,18 @@ export function TextField({
 
   return (
     <View style={{ width: toSize(w) }}>
-      {label ? <Caption text={label} textValues={labelValues} fontSize={14} color={labelColor ?? form.input_label} mb={1} /> : null}
+      {label ? (
+        <Caption text={label} textValues={labelValues} fontSize={14} color={labelColor ?? form.input_label} mb={1} />
+      ) : null}
       <Input
         ref={fieldRef as React.Ref<TextInput>}
-        value={typeof fieldValue === 'string' ? fieldValue : fieldValue === undefined || fieldValue === null ? undefined : String(fieldValue)}
+        value={
+          typeof fieldValue === 'string'
+            ? fieldValue
+            : fieldValue === undefined || fieldValue === null
+              ? undefined
+              : String(fieldValue)
+        }
         onBlur={fieldOnBlur}
         accessibilityLabel={accessibleName}
         {...inputProps}

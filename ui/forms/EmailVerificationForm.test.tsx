@@ -1,10 +1,10 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { api } from '@/core/api';
 import { useI18n } from '@/core/i18n';
 import { installFetchDouble } from '@/core/testing';
-import { renderWithApp } from '@/ui/testing';
 import { storeDouble } from '@/core/testing/memberDoubles';
+import { renderWithApp } from '@/ui/testing';
 import { EmailVerificationForm, RESEND_LOCK_MS, type EmailVerificationFormProps } from './EmailVerificationForm';
 
 const mockErrorToast = jest.fn();
@@ -44,7 +44,8 @@ function renderForm(props: Partial<EmailVerificationFormProps> = {}) {
   return renderWithApp(<Placed {...props} />, { settings: false });
 }
 
-const sent = (path: string) => server.requests.filter((request) => request.path === path).map((request) => JSON.parse(String(request.body)));
+const sent = (path: string) =>
+  server.requests.filter((request) => request.path === path).map((request) => JSON.parse(String(request.body)));
 const typeEmail = (text: string) => fireEvent.changeText(screen.getByTestId('emailVerificationEmailInput'), text);
 const typeCode = (text: string) => fireEvent.changeText(screen.getByTestId('emailVerificationCodeInput'), text);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -192,7 +193,9 @@ describe('code step', () => {
     press('emailVerificationResendButton');
     await screen.findByText('a new code has been sent to your email inbox');
     expect(sent(SEND)).toHaveLength(3);
-    const lockCalls = setTimer.mock.calls.flatMap((call, index) => (call[1] === RESEND_LOCK_MS ? [setTimer.mock.results[index]!.value] : []));
+    const lockCalls = setTimer.mock.calls.flatMap((call, index) =>
+      call[1] === RESEND_LOCK_MS ? [setTimer.mock.results[index]!.value] : [],
+    );
     expect(lockCalls).toHaveLength(2);
     view.unmount();
     expect(clearTimer).toHaveBeenCalledWith(lockCalls[1]);

@@ -1,15 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Controller, useForm } from 'react-hook-form';
-import { useSendEmailVerificationCode, useVerifyEmailCode } from '@/core/data/wallet';
+import { StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
+import { useSendEmailVerificationCode, useVerifyEmailCode } from '@/core/data/wallet';
 import type { Translate } from '@/core/i18n';
+import { Button } from '@/ui/buttons';
 import { errorToast } from '@/ui/feedback/useToast';
 import { TextField } from '@/ui/fields/TextField';
 import { useFormStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography/variants';
-import { Button } from '@/ui/buttons';
-import { FieldLabel, FormErrorLine, useFormInputLook } from './fieldParts';
 import {
   CODE_LENGTH,
   EMAIL_MAX_LENGTH,
@@ -24,6 +23,7 @@ import {
   type CodeValues,
   type EmailValues,
 } from './emailVerification';
+import { FieldLabel, FormErrorLine, useFormInputLook } from './fieldParts';
 
 export const RESEND_LOCK_MS = 60_000;
 
@@ -41,7 +41,13 @@ export type EmailVerificationFormProps = {
 type ErrorMessage = string | string[];
 
 /** Sends a code to an address the member enters, then checks the code the member types in. */
-export function EmailVerificationForm({ walletId, t, onProceed, onCancel, emailVerificationFormType }: EmailVerificationFormProps) {
+export function EmailVerificationForm({
+  walletId,
+  t,
+  onProceed,
+  onCancel,
+  emailVerificationFormType,
+}: EmailVerificationFormProps) {
   const traits = traitsOf(emailVerificationFormType);
   const { member, setMember } = useQuayBloomStore('member', 'setMember');
   const formStyles = useFormStyles();

@@ -1,11 +1,11 @@
 import React, { useEffect, useEffectEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Controller, useForm, useWatch } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 import { DEMO_ACCESS_CODE } from '@/core/config/buildSettings';
 import { devLog } from '@/core/platform/devLog';
+import { Button } from '@/ui/buttons';
 import { TextField } from '@/ui/fields/TextField';
 import { PIN_AUTO_SUBMIT_LENGTH, pinCheck, type PinValues } from './textCheck';
-import { Button } from '@/ui/buttons';
 
 export type PinFormProps = {
   /** A text key; "Login" when none is given. */
@@ -23,7 +23,10 @@ export function PinForm({ buttonText = 'general.login', handleSubmitValues, isLo
   } = useForm<PinValues>({ resolver: pinCheck, mode: 'onSubmit', reValidateMode: 'onChange' });
   const pin = useWatch({ control, name: 'pin' });
 
-  const submit = handleSubmit((values) => handleSubmitValues(values), () => devLog('Validation failed'));
+  const submit = handleSubmit(
+    (values) => handleSubmitValues(values),
+    () => devLog('Validation failed'),
+  );
 
   const submitTyped = useEffectEvent(() => void submit());
   useEffect(() => {

@@ -39,7 +39,8 @@ export function cleanCardNumber(typed: string): string {
 export function formatExpiry(typed: string, previous = ''): string {
   const digits = typed.replace(/\D/g, '');
   const isDeletion = typed.length < previous.length;
-  if (digits.length > 2 || (digits.length === 2 && !isDeletion)) return `${digits.slice(0, 2)}/${digits.slice(2)}`.slice(0, EXPIRY_LENGTH);
+  if (digits.length > 2 || (digits.length === 2 && !isDeletion))
+    return `${digits.slice(0, 2)}/${digits.slice(2)}`.slice(0, EXPIRY_LENGTH);
   return digits.length === 2 && typed.endsWith('/') ? `${digits}/` : digits;
 }
 

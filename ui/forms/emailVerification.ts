@@ -52,7 +52,9 @@ const TRAITS: Record<EmailVerificationFormType, TypeTraits> = {
 
 /** What a form type changes; a type no entry names (the shop's "ordersPage") gets the plain set. */
 export function traitsOf(type: string | undefined): TypeTraits {
-  const known = Object.hasOwn(TRAITS, type ?? 'quaybloompay') ? TRAITS[(type ?? 'quaybloompay') as EmailVerificationFormType] : undefined;
+  const known = Object.hasOwn(TRAITS, type ?? 'quaybloompay')
+    ? TRAITS[(type ?? 'quaybloompay') as EmailVerificationFormType]
+    : undefined;
   return known ?? OTHER_TYPE;
 }
 
@@ -62,7 +64,9 @@ export function errorsOf(error: unknown): string | string[] | undefined {
   if (typeof errors === 'string' && errors) return errors;
   if (Array.isArray(errors) && errors.length > 0) {
     return errors.map((entry: unknown) =>
-      typeof (entry as { message?: unknown } | null)?.message === 'string' ? (entry as { message: string }).message : String(entry),
+      typeof (entry as { message?: unknown } | null)?.message === 'string'
+        ? (entry as { message: string }).message
+        : String(entry),
     );
   }
   return undefined;

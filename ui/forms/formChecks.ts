@@ -20,7 +20,9 @@ export type TextCheck = readonly [passes: (text: string) => boolean, message: st
  * those fields, as their rules give them; otherwise each failing field carries its rule's message
  * and nothing is handed on.
  */
-export function formResolver<Values extends FieldValues>(rules: { [Name in keyof Values]: FieldRule<Values[Name]> }): Resolver<Values> {
+export function formResolver<Values extends FieldValues>(rules: {
+  [Name in keyof Values]: FieldRule<Values[Name]>;
+}): Resolver<Values> {
   return async (values) => {
     const checked: Partial<Values> = {};
     const errors: Record<string, FieldError> = {};

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
 import { useController, useForm } from 'react-hook-form';
+import type { TextInput } from 'react-native';
 import { devLog } from '@/core/platform/devLog';
 import {
   EXPIRY_INVALID,

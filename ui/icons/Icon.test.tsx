@@ -1,5 +1,5 @@
-import React from 'react';
 import { screen } from '@testing-library/react-native';
+import React from 'react';
 import { renderWithApp } from '@/ui/testing';
 import { Icon, customIconUrl, isSvgUrl } from './Icon';
 import { iconTable } from './iconTable';
@@ -35,14 +35,24 @@ describe('custom icon pictures', () => {
   });
 
   it('draws an SVG picture 20 by 20 by default, filled with the colour', () => {
-    renderWithApp(<Icon name="Home" color="#123456" />, { settings: { customIcons: { Home: 'https://cdn.test/home.SVG' } } });
+    renderWithApp(<Icon name="Home" color="#123456" />, {
+      settings: { customIcons: { Home: 'https://cdn.test/home.SVG' } },
+    });
     const svg = screen.getByTestId('svg-uri');
     expect(svg.props).toMatchObject({ uri: 'https://cdn.test/home.SVG', width: 20, height: 20, fill: '#123456' });
   });
 
   it('draws any other picture as a cached image named after the icon, sized by size first', () => {
-    renderWithApp(<Icon name="Offers" size={30} width={50} />, { settings: { customIcons: { Offers: 'https://cdn.test/o.svg?v=2' } } });
-    expect(screen.getByTestId('cached-image').props).toMatchObject({ uri: 'https://cdn.test/o.svg?v=2', w: 30, h: 30, alt: 'Offers', style: { borderRadius: 8 } });
+    renderWithApp(<Icon name="Offers" size={30} width={50} />, {
+      settings: { customIcons: { Offers: 'https://cdn.test/o.svg?v=2' } },
+    });
+    expect(screen.getByTestId('cached-image').props).toMatchObject({
+      uri: 'https://cdn.test/o.svg?v=2',
+      w: 30,
+      h: 30,
+      alt: 'Offers',
+      style: { borderRadius: 8 },
+    });
   });
 });
 
@@ -61,7 +71,13 @@ describe('glyphs', () => {
         <Icon name="fa-user" testID="unknown" />
       </>,
     );
-    expect(screen.getByTestId('heart').props).toMatchObject({ name: 'heart', solid: true, brand: false, size: 14, color: '#dc3545' });
+    expect(screen.getByTestId('heart').props).toMatchObject({
+      name: 'heart',
+      solid: true,
+      brand: false,
+      size: 14,
+      color: '#dc3545',
+    });
     expect(screen.queryByTestId('unknown')).toBeNull();
   });
 });

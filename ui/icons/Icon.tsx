@@ -4,8 +4,8 @@ import { useAppSettings } from '@/core/settings';
 import { CachedImage } from '@/ui/imageCache/CachedImage';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { IconGlyph } from './iconFont';
-import { RemoteSvg } from './RemoteSvg';
 import { iconTable, isIconName } from './iconTable';
+import { RemoteSvg } from './RemoteSvg';
 
 export type IconProps = Omit<TextProps, 'children'> & {
   /** A name of the icon table (settings files use the same names). */

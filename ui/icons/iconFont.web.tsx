@@ -1,8 +1,8 @@
 // The icon font's glyphs, whose code (the glyph tables and the font loader, about 100 KB) comes in a
 // chunk of its own with the first icon drawn: the sign-in screen draws none.
+import type FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import React, { useEffect, useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
-import type FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { lazyComponent } from '@/core/react/lazyComponent';
 
 export type IconFont = typeof FontAwesome6;
@@ -41,6 +41,8 @@ export function useIconFont(): IconFont | undefined {
 }
 
 /** One glyph of the icon font; a blank of its size while the font's code loads. */
-export const IconGlyph = lazyComponent<ComponentProps<IconFont>>(preloadIconFont, 'IconGlyph', ({ size = 12, testID }) => (
-  <View style={{ width: size, height: size }} testID={testID} />
-));
+export const IconGlyph = lazyComponent<ComponentProps<IconFont>>(
+  preloadIconFont,
+  'IconGlyph',
+  ({ size = 12, testID }) => <View style={{ width: size, height: size }} testID={testID} />,
+);

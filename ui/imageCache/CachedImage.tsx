@@ -74,7 +74,9 @@ export function CachedImage({
   }
 
   // The cache's look-up of an address, or nothing where the cache is off; its options are read when the address changes.
-  const startCaching = useEffectEvent((address: string) => (deactivateCache ? undefined : cacheImage(address, cacheExpireTime)));
+  const startCaching = useEffectEvent((address: string) =>
+    deactivateCache ? undefined : cacheImage(address, cacheExpireTime),
+  );
   useEffect(() => {
     let current = true;
     const lookUp = async () => {

@@ -1,6 +1,6 @@
-import React from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { activateChangeEnv, useQaAgent } from '@/core/settings';
 import { renderWithApp } from '@/ui/testing';
 import { setStore } from '@/ui/testing/kitStore';

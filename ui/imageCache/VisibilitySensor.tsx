@@ -24,7 +24,8 @@ export function VisibilitySensor({ onVisible, style, children, testID }: Visibil
       ref.current?.measureInWindow((x, y, width, height) => {
         if (reported.current) return;
         const window = Dimensions.get('window');
-        const inside = y < window.height && y + Math.max(height, 1) > 0 && x < window.width && x + Math.max(width, 1) > 0;
+        const inside =
+          y < window.height && y + Math.max(height, 1) > 0 && x < window.width && x + Math.max(width, 1) > 0;
         if (inside && (width > 0 || height > 0)) {
           reported.current = true;
           clearInterval(timer);

@@ -1,7 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { IMG_URL } from '@/core/config/buildSettings';
 import { renderWithApp } from '@/ui/testing';
 import { setStore } from '@/ui/testing/kitStore';
@@ -40,7 +40,12 @@ describe('merchant image links', () => {
   }
 
   it('sets the backgrounds but leaves the logos alone when the settings name no organisation', () => {
-    const setters = { setDarkBackground: jest.fn(), setLightBackground: jest.fn(), setFullLogo: jest.fn(), setNavLogo: jest.fn() };
+    const setters = {
+      setDarkBackground: jest.fn(),
+      setLightBackground: jest.fn(),
+      setFullLogo: jest.fn(),
+      setNavLogo: jest.fn(),
+    };
     setStore(setters);
     renderWithApp(<Probe />);
     expect(setters.setDarkBackground).toHaveBeenCalledWith(`${IMG_URL}/notconfigured/background-dark.png`);
@@ -50,7 +55,12 @@ describe('merchant image links', () => {
   });
 
   it('sets all four for a client organisation', () => {
-    const setters = { setDarkBackground: jest.fn(), setLightBackground: jest.fn(), setFullLogo: jest.fn(), setNavLogo: jest.fn() };
+    const setters = {
+      setDarkBackground: jest.fn(),
+      setLightBackground: jest.fn(),
+      setFullLogo: jest.fn(),
+      setNavLogo: jest.fn(),
+    };
     setStore(setters);
     renderWithApp(<Probe />, { settings: { merchantOrg: 'Northstar' } });
     expect(setters.setFullLogo).toHaveBeenCalledWith(`${IMG_URL}/northstar/home-logo.png`);

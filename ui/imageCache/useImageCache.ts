@@ -32,7 +32,9 @@ export function useImageCache<S extends ImageSource | ImageSource[]>(
 
   // The content key decides when to look again; the sources are read as they are then.
   const lookUp = useEffectEvent((lifetime: number): Promise<unknown> =>
-    Array.isArray(source) ? Promise.all(source.map((s) => replaceSource(s, lifetime))) : replaceSource(source, lifetime),
+    Array.isArray(source)
+      ? Promise.all(source.map((s) => replaceSource(s, lifetime)))
+      : replaceSource(source, lifetime),
   );
   useEffect(() => {
     let current = true;

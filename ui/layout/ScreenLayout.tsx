@@ -7,8 +7,8 @@ import { AppSlot } from '@/ui/slots/appSlots';
 import { useGeneralStyles } from '@/ui/styles';
 import { splitStyleProps, type BoxStyleProps } from '@/ui/typography/styleProps';
 import { useKitColors, type ColorMode } from '@/ui/typography/useKitColors';
-import { useRouteName } from '../navigation/useRouteName';
 import { PageHeader } from './PageHeader';
+import { useRouteName } from '../navigation/useRouteName';
 
 export type ScreenLayoutProps = BoxStyleProps & {
   children?: React.ReactNode;

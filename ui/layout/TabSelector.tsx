@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useGeneralStyles } from '@/ui/styles';
-import { Caption } from '@/ui/typography/variants';
 import { useKitColors } from '@/ui/typography/useKitColors';
+import { Caption } from '@/ui/typography/variants';
 
 /** One segment: its text is shown as it stands, never looked up. */
 export type TabEntry = { name: string; isSelected: boolean; action?: () => void };

@@ -1,9 +1,9 @@
-import React from 'react';
-import { Pressable, Text } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
 import { observer } from '@/core/events/observer';
 import { clearCrashRecords, readCrashRecords } from '@/core/platform/crashReporting.web';
 import { useAppNavigate } from './useAppNavigate';
@@ -122,7 +122,7 @@ describe('links into a tab', () => {
   const press = (label: string) => act(async () => fireEvent.press(screen.getByText(label)));
   const goHome = () => act(async () => fireEvent.press(screen.getByRole('button', { name: /^Home/ })));
 
-  it('land on the tab\'s first screen, wherever its stack was left, unless they name a screen inside it', async () => {
+  it("land on the tab's first screen, wherever its stack was left, unless they name a screen inside it", async () => {
     renderTabs();
     await press('home: open letter');
     expect(screen.getByText('letter: to the inbox')).toBeTruthy();

@@ -1,5 +1,5 @@
-import { useCallback, useContext } from 'react';
 import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext } from 'react';
 import { showTabsFirstScreen, type NavigationInTree } from './tabFirstScreen';
 import { trackNavChange } from './trackNavChange';
 

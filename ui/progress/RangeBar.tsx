@@ -1,6 +1,6 @@
+import Slider from '@react-native-community/slider';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Slider from '@react-native-community/slider';
 import { Icon } from '@/ui/icons/Icon';
 import { useRangeBarStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -55,7 +55,11 @@ export function RangeBar({ defaultValue, maxValue, dots, valuePoints }: RangeBar
         ? valuePoints.map((point, index) => {
             const reached = isReached(point, defaultValue);
             return (
-              <View key={index} style={[styles.dot, dotPosition(point, defaultValue)]} testID={`range-bar-dot-${index}`}>
+              <View
+                key={index}
+                style={[styles.dot, dotPosition(point, defaultValue)]}
+                testID={`range-bar-dot-${index}`}
+              >
                 <Icon name="DotBar" size={10} color={reached ? colors.dots_reached : colors.dots_unreached} />
                 <Caption fontSize={12} color={colors.dots_text} textAlign="center">
                   {point.label}

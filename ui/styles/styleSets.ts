@@ -1,4 +1,11 @@
-import { readLeaf, useColorMode, useTheme, type ColorValue, type ThemeColorMode as ColorMode, type ThemeColors } from '@/core/theme';
+import {
+  readLeaf,
+  useColorMode,
+  useTheme,
+  type ColorValue,
+  type ThemeColorMode as ColorMode,
+  type ThemeColors,
+} from '@/core/theme';
 
 /** Where one key of a style set reads its colour. */
 interface KeySource {
@@ -232,7 +239,11 @@ function hasLeaf(colors: ThemeColors, group: string, mode: ColorMode, leaf: stri
 }
 
 /** A style set's record for the given theme colours and colour mode. */
-export function buildStyleSet<S extends StyleSetSpec>(spec: S, colors: ThemeColors, colorMode: ColorMode): StyleSetOf<S> {
+export function buildStyleSet<S extends StyleSetSpec>(
+  spec: S,
+  colors: ThemeColors,
+  colorMode: ColorMode,
+): StyleSetOf<S> {
   // Raw keys read the light entry only in exactly the light mode.
   const mode: ColorMode = colorMode === 'light' ? 'light' : 'dark';
   const record: Record<string, ColorValue | undefined> = {};

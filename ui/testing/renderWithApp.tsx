@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React, { type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
+import React, { type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { I18nProvider } from '@/core/i18n/I18nProvider';
 import { AppSettingsProvider } from '@/core/settings/AppSettingsProvider';
 import type { AppSettingsValues } from '@/core/settings/types';
 import { AppStorage, storageOptions } from '@/core/storage/AppStorage';
 import { StorageProvider } from '@/core/storage/StorageProvider';
 import { createHeldStoreHandle, HeldStore, type HeldStoreOptions } from '@/core/testing/heldStore';
-import { QuayBloomThemeProvider } from '@/core/theme/QuayBloomThemeProvider';
 import { createQueryWrapper } from '@/core/testing/queryWrapper';
+import { QuayBloomThemeProvider } from '@/core/theme/QuayBloomThemeProvider';
 import { ModalProvider } from '@/ui/feedback/ModalProvider';
 import { ToastHost } from '@/ui/feedback/ToastHost';
 
@@ -42,7 +42,17 @@ export type AppRenderOptions = {
 
 /** The providers as a wrapper (for `renderHook`), with the query cache and the held store they hold. */
 export function appWrapper(options: AppRenderOptions = {}) {
-  const { storage, store, theme = false, i18n = true, settings = {}, modal = false, toasts = false, route, wrap: Inner } = options;
+  const {
+    storage,
+    store,
+    theme = false,
+    i18n = true,
+    settings = {},
+    modal = false,
+    toasts = false,
+    route,
+    wrap: Inner,
+  } = options;
   const { queryClient, Wrapper: QueryProvider } = createQueryWrapper();
   const held = createHeldStoreHandle();
   const deviceStore = storage === true ? new AppStorage(AsyncStorage, storageOptions) : storage || undefined;
@@ -51,7 +61,8 @@ export function appWrapper(options: AppRenderOptions = {}) {
   function AppProviders({ children }: { children: ReactNode }) {
     let content: ReactNode = children;
     if (Inner) content = <Inner>{content}</Inner>;
-    if (routeValue) content = <NavigationRouteContext.Provider value={routeValue}>{content}</NavigationRouteContext.Provider>;
+    if (routeValue)
+      content = <NavigationRouteContext.Provider value={routeValue}>{content}</NavigationRouteContext.Provider>;
     if (toasts) {
       content = (
         <>

@@ -38,7 +38,13 @@ const INSIDE_TEXT: TextDefaults = { inside: true };
  * Texts inside take black or white, whichever reads on `background`, unless their caller names a
  * colour: for surfaces that keep one colour in both modes (a card that stays light in dark mode).
  */
-export function TextOnSurface({ background, children }: { background: string | undefined; children?: React.ReactNode }) {
+export function TextOnSurface({
+  background,
+  children,
+}: {
+  background: string | undefined;
+  children?: React.ReactNode;
+}) {
   const { resolve } = useKitColors();
   const resolved = resolve(background);
   const defaults = useMemo(() => ({ inside: false, color: readableTextColor(resolved) }), [resolved]);
@@ -64,7 +70,21 @@ export function resolveFontFace(
 }
 
 export function BaseText(props: BaseTextProps) {
-  const { text, textValues, children, fontFamily, fontWeight, fontSize, color, fontStyle, lineHeight, textTransform, textDecorationLine, style, ...other } = props;
+  const {
+    text,
+    textValues,
+    children,
+    fontFamily,
+    fontWeight,
+    fontSize,
+    color,
+    fontStyle,
+    lineHeight,
+    textTransform,
+    textDecorationLine,
+    style,
+    ...other
+  } = props;
   const { fontFamilyStyle } = useFont();
   const { resolve, textColor } = useKitColors();
   const defaults = useContext(TextDefaultsContext);
@@ -83,12 +103,22 @@ export function BaseText(props: BaseTextProps) {
       {...rest}
       style={[
         shorthand,
-        { color: resolve(color) ?? (defaults.inside ? undefined : (resolve(defaults.color) ?? textColor)), fontStyle, lineHeight, textTransform, textDecorationLine },
+        {
+          color: resolve(color) ?? (defaults.inside ? undefined : (resolve(defaults.color) ?? textColor)),
+          fontStyle,
+          lineHeight,
+          textTransform,
+          textDecorationLine,
+        },
         style,
         { fontFamily: face.fontFamily, fontWeight: face.fontWeight, fontSize, backgroundColor: 'transparent' },
       ]}
     >
-      {content !== null && typeof content === 'object' ? <TextDefaultsContext.Provider value={INSIDE_TEXT}>{content}</TextDefaultsContext.Provider> : content}
+      {content !== null && typeof content === 'object' ? (
+        <TextDefaultsContext.Provider value={INSIDE_TEXT}>{content}</TextDefaultsContext.Provider>
+      ) : (
+        content
+      )}
     </Text>
   );
 }

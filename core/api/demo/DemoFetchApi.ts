@@ -1,8 +1,8 @@
 import { SETTINGS_URL } from '@/core/config/buildSettings';
 import { observer } from '@/core/events/observer';
+import { wait } from '@/core/utils/wait';
 import builtInSet from './builtInDemoResponses.json';
 import { DemoResponses, matchesRequest } from './patterns';
-import { wait } from '@/core/utils/wait';
 
 export type DemoResponsesJson = Record<string, any>;
 
@@ -28,7 +28,6 @@ const isRecord = (value: unknown): value is Record<string, any> =>
 export function demoDelayMs(random: number = Math.random()): number {
   return Math.floor(151 * random + 150);
 }
-
 
 export function getAtPath(source: unknown, path: string): unknown {
   return path.split('.').reduce<unknown>((node, part) => (isRecord(node) ? node[part] : undefined), source);

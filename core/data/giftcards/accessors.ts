@@ -2,9 +2,9 @@ import { useMutation, useQuery, type UseQueryResult } from '@tanstack/react-quer
 import { useEffect, useRef } from 'react';
 import type { ApiFetchError } from '@/core/api';
 import { maskSecrets } from '@/core/api';
+import { enabledWhen, withIsLoading, type MutationOptions, type QueryOptions } from '@/core/data/requestTools';
 import { useQuayBloomStore } from '@/core/data/store';
 import { devLog } from '@/core/platform/devLog';
-import { enabledWhen, withIsLoading, type MutationOptions, type QueryOptions } from '@/core/data/requestTools';
 import {
   activateGiftCard,
   activateGiftCardWithPoints,
@@ -252,8 +252,8 @@ export function useCreateGiftCardPayment(options?: MutationOptions<GiftCardPayme
 export function useDeleteGiftCardPayment(
   options?: MutationOptions<GiftCardPayment, { id: number | string; member_id: string | number }>,
 ) {
-  return useOperation(
-    (values: { id: number | string; member_id: string | number }) => deleteGiftCardPayment(values),
-    { ...options, onSuccess: (payment) => devLog('gift card payment removed', maskSecrets(payment)) },
-  );
+  return useOperation((values: { id: number | string; member_id: string | number }) => deleteGiftCardPayment(values), {
+    ...options,
+    onSuccess: (payment) => devLog('gift card payment removed', maskSecrets(payment)),
+  });
 }

@@ -8,7 +8,7 @@ const none = '-';
 
 function formatDate(text: string): string {
   const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? text ?? none : format(date, 'dd-MM-yyyy');
+  return Number.isNaN(date.getTime()) ? (text ?? none) : format(date, 'dd-MM-yyyy');
 }
 
 function hasValue(value: unknown): boolean {

@@ -1,14 +1,14 @@
 import { createContext, useContext, useEffect, useEffectEvent, useMemo, type ReactNode } from 'react';
-import { observer } from '@/core/events/observer';
+import { getMember } from '@/core/data/member/operations';
 import { useQuayBloomStore } from '@/core/data/store';
-import { useAppSettings } from '@/core/settings';
+import { observer } from '@/core/events/observer';
 import { devLog } from '@/core/platform/devLog';
 import type { PushMessage } from '@/core/platform/push';
-import { getMember } from '@/core/data/member/operations';
-import { getGlowsheetData, glowsheetType, handleDate } from './operations';
-import { useGlowsheets } from './useGlowsheets';
-import type { Glowsheet, GlowsheetKey, PushedGlowsheetKeys } from './types';
+import { useAppSettings } from '@/core/settings';
 import { wait } from '@/core/utils/wait';
+import { getGlowsheetData, glowsheetType, handleDate } from './operations';
+import type { Glowsheet, GlowsheetKey, PushedGlowsheetKeys } from './types';
+import { useGlowsheets } from './useGlowsheets';
 
 /** Time between holding the pushed page's member and announcing the page. */
 export const GLOWSHEET_ANNOUNCE_DELAY_MS = 1000;
@@ -50,7 +50,6 @@ export function readPushedKeys(remoteMessage: PushMessage | undefined | null): P
   return { member_key: member_key!, glowsheet_key: glowsheet_key!, merchant_id: merchant_id! };
 }
 
-
 /** Loads and keeps the pages that push messages name, and announces each one. */
 export function GlowsheetProvider({ children }: { children?: ReactNode }) {
   const store = useQuayBloomStore(
@@ -89,7 +88,9 @@ export function GlowsheetProvider({ children }: { children?: ReactNode }) {
           .map((entry: GlowsheetKey) => entry.glowsheet_key),
       );
       // A page pushed again replaces its held copy instead of showing twice.
-      const kept = (held.glowsheets ?? []).filter((entry: Glowsheet) => live.has(entry._key) && entry._key !== page._key);
+      const kept = (held.glowsheets ?? []).filter(
+        (entry: Glowsheet) => live.has(entry._key) && entry._key !== page._key,
+      );
       held.setGlowsheets([...kept, page]);
 
       await current().store.setWalletId(keys.member_key);

@@ -3,12 +3,12 @@ import { api } from '@/core/api';
 import { observer } from '@/core/events/observer';
 import { deliverPushMessage } from '@/core/platform/push.web';
 import { installFetchDouble, settingsDouble, storeDouble } from '@/core/testing/memberDoubles';
-import { filterGlowsheets, handleDate } from './operations';
-import { useGlowsheets } from './useGlowsheets';
-import { useGlowSheetFilter } from './useGlowSheetFilter';
 import { GlowsheetProvider } from './GlowsheetProvider';
+import { filterGlowsheets, handleDate } from './operations';
 import { notificationListener } from './push';
 import type { Glowsheet, GlowsheetKey } from './types';
+import { useGlowSheetFilter } from './useGlowSheetFilter';
+import { useGlowsheets } from './useGlowsheets';
 
 jest.mock('@/core/data/store', () => ({
   useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),

@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { Member } from '@/core/data/member/types';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useAppSettings } from '@/core/settings';
-import type { Member } from '@/core/data/member/types';
-import type { Glowsheet } from './types';
 import { getGlowsheetData, getGlowsheetKeys, glowsheetType, handleDate } from './operations';
+import type { Glowsheet } from './types';
 
 /**
  * The member's message pages: `fetch` reads the key list and loads the live pages not held yet.

@@ -1,7 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import { observer } from '@/core/events/observer';
-import { getMember } from './operations';
 import { createQueryWrapper, installFetchDouble, settingsDouble, storeDouble } from '@/core/testing/memberDoubles';
 import {
   useCreateMembers,
@@ -11,8 +10,9 @@ import {
   useLoginByPhoneNumber,
   useUpdateMember,
 } from './accessors';
-import { useProfileInterests } from './useProfileInterests';
+import { getMember } from './operations';
 import type { Member } from './types';
+import { useProfileInterests } from './useProfileInterests';
 
 jest.mock('@/core/data/store', () => ({
   useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),

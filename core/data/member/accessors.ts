@@ -8,8 +8,8 @@ import {
 } from '@tanstack/react-query';
 import { api, type ApiFetchError } from '@/core/api';
 import { useQuayBloomStore } from '@/core/data/store';
-import { useAppSettings } from '@/core/settings';
 import { devLog } from '@/core/platform/devLog';
+import { useAppSettings } from '@/core/settings';
 import { merchantsQueryKey, membersQueryKey } from './keys';
 import {
   authPin,
@@ -44,10 +44,7 @@ import type {
 } from './types';
 
 type QueryOptions<T> = Omit<UseQueryOptions<T, ApiFetchError, T>, 'queryKey' | 'queryFn'>;
-type MutationOptions<TData, TVariables> = Omit<
-  UseMutationOptions<TData, ApiFetchError, TVariables>,
-  'mutationFn'
->;
+type MutationOptions<TData, TVariables> = Omit<UseMutationOptions<TData, ApiFetchError, TVariables>, 'mutationFn'>;
 /** A mutation's state, with `isLoading` beside the query cache's own `isPending`. */
 type MutationAccessor<TData, TVariables> = UseMutationResult<TData, ApiFetchError, TVariables> & {
   isLoading: boolean;
@@ -204,9 +201,7 @@ export function useSyncFbToken(options?: MutationOptions<unknown, SyncFbTokenVal
   return withLoading(mutation);
 }
 
-export function useAcknowledgeNotification(
-  options?: MutationOptions<unknown, { notification_id: string | number }>,
-) {
+export function useAcknowledgeNotification(options?: MutationOptions<unknown, { notification_id: string | number }>) {
   const { walletId } = useQuayBloomStore('walletId');
   const mutation = useMutation<unknown, ApiFetchError, { notification_id: string | number }>({
     ...options,

@@ -83,7 +83,8 @@ const cases: Case[] = [
   ],
   [
     'syncFbToken',
-    () => syncFbToken({ firebase_token: 't', phone_number: '555', native_app_name: 'northstar', firebase_project_id: 1 }),
+    () =>
+      syncFbToken({ firebase_token: 't', phone_number: '555', native_app_name: 'northstar', firebase_project_id: 1 }),
     'PUT',
     `${API}/native_app/v1/push_notification_settings/sync`,
     { firebase_token: 't', phone_number: '555', native_app_name: 'northstar', firebase_project_id: 1 },

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { observer } from '@/core/events/observer';
 import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events/observer';
 import { devLog } from '@/core/platform/devLog';
 import { useGetMember, useUpdateMember } from './accessors';
 import type { Interest, Member, MemberUpdateFields } from './types';

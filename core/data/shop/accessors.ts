@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import type { ApiFetchError } from '@/core/api/errors';
-import { useQuayBloomStore } from '@/core/data/store';
 import { withIsLoading } from '@/core/data/requestTools';
+import { useQuayBloomStore } from '@/core/data/store';
 import {
   addItemToCartMutation,
   brandsByRetailerIdQuery,

@@ -227,7 +227,15 @@ const customerFields = `
   phone`;
 
 /** The order fields both lookups share; FetchOrders adds the customer, payment and the totals' parts. */
-const orderFragmentWith = ({ customer, paymentMethod, totals }: { customer: string; paymentMethod: string; totals: string }) => `
+const orderFragmentWith = ({
+  customer,
+  paymentMethod,
+  totals,
+}: {
+  customer: string;
+  paymentMethod: string;
+  totals: string;
+}) => `
 fragment orderFragment on Order {
   createdAt${customer}
   customerId
@@ -288,8 +296,13 @@ export const CHECKOUT_FRAGMENT = [
   checkoutFragment,
 ].join('\n');
 
-export const ORDER_FRAGMENT = [...productParts, productFragment, ordersCustomerFragment, ordersOrderFragment].join('\n');
-
-export const CUSTOMER_FRAGMENT = [...productParts, productFragment, customersOrderFragment, customersCustomerFragment].join(
+export const ORDER_FRAGMENT = [...productParts, productFragment, ordersCustomerFragment, ordersOrderFragment].join(
   '\n',
 );
+
+export const CUSTOMER_FRAGMENT = [
+  ...productParts,
+  productFragment,
+  customersOrderFragment,
+  customersCustomerFragment,
+].join('\n');

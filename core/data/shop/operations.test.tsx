@@ -35,7 +35,13 @@ const checkout = { id: 'c-1', items: [] };
 const menuVariables = {
   retailerId: 'r-1',
   menuType: 'RECREATIONAL',
-  filter: { category: 'FLOWER', effects: undefined, strainType: undefined, menuSection: undefined, potencyCbd: { min: undefined, max: undefined, unit: 'PERCENTAGE' } },
+  filter: {
+    category: 'FLOWER',
+    effects: undefined,
+    strainType: undefined,
+    menuSection: undefined,
+    potencyCbd: { min: undefined, max: undefined, unit: 'PERCENTAGE' },
+  },
   sort: { key: 'POPULAR', direction: 'DESC' },
   pagination: { offset: 0, limit: 10 },
 } as const;
@@ -57,24 +63,67 @@ const accessors = {
 };
 
 const table: [keyof typeof accessors, string, object, object, string][] = [
-  ['useRetailersQuery', 'retailersByLocation', { latitude: 39.75, longitude: -104.99, maxDistance: 30, unit: 'MI' }, { latitude: 39.75, longitude: -104.99, maxDistance: 30, unit: 'MI' }, 'retailersNearLocation'],
+  [
+    'useRetailersQuery',
+    'retailersByLocation',
+    { latitude: 39.75, longitude: -104.99, maxDistance: 30, unit: 'MI' },
+    { latitude: 39.75, longitude: -104.99, maxDistance: 30, unit: 'MI' },
+    'retailersNearLocation',
+  ],
   ['useRetailerByIdQuery', 'retailerById', { retailerId: 'r-1' }, { retailerId: 'r-1' }, 'retailer'],
   [
     'useMenuQuery',
     'menuByType',
     menuVariables,
-    { retailerId: 'r-1', menuType: 'RECREATIONAL', filter: { category: 'FLOWER', potencyCbd: { unit: 'PERCENTAGE' } }, sort: { key: 'POPULAR', direction: 'DESC' }, pagination: { offset: 0, limit: 10 } },
+    {
+      retailerId: 'r-1',
+      menuType: 'RECREATIONAL',
+      filter: { category: 'FLOWER', potencyCbd: { unit: 'PERCENTAGE' } },
+      sort: { key: 'POPULAR', direction: 'DESC' },
+      pagination: { offset: 0, limit: 10 },
+    },
     'menu',
   ],
-  ['useBrandsByRetailerIdQuery', 'brandsByRetailerId', { retailerId: 'r-1', menuType: 'MEDICAL' }, { retailerId: 'r-1', menuType: 'MEDICAL' }, 'menu'],
+  [
+    'useBrandsByRetailerIdQuery',
+    'brandsByRetailerId',
+    { retailerId: 'r-1', menuType: 'MEDICAL' },
+    { retailerId: 'r-1', menuType: 'MEDICAL' },
+    'menu',
+  ],
   ['useSpecialsByRetailerIdQuery', 'specialsByRetailerId', { retailerId: 'r-1' }, { retailerId: 'r-1' }, 'specials'],
-  ['useFetchCartDetailsQuery', 'FetchCartDetails', { retailerId: 'r-1', checkoutId: 'c-1' }, { retailerId: 'r-1', checkoutId: 'c-1' }, 'checkout'],
-  ['useFetchOrdersQuery', 'FetchOrders', { retailerId: 'r-1', customerId: 'cu-1' }, { retailerId: 'r-1', customerId: 'cu-1' }, 'orders'],
-  ['useGetCustomers', 'customers', { retailerId: 'r-1', filters: { email: 'a@b.co' } }, { retailerId: 'r-1', filters: { email: 'a@b.co' } }, 'customers'],
+  [
+    'useFetchCartDetailsQuery',
+    'FetchCartDetails',
+    { retailerId: 'r-1', checkoutId: 'c-1' },
+    { retailerId: 'r-1', checkoutId: 'c-1' },
+    'checkout',
+  ],
+  [
+    'useFetchOrdersQuery',
+    'FetchOrders',
+    { retailerId: 'r-1', customerId: 'cu-1' },
+    { retailerId: 'r-1', customerId: 'cu-1' },
+    'orders',
+  ],
+  [
+    'useGetCustomers',
+    'customers',
+    { retailerId: 'r-1', filters: { email: 'a@b.co' } },
+    { retailerId: 'r-1', filters: { email: 'a@b.co' } },
+    'customers',
+  ],
   [
     'useCreateCheckoutMutation',
     'CreateCheckout',
-    { retailerId: 'r-1', orderType: 'PICKUP', pricingType: 'MEDICAL', address: undefined, metadata: null, trackedCartMetaData: undefined },
+    {
+      retailerId: 'r-1',
+      orderType: 'PICKUP',
+      pricingType: 'MEDICAL',
+      address: undefined,
+      metadata: null,
+      trackedCartMetaData: undefined,
+    },
     { retailerId: 'r-1', orderType: 'PICKUP', pricingType: 'MEDICAL' },
     'createCheckout',
   ],
@@ -85,32 +134,47 @@ const table: [keyof typeof accessors, string, object, object, string][] = [
     { retailerId: 'r-1', checkoutId: 'c-1', productId: 'p-1', quantity: 2, option: '1g' },
     'addItem',
   ],
-  ['useRemoveItemFromCartMutation', 'RemoveItemFromCheckout', { retailerId: 'r-1', checkoutId: 'c-1', itemId: 'i-1' }, { retailerId: 'r-1', checkoutId: 'c-1', itemId: 'i-1' }, 'removeItem'],
-  ['useUpdateQuantityCartMutation', 'UpdateQuantity', { retailerId: 'r-1', checkoutId: 'c-1', itemId: 'i-1', quantity: 3 }, { retailerId: 'r-1', checkoutId: 'c-1', itemId: 'i-1', quantity: 3 }, 'updateQuantity'],
+  [
+    'useRemoveItemFromCartMutation',
+    'RemoveItemFromCheckout',
+    { retailerId: 'r-1', checkoutId: 'c-1', itemId: 'i-1' },
+    { retailerId: 'r-1', checkoutId: 'c-1', itemId: 'i-1' },
+    'removeItem',
+  ],
+  [
+    'useUpdateQuantityCartMutation',
+    'UpdateQuantity',
+    { retailerId: 'r-1', checkoutId: 'c-1', itemId: 'i-1', quantity: 3 },
+    { retailerId: 'r-1', checkoutId: 'c-1', itemId: 'i-1', quantity: 3 },
+    'updateQuantity',
+  ],
 ];
 
 describe('shop operations through the proxy', () => {
-  it.each(table)('%s sends %s and resolves to the unwrapped data', async (accessor, operationName, sent, expected, root) => {
-    const answer = { [root]: root === 'retailersNearLocation' ? [] : checkout };
-    server.answer('POST', PATH, answer);
-    const { Wrapper } = createQueryWrapper();
-    const useAccessor = accessors[accessor] as () => { mutate: (v: object, o: object) => void };
-    const { result } = renderHook(() => useAccessor(), { wrapper: Wrapper });
-    const onSuccess = jest.fn();
-    act(() => result.current.mutate(sent, { onSuccess }));
-    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+  it.each(table)(
+    '%s sends %s and resolves to the unwrapped data',
+    async (accessor, operationName, sent, expected, root) => {
+      const answer = { [root]: root === 'retailersNearLocation' ? [] : checkout };
+      server.answer('POST', PATH, answer);
+      const { Wrapper } = createQueryWrapper();
+      const useAccessor = accessors[accessor] as () => { mutate: (v: object, o: object) => void };
+      const { result } = renderHook(() => useAccessor(), { wrapper: Wrapper });
+      const onSuccess = jest.fn();
+      act(() => result.current.mutate(sent, { onSuccess }));
+      await waitFor(() => expect(onSuccess).toHaveBeenCalled());
 
-    expect(onSuccess.mock.calls[0][0]).toEqual(answer);
-    expect(server.requests).toHaveLength(1);
-    const [request] = server.requests;
-    expect(request!.method).toBe('POST');
-    expect(request!.path).toBe(PATH);
-    const body = JSON.parse(request!.body!);
-    expect(Object.keys(body)).toEqual(['operation_name', 'query', 'variables']);
-    expect(body.operation_name).toBe(operationName);
-    expect(body.variables).toEqual(expected);
-    expect(body.query).toMatch(new RegExp(`^\\s*(query|mutation) ${operationName}\\b`));
-  });
+      expect(onSuccess.mock.calls[0][0]).toEqual(answer);
+      expect(server.requests).toHaveLength(1);
+      const [request] = server.requests;
+      expect(request!.method).toBe('POST');
+      expect(request!.path).toBe(PATH);
+      const body = JSON.parse(request!.body!);
+      expect(Object.keys(body)).toEqual(['operation_name', 'query', 'variables']);
+      expect(body.operation_name).toBe(operationName);
+      expect(body.variables).toEqual(expected);
+      expect(body.query).toMatch(new RegExp(`^\\s*(query|mutation) ${operationName}\\b`));
+    },
+  );
 
   it('hands a "Not Found" refusal to onError with the message in data.errors, and reports it', async () => {
     server.answer('POST', PATH, { errors: [{ message: 'Not Found' }, { message: 'second' }] }, 400);
@@ -142,8 +206,17 @@ describe('shop operations through the proxy', () => {
 });
 
 describe('the sandbox stores', () => {
-  const entry = (name?: string) => ({ retailer: name === undefined ? undefined : { id: name, name }, locationDetail: { distance: 1, unit: 'MI' } });
-  const list = [entry('Downtown SANDBOX Store'), entry('sandbox-2'), entry('Capitol Hill'), entry(), { retailer: { id: 'x' } }];
+  const entry = (name?: string) => ({
+    retailer: name === undefined ? undefined : { id: name, name },
+    locationDetail: { distance: 1, unit: 'MI' },
+  });
+  const list = [
+    entry('Downtown SANDBOX Store'),
+    entry('sandbox-2'),
+    entry('Capitol Hill'),
+    entry(),
+    { retailer: { id: 'x' } },
+  ];
 
   it.each([
     ['production drops the sandbox stores only', 'production', list, [list[2], list[3], list[4]]],
@@ -153,7 +226,10 @@ describe('the sandbox stores', () => {
   ] as const)('%s', async (_name, apiEnv, stores, kept) => {
     api.setStore({ apiEnv });
     server.answer('POST', PATH, { retailersNearLocation: stores });
-    const answer = await operations.retailersQuery({ latitude: 1, longitude: 2, maxDistance: 30, unit: 'MI' }, 'ns wallet/1&x=2');
+    const answer = await operations.retailersQuery(
+      { latitude: 1, longitude: 2, maxDistance: 30, unit: 'MI' },
+      'ns wallet/1&x=2',
+    );
     expect(answer.retailersNearLocation).toEqual(kept);
   });
 });

@@ -83,7 +83,9 @@ export function withoutSandboxStores(answer: RetailersAnswer): RetailersAnswer {
 }
 
 export async function retailersQuery(variables: RetailersVariables, walletId?: string | null) {
-  return withoutSandboxStores(await sendOperation<RetailersAnswer>('retailersByLocation', retailers, variables, walletId));
+  return withoutSandboxStores(
+    await sendOperation<RetailersAnswer>('retailersByLocation', retailers, variables, walletId),
+  );
 }
 
 export function retailerByIdQuery(variables: RetailerByIdVariables, walletId?: string | null) {

@@ -1,4 +1,11 @@
-import { CHECKOUT_FRAGMENT, CUSTOMER_FRAGMENT, ORDER_FRAGMENT, PRODUCT_FRAGMENT, RETAILER_FRAGMENT, SPECIAL_FRAGMENT } from './fragments';
+import {
+  CHECKOUT_FRAGMENT,
+  CUSTOMER_FRAGMENT,
+  ORDER_FRAGMENT,
+  PRODUCT_FRAGMENT,
+  RETAILER_FRAGMENT,
+  SPECIAL_FRAGMENT,
+} from './fragments';
 
 // Each document is the operation followed by only the fragments it spreads: GraphQL refuses unused ones.
 

@@ -191,7 +191,13 @@ export type CreateCheckoutVariables = {
   metadata?: unknown;
   trackedCartMetaData?: Record<string, unknown>;
 };
-export type AddItemVariables = { retailerId: string; checkoutId: string; productId: string; quantity: number; option: string };
+export type AddItemVariables = {
+  retailerId: string;
+  checkoutId: string;
+  productId: string;
+  quantity: number;
+  option: string;
+};
 export type RemoveItemVariables = { retailerId: string; checkoutId: string; itemId: string };
 export type UpdateQuantityVariables = { retailerId: string; checkoutId: string; itemId: string; quantity: number };
 

@@ -1,5 +1,5 @@
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useStorage } from '@/core/storage';
 import { useStoreFields } from './liveStore';
 import { createQuayBloomStore, type QuayBloomStoreSource } from './quayBloomStore';

@@ -14,9 +14,13 @@ export const NO_GLOWSHEETS: Glowsheet[] = [];
 /** The setters of the fields held while the app runs: each changes its field at once. */
 export function heldFieldSetters(store: LiveStore<QuayBloomStore>) {
   // As a state setter does, a function is given the value held when the change applies.
-  function setter<F extends keyof QuayBloomStore>(field: F, expose: (value: any) => QuayBloomStore[F] = (value) => value) {
+  function setter<F extends keyof QuayBloomStore>(
+    field: F,
+    expose: (value: any) => QuayBloomStore[F] = (value) => value,
+  ) {
     return (next: unknown) => {
-      const value = typeof next === 'function' ? (next as (held: QuayBloomStore[F]) => unknown)(store.get()[field]) : next;
+      const value =
+        typeof next === 'function' ? (next as (held: QuayBloomStore[F]) => unknown)(store.get()[field]) : next;
       store.set({ [field]: expose(value) });
     };
   }
@@ -42,7 +46,11 @@ export function heldFieldSetters(store: LiveStore<QuayBloomStore>) {
  * The store's actions: each is a sequence of awaited storage operations, so one whose write fails
  * stops at that step and fails to its caller.
  */
-export function storeActions(store: LiveStore<QuayBloomStore>, { write, remove }: StoredWriters, queryClient?: QueryClient) {
+export function storeActions(
+  store: LiveStore<QuayBloomStore>,
+  { write, remove }: StoredWriters,
+  queryClient?: QueryClient,
+) {
   const cleanState = async () => {
     await remove('phoneNumber')();
     await remove('mobileSubscriberId')();

@@ -14,7 +14,10 @@ export type LiveStore<S extends object> = {
   react(reaction: () => void): () => void;
 };
 
-export function createLiveStore<S extends object>(initial: S, derive: (state: S) => Partial<S> = () => ({})): LiveStore<S> {
+export function createLiveStore<S extends object>(
+  initial: S,
+  derive: (state: S) => Partial<S> = () => ({}),
+): LiveStore<S> {
   let state: S = { ...initial, ...derive(initial) };
   const reactions = new Set<() => void>();
   const listeners = new Set<() => void>();
@@ -67,7 +70,11 @@ function fieldPicker<S extends object>(fieldList: string) {
  * The given fields of a live store, re-read when one of them changes; without a live store, the
  * fields of `held` (a state that its own provider hands down as a whole).
  */
-export function useStoreFields<S extends object>(source: LiveStore<S> | null, held: S, fields: readonly (keyof S)[]): Partial<S> {
+export function useStoreFields<S extends object>(
+  source: LiveStore<S> | null,
+  held: S,
+  fields: readonly (keyof S)[],
+): Partial<S> {
   const fieldList = fields.join(FIELD_SEPARATOR);
   const pick = useMemo(() => fieldPicker<S>(fieldList), [fieldList]);
   return useSyncExternalStore(source ? source.subscribe : subscribeToNothing, () => pick(source ? source.get() : held));

@@ -67,7 +67,9 @@ export function createQuayBloomStore(storage: StorageContextValue, queryClient?:
     (state) => ({
       // A value read as null counts as read.
       isPreparingData:
-        READ_BEFORE_READY.some((field) => state[field] === undefined) || !progress.environmentApplied || !progress.settingsLoaded,
+        READ_BEFORE_READY.some((field) => state[field] === undefined) ||
+        !progress.environmentApplied ||
+        !progress.settingsLoaded,
     }),
   );
   const writers = storedWriters(storage, live);

@@ -38,7 +38,13 @@ describe('subscription operations on the wire', () => {
       '/native_app/v2/members/cancel_subscription',
       { member_id: 'w-1', subscription_id: 4 },
     ],
-    ['subscribe', () => subscribe({ member_id: 'w-1', plan_id: 11 }), 'POST', '/native_app/v2/members/subscribe', { member_id: 'w-1', plan_id: 11 }],
+    [
+      'subscribe',
+      () => subscribe({ member_id: 'w-1', plan_id: 11 }),
+      'POST',
+      '/native_app/v2/members/subscribe',
+      { member_id: 'w-1', plan_id: 11 },
+    ],
   ])('%s', async (_name, call, method, path, body) => {
     await call();
     expect(server.requests[0]).toMatchObject({ method, path });

@@ -1,6 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import {
+  createQueryWrapper,
+  installFetchDouble,
+  settingsDouble,
+  storeDouble,
+  tDouble,
+} from '@/core/testing/walletDoubles';
+import {
   useActiveRewardGrants,
   useClaimGiftCard,
   useDesiredActions,
@@ -12,7 +19,6 @@ import {
   useRedeemRewards,
   useVerifyEmailCode,
 } from './accessors';
-import { createQueryWrapper, installFetchDouble, settingsDouble, storeDouble, tDouble } from '@/core/testing/walletDoubles';
 import { useOffersScreen } from './useOffersScreen';
 
 const mockRefetchMember = jest.fn();
@@ -22,7 +28,9 @@ jest.mock('@/core/data/store', () => ({
 jest.mock('@/core/settings', () => ({
   useAppSettings: () => jest.requireActual('@/core/testing/walletDoubles').settingsDouble.current,
 }));
-jest.mock('@/core/i18n', () => ({ useI18n: () => ({ t: jest.requireActual('@/core/testing/walletDoubles').tDouble }) }));
+jest.mock('@/core/i18n', () => ({
+  useI18n: () => ({ t: jest.requireActual('@/core/testing/walletDoubles').tDouble }),
+}));
 jest.mock('@/core/data/member', () => ({
   useGetMember: () => ({ refetch: mockRefetchMember, isLoading: false }),
 }));
@@ -104,8 +112,9 @@ describe('wallet accessors', () => {
     ]);
   });
 
-  it("Home takes the summary a signed-in start read before it was drawn, once, and only for that wallet", async () => {
-    const homeReads = (wallet: string) => server.requests.filter((request) => request.path === `/wallet/v1/members/${wallet}/home_pages`).length;
+  it('Home takes the summary a signed-in start read before it was drawn, once, and only for that wallet', async () => {
+    const homeReads = (wallet: string) =>
+      server.requests.filter((request) => request.path === `/wallet/v1/members/${wallet}/home_pages`).length;
     const { queryClient, Wrapper } = createQueryWrapper();
     await act(() => prefetchHomePage(queryClient, 'w-1'));
     expect(homeReads('w-1')).toBe(1);
@@ -131,9 +140,12 @@ describe('wallet accessors', () => {
   it('a gift card claim reads the home page again and still calls the caller back', async () => {
     const onSuccess = jest.fn();
     const { Wrapper } = createQueryWrapper();
-    const { result } = renderHook(() => ({ home: useGetHomePage(), claim: useClaimGiftCard({ onSuccess }) }), { wrapper: Wrapper });
+    const { result } = renderHook(() => ({ home: useGetHomePage(), claim: useClaimGiftCard({ onSuccess }) }), {
+      wrapper: Wrapper,
+    });
     await waitFor(() => expect(result.current.home.isSuccess).toBe(true));
-    const homeReads = () => server.requests.filter((request) => request.path === '/wallet/v1/members/w-1/home_pages').length;
+    const homeReads = () =>
+      server.requests.filter((request) => request.path === '/wallet/v1/members/w-1/home_pages').length;
     expect(homeReads()).toBe(1);
 
     act(() => result.current.claim.mutate({ reward_grant_id: 430 }));
@@ -150,7 +162,10 @@ describe('wallet accessors', () => {
     );
     await waitFor(() => expect(result.current.home.isSuccess && result.current.history.isSuccess).toBe(true));
     const reads = () =>
-      server.requests.filter((request) => request.method === 'GET').map((request) => request.path.split('?')[0]).sort();
+      server.requests
+        .filter((request) => request.method === 'GET')
+        .map((request) => request.path.split('?')[0])
+        .sort();
     const summaries = ['/native_app/v1/reward_redemptions', '/wallet/v1/members/w-1/home_pages'];
     expect(reads()).toEqual(summaries);
 
@@ -181,7 +196,10 @@ describe('useOffersScreen', () => {
 
   it('orders grants by redemptions left, unlimited last, ties in the member order', () => {
     storeDouble.set({
-      member: { id: 41, reward_grants: [grant(1, 1), grant(2, -1), grant(3, 5), grant(4, 1), grant(5, 0), grant(6, -1)] },
+      member: {
+        id: 41,
+        reward_grants: [grant(1, 1), grant(2, -1), grant(3, 5), grant(4, 1), grant(5, 0), grant(6, -1)],
+      },
     });
     const { result } = renderOffers();
     expect(result.current.rewardGrants.map((entry) => entry.id)).toEqual([3, 1, 4, 5, 2, 6]);
@@ -224,7 +242,9 @@ describe('useOffersScreen', () => {
   });
 
   it('confirms, redeems the chosen grant and adds the expiry of its grant', async () => {
-    storeDouble.set({ member: { id: 41, reward_grants: [grant(1, 2, 100, '2026-05-01'), grant(2, 1, 200, '2026-06-01')] } });
+    storeDouble.set({
+      member: { id: 41, reward_grants: [grant(1, 2, 100, '2026-05-01'), grant(2, 1, 200, '2026-06-01')] },
+    });
     server.answer('POST', '/wallet/v1/members/w-1/redemptions', { id: 555, created_at: 'now', reward: { id: 200 } });
     const { result } = renderOffers();
     expect(result.current.showAlert).toEqual({ status: false, id: null });

@@ -13,7 +13,6 @@ import {
   sendEmailVerificationCode,
   verifyEmailCode,
 } from './operations';
-import { isStartupSummary, STARTUP_SUMMARY_FRESH_MS } from './startupSummary';
 import {
   homePageQueryKey,
   milestonesQueryKey,
@@ -21,6 +20,7 @@ import {
   visitsQueryKey,
   walletActionsQueryKey,
 } from './queryKeys';
+import { isStartupSummary, STARTUP_SUMMARY_FRESH_MS } from './startupSummary';
 import { compact, enabledWhen, withIsLoading, type MutationOptions, type QueryOptions } from '../requestTools';
 import type {
   EmailCodeCheck,
@@ -149,7 +149,8 @@ export function useGetHomePage(options?: QueryOptions<HomePageData>) {
   const { walletId } = useQuayBloomStore('walletId');
   const queryClient = useQueryClient();
   return useQuery({
-    staleTime: (query) => (isStartupSummary(queryClient, walletId, query.state.dataUpdatedAt) ? STARTUP_SUMMARY_FRESH_MS : 0),
+    staleTime: (query) =>
+      isStartupSummary(queryClient, walletId, query.state.dataUpdatedAt) ? STARTUP_SUMMARY_FRESH_MS : 0,
     ...options,
     queryKey: homePageQueryKey,
     queryFn: ({ signal }) => getHomePage({ walletId: walletId! }, { signal }),

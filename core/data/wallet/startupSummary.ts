@@ -15,11 +15,16 @@ export async function prefetchHomePage(queryClient: QueryClient, walletId: strin
     queryFn: ({ signal }) => getHomePage({ walletId }, { signal }),
   });
   const answer = queryClient.getQueryState(homePageQueryKey);
-  if (answer?.status === 'success') startupSummaries.set(queryClient, { walletId, dataUpdatedAt: answer.dataUpdatedAt });
+  if (answer?.status === 'success')
+    startupSummaries.set(queryClient, { walletId, dataUpdatedAt: answer.dataUpdatedAt });
 }
 
 /** Whether the summary answered at `dataUpdatedAt` is the start's read for this wallet. */
-export function isStartupSummary(queryClient: QueryClient, walletId: string | null | undefined, dataUpdatedAt: number): boolean {
+export function isStartupSummary(
+  queryClient: QueryClient,
+  walletId: string | null | undefined,
+  dataUpdatedAt: number,
+): boolean {
   const startup = startupSummaries.get(queryClient);
   return startup !== undefined && startup.walletId === walletId && startup.dataUpdatedAt === dataUpdatedAt;
 }

@@ -1,12 +1,20 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { api } from '@/core/api';
 import type { LocationEntry } from '@/core/data/member';
+import { readCurrentPosition, requestLocationPermission } from '@/core/platform/devicePosition';
 import { installFetchDouble, settingsDouble, storeDouble } from '@/core/testing/memberDoubles';
 import { renderWithApp } from '@/ui/testing';
-import { readCurrentPosition, requestLocationPermission } from '@/core/platform/devicePosition';
 import { GeoFence } from './GeoFence';
-import { allRegions, canadaRegions, initialRegionChoice, internationalRegions, isEligibleRegion, regionChoiceFor, usRegion } from './regions';
+import {
+  allRegions,
+  canadaRegions,
+  initialRegionChoice,
+  internationalRegions,
+  isEligibleRegion,
+  regionChoiceFor,
+  usRegion,
+} from './regions';
 import { RECHECK_INTERVAL_MS } from './useGeoFence';
 
 const mockNavigate = jest.fn();
@@ -39,7 +47,11 @@ const permission = requestLocationPermission as jest.Mock;
 const position = readCurrentPosition as jest.Mock;
 
 const entry = (region: string, country: string, id = 1): LocationEntry =>
-  ({ merchant: { id, name: `Store ${id}`, region, country, minimum_age: 21 }, merchant_locations: [], join_form_options: {} }) as LocationEntry;
+  ({
+    merchant: { id, name: `Store ${id}`, region, country, minimum_age: 21 },
+    merchant_locations: [],
+    join_form_options: {},
+  }) as LocationEntry;
 
 const API = 'https://api.test/api';
 let server: ReturnType<typeof installFetchDouble>;
@@ -56,7 +68,8 @@ beforeEach(() => {
 });
 afterEach(() => server.restore());
 
-const answerLocations = (entries: LocationEntry[]) => server.answer('GET', '/native_app/v1/merchant_organizations/', entries);
+const answerLocations = (entries: LocationEntry[]) =>
+  server.answer('GET', '/native_app/v1/merchant_organizations/', entries);
 const answerRegion = (response: string) => server.answer('GET', '/wallet/v1/geofence', { response });
 const pressContinue = () => fireEvent.press(screen.getByTestId('geofence-continue'));
 
@@ -73,7 +86,9 @@ describe('region lists', () => {
   });
 
   it('holds 52, 13 and 2 names', () => {
-    expect([usRegion.length, canadaRegions.length, internationalRegions.length, allRegions.length]).toEqual([52, 13, 2, 67]);
+    expect([usRegion.length, canadaRegions.length, internationalRegions.length, allRegions.length]).toEqual([
+      52, 13, 2, 67,
+    ]);
   });
 
   it.each([
@@ -104,7 +119,11 @@ describe('region gate', () => {
     answerRegion('colorado');
     renderWithApp(<GeoFence />, { settings: false });
     pressContinue();
-    expect(await screen.findByText(/^Sorry\. We don’t provide services in your area \(39\.74, -104\.99 - colorado\)\. Due to app store policy/)).toBeTruthy();
+    expect(
+      await screen.findByText(
+        /^Sorry\. We don’t provide services in your area \(39\.74, -104\.99 - colorado\)\. Due to app store policy/,
+      ),
+    ).toBeTruthy();
     expect(storeDouble.current.setState).not.toHaveBeenCalled();
     expect(screen.queryByTestId('geofence-continue')).toBeNull();
   });
@@ -130,7 +149,9 @@ describe('region gate', () => {
     try {
       renderWithApp(<GeoFence />, { settings: false });
       pressContinue();
-      await waitFor(() => expect(server.requests.some((request) => request.path.startsWith('/wallet/v1/geofence'))).toBe(true));
+      await waitFor(() =>
+        expect(server.requests.some((request) => request.path.startsWith('/wallet/v1/geofence'))).toBe(true),
+      );
       await act(async () => {});
       expect(screen.queryByText(/^Sorry/)).toBeNull();
       releaseList();
@@ -195,7 +216,11 @@ describe('region gate', () => {
   });
 
   it('offers the manual choice under the bypass setting and accepts an extra region there', async () => {
-    settingsDouble.current = { merchantOrg: 'northstar', enableGeofencingBypass: true, additionalEligibleRegions: ['Ohio'] };
+    settingsDouble.current = {
+      merchantOrg: 'northstar',
+      enableGeofencingBypass: true,
+      additionalEligibleRegions: ['Ohio'],
+    };
     answerLocations([entry('Colorado', 'US')]);
     renderWithApp(<GeoFence />, { settings: false });
     expect(await screen.findByText('What US state are you located in?')).toBeTruthy();

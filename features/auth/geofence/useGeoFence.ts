@@ -1,15 +1,21 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { useGetAllLocations } from '@/core/data/member';
+import { serverMessage } from '@/core/api/errors';
 import { useOpenStreetMapGeocoding } from '@/core/data/geofence';
+import { useGetAllLocations } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
+import { openAppSettings, readCurrentPosition, requestLocationPermission } from '@/core/platform/devicePosition';
 import { devLog } from '@/core/platform/devLog';
 import { useAppSettings, useQaAgent } from '@/core/settings';
-import { useToast } from '@/ui/feedback';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { serverMessage } from '@/core/api/errors';
-import { openAppSettings, readCurrentPosition, requestLocationPermission } from '@/core/platform/devicePosition';
-import { initialRegionChoice, isEligibleRegion, merchantRegionsOf, regionChoiceFor, type RegionChoice } from './regions';
+import { useToast } from '@/ui/feedback';
+import {
+  initialRegionChoice,
+  isEligibleRegion,
+  merchantRegionsOf,
+  regionChoiceFor,
+  type RegionChoice,
+} from './regions';
 
 export const RECHECK_INTERVAL_MS = 5000;
 

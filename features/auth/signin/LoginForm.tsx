@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 import { devLog } from '@/core/platform/devLog';
+import { Button } from '@/ui/buttons';
 import { Input } from '@/ui/fields/Input';
 import { useFormStyles } from '@/ui/styles';
 import { Caption, CaptionError, useFont, useKitColors } from '@/ui/typography';
-import { Button } from '@/ui/buttons';
 import { loginCheck, type LoginValues } from './validation';
 
 export type LoginFormProps = {
@@ -24,7 +24,10 @@ export function LoginForm({ handleSubmitValues, isLoading }: LoginFormProps) {
     formState: { errors },
   } = useForm<LoginValues>({ resolver: loginCheck, mode: 'onSubmit', reValidateMode: 'onChange' });
 
-  const submit = handleSubmit((values) => handleSubmitValues(values), () => devLog('Validation failed'));
+  const submit = handleSubmit(
+    (values) => handleSubmitValues(values),
+    () => devLog('Validation failed'),
+  );
   const error = errors.phone_number?.message;
 
   return (

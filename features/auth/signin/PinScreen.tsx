@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { serverMessage } from '@/core/api/errors';
 import { useGetMemberPin } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useToast } from '@/ui/feedback';
+import { PinForm } from '@/ui/forms/PinForm';
+import type { PinValues } from '@/ui/forms/textCheck';
 import { Logo2xl } from '@/ui/imageCache/logos';
 import { KeyboardAvoider } from '@/ui/layout/KeyboardAvoider';
 import { ScreenLayout } from '@/ui/layout/ScreenLayout';
 import { useAuthStyles } from '@/ui/styles';
 import { Caption, CaptionError } from '@/ui/typography';
-import { PinForm } from '@/ui/forms/PinForm';
-import { serverMessage } from '@/core/api/errors';
-import type { PinValues } from '@/ui/forms/textCheck';
 import { INVALID_PIN } from './validation';
 
 export function PinScreen() {

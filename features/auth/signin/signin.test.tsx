@@ -1,14 +1,14 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { api } from '@/core/api';
 import { TIMEOUT_MESSAGE } from '@/core/api/ApiFactory';
 import { REQUEST_TIMEOUT_MS } from '@/core/config/buildSettings';
 import { devLog } from '@/core/platform/devLog';
 import { installFetchDouble, settingsDouble, storeDouble } from '@/core/testing/memberDoubles';
+import { PinForm } from '@/ui/forms/PinForm';
 import { renderWithApp } from '@/ui/testing';
 import { LoginForm } from './LoginForm';
 import { LoginScreen } from './LoginScreen';
-import { PinForm } from '@/ui/forms/PinForm';
 import { PinScreen } from './PinScreen';
 import { cleanPhoneNumber } from './validation';
 
@@ -118,7 +118,9 @@ describe('sign-in screen', () => {
     typePhone('555 010 0199');
     pressContinue();
 
-    await waitFor(() => expect(storeDouble.current.mobileSubscriberId).toBe('3f2c9d1e-7a4b-4e8f-9c6d-1b2a3c4d5e6f'), { timeout: 3000 });
+    await waitFor(() => expect(storeDouble.current.mobileSubscriberId).toBe('3f2c9d1e-7a4b-4e8f-9c6d-1b2a3c4d5e6f'), {
+      timeout: 3000,
+    });
     expect(storeDouble.current.setDemoMode).toHaveBeenCalledWith(true);
     expect(loadDemo).toHaveBeenCalledWith('northstar');
     expect(server.requests).toHaveLength(0);

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { api } from '@/core/api';
+import { serverMessage } from '@/core/api/errors';
 import { DEMO_ACCESS_CODE } from '@/core/config/buildSettings';
 import { useGetMemberPin, useLoginByPhoneNumber } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { isDemoPhone, useAppSettings } from '@/core/settings';
-import { useToast } from '@/ui/feedback';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { serverMessage } from '@/core/api/errors';
+import { useToast } from '@/ui/feedback';
 import { cleanPhoneNumber, type LoginValues } from './validation';
 
 /** The phone number step: the demo road, the code request and what follows its answer. */

@@ -41,12 +41,23 @@ export function SignUpConsents({
           accessibilityLabel={t('auth.register.paragraph', [merchantName]) ?? ''}
           testID="signup-allowed-sms"
         />
-        <Caption text="auth.register.paragraph" textValues={[merchantName]} fontSize={11} color={auth.text} style={styles.consentText} />
+        <Caption
+          text="auth.register.paragraph"
+          textValues={[merchantName]}
+          fontSize={11}
+          color={auth.text}
+          style={styles.consentText}
+        />
       </View>
       {showHipaa ? (
         <View style={styles.row}>
           <View style={styles.consent}>
-            <Checkbox checked={hipaaAcknowledged} onChange={onHipaaAcknowledged} accessibilityLabel={hipaaText} testID="signup-hipaa" />
+            <Checkbox
+              checked={hipaaAcknowledged}
+              onChange={onHipaaAcknowledged}
+              accessibilityLabel={hipaaText}
+              testID="signup-hipaa"
+            />
             <Caption fontSize={11} color={auth.text} style={styles.consentText}>
               {hipaaText}
             </Caption>

@@ -1,14 +1,14 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Controller } from 'react-hook-form';
 import { format } from 'date-fns/format';
+import React from 'react';
+import { Controller } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 import type { JoinFormOptions, MerchantLocation } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
+import { Button } from '@/ui/buttons';
 import { BirthdayField, TextField } from '@/ui/fields';
 import { SelectField, type SelectItem } from '@/ui/fields/SelectField';
-import { Button } from '@/ui/buttons';
 import { useFormStyles } from '@/ui/styles';
 import { Caption, CaptionError } from '@/ui/typography';
 import { SignatureField } from './SignatureField';
@@ -50,7 +50,15 @@ export function SignUpForm({
   const { phoneNumber, merchant } = useQuayBloomStore('phoneNumber', 'merchant');
   const { merchantOrg } = useAppSettings();
   const form = useFormStyles();
-  const signUp = useSignUpForm({ merchantId, phoneNumber, minimumAge, joinFormOptions, merchantLocations, isHipaaRequired, handleSubmitValues });
+  const signUp = useSignUpForm({
+    merchantId,
+    phoneNumber,
+    minimumAge,
+    joinFormOptions,
+    merchantLocations,
+    isHipaaRequired,
+    handleSubmitValues,
+  });
   const { control, errors, values, setField } = signUp;
 
   const options = joinFormOptions ?? {};
@@ -102,8 +110,12 @@ export function SignUpForm({
           autoComplete: 'email',
         })}
       </View>
-      <View style={styles.row}>{textField('first_name', 'general.first_name', Boolean(options.join_form_first_name_required), true)}</View>
-      <View style={styles.row}>{textField('last_name', 'general.last_name', Boolean(options.join_form_last_name_required), true)}</View>
+      <View style={styles.row}>
+        {textField('first_name', 'general.first_name', Boolean(options.join_form_first_name_required), true)}
+      </View>
+      <View style={styles.row}>
+        {textField('last_name', 'general.last_name', Boolean(options.join_form_last_name_required), true)}
+      </View>
       <View style={styles.row}>
         <Caption text="general.birthday" color={form.input_label} mb={1} />
         <BirthdayField
@@ -119,7 +131,11 @@ export function SignUpForm({
         />
         {errors.birthday?.message ? <CaptionError mt={1}>{errors.birthday.message}</CaptionError> : null}
       </View>
-      <View style={styles.row}>{textField('zip', 'general.zip', Boolean(options.join_form_with_zip_code), true, { autoComplete: 'postal-code' })}</View>
+      <View style={styles.row}>
+        {textField('zip', 'general.zip', Boolean(options.join_form_with_zip_code), true, {
+          autoComplete: 'postal-code',
+        })}
+      </View>
       {showsHowDidYouHear ? (
         <ChoiceRow
           label="general.how_did_you_hear_about_us"
@@ -152,7 +168,11 @@ export function SignUpForm({
         hipaaAcknowledgedText={hipaaAcknowledgedText}
         hipaaLink={hipaaLink}
       />
-      <SignatureField signed={Boolean(values.signature)} error={errors.signature?.message} onPress={() => signUp.openDialog('signature')} />
+      <SignatureField
+        signed={Boolean(values.signature)}
+        error={errors.signature?.message}
+        onPress={() => signUp.openDialog('signature')}
+      />
       <Button text="general.submit" testID="signup-submit" disabled={isLoading} onPress={signUp.submit} />
 
       <SignUpDialogs

@@ -28,11 +28,18 @@ export function SignatureField({ signed, error, onPress }: SignatureFieldProps) 
         onPress={onPress}
         style={[
           styles.signature,
-          { backgroundColor: resolve(auth.signature_background), borderColor: resolve(error ? 'danger' : form.input_border) },
+          {
+            backgroundColor: resolve(auth.signature_background),
+            borderColor: resolve(error ? 'danger' : form.input_border),
+          },
         ]}
       >
         {signed ? <Icon name="Check" size={16} color={auth.signature_text} /> : null}
-        <Caption text={signed ? 'general.signature_saved' : 'general.press_to_sign'} color={auth.signature_text} ml={1} />
+        <Caption
+          text={signed ? 'general.signature_saved' : 'general.press_to_sign'}
+          color={auth.signature_text}
+          ml={1}
+        />
       </Pressable>
       {error ? <CaptionError mt={1}>{error}</CaptionError> : null}
     </View>
@@ -41,5 +48,12 @@ export function SignatureField({ signed, error, onPress }: SignatureFieldProps) 
 
 const styles = StyleSheet.create({
   row: { width: '100%', marginBottom: 12 },
-  signature: { height: 100, borderWidth: 1, borderRadius: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  signature: {
+    height: 100,
+    borderWidth: 1,
+    borderRadius: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

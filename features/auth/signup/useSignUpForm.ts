@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { useForm, useWatch, type ControllerRenderProps, type FieldPath, type FieldPathValue } from 'react-hook-form';
 import { parseISO } from 'date-fns/parseISO';
 import { subYears } from 'date-fns/subYears';
+import { useEffect, useState } from 'react';
+import { useForm, useWatch, type ControllerRenderProps, type FieldPath, type FieldPathValue } from 'react-hook-form';
 import type { JoinFormOptions, MerchantLocation } from '@/core/data/member';
 import { useI18n } from '@/core/i18n';
 import type { SignUpValues } from './types';

@@ -16,7 +16,8 @@ export function minimumAgeOf(value: unknown): number {
 /** Whether the favourite-location select is shown, and whether it is marked required. */
 export function favoriteLocationRule(rules: Pick<SignUpRules, 'joinFormOptions' | 'merchantLocations'>) {
   const preference = rules.joinFormOptions?.join_form_locations_preference ?? '';
-  const shown = (rules.merchantLocations?.length ?? 0) > 0 && (preference.includes('required') || preference.includes('optional'));
+  const shown =
+    (rules.merchantLocations?.length ?? 0) > 0 && (preference.includes('required') || preference.includes('optional'));
   return { shown, required: shown && preference.includes('required') };
 }
 
@@ -46,15 +47,39 @@ const isEmpty = (value: unknown) =>
 type Check = { field: SignUpField; missing: boolean; label: string; error?: string };
 
 /** The join form's check, run on Submit: true when the values may go. */
-export function validateSignUpForm(values: SignUpValues | null | undefined, rules: SignUpRules, handlers: SignUpCheckHandlers): boolean {
+export function validateSignUpForm(
+  values: SignUpValues | null | undefined,
+  rules: SignUpRules,
+  handlers: SignUpCheckHandlers,
+): boolean {
   if (!values) return false;
   const options = rules.joinFormOptions ?? {};
   const location = favoriteLocationRule(rules);
   const checks: Check[] = [
-    { field: 'first_name', missing: Boolean(options.join_form_first_name_required), label: 'general.first_name', error: 'First name is required' },
-    { field: 'last_name', missing: Boolean(options.join_form_last_name_required), label: 'general.last_name', error: 'Last name is required' },
-    { field: 'birthday', missing: Boolean(options.join_form_birthday_required), label: 'general.birthday', error: 'Birthday is required' },
-    { field: 'email', missing: Boolean(options.join_form_email_required), label: 'general.email', error: 'E-mail is required' },
+    {
+      field: 'first_name',
+      missing: Boolean(options.join_form_first_name_required),
+      label: 'general.first_name',
+      error: 'First name is required',
+    },
+    {
+      field: 'last_name',
+      missing: Boolean(options.join_form_last_name_required),
+      label: 'general.last_name',
+      error: 'Last name is required',
+    },
+    {
+      field: 'birthday',
+      missing: Boolean(options.join_form_birthday_required),
+      label: 'general.birthday',
+      error: 'Birthday is required',
+    },
+    {
+      field: 'email',
+      missing: Boolean(options.join_form_email_required),
+      label: 'general.email',
+      error: 'E-mail is required',
+    },
     { field: 'zip', missing: Boolean(options.join_form_with_zip_code), label: 'general.zip', error: 'Zip is required' },
     {
       field: 'how_did_you_hear_about_us',
@@ -63,7 +88,12 @@ export function validateSignUpForm(values: SignUpValues | null | undefined, rule
     },
     { field: 'primary_location', missing: location.required, label: 'general.favorite_location' },
     { field: 'phone_number', missing: true, label: 'general.phone_number', error: 'Phone number is required' },
-    { field: 'signature', missing: !options.no_signature_join_form, label: 'general.signature', error: 'Signature is required' },
+    {
+      field: 'signature',
+      missing: !options.no_signature_join_form,
+      label: 'general.signature',
+      error: 'Signature is required',
+    },
   ];
 
   const missing = checks.filter((check) => check.missing && isEmpty(values[check.field]));

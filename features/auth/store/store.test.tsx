@@ -1,5 +1,5 @@
-import React from 'react';
 import { fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { api } from '@/core/api';
 import type { LocationEntry } from '@/core/data/member';
 import { installFetchDouble, settingsDouble, storeDouble } from '@/core/testing/memberDoubles';
@@ -42,7 +42,8 @@ beforeEach(() => {
 });
 afterEach(() => server.restore());
 
-const answerLocations = (entries: LocationEntry[]) => server.answer('GET', '/native_app/v1/merchant_organizations/', entries);
+const answerLocations = (entries: LocationEntry[]) =>
+  server.answer('GET', '/native_app/v1/merchant_organizations/', entries);
 const renderChoice = () => renderHook(() => useStoreChoice(), { wrapper: appWrapper({ settings: false }).wrapper });
 
 describe('store choice', () => {
@@ -101,7 +102,11 @@ describe('store choice screen', () => {
     fireEvent.press(screen.getByTestId('store-502'));
     expect(mockNavigate).toHaveBeenCalledWith('SignUp', expect.anything());
     expect(storeDouble.current.setMerchant).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 502, join_form_locations_preference: 'optional', merchant_locations: [{ location: '5021', display_name: 'Shop 502' }] }),
+      expect.objectContaining({
+        id: 502,
+        join_form_locations_preference: 'optional',
+        merchant_locations: [{ location: '5021', display_name: 'Shop 502' }],
+      }),
     );
   });
 

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { GiftCardPayment } from '@/core/data/giftcards';
 import { useI18n } from '@/core/i18n';
 import { money } from '@/core/utils/money';
-import { Checkbox } from '@/ui/forms/Checkbox';
 import { Button } from '@/ui/buttons';
 import { SubmitSpinner } from '@/ui/feedback';
+import { Checkbox } from '@/ui/forms/Checkbox';
 import { Icon } from '@/ui/icons';
 import { useGeneralStyles, useTopNavigationStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3 } from '@/ui/typography';
@@ -81,7 +81,12 @@ export function AddFundsConfirmation({
         {`${t('giftCard.addFunds.confirmation.charges') ?? ''} "Quaybloom"`}
       </Caption>
       <View style={[styles.notice, { borderColor: resolve(general.button_background) }]}>
-        <Caption text="giftCard.addFunds.confirmation.important_payment_notice" fontWeight="bold" textAlign="center" mb={2} />
+        <Caption
+          text="giftCard.addFunds.confirmation.important_payment_notice"
+          fontWeight="bold"
+          textAlign="center"
+          mb={2}
+        />
         <Caption text="giftCard.addFunds.confirmation.by_using_this_card" mb={2} />
         <Caption mb={2}>
           {`${t('giftCard.addFunds.confirmation.all_payments') ?? ''} ${t('giftCard.addFunds.confirmation.fraudulent') ?? ''}`}
@@ -98,7 +103,11 @@ export function AddFundsConfirmation({
           />
         </View>
       </View>
-      {shownFailure ? <CaptionError textAlign="center" mt={2}>{shownFailure}</CaptionError> : null}
+      {shownFailure ? (
+        <CaptionError textAlign="center" mt={2}>
+          {shownFailure}
+        </CaptionError>
+      ) : null}
       {isBusy ? (
         <View style={[styles.spinner, { backgroundColor: resolve(general.button_background) }]}>
           <SubmitSpinner />
@@ -111,7 +120,13 @@ export function AddFundsConfirmation({
           onPress={onConfirm}
         />
       )}
-      <Caption text="giftCard.addFunds.confirmation.please_acknowledge" fontSize={12} color="gray.500" textAlign="center" mt={2} />
+      <Caption
+        text="giftCard.addFunds.confirmation.please_acknowledge"
+        fontSize={12}
+        color="gray.500"
+        textAlign="center"
+        mt={2}
+      />
     </View>
   );
 }

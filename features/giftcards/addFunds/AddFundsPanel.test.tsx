@@ -6,8 +6,8 @@ import type { GiftCard } from '@/core/data/giftcards';
 import { observer } from '@/core/events';
 import { installFetchDouble } from '@/core/testing';
 import { renderWithApp } from '@/ui/testing';
-import { walletStore } from '../testing/walletStore';
 import { AddFundsPanel } from './AddFundsPanel';
+import { walletStore } from '../testing/walletStore';
 
 jest.mock('@/core/data/store', () => ({
   useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
@@ -37,7 +37,14 @@ beforeEach(async () => {
   server = installFetchDouble(API, { laterWins: true });
   server.answer('GET', '/native_app/v2/gift_card_payments', [{ id: 61, card_nickname: '1111' }]);
   walletStore.reset({
-    member: { id: 1, first_name: 'A', last_name: 'B', confirmed_identity: true, balance: 0, customer_gift_card_fee: '$1.50' },
+    member: {
+      id: 1,
+      first_name: 'A',
+      last_name: 'B',
+      confirmed_identity: true,
+      balance: 0,
+      customer_gift_card_fee: '$1.50',
+    },
     giftCards: [card],
     giftCardPaymentList: [{ id: 61, card_nickname: '1111' }],
   });
@@ -86,9 +93,16 @@ describe('AddFundsPanel', () => {
   it('reloads the managed card, then closes the sheet and hands 20 to the load-complete dialog', async () => {
     server.answer('POST', '/native_app/v2/gift_cards/reload', { gift_card: card });
     await toConfirmation(card);
-    await waitFor(() => expect(calls).toEqual(['confirm true', 'close-actionsheet', 'value 20', 'completed true', 'confirm false']));
+    await waitFor(() =>
+      expect(calls).toEqual(['confirm true', 'close-actionsheet', 'value 20', 'completed true', 'confirm false']),
+    );
     const reload = server.requests.find((request) => request.method === 'POST')!;
-    expect(JSON.parse(reload.body!)).toMatchObject({ balance: '20', auto_reload: true, auto_reload_amount: '25', gift_card_payment_id: 61 });
+    expect(JSON.parse(reload.body!)).toMatchObject({
+      balance: '20',
+      auto_reload: true,
+      auto_reload_amount: '25',
+      gift_card_payment_id: 61,
+    });
   });
 
   it('returns to the form with the message and the notice unticked when a reload fails', async () => {

@@ -1,6 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import { getMenuItems, useActivateGiftCard, useCreateGiftCardWithPoints, useReloadGiftCard, type GiftCard, type GiftCardPayment } from '@/core/data/giftcards';
+import {
+  getMenuItems,
+  useActivateGiftCard,
+  useCreateGiftCardWithPoints,
+  useReloadGiftCard,
+  type GiftCard,
+  type GiftCardPayment,
+} from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
 import { useI18n } from '@/core/i18n';
@@ -11,15 +18,15 @@ import { Caption, CaptionError, H1 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { PAYMENT_NOTICE_KEY, readDeviceKey, writeDeviceKey } from '../deviceKeys';
 import { AddFundsConfirmation } from './AddFundsConfirmation';
+import { addFundsBody, addFundsWay, canAddFunds } from './addFundsRequest';
 import { PaymentNotice } from './PaymentNotice';
+import { giftCardLimits } from '../limits';
+import { feeAmounts, pointsPerDollar, pointsToDollars } from '../money';
 import { AmountPicker } from '../pickers/AmountPicker';
 import { PaymentMethodPicker } from '../pickers/PaymentMethodPicker';
 import { PointsInput } from '../pickers/PointsInput';
-import { AUTO_RELOAD } from '../sheet/flows';
-import { addFundsBody, addFundsWay, canAddFunds } from './addFundsRequest';
-import { giftCardLimits } from '../limits';
-import { feeAmounts, pointsPerDollar, pointsToDollars } from '../money';
 import { refusalText } from '../refusals';
+import { AUTO_RELOAD } from '../sheet/flows';
 
 export type AddFundsPanelProps = {
   manageGiftCard: GiftCard | null;
@@ -91,8 +98,9 @@ export function AddFundsPanel({
   const enabled = canAddFunds({ isPurchaseWithPoints: pointsMode, amount, points, method, member, merchant, isBusy });
   const failed = pointsMode ? pointsPurchase.isError : activation.isError || reload.isError;
   const shownFailure = failed
-    ? ((pointsMode ? refusalText(pointsPurchase.error) : refusalText(activation.error) ?? refusalText(reload.error)) ??
-      t('general.submitError'))
+    ? ((pointsMode
+        ? refusalText(pointsPurchase.error)
+        : (refusalText(activation.error) ?? refusalText(reload.error))) ?? t('general.submitError'))
     : null;
 
   const succeed = async (value: number) => {
@@ -180,8 +188,16 @@ export function AddFundsPanel({
         </>
       ) : null}
       {manageGiftCard && !manageGiftCard.is_closed_loop ? (
-        <Pressable accessibilityRole="link" onPress={() => void observer.emit('change-screen', AUTO_RELOAD)} style={styles.autoReload}>
-          <Caption text="giftCard.addFunds.autoReload.title" color={general.button_background} textDecorationLine="underline" />
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => void observer.emit('change-screen', AUTO_RELOAD)}
+          style={styles.autoReload}
+        >
+          <Caption
+            text="giftCard.addFunds.autoReload.title"
+            color={general.button_background}
+            textDecorationLine="underline"
+          />
         </Pressable>
       ) : null}
       {pointsMode ? (
@@ -190,9 +206,18 @@ export function AddFundsPanel({
         </View>
       ) : null}
       {!pointsMode && fees.fee != null ? (
-        <Caption text="giftCard.addFunds.conditions.fees" textValues={[member?.customer_gift_card_fee ?? '']} textAlign="center" mt={3} />
+        <Caption
+          text="giftCard.addFunds.conditions.fees"
+          textValues={[member?.customer_gift_card_fee ?? '']}
+          textAlign="center"
+          mt={3}
+        />
       ) : null}
-      {shownFailure ? <CaptionError textAlign="center" mt={2}>{shownFailure}</CaptionError> : null}
+      {shownFailure ? (
+        <CaptionError textAlign="center" mt={2}>
+          {shownFailure}
+        </CaptionError>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${t('general.add') ?? ''} $${Number.isFinite(addValue) ? addValue : ''}`}
@@ -218,5 +243,13 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   points: { marginTop: 12 },
   autoReload: { marginTop: 4, alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
-  add: { width: '55%', minHeight: 44, justifyContent: 'center', alignSelf: 'center', marginTop: 20, paddingVertical: 12, borderRadius: 24 },
+  add: {
+    width: '55%',
+    minHeight: 44,
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginTop: 20,
+    paddingVertical: 12,
+    borderRadius: 24,
+  },
 });

@@ -89,9 +89,7 @@ export function canAddFunds({
   isBusy: boolean;
 }): boolean {
   if (!member || !merchant || isBusy) return false;
-  const hasValue = isPurchaseWithPoints
-    ? points !== 0
-    : method != null && Number.isFinite(amount) && amount !== 0;
+  const hasValue = isPurchaseWithPoints ? points !== 0 : method != null && Number.isFinite(amount) && amount !== 0;
   if (!hasValue) return false;
   return !merchant.gift_card_restrictions || amount <= giftCardLimits(member, merchant).maxDollars;
 }

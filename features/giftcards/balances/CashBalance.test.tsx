@@ -3,8 +3,8 @@ import React from 'react';
 import { api } from '@/core/api';
 import { installFetchDouble } from '@/core/testing';
 import { renderWithApp } from '@/ui/testing';
-import { walletStore } from '../testing/walletStore';
 import { CashBalance } from './CashBalance';
+import { walletStore } from '../testing/walletStore';
 
 jest.mock('@/core/data/store', () => ({
   useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
@@ -28,7 +28,10 @@ afterEach(() => {
 
 const answered = async (minutesOld: number) => {
   const lastUpdated = new Date(NOW.getTime() - minutesOld * 60_000).toISOString();
-  server.answer('PUT', '/native_app/v2/gift_cards/update_gift_cards_balances', { new_balance: 2550, last_updated: lastUpdated });
+  server.answer('PUT', '/native_app/v2/gift_cards/update_gift_cards_balances', {
+    new_balance: 2550,
+    last_updated: lastUpdated,
+  });
   renderWithApp(<CashBalance />);
   expect(await screen.findByText('$25.50')).toBeTruthy();
 };

@@ -6,8 +6,8 @@ import { useQuayBloomStore } from '@/core/data/store';
 import { useTopNavigationStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { SkeletonBar } from '../card/SkeletonBar';
 import { RefreshClockIcon } from './RefreshClockIcon';
+import { SkeletonBar } from '../card/SkeletonBar';
 
 export const BALANCE_STALE_MS = 5 * 60_000;
 export const AGO_RENEWAL_MS = 60_000;

@@ -6,8 +6,8 @@ import { useGiftCardStyles } from '@/ui/styles';
 import { Caption, useFont } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { SkeletonBar } from '../card/SkeletonBar';
-import { canConvertPoints } from '../walletRules';
 import { useMoneyAction } from '../wallet/useMoneyAction';
+import { canConvertPoints } from '../walletRules';
 
 export type PointsBalanceProps = {
   setIsSetNameModalOpen: (open: boolean) => void;
@@ -38,7 +38,12 @@ export function PointsBalance({ setIsSetNameModalOpen, setOnSubmitAction }: Poin
           style={styles.convertTarget}
         >
           <View style={[styles.convert, { borderColor: resolve(giftCard.convert_points_border) }]}>
-            <Caption text="giftCard.balance.convert_points_cash" fontSize={12} color={giftCard.convert_points_text} style={fontFamilyStyle} />
+            <Caption
+              text="giftCard.balance.convert_points_cash"
+              fontSize={12}
+              color={giftCard.convert_points_text}
+              style={fontFamilyStyle}
+            />
           </View>
         </Pressable>
       ) : null}

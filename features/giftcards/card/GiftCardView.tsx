@@ -1,6 +1,13 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GIFTCARD_FLOWS, useLocationListQuery, useUpdateGiftCard, type GiftCard, type GiftCardFlow, type GiftCardLocation } from '@/core/data/giftcards';
+import {
+  GIFTCARD_FLOWS,
+  useLocationListQuery,
+  useUpdateGiftCard,
+  type GiftCard,
+  type GiftCardFlow,
+  type GiftCardLocation,
+} from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
 import { useI18n } from '@/core/i18n';
@@ -10,10 +17,10 @@ import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { isNameCheckDue } from '../reminders';
-import { canManageFunds } from '../walletRules';
 import { useMoneyAction } from '../wallet/useMoneyAction';
-import GiftCardFace from './GiftCardFace';
+import { canManageFunds } from '../walletRules';
 import { GiftCardBarcode } from './GiftCardBarcode';
+import GiftCardFace from './GiftCardFace';
 
 export type GiftCardViewProps = {
   cardContent: GiftCard;
@@ -41,7 +48,7 @@ export function GiftCardView({ cardContent: card, openNameModal, setOnSubmitActi
   const update = useUpdateGiftCard();
   const [updateError, setUpdateError] = useState<string | null>(null);
   const act = useMoneyAction({ setOnSubmitAction, openNameForm: () => openNameModal(true) });
-  const locations = ((locationAnswer.data as { location_list?: GiftCardLocation[] } | undefined)?.location_list ?? []);
+  const locations = (locationAnswer.data as { location_list?: GiftCardLocation[] } | undefined)?.location_list ?? [];
   const wide = width >= WIDE_FROM;
 
   const makePrimary = () =>
@@ -123,7 +130,14 @@ const styles = StyleSheet.create({
   half: { width: '50%' },
   faceArea: { alignItems: 'center' },
   face: { width: '90%' },
-  line: { width: '90%', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8, minHeight: 24 },
+  line: {
+    width: '90%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 8,
+    minHeight: 24,
+  },
   // A text link in a target a finger can hit.
   link: { minHeight: 44, justifyContent: 'center' },
   fundsArea: { alignItems: 'center', marginTop: 12 },

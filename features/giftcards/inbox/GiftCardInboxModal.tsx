@@ -12,16 +12,16 @@ import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { Button } from '@/ui/buttons';
+import { GiftCardArt } from '@/ui/cards';
 import { useToast } from '@/ui/feedback';
 import { Dialog } from '@/ui/feedback/Dialog';
 import { EmailVerificationForm } from '@/ui/forms';
 import { Icon } from '@/ui/icons';
-import { GiftCardArt } from '@/ui/cards';
 import { useGeneralStyles, useMenuStyles, useModalStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3, H4 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { SheetToastHost, showAfterSheet } from '../sheet/sheetToasts';
 import { claimableGrants, hasInboxNews, openNotices, withClaimedGrant, withoutNotice } from './inboxRules';
+import { SheetToastHost, showAfterSheet } from '../sheet/sheetToasts';
 
 export type GiftCardInboxModalProps = {
   isOpen: boolean;
@@ -112,7 +112,12 @@ export default function GiftCardInboxModal({ isOpen, close, closeAndCollapse }: 
         <H3 text="giftCard.inboxHeading" textValues={[alias]} color={modal.text} textAlign="center" />
         {!isEmailValidated ? (
           <View style={styles.section} testID="gift-card-inbox-email">
-            <H4 text="giftCard.inboxEmailNotValidatedHeading" textValues={[alias]} color={modal.text} textAlign="center" />
+            <H4
+              text="giftCard.inboxEmailNotValidatedHeading"
+              textValues={[alias]}
+              color={modal.text}
+              textAlign="center"
+            />
             <EmailVerificationForm
               walletId={walletId}
               t={t}
@@ -134,17 +139,26 @@ export default function GiftCardInboxModal({ isOpen, close, closeAndCollapse }: 
                   </View>
                 ) : null}
                 {grants.map((grant) => (
-                  <View key={grant.id} style={[styles.box, { backgroundColor: resolve(menu.card_background) }]} testID={`gift-card-grant-${grant.id}`}>
+                  <View
+                    key={grant.id}
+                    style={[styles.box, { backgroundColor: resolve(menu.card_background) }]}
+                    testID={`gift-card-grant-${grant.id}`}
+                  >
                     <View style={styles.boxRow}>
                       <View style={styles.art}>
                         <GiftCardArt size="sm" amount={`$${grant.reward?.discount_value ?? ''}`} />
                       </View>
                       <View style={styles.boxText}>
                         <H4 color={modal.text}>{grant.reward?.item_name}</H4>
-                        <Caption text="giftCard.claimBefore" textValues={[shortDate(grant.expiration)]} color={modal.text} />
+                        <Caption
+                          text="giftCard.claimBefore"
+                          textValues={[shortDate(grant.expiration)]}
+                          color={modal.text}
+                        />
                       </View>
                     </View>
-                    <Button size="large"
+                    <Button
+                      size="large"
                       label={t('giftCard.claim') ?? ''}
                       disabled={claim.isLoading}
                       onPress={() => void claimGrant(grant)}
@@ -153,7 +167,13 @@ export default function GiftCardInboxModal({ isOpen, close, closeAndCollapse }: 
                     />
                   </View>
                 ))}
-                <Caption text="giftCard.claimExtraNote" textValues={[alias]} color={modal.text} fontSize={12} textAlign="center" />
+                <Caption
+                  text="giftCard.claimExtraNote"
+                  textValues={[alias]}
+                  color={modal.text}
+                  fontSize={12}
+                  textAlign="center"
+                />
               </View>
             ) : null}
             {notices.length > 0 ? (
@@ -190,7 +210,13 @@ export default function GiftCardInboxModal({ isOpen, close, closeAndCollapse }: 
                 ))}
               </View>
             ) : null}
-            <Button size="large" label={t('giftCard.navigateTo', [alias]) ?? ''} onPress={goToWallet} style={styles.goButton} testID="gift-card-inbox-go" />
+            <Button
+              size="large"
+              label={t('giftCard.navigateTo', [alias]) ?? ''}
+              onPress={goToWallet}
+              style={styles.goButton}
+              testID="gift-card-inbox-go"
+            />
           </>
         )}
       </View>

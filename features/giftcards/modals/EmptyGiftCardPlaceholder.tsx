@@ -30,6 +30,14 @@ export function EmptyGiftCardPlaceholder({ setIsSetNameModalOpen, setOnSubmitAct
 
 const styles = StyleSheet.create({
   item: { alignItems: 'center', paddingVertical: 12 },
-  box: { width: '90%', height: 170, borderWidth: 2, borderStyle: 'dashed', borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: '90%',
+    height: 170,
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   press: { paddingVertical: 12 },
 });

@@ -6,7 +6,12 @@ import { useGeneralStyles } from '@/ui/styles';
 import { Caption, H1 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 
-export type LoadCompleteModalProps = { isOpen: boolean; onClose: () => void; t: Translate; giftCardValue: number | string };
+export type LoadCompleteModalProps = {
+  isOpen: boolean;
+  onClose: () => void;
+  t: Translate;
+  giftCardValue: number | string;
+};
 
 export function LoadCompleteModal({ isOpen, onClose, t, giftCardValue }: LoadCompleteModalProps) {
   const general = useGeneralStyles();

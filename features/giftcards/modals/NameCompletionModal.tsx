@@ -6,10 +6,10 @@ import { useUpdateMember } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
 import type { Translate } from '@/core/i18n';
-import { useToast } from '@/ui/feedback';
-import { Input } from '@/ui/fields/Input';
-import { Dialog } from '@/ui/feedback/Dialog';
 import { Button } from '@/ui/buttons';
+import { useToast } from '@/ui/feedback';
+import { Dialog } from '@/ui/feedback/Dialog';
+import { Input } from '@/ui/fields/Input';
 import { formResolver, trimmedText } from '@/ui/forms/formChecks';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3 } from '@/ui/typography';
@@ -32,7 +32,13 @@ const nameResolver = formResolver<NameValues>({
 });
 
 /** First and last name, confirmed; a successful update opens the sheet on the pending flow. */
-export function NameCompletionModal({ isOpen, onClose, t, onSubmitAction, type = 'default' }: NameCompletionModalProps) {
+export function NameCompletionModal({
+  isOpen,
+  onClose,
+  t,
+  onSubmitAction,
+  type = 'default',
+}: NameCompletionModalProps) {
   const { member } = useQuayBloomStore('member');
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
@@ -68,7 +74,7 @@ export function NameCompletionModal({ isOpen, onClose, t, onSubmitAction, type =
         ? t('giftCard.nameComfirmTitle')
         : t('giftCard.nameCompletionFormTitle')?.toLowerCase()
       : t('giftCard.nameCompletionFormTitle');
-  const failure = update.isError ? refusalText(update.error) ?? t('general.submitError') : null;
+  const failure = update.isError ? (refusalText(update.error) ?? t('general.submitError')) : null;
   const busy = update.isPending;
 
   const field = (name: keyof NameValues, label: string, example: string) => (

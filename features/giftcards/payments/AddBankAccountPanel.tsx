@@ -4,8 +4,8 @@ import { useCreateGiftCardPayment } from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
 import { useI18n } from '@/core/i18n';
-import { TextField } from '@/ui/fields';
 import { Button } from '@/ui/buttons';
+import { TextField } from '@/ui/fields';
 import { Caption, H1 } from '@/ui/typography';
 import { isValidAccountNumber, isValidBankAccountName, isValidRoutingNumber } from '../panelRules';
 

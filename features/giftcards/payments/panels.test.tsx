@@ -4,14 +4,14 @@ import Toast from 'react-native-toast-message';
 import { api } from '@/core/api';
 import { observer } from '@/core/events';
 import { installFetchDouble } from '@/core/testing';
+import { renderWithApp } from '@/ui/testing';
+import { AddBankAccountPanel } from './AddBankAccountPanel';
+import { ManagePaymentsPanel } from './ManagePaymentsPanel';
 import { AutoReloadPanel } from '../autoReload/AutoReloadPanel';
 import { ConvertPointsPanel } from '../send/ConvertPointsPanel';
 import { ImportGiftCardPanel } from '../send/ImportGiftCardPanel';
 import { SendGiftCardPanel } from '../send/SendGiftCardPanel';
-import { renderWithApp } from '@/ui/testing';
 import { walletStore } from '../testing/walletStore';
-import { AddBankAccountPanel } from './AddBankAccountPanel';
-import { ManagePaymentsPanel } from './ManagePaymentsPanel';
 
 jest.mock('@/core/data/store', () => ({
   useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
@@ -24,12 +24,29 @@ const emitted: [string, unknown][] = [];
 const EVENTS = ['giftcard-back', 'close-actionsheet', 'sent-giftcard', 'open-actionsheet', 'change-screen'];
 const handlers = EVENTS.map((event) => [event, (payload: unknown) => emitted.push([event, payload])] as const);
 const shownToasts = () => (Toast.show as jest.Mock).mock.calls.map(([toast]) => [toast.type, toast.props.title]);
-const bodiesOf = (method: string) => server.requests.filter((request) => request.method === method).map((request) => JSON.parse(request.body!));
+const bodiesOf = (method: string) =>
+  server.requests.filter((request) => request.method === method).map((request) => JSON.parse(request.body!));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
-const card = { id: 9001, member_id: 1, card_number: '6006491000090010001', card_pin: '4821', balance: '$25.50', is_closed_loop: false, primary_card: true, auto_reload: false, auto_reload_amount: '$25.00', auto_reload_balance: '15.00', gift_card_payment_id: 99 };
+const card = {
+  id: 9001,
+  member_id: 1,
+  card_number: '6006491000090010001',
+  card_pin: '4821',
+  balance: '$25.50',
+  is_closed_loop: false,
+  primary_card: true,
+  auto_reload: false,
+  auto_reload_amount: '$25.00',
+  auto_reload_balance: '15.00',
+  gift_card_payment_id: 99,
+};
 const closedLoop = { ...card, id: 9003, card_number: '6006491000090030003', is_closed_loop: true };
-const methods = [{ id: 61, card_nickname: '1111' }, { id: 63, card_nickname: '4242' }, { id: 62, account_name: 'Everyday checking' }];
+const methods = [
+  { id: 61, card_nickname: '1111' },
+  { id: 63, card_nickname: '4242' },
+  { id: 62, account_name: 'Everyday checking' },
+];
 
 beforeEach(() => {
   emitted.length = 0;
@@ -67,7 +84,13 @@ describe('bank account', () => {
     fireEvent.press(screen.getByTestId('bank-submit'));
     await waitFor(() => expect(emitted.map(([event]) => event)).toEqual(['giftcard-back', 'giftcard-back']));
     expect(bodiesOf('POST')).toEqual([
-      { member_id: '1', account_name: ' Joint ', routing_number: '123456789', account_number: '12345', payment_type: 'check' },
+      {
+        member_id: '1',
+        account_name: ' Joint ',
+        routing_number: '123456789',
+        account_number: '12345',
+        payment_type: 'check',
+      },
     ]);
   });
 });
@@ -85,7 +108,10 @@ describe('managing payment methods', () => {
     fireEvent.press(screen.getByLabelText('save'));
     await settle();
     expect(shownToasts()).toHaveLength(2);
-    expect(bodiesOf('PATCH')).toEqual([{ id: 63, member_id: 1 }, { id: 61, member_id: 1 }]);
+    expect(bodiesOf('PATCH')).toEqual([
+      { id: 63, member_id: 1 },
+      { id: 61, member_id: 1 },
+    ]);
     expect(shownToasts()).toEqual([
       ['success', 'payment information successfully removed'],
       ['success', 'payment information successfully removed'],
@@ -166,9 +192,20 @@ describe('sending a card', () => {
     fireEvent.changeText(screen.getByTestId('friend-email'), 'sam@example.com');
     fireEvent.press(screen.getByLabelText('send $10'));
     await waitFor(() => expect(emitted.find(([event]) => event === 'sent-giftcard')).toBeTruthy());
-    expect(emitted.find(([event]) => event === 'sent-giftcard')![1]).toEqual({ email: 'sam@example.com', amount: '10' });
+    expect(emitted.find(([event]) => event === 'sent-giftcard')![1]).toEqual({
+      email: 'sam@example.com',
+      amount: '10',
+    });
     expect(bodiesOf('POST')).toEqual([
-      { balance: '10', auto_reload: false, auto_reload_amount: '20.00', purchase_location: '0', gift_card_payment_id: 61, member_id: '1', friends_email: 'sam@example.com' },
+      {
+        balance: '10',
+        auto_reload: false,
+        auto_reload_amount: '20.00',
+        purchase_location: '0',
+        gift_card_payment_id: 61,
+        member_id: '1',
+        friends_email: 'sam@example.com',
+      },
     ]);
   });
 });
@@ -218,7 +255,9 @@ describe('automatic reload', () => {
     fireEvent(screen.getByLabelText('giftCard.addFunds.autoReload.subTitle'), 'valueChange', true);
     fireEvent.press(screen.getByLabelText('general.save'));
     await waitFor(() => expect(emitted.map(([event]) => event)).toContain('close-actionsheet'));
-    expect(bodiesOf('PUT')).toEqual([{ id: 9001, member_id: 1, auto_reload: true, auto_reload_balance: 15, auto_reload_amount: 25 }]);
+    expect(bodiesOf('PUT')).toEqual([
+      { id: 9001, member_id: 1, auto_reload: true, auto_reload_balance: 15, auto_reload_amount: 25 },
+    ]);
   });
 
   it('shows the server’s error and sends the matched method', async () => {

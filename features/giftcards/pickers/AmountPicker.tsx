@@ -41,7 +41,10 @@ export function AmountPicker({ amount, setAmount, t, amounts }: AmountPickerProp
       accessibilityRole="menuitem"
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[menuFieldStyles.entry, selected ? { backgroundColor: resolve(general.button_background), opacity: 0.5 } : null]}
+      style={[
+        menuFieldStyles.entry,
+        selected ? { backgroundColor: resolve(general.button_background), opacity: 0.5 } : null,
+      ]}
     >
       <Caption fontWeight={selected ? '800' : 'normal'}>{label}</Caption>
     </Pressable>
@@ -74,11 +77,18 @@ export function AmountPicker({ amount, setAmount, t, amounts }: AmountPickerProp
         isOpen={isMenuOpen}
         onToggle={() => setIsMenuOpen((open) => !open)}
       >
-        {amounts.map((value) => entry(`$ ${value}.00`, !isOther && value === amount, () => choose(value), String(value)))}
-        {entry(t('giftCard.other') ?? '', isOther, () => {
-          setIsOther(true);
-          setIsMenuOpen(false);
-        }, 'other')}
+        {amounts.map((value) =>
+          entry(`$ ${value}.00`, !isOther && value === amount, () => choose(value), String(value)),
+        )}
+        {entry(
+          t('giftCard.other') ?? '',
+          isOther,
+          () => {
+            setIsOther(true);
+            setIsMenuOpen(false);
+          },
+          'other',
+        )}
       </MenuField>
       {member && merchant?.gift_card_restrictions ? (
         <RestrictionsDisclaimer t={t} type="dollar" maxPeriod={periodPoints} maxOneTime={maxDollars} />

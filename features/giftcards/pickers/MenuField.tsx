@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
-import { Icon } from '@/ui/icons';
 import { Input } from '@/ui/fields/Input';
+import { Icon } from '@/ui/icons';
 import { useGeneralStyles } from '@/ui/styles';
 import { useFont } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -28,13 +28,22 @@ export function MenuField({ input, isOpen, onToggle, menuStyle, menuTestID, chil
       <View style={[styles.field, { borderBottomColor: resolve(general.button_background) }]}>
         <Input {...input} style={[styles.input, { color: resolve(general.text) }, fontFamilyStyle]} />
         {onToggle ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="More options menu" onPress={onToggle} style={styles.toggle}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="More options menu"
+            onPress={onToggle}
+            style={styles.toggle}
+          >
             <Icon name="ArrowDown" size={18} color={resolve(general.button_background)} />
           </Pressable>
         ) : null}
       </View>
       {isOpen ? (
-        <View accessibilityRole="menu" style={[styles.menu, { backgroundColor: resolve(general.section_background) }, menuStyle]} testID={menuTestID}>
+        <View
+          accessibilityRole="menu"
+          style={[styles.menu, { backgroundColor: resolve(general.section_background) }, menuStyle]}
+          testID={menuTestID}
+        >
           {children}
         </View>
       ) : null}

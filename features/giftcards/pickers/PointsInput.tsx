@@ -2,11 +2,11 @@ import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import type { Translate } from '@/core/i18n';
+import { money } from '@/core/utils/money';
 import { Input } from '@/ui/fields/Input';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, useFont } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { money } from '@/core/utils/money';
 import { pointLimits } from '../limits';
 import { pointsPerDollar, pointsToDollars, snapPoints, typedPoints } from '../money';
 import { RestrictionsDisclaimer } from './RestrictionsDisclaimer';
@@ -51,7 +51,11 @@ export function PointsInput({ t, onChange }: PointsInputProps) {
           inputMode="numeric"
           placeholder={t('giftCard.pointsConvertor.form.accountNumber.placeholder')}
           accessibilityLabel={t('general.points')}
-          style={[styles.input, { borderColor: resolve(general.button_background), color: resolve(general.text) }, fontFamilyStyle]}
+          style={[
+            styles.input,
+            { borderColor: resolve(general.button_background), color: resolve(general.text) },
+            fontFamilyStyle,
+          ]}
           testID="points-field"
         />
         <Caption text="giftCard.points_for" mx={2} />

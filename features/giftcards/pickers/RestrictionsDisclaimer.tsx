@@ -24,7 +24,8 @@ export function RestrictionsDisclaimer({ t, type, maxOneTime, maxPeriod }: Restr
   const [isInfoOpen, setIsInfoOpen] = useState(false);
   const lines = restrictionLines(type, member, merchant);
   const hasInfo =
-    !!merchant?.gift_card_restrictions || (!!merchant?.gift_card_points_restrictions && Number(member?.balance ?? 0) > 0);
+    !!merchant?.gift_card_restrictions ||
+    (!!merchant?.gift_card_points_restrictions && Number(member?.balance ?? 0) > 0);
   const info = restrictionInformation(type, merchant, maxOneTime, maxPeriod);
   const lineOf = ({ key, values }: TextLine) => (
     <Caption key={key} fontSize={12} style={styles.faint}>

@@ -3,9 +3,9 @@ import React from 'react';
 import { defaultLang, type Translate } from '@/core/i18n';
 import { getMessage } from '@/core/i18n/lookup';
 import { renderWithApp } from '@/ui/testing';
-import { walletStore } from '../testing/walletStore';
 import { AmountPicker } from './AmountPicker';
 import { PointsInput } from './PointsInput';
+import { walletStore } from '../testing/walletStore';
 
 jest.mock('@/core/data/store', () => ({
   useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
@@ -29,7 +29,9 @@ function AmountHarness({ onAmount }: { onAmount: (amount: number) => void }) {
 }
 
 describe('AmountPicker', () => {
-  beforeEach(() => walletStore.reset({ merchant: { id: 501, gc_dollar_amount_one_time: '100.00' }, member: { id: 1 } }));
+  beforeEach(() =>
+    walletStore.reset({ merchant: { id: 501, gc_dollar_amount_one_time: '100.00' }, member: { id: 1 } }),
+  );
 
   it('keeps three typed digits, caps the amount at the one-time maximum when left, and never shows $NaN', () => {
     const amounts: number[] = [];
@@ -52,7 +54,12 @@ describe('AmountPicker', () => {
     const amounts: number[] = [];
     renderWithApp(<AmountHarness onAmount={(value) => amounts.push(value)} />);
     fireEvent.press(screen.getByLabelText('More options menu'));
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityState?.selected)).toEqual([true, false, false, false]);
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityState?.selected)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
     fireEvent.press(screen.getByText('$ 30.00'));
     expect(amounts).toEqual([30]);
     expect(screen.getByTestId('amount-field').props.value).toBe('$30');

@@ -21,10 +21,15 @@ export function restrictionLines(type: 'point' | 'dollar', member: MaybeMember, 
     const r = Number(R);
     const o = Number(O);
     const p = Number(P);
-    if (R != null && r === p) lines.push({ key: 'giftCard.restrictions.points_limit', values: [String(O ?? ''), String(P ?? '')] });
-    if (member && r < o) lines.push({ key: 'giftCard.restrictions.one_time_point_limit_under', values: [String(R), String(P ?? '')] });
+    if (R != null && r === p)
+      lines.push({ key: 'giftCard.restrictions.points_limit', values: [String(O ?? ''), String(P ?? '')] });
+    if (member && r < o)
+      lines.push({ key: 'giftCard.restrictions.one_time_point_limit_under', values: [String(R), String(P ?? '')] });
     if (member && r !== p && r > o) {
-      lines.push({ key: 'giftCard.restrictions.one_time_point_limit_over', values: [String(O ?? ''), String(R), String(P ?? '')] });
+      lines.push({
+        key: 'giftCard.restrictions.one_time_point_limit_over',
+        values: [String(O ?? ''), String(R), String(P ?? '')],
+      });
     }
     return lines;
   }
@@ -34,9 +39,13 @@ export function restrictionLines(type: 'point' | 'dollar', member: MaybeMember, 
   const oneTimeText = wholeText(merchant.gc_dollar_amount_one_time);
   const periodText = wholeText(merchant.gc_dollar_amount_per_period);
   if (D === period) lines.push({ key: 'giftCard.restrictions.cash_limit', values: [oneTimeText, periodText] });
-  if (D < oneTime) lines.push({ key: 'giftCard.restrictions.one_time_dollar_limit_under', values: [String(D), periodText] });
+  if (D < oneTime)
+    lines.push({ key: 'giftCard.restrictions.one_time_dollar_limit_under', values: [String(D), periodText] });
   if (D !== period && D > oneTime) {
-    lines.push({ key: 'giftCard.restrictions.one_time_dollar_limit_over', values: [oneTimeText, String(D), periodText] });
+    lines.push({
+      key: 'giftCard.restrictions.one_time_dollar_limit_over',
+      values: [oneTimeText, String(D), periodText],
+    });
   }
   return lines;
 }
@@ -63,9 +72,18 @@ export function restrictionInformation(
 ): { cash: TextLine[] | null; points: TextLine[] | null } {
   const cash = merchant?.gift_card_restrictions
     ? [
-        { key: 'giftCard.restrictions.information.cash_one_time', values: [shownValue(wholeText(merchant.gc_dollar_amount_one_time), { zeroIsNone: false, numeric: false })] },
-        { key: 'giftCard.restrictions.information.cash_per_period', values: [shownValue(wholeText(merchant.gc_dollar_amount_per_period), { zeroIsNone: false, numeric: false })] },
-        { key: 'giftCard.restrictions.information.cash_period', values: [shownValue(merchant.gc_dollar_frequency_in_days, { zeroIsNone: true, numeric: false })] },
+        {
+          key: 'giftCard.restrictions.information.cash_one_time',
+          values: [shownValue(wholeText(merchant.gc_dollar_amount_one_time), { zeroIsNone: false, numeric: false })],
+        },
+        {
+          key: 'giftCard.restrictions.information.cash_per_period',
+          values: [shownValue(wholeText(merchant.gc_dollar_amount_per_period), { zeroIsNone: false, numeric: false })],
+        },
+        {
+          key: 'giftCard.restrictions.information.cash_period',
+          values: [shownValue(merchant.gc_dollar_frequency_in_days, { zeroIsNone: true, numeric: false })],
+        },
       ]
     : null;
   const pointValue = (limit: unknown, own: number) => {
@@ -75,9 +93,22 @@ export function restrictionInformation(
   };
   const points = merchant?.gift_card_points_restrictions
     ? [
-        { key: 'giftCard.restrictions.information.points_one_time', values: [shownValue(pointValue(merchant.gc_point_amount_one_time, maxOneTime), { zeroIsNone: true, numeric: true })] },
-        { key: 'giftCard.restrictions.information.points_per_period', values: [shownValue(pointValue(merchant.gc_point_amount_per_period, maxPeriod), { zeroIsNone: true, numeric: true })] },
-        { key: 'giftCard.restrictions.information.points_period', values: [shownValue(merchant.gc_point_frequency_in_days, { zeroIsNone: true, numeric: false })] },
+        {
+          key: 'giftCard.restrictions.information.points_one_time',
+          values: [
+            shownValue(pointValue(merchant.gc_point_amount_one_time, maxOneTime), { zeroIsNone: true, numeric: true }),
+          ],
+        },
+        {
+          key: 'giftCard.restrictions.information.points_per_period',
+          values: [
+            shownValue(pointValue(merchant.gc_point_amount_per_period, maxPeriod), { zeroIsNone: true, numeric: true }),
+          ],
+        },
+        {
+          key: 'giftCard.restrictions.information.points_period',
+          values: [shownValue(merchant.gc_point_frequency_in_days, { zeroIsNone: true, numeric: false })],
+        },
       ]
     : null;
   return { cash, points };

@@ -4,8 +4,8 @@ import { GIFTCARD_FLOWS } from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
 import { useI18n } from '@/core/i18n';
-import { H1 } from '@/ui/typography';
 import { Button } from '@/ui/buttons';
+import { H1 } from '@/ui/typography';
 
 /** Import an existing card, or fund a new one. */
 export function AddGiftCardPanel() {
@@ -15,11 +15,13 @@ export function AddGiftCardPanel() {
   return (
     <View testID="add-gift-card-panel">
       <H1 text="giftCard.add.title" textValues={[alias]} fontSize={24} textAlign="center" />
-      <Button size="large"
+      <Button
+        size="large"
         label={t('giftCard.add.uploadButton', [alias]) ?? ''}
         onPress={() => void observer.emit('change-screen', GIFTCARD_FLOWS.existingGiftCard)}
       />
-      <Button size="large"
+      <Button
+        size="large"
         label={t('giftCard.add.fundButton', [alias]) ?? ''}
         onPress={() => void observer.emit('change-screen', GIFTCARD_FLOWS.addFunds)}
       />

@@ -8,8 +8,8 @@ import { Button } from '@/ui/buttons';
 import { useToast } from '@/ui/feedback';
 import { TextField } from '@/ui/fields';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
-import { showAfterSheet } from '../sheet/sheetToasts';
 import { isValidImportNumber, isValidImportPin } from '../panelRules';
+import { showAfterSheet } from '../sheet/sheetToasts';
 
 const withoutBlanks = (text: string) => text.replace(/\s/g, '');
 
@@ -126,7 +126,9 @@ export function ImportGiftCardPanel() {
           testID="import-pin"
         />
       </View>
-      {balance ? <Caption text="giftCard.importExisting.currentBalance" textValues={[balance]} mt={3} testID="import-balance" /> : null}
+      {balance ? (
+        <Caption text="giftCard.importExisting.currentBalance" textValues={[balance]} mt={3} testID="import-balance" />
+      ) : null}
       {importError ? <CaptionError mt={2}>{importError}</CaptionError> : null}
       <Button
         label={t('giftCard.importExisting.submitButton') ?? ''}

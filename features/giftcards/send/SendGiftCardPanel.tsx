@@ -1,6 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import { getMenuItems, useActivateGiftCard, useActivateGiftCardWithPoints, type GiftCardPayment } from '@/core/data/giftcards';
+import {
+  getMenuItems,
+  useActivateGiftCard,
+  useActivateGiftCardWithPoints,
+  type GiftCardPayment,
+} from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
 import { useI18n } from '@/core/i18n';
@@ -9,12 +14,12 @@ import { TextField } from '@/ui/fields';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
+import { giftCardLimits } from '../limits';
+import { feeOf, pointsPerDollar, pointsToDollars } from '../money';
 import { isValidFriendEmail } from '../panelRules';
 import { AmountPicker } from '../pickers/AmountPicker';
 import { PaymentMethodPicker } from '../pickers/PaymentMethodPicker';
 import { PointsInput } from '../pickers/PointsInput';
-import { giftCardLimits } from '../limits';
-import { feeOf, pointsPerDollar, pointsToDollars } from '../money';
 import { refusalText } from '../refusals';
 
 const FIXED = { auto_reload: false, auto_reload_amount: '20.00', purchase_location: '0' } as const;
@@ -58,12 +63,21 @@ export function SendGiftCardPanel() {
     if (pointsMode) {
       pointsPurchase.mutate(
         { ...FIXED, member_id: Number(member.id), friends_email: email, convert_points: points },
-        { onSuccess: () => void observer.emit('sent-giftcard', { email, amount: String(pointsToDollars(points, rate)) }) },
+        {
+          onSuccess: () =>
+            void observer.emit('sent-giftcard', { email, amount: String(pointsToDollars(points, rate)) }),
+        },
       );
       return;
     }
     purchase.mutate(
-      { ...FIXED, balance: String(amount), gift_card_payment_id: method?.id ?? 0, member_id: String(member.id), friends_email: email },
+      {
+        ...FIXED,
+        balance: String(amount),
+        gift_card_payment_id: method?.id ?? 0,
+        member_id: String(member.id),
+        friends_email: email,
+      },
       { onSuccess: () => void observer.emit('sent-giftcard', { email, amount: String(amount) }) },
     );
   };
@@ -74,13 +88,22 @@ export function SendGiftCardPanel() {
       {showSwitch ? (
         <View style={styles.line}>
           <Caption text="giftCard.addFunds.fundWithPoints" textValues={[alias]} />
-          <Switch value={pointsMode} onValueChange={setPointsMode} accessibilityLabel={t('giftCard.addFunds.fundWithPoints', [alias])} />
+          <Switch
+            value={pointsMode}
+            onValueChange={setPointsMode}
+            accessibilityLabel={t('giftCard.addFunds.fundWithPoints', [alias])}
+          />
         </View>
       ) : null}
       {!pointsMode && merchant && !merchant.hide_gift_card_payments ? (
         <>
           <Caption text="general.amount" mt={3} />
-          <AmountPicker amount={amount} setAmount={setAmount} t={t} amounts={getMenuItems(merchant, giftCardPresetAmounts, maxDollars, minDollars)} />
+          <AmountPicker
+            amount={amount}
+            setAmount={setAmount}
+            t={t}
+            amounts={getMenuItems(merchant, giftCardPresetAmounts, maxDollars, minDollars)}
+          />
         </>
       ) : null}
       {pointsMode ? (
@@ -111,8 +134,19 @@ export function SendGiftCardPanel() {
           <PaymentMethodPicker paymentMethod={method} setPaymentMethod={setMethod} t={t} />
         </>
       ) : null}
-      {hasFee ? <Caption text="giftCard.addFunds.conditions.fees" textValues={[member?.customer_gift_card_fee ?? '']} textAlign="center" mt={3} /> : null}
-      {failure ? <CaptionError textAlign="center" mt={2}>{failure}</CaptionError> : null}
+      {hasFee ? (
+        <Caption
+          text="giftCard.addFunds.conditions.fees"
+          textValues={[member?.customer_gift_card_fee ?? '']}
+          textAlign="center"
+          mt={3}
+        />
+      ) : null}
+      {failure ? (
+        <CaptionError textAlign="center" mt={2}>
+          {failure}
+        </CaptionError>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={sendLabel}
@@ -122,7 +156,13 @@ export function SendGiftCardPanel() {
         style={[styles.send, { backgroundColor: resolve(general.button_background), opacity: enabled ? 1 : 0.5 }]}
         testID="send-button"
       >
-        {purchase.isLoading ? <SubmitSpinner /> : <Caption color={general.button_text} textAlign="center">{sendLabel}</Caption>}
+        {purchase.isLoading ? (
+          <SubmitSpinner />
+        ) : (
+          <Caption color={general.button_text} textAlign="center">
+            {sendLabel}
+          </Caption>
+        )}
       </Pressable>
     </View>
   );

@@ -46,7 +46,10 @@ export function CardEntryPage({ error, setError }: CardEntryPageProps) {
       error={error ?? undefined}
       titleComponent={
         <View>
-          <Caption fontSize={18} textAlign="center">{`${t('general.add') ?? ''} ${t('general.payment') ?? ''}`}</Caption>
+          <Caption
+            fontSize={18}
+            textAlign="center"
+          >{`${t('general.add') ?? ''} ${t('general.payment') ?? ''}`}</Caption>
           <Caption text="giftCard.addPayment.addCard.caption" fontSize={16} fontWeight="300" textAlign="center" />
         </View>
       }

@@ -12,6 +12,9 @@ import { useKitColors } from '@/ui/typography/useKitColors';
 import { AddFundsPanel } from '../addFunds/AddFundsPanel';
 import type { SentGift } from '../sheetFlow';
 import { CardEntryPage } from './CardEntryPage';
+import { AUTO_RELOAD } from './flows';
+import { SheetToastHost } from './sheetToasts';
+import { AutoReloadPanel } from '../autoReload/AutoReloadPanel';
 import { AddBankAccountPanel } from '../payments/AddBankAccountPanel';
 import { AddPaymentPanel } from '../payments/AddPaymentPanel';
 import { ManagePaymentsPanel } from '../payments/ManagePaymentsPanel';
@@ -20,9 +23,6 @@ import { ConvertPointsPanel } from '../send/ConvertPointsPanel';
 import { GiftSentPanel } from '../send/GiftSentPanel';
 import { ImportGiftCardPanel } from '../send/ImportGiftCardPanel';
 import { SendGiftCardPanel } from '../send/SendGiftCardPanel';
-import { AutoReloadPanel } from '../autoReload/AutoReloadPanel';
-import { AUTO_RELOAD } from './flows';
-import { SheetToastHost } from './sheetToasts';
 
 export type GiftCardActionSheetProps = {
   currentActionSheetItem: GiftCardFlow | null;
@@ -122,7 +122,12 @@ export function GiftCardActionSheet(props: GiftCardActionSheetProps) {
   if (!(current === GIFTCARD_FLOWS.addFunds && isConfirmState)) {
     control =
       currentFlow.length >= 2 ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => void observer.emit('giftcard-back')} style={styles.control}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => void observer.emit('giftcard-back')}
+          style={styles.control}
+        >
           <Icon name="ArrowLeft" size={28} color={buttonColor} />
         </Pressable>
       ) : (

@@ -12,8 +12,8 @@ import { ScreenLayout } from '@/ui/layout';
 import { useAuthStyles, useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import type { QuaybloomPayParams } from '../payParams';
 import { transactionPageCount } from '../panelRules';
+import type { QuaybloomPayParams } from '../payParams';
 import { PlaceholderLine, TransactionLine } from './TransactionLine';
 import { TransactionsHeader } from './TransactionsHeader';
 
@@ -53,10 +53,16 @@ export function GiftCardTransactionsScreen() {
                 cardId={params.id}
                 cardNumber={params.cardNumber}
                 transaction={load}
-                onOpen={() => navigate('TransactionDetails', { params: { id: params.id, transaction: load, cardNumber: params.cardNumber } })}
+                onOpen={() =>
+                  navigate('TransactionDetails', {
+                    params: { id: params.id, transaction: load, cardNumber: params.cardNumber },
+                  })
+                }
               />
             ))}
-        {isError && !isLoading ? <CaptionError textAlign="center" mt={2} text="giftCard.transactions.load_error" /> : null}
+        {isError && !isLoading ? (
+          <CaptionError textAlign="center" mt={2} text="giftCard.transactions.load_error" />
+        ) : null}
         {loads.length > 0 ? (
           <View style={styles.paging}>
             <View style={styles.pagingSide}>
@@ -109,7 +115,13 @@ export function GiftCardTransactionsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { paddingBottom: 100 },
-  titles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  titles: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
   paging: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
   pagingSide: { flex: 1 },
   // A text link in a target a finger can hit.

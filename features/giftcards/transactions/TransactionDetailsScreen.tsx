@@ -9,9 +9,9 @@ import { ScreenLayout } from '@/ui/layout';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import type { QuaybloomPayParams } from '../payParams';
 import { SkeletonBar } from '../card/SkeletonBar';
 import { loadPoints } from '../panelRules';
+import type { QuaybloomPayParams } from '../payParams';
 import { loadDate, useLoadKind } from './TransactionLine';
 import { TransactionsHeader } from './TransactionsHeader';
 
@@ -43,7 +43,9 @@ export function TransactionDetailsScreen() {
 
   const valueOf = (key: string): string => {
     if (key === 'pointsRedeemed') {
-      return isPointsConversion ? String(Math.round(loadPoints(transaction.load_amount_cents, merchant?.dollars_per_point))) : '-';
+      return isPointsConversion
+        ? String(Math.round(loadPoints(transaction.load_amount_cents, merchant?.dollars_per_point)))
+        : '-';
     }
     if (key === 'giftCardDigits') return String(params.cardNumber ?? '').slice(-4);
     if (key === 'date') return loadDate(transaction.created_at, 'MM-dd-yyyy HH:mm:ss');
@@ -54,11 +56,22 @@ export function TransactionDetailsScreen() {
     <ScreenLayout testID="transaction-details" style={styles.screen}>
       <TransactionsHeader />
       <View style={styles.id}>
-        {isLoading ? <SkeletonBar /> : <Caption text="giftCard.transactions.details.id" textValues={[String(transaction?.id ?? '')]} />}
+        {isLoading ? (
+          <SkeletonBar />
+        ) : (
+          <Caption text="giftCard.transactions.details.id" textValues={[String(transaction?.id ?? '')]} />
+        )}
       </View>
       <ScrollView style={styles.screen} contentContainerStyle={styles.scroll}>
-        <DetailLine label="giftCard.transactions.details.card_holder_name" value={`${member?.first_name ?? ''} ${member?.last_name ?? ''}`} />
-        <DetailLine label="giftCard.transactions.details.customer_authorization" value={t('giftCard.transactions.details.confirmed') ?? ''} testID="detail-authorization" />
+        <DetailLine
+          label="giftCard.transactions.details.card_holder_name"
+          value={`${member?.first_name ?? ''} ${member?.last_name ?? ''}`}
+        />
+        <DetailLine
+          label="giftCard.transactions.details.customer_authorization"
+          value={t('giftCard.transactions.details.confirmed') ?? ''}
+          testID="detail-authorization"
+        />
         {isLoading
           ? fakeItemsArray.map((index) => (
               <View key={index} style={styles.line}>
@@ -66,7 +79,12 @@ export function TransactionDetailsScreen() {
               </View>
             ))
           : Object.keys(records).map((key) => (
-              <DetailLine key={key} label={`giftCard.transactions.details.${key}`} value={valueOf(key)} testID={`detail-${key}`} />
+              <DetailLine
+                key={key}
+                label={`giftCard.transactions.details.${key}`}
+                value={valueOf(key)}
+                testID={`detail-${key}`}
+              />
             ))}
       </ScrollView>
     </ScreenLayout>
@@ -77,7 +95,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   id: { paddingHorizontal: 16, paddingVertical: 10 },
   scroll: { paddingBottom: 100 },
-  line: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+  line: {
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   label: { width: '70%' },
   value: { width: '30%' },
 });

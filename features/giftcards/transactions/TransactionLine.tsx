@@ -72,12 +72,20 @@ export function TransactionLine({ cardId, transaction, onOpen }: TransactionLine
     >
       <View style={styles.side}>
         <Caption>{loadDate(transaction.created_at, 'MM-dd-yyyy')}</Caption>
-        {isCardPayment ? <Caption text="giftCard.transactions.card_load" fontSize={12} /> : <Caption fontSize={12}>{type ?? ''}</Caption>}
+        {isCardPayment ? (
+          <Caption text="giftCard.transactions.card_load" fontSize={12} />
+        ) : (
+          <Caption fontSize={12}>{type ?? ''}</Caption>
+        )}
       </View>
       <View style={[styles.side, styles.right]}>
         <Caption>{`$${amount}`}</Caption>
         {isCardPayment ? (
-          <Caption text="giftCard.transactions.processing_fee" textValues={[String(transaction.process_fee ?? '')]} fontSize={12} />
+          <Caption
+            text="giftCard.transactions.processing_fee"
+            textValues={[String(transaction.process_fee ?? '')]}
+            fontSize={12}
+          />
         ) : isPointsConversion ? (
           <Caption
             text="giftCard.transactions.transaction_points"
@@ -92,7 +100,14 @@ export function TransactionLine({ cardId, transaction, onOpen }: TransactionLine
 }
 
 export const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, gap: 8 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: 8,
+  },
   side: { flex: 1, gap: 4 },
   right: { alignItems: 'flex-end' },
 });

@@ -16,9 +16,18 @@ export function TransactionsHeader() {
   return (
     <View style={[styles.band, { backgroundColor: resolve(general.button_background) }]} testID="transactions-header">
       {member?.first_name && member?.last_name ? (
-        <Caption text="giftCard.transactions.greeting" textValues={[`${member.first_name} ${member.last_name}`]} color={color} />
+        <Caption
+          text="giftCard.transactions.greeting"
+          textValues={[`${member.first_name} ${member.last_name}`]}
+          color={color}
+        />
       ) : null}
-      <H4 text="giftCard.transactions.title" textValues={[merchant?.gift_card_alias ?? '']} color={color} textAlign="center" />
+      <H4
+        text="giftCard.transactions.title"
+        textValues={[merchant?.gift_card_alias ?? '']}
+        color={color}
+        textAlign="center"
+      />
       <Caption
         text="giftCard.transactions.lastUpdated"
         textValues={[format(new Date(), 'MM-dd-yyyy')]}

@@ -4,9 +4,9 @@ import { api } from '@/core/api';
 import { useI18n } from '@/core/i18n';
 import { installFetchDouble } from '@/core/testing';
 import { renderWithApp } from '@/ui/testing';
-import { walletStore } from '../testing/walletStore';
 import { GiftCardTransactionsScreen } from './GiftCardTransactionsScreen';
 import { TransactionDetailsScreen } from './TransactionDetailsScreen';
+import { walletStore } from '../testing/walletStore';
 
 let mockParams: Record<string, unknown> = {};
 const mockNavigate = jest.fn();
@@ -28,14 +28,39 @@ jest.mock('@/core/data/store', () => ({
 const API = 'https://api.test/api';
 let server: ReturnType<typeof installFetchDouble>;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-const cardLoad = { id: 9502, created_at: '2029-04-11T12:30:00', status: 'complete', gift_card_id: 9001, payment_provider: 'nmi', gift_card_payment_id: 61, reward_redemption_id: null, process_fee: '1.50', load_amount_cents: 2500, load_amount_currency: 'USD', nmi_transaction_id: 'nmi-1', four_digits: '1111' };
-const pointsLoad = { ...cardLoad, id: 9503, payment_provider: 'points_for_cash', gift_card_payment_id: null, process_fee: '0.0', load_amount_cents: 1000, nmi_transaction_id: null, four_digits: null };
+const cardLoad = {
+  id: 9502,
+  created_at: '2029-04-11T12:30:00',
+  status: 'complete',
+  gift_card_id: 9001,
+  payment_provider: 'nmi',
+  gift_card_payment_id: 61,
+  reward_redemption_id: null,
+  process_fee: '1.50',
+  load_amount_cents: 2500,
+  load_amount_currency: 'USD',
+  nmi_transaction_id: 'nmi-1',
+  four_digits: '1111',
+};
+const pointsLoad = {
+  ...cardLoad,
+  id: 9503,
+  payment_provider: 'points_for_cash',
+  gift_card_payment_id: null,
+  process_fee: '0.0',
+  load_amount_cents: 1000,
+  nmi_transaction_id: null,
+  four_digits: null,
+};
 
 beforeEach(() => {
   api.changeBaseUrl(API);
   server = installFetchDouble(API, { laterWins: true });
   server.answer('GET', '/native_app/v2/gift_card_payments', []);
-  walletStore.reset({ merchant: { id: 501, gift_card_alias: 'Gift card', dollars_per_point: '10' }, giftCards: [{ id: 9001, card_number: '6006491000090010001' }] as never });
+  walletStore.reset({
+    merchant: { id: 501, gift_card_alias: 'Gift card', dollars_per_point: '10' },
+    giftCards: [{ id: 9001, card_number: '6006491000090010001' }] as never,
+  });
 });
 afterEach(async () => {
   await settle();
@@ -89,12 +114,16 @@ describe('load history', () => {
     expect(screen.queryByText('previous page')).toBeNull();
     fireEvent.press(screen.getByText('next page'));
     await settle();
-    expect(server.requests.filter((request) => request.path.includes('gift_card_transactions')).at(-1)?.path).toContain('page=2');
+    expect(server.requests.filter((request) => request.path.includes('gift_card_transactions')).at(-1)?.path).toContain(
+      'page=2',
+    );
     expect(screen.getByText('page 2 of 2')).toBeTruthy();
     expect(screen.getByText('previous page')).toBeTruthy();
     expect(screen.queryByText('next page')).toBeNull();
     fireEvent.press(screen.getByTestId('transaction-9502'));
-    expect(mockNavigate).toHaveBeenCalledWith('TransactionDetails', { params: { id: 9001, transaction: cardLoad, cardNumber: '6006491000090010001' } });
+    expect(mockNavigate).toHaveBeenCalledWith('TransactionDetails', {
+      params: { id: 9001, transaction: cardLoad, cardNumber: '6006491000090010001' },
+    });
   });
 
   it('shows the empty state for no loads, and an error with a retry when nothing was ever read', async () => {

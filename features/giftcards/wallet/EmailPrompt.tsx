@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
-import { useAppSettings } from '@/core/settings';
 import { devLog } from '@/core/platform/devLog';
+import { useAppSettings } from '@/core/settings';
 import { EmailVerificationForm } from '@/ui';
 import { ActionSheet } from '@/ui/sheet';
 import { useGeneralStyles } from '@/ui/styles';
@@ -35,14 +35,19 @@ export function EmailPrompt() {
     decided.current = true;
     readDeviceKey(EMAIL_PROMPT_KEY)
       .then((stored) => {
-        if (mounted.current) setDue(isEmailPromptDue({ member, stored, now: new Date(), required: requireEmailVerficationGiftCard !== false }));
+        if (mounted.current)
+          setDue(
+            isEmailPromptDue({ member, stored, now: new Date(), required: requireEmailVerficationGiftCard !== false }),
+          );
       })
       // A date that cannot be read shows no prompt.
       .catch((error: unknown) => devLog('prompt date not read', error));
   }, [member, requireEmailVerficationGiftCard]);
 
   const leave = () => {
-    void writeDeviceKey(EMAIL_PROMPT_KEY, JSON.stringify(new Date())).catch((error: unknown) => devLog('prompt date not stored', error));
+    void writeDeviceKey(EMAIL_PROMPT_KEY, JSON.stringify(new Date())).catch((error: unknown) =>
+      devLog('prompt date not stored', error),
+    );
     setDismissed(true);
   };
 

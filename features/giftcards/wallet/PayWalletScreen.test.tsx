@@ -3,13 +3,15 @@ import React from 'react';
 import { api } from '@/core/api';
 import { installFetchDouble } from '@/core/testing';
 import { renderWithApp } from '@/ui/testing';
-import { walletStore } from '../testing/walletStore';
 import { PayWalletScreen } from './PayWalletScreen';
+import { walletStore } from '../testing/walletStore';
 
 jest.mock('@/core/data/store', () => ({
   useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
 }));
-jest.mock('@/navigation/useAppNavigate', () => ({ useAppNavigate: () => ({ navigate: jest.fn(), goBack: jest.fn() }) }));
+jest.mock('@/navigation/useAppNavigate', () => ({
+  useAppNavigate: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
+}));
 jest.mock('@/ui/navigation/useRouteName', () => ({ useRouteName: () => 'QuaybloomPayContainer' }));
 const mockSuccessToast = jest.fn();
 jest.mock('@/ui/feedback', () => ({
@@ -50,9 +52,15 @@ beforeEach(() => {
   api.changeBaseUrl(API);
   server = installFetchDouble(API, { laterWins: true });
   server.answer('GET', '/native_app/v2/gift_cards/location_list', { location_list: [] });
-  server.answer('PUT', '/native_app/v2/gift_cards/update_gift_cards_balances', { new_balance: 0, last_updated: new Date().toISOString() });
+  server.answer('PUT', '/native_app/v2/gift_cards/update_gift_cards_balances', {
+    new_balance: 0,
+    last_updated: new Date().toISOString(),
+  });
   server.answer('GET', '/wallet/v1/members/', { member: avery });
-  walletStore.reset({ member: avery, merchant: { id: 501, gift_card_alias: 'Gift card', hide_gift_card_payments: false } });
+  walletStore.reset({
+    member: avery,
+    merchant: { id: 501, gift_card_alias: 'Gift card', hide_gift_card_payments: false },
+  });
 });
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -82,7 +90,9 @@ describe('PayWalletScreen', () => {
     expect(screen.queryByTestId('clean-up-button') != null).toBe(cleanUp);
     // The slider draws the items near the active one; the first is what the member sees.
     const number = screen.queryAllByTestId('gift-card-number')[0];
-    expect(number ? String(number.props.children).slice(-1) : screen.queryByTestId('empty-gift-card') && 'empty').toBe(first);
+    expect(number ? String(number.props.children).slice(-1) : screen.queryByTestId('empty-gift-card') && 'empty').toBe(
+      first,
+    );
   });
 
   it('an import by a member whose identity is not confirmed asks for the name first, then opens the import page', async () => {

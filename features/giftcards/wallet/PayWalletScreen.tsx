@@ -1,6 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GIFTCARD_FLOWS, useDeleteGiftCards, useGetGiftCardList, type GiftCard, type GiftCardFlow } from '@/core/data/giftcards';
+import {
+  GIFTCARD_FLOWS,
+  useDeleteGiftCards,
+  useGetGiftCardList,
+  type GiftCard,
+  type GiftCardFlow,
+} from '@/core/data/giftcards';
 import { useGetMember } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
@@ -127,7 +133,9 @@ export function PayWalletScreen() {
 
   const alias = merchant?.gift_card_alias ?? '';
   const hasCards = (giftCards ?? []).length > 0;
-  const button = (text: string, onPress: () => void) => <Button text={text} textValues={[alias]} onPress={onPress} style={styles.wide} />;
+  const button = (text: string, onPress: () => void) => (
+    <Button text={text} textValues={[alias]} onPress={onPress} style={styles.wide} />
+  );
 
   return (
     <ScreenLayout testID="screen-QuaybloomPay">
@@ -153,9 +161,16 @@ export function PayWalletScreen() {
               onIndexChange={setActiveIndex}
               renderItem={(item) =>
                 item.kind === 'card' ? (
-                  <GiftCardView cardContent={item.card} openNameModal={setIsNameFormOpen} setOnSubmitAction={setPendingFlow} />
+                  <GiftCardView
+                    cardContent={item.card}
+                    openNameModal={setIsNameFormOpen}
+                    setOnSubmitAction={setPendingFlow}
+                  />
                 ) : (
-                  <EmptyGiftCardPlaceholder setIsSetNameModalOpen={setIsNameFormOpen} setOnSubmitAction={setPendingFlow} />
+                  <EmptyGiftCardPlaceholder
+                    setIsSetNameModalOpen={setIsNameFormOpen}
+                    setOnSubmitAction={setPendingFlow}
+                  />
                 )
               }
             />
@@ -172,7 +187,9 @@ export function PayWalletScreen() {
               <Caption text="giftCard.deleteCardsModal.title" fontSize={12} color={general.button_background} />
             </Pressable>
           ) : null}
-          {merchant && !merchant.hide_gift_card_payments ? button('giftCard.sendToFriend', () => act(GIFTCARD_FLOWS.sendGiftCard)) : null}
+          {merchant && !merchant.hide_gift_card_payments
+            ? button('giftCard.sendToFriend', () => act(GIFTCARD_FLOWS.sendGiftCard))
+            : null}
           {button('giftCard.importExistingButton', () => act(GIFTCARD_FLOWS.existingGiftCard))}
         </View>
       </RefreshableScrollView>
@@ -191,7 +208,11 @@ export function PayWalletScreen() {
       />
       <EmailPrompt />
       {isCleanUpOpen ? (
-        <DeleteCardsModal onCancel={() => setIsCleanUpOpen(false)} onSubmit={cleanUp} isLoading={deleteCards.isLoading} />
+        <DeleteCardsModal
+          onCancel={() => setIsCleanUpOpen(false)}
+          onSubmit={cleanUp}
+          isLoading={deleteCards.isLoading}
+        />
       ) : null}
       <GiftCardActionSheet
         currentActionSheetItem={flow.currentActionSheetItem}
@@ -211,7 +232,13 @@ const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingBottom: 100 },
   noAccess: { minHeight: 400, justifyContent: 'center', alignItems: 'center' },
   received: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 },
-  carouselBox: { width: '96%', borderRadius: 8, marginTop: 8, boxShadow: '0 1px 4px rgba(0,0,0,0.2)', overflow: 'hidden' },
+  carouselBox: {
+    width: '96%',
+    borderRadius: 8,
+    marginTop: 8,
+    boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+    overflow: 'hidden',
+  },
   // Targets a finger can hit.
   trash: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4, paddingHorizontal: 6, minHeight: 44 },
   wide: { width: '85%', paddingVertical: 12, borderRadius: 24 },

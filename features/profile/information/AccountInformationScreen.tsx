@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { useForm, type Resolver } from 'react-hook-form';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { serverMessage } from '@/core/api/errors';
 import { useGetMember, useUpdateMember } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';

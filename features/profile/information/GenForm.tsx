@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { Controller, type Control, type UseFormHandleSubmit } from 'react-hook-form';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { MerchantLocation } from '@/core/data/member';
 import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
 import { Button } from '@/ui/buttons';
-import { Icon } from '@/ui/icons';
 import { BirthdayField, SelectField, TextField } from '@/ui/fields';
+import { Icon } from '@/ui/icons';
 import { useAccountInformationStyles, useFormStyles, useGeneralStyles } from '@/ui/styles';
 import { Caption, useKitColors } from '@/ui/typography';
 import {
@@ -110,7 +110,11 @@ export function GenForm({
     submitLine(working.value);
   };
 
-  const shownValue = readOnly ? storedDisplay : formKeys.type === 'date' || formKeys.type === 'select' ? working.display : (working.value ?? '');
+  const shownValue = readOnly
+    ? storedDisplay
+    : formKeys.type === 'date' || formKeys.type === 'select'
+      ? working.display
+      : (working.value ?? '');
   const fieldTestID = `account-field-${formKeys.name}`;
   const errors = message ?? validatorError;
 
@@ -139,7 +143,10 @@ export function GenForm({
         <SelectField
           testID={fieldTestID}
           accessibilityLabel={labelText}
-          items={(locations ?? []).map((entry) => ({ label: entry.display_name ?? '', value: entry.display_name ?? '' }))}
+          items={(locations ?? []).map((entry) => ({
+            label: entry.display_name ?? '',
+            value: entry.display_name ?? '',
+          }))}
           selectedValue={working.value}
           onValueChange={(name) => setWorking({ value: name, display: name })}
         />
@@ -185,18 +192,42 @@ export function GenForm({
   }
 
   return (
-    <View style={[styles.line, { backgroundColor: resolve(general.section_background) }]} testID={`account-line-${formKeys.name}`}>
+    <View
+      style={[styles.line, { backgroundColor: resolve(general.section_background) }]}
+      testID={`account-line-${formKeys.name}`}
+    >
       <View style={styles.field}>{field}</View>
       {formKeys.name === READ_ONLY_FIELD ? null : (
         <View style={styles.actions}>
           {readOnly ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={`${t('general.edit')} ${labelText}`} onPress={open} testID={`${fieldTestID}-edit`} style={styles.icon}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${t('general.edit')} ${labelText}`}
+              onPress={open}
+              testID={`${fieldTestID}-edit`}
+              style={styles.icon}
+            >
               <Icon name="Edit" size={20} color={info.icon ?? undefined} />
             </Pressable>
           ) : (
             <>
-              <Button size="small" text="general.save" accessibilityLabel={`${t('general.save')} ${labelText}`} onPress={save} disabled={isLoading} testID={`${fieldTestID}-save`} />
-              <Button size="small" variant="danger" text="general.cancel" accessibilityLabel={`${t('general.cancel')} ${labelText}`} onPress={close} disabled={isLoading} testID={`${fieldTestID}-cancel`} />
+              <Button
+                size="small"
+                text="general.save"
+                accessibilityLabel={`${t('general.save')} ${labelText}`}
+                onPress={save}
+                disabled={isLoading}
+                testID={`${fieldTestID}-save`}
+              />
+              <Button
+                size="small"
+                variant="danger"
+                text="general.cancel"
+                accessibilityLabel={`${t('general.cancel')} ${labelText}`}
+                onPress={close}
+                disabled={isLoading}
+                testID={`${fieldTestID}-cancel`}
+              />
             </>
           )}
         </View>

@@ -95,7 +95,13 @@ export function SettingsScreen() {
           <Caption text={readOnly ? 'general.edit' : 'general.save'} color={general.button_text} />
         </Pressable>
       </View>
-      <ConsentSwitch text="settings.text_message" value={consents.allowed_sms} disabled={readOnly} onChange={() => change('sms')} testID="settings-sms" />
+      <ConsentSwitch
+        text="settings.text_message"
+        value={consents.allowed_sms}
+        disabled={readOnly}
+        onChange={() => change('sms')}
+        testID="settings-sms"
+      />
       {account?.notification?.hideEmailToggle ? null : (
         <ConsentSwitch
           text="settings.email_notifications"
@@ -135,7 +141,19 @@ export function SettingsScreen() {
   );
 }
 
-function ConsentSwitch({ text, value, disabled, onChange, testID }: { text: string; value: boolean; disabled: boolean; onChange: () => void; testID: string }) {
+function ConsentSwitch({
+  text,
+  value,
+  disabled,
+  onChange,
+  testID,
+}: {
+  text: string;
+  value: boolean;
+  disabled: boolean;
+  onChange: () => void;
+  testID: string;
+}) {
   const { t } = useI18n();
   const general = useGeneralStyles();
   const colors = useAccountSettingsStyles();

@@ -44,7 +44,14 @@ export const merchant = (fields: Partial<Merchant> = {}): Merchant => ({
 export function signIn(fields: Record<string, unknown> = {}) {
   api.changeBaseUrl(API);
   api.resetStore();
-  storeDouble.reset({ phoneNumber: PHONE, walletId: 'w-1001', member: member(), merchant: merchant(), merchantOrgOverride: null, ...fields });
+  storeDouble.reset({
+    phoneNumber: PHONE,
+    walletId: 'w-1001',
+    member: member(),
+    merchant: merchant(),
+    merchantOrgOverride: null,
+    ...fields,
+  });
   return installFetchDouble(API, { laterWins: true });
 }
 

@@ -1,6 +1,8 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import React, { useContext, useEffect, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { getCustomers } from '@/core/data/shop/operations';
+import type { Order } from '@/core/data/shop/types';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings/AppSettingsProvider';
@@ -11,15 +13,13 @@ import { ScreenLayout, TabSelector } from '@/ui/layout';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { getCustomers } from '@/core/data/shop/operations';
-import type { Order } from '@/core/data/shop/types';
-import { OrdersPage } from '../orders/OrdersPage';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
-import { StoreModal } from '../store/StoreModal';
 import { CartItemCard } from './CartItemCard';
 import { checkoutHandOffUrl } from './handOff';
 import { pastOrdersOf } from './pastOrders';
 import { useCartRefresh } from './useCartRefresh';
+import { OrdersPage } from '../orders/OrdersPage';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
+import { StoreModal } from '../store/StoreModal';
 
 export const CURRENT_CART = 'current cart';
 export const PAST_ORDERS = 'past orders';
@@ -133,7 +133,11 @@ export function ShoppingCartPage() {
             </View>
             <H3 color={shop.pressable_text} text="shop.cart_empty" textAlign="center" />
             {orders.length ? (
-              <Button label={t('shop.see_past_orders') ?? 'see past orders'} variant="link" onPress={() => setTab(PAST_ORDERS)} />
+              <Button
+                label={t('shop.see_past_orders') ?? 'see past orders'}
+                variant="link"
+                onPress={() => setTab(PAST_ORDERS)}
+              />
             ) : null}
             {backToStore}
           </View>
@@ -146,7 +150,16 @@ export function ShoppingCartPage() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 48 },
-  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 8, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 8, marginBottom: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 8,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginBottom: 8,
+  },
   empty: { alignItems: 'center', gap: 12, marginTop: 32 },
   faded: { opacity: 0.3 },
   busy: { opacity: 0.7 },

@@ -34,7 +34,10 @@ export function QBRangeSlider({
   const shop = useShopStyles();
   const { resolve } = useKitColors();
   const shown = (value: number) => (type === 'currency' ? `$${value}` : `${value}%`);
-  const field = [styles.field, { backgroundColor: resolve(shop.input_background), borderColor: resolve(shop.button_background) }];
+  const field = [
+    styles.field,
+    { backgroundColor: resolve(shop.input_background), borderColor: resolve(shop.button_background) },
+  ];
   const named = (end: string) => [label, end].filter(Boolean).join(' ');
   return (
     <View style={styles.line}>

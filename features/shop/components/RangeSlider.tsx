@@ -21,12 +21,29 @@ export type RangeSliderProps = {
 const THUMB = 22;
 /** The pressable box around a thumb: a target a finger can hit. */
 const TARGET = 44;
-const STEPS: Record<string, number> = { ArrowLeft: -1, ArrowDown: -1, ArrowRight: 1, ArrowUp: 1, PageDown: -10, PageUp: 10 };
+const STEPS: Record<string, number> = {
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  ArrowRight: 1,
+  ArrowUp: 1,
+  PageDown: -10,
+  PageUp: 10,
+};
 
 type Thumb = 'low' | 'high';
 
 /** Two thumbs over whole numbers from `min` to `max`, each dragged or moved with the arrow keys. */
-export function RangeSlider({ low, high, min, max, onChange, trackColor, activeColor, lowLabel, highLabel }: RangeSliderProps) {
+export function RangeSlider({
+  low,
+  high,
+  min,
+  max,
+  onChange,
+  trackColor,
+  activeColor,
+  lowLabel,
+  highLabel,
+}: RangeSliderProps) {
   const [width, setWidth] = useState(0);
   const span = Math.max(1, max - min);
   // A thumb's box never reaches past the slider's ends, so its centre travels between them.
@@ -69,7 +86,11 @@ export function RangeSlider({ low, high, min, max, onChange, trackColor, activeC
       <View
         style={[
           styles.track,
-          { left: offsetOf(low) + TARGET / 2, width: Math.max(0, offsetOf(high) - offsetOf(low)), backgroundColor: activeColor },
+          {
+            left: offsetOf(low) + TARGET / 2,
+            width: Math.max(0, offsetOf(high) - offsetOf(low)),
+            backgroundColor: activeColor,
+          },
         ]}
       />
       <SliderThumb {...thumbProps('low')} />

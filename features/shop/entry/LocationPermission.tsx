@@ -30,7 +30,13 @@ export function LocationPermission({ onGranted }: LocationPermissionProps) {
         <Caption text="shop.grant_permission_info" textAlign="center" my={2} />
         <Button label={t('shop.grant_permission') ?? ''} onPress={() => void grant()} style={styles.button} />
         {siteSettings ? (
-          <Caption text="shop.location_site_settings" textAlign="center" my={2} accessibilityRole="alert" testID="location-site-settings" />
+          <Caption
+            text="shop.location_site_settings"
+            textAlign="center"
+            my={2}
+            accessibilityRole="alert"
+            testID="location-site-settings"
+          />
         ) : null}
       </View>
     </ScreenLayout>

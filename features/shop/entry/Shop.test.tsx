@@ -14,7 +14,12 @@ const grantWay = openAppSettings as jest.Mock;
 
 const server = installWalletServer();
 const downtown = {
-  retailer: { id: 'ns-downtown', name: 'Northstar Downtown', menuTypes: ['RECREATIONAL'], fulfillmentOptions: { pickup: true } },
+  retailer: {
+    id: 'ns-downtown',
+    name: 'Northstar Downtown',
+    menuTypes: ['RECREATIONAL'],
+    fulfillmentOptions: { pickup: true },
+  },
   locationDetail: { distance: 0.8, unit: 'MI' },
 };
 const searches = () =>
@@ -96,11 +101,17 @@ describe('the Shop entry', () => {
     expect(JSON.parse((await AsyncStorage.getItem('app:fullfillmentOption'))!)).toMatchObject({ key: 'PICKUP' });
   });
 
-  it('shows a stored store\'s page and its cart button with the units of the stored checkout', async () => {
+  it("shows a stored store's page and its cart button with the units of the stored checkout", async () => {
     permission.mockResolvedValue('granted');
     await storeShopKeys({
       retailer: downtown.retailer,
-      checkout: { id: 'c-1', items: [{ id: 'a', quantity: 1 }, { id: 'b', quantity: 2 }] },
+      checkout: {
+        id: 'c-1',
+        items: [
+          { id: 'a', quantity: 1 },
+          { id: 'b', quantity: 2 },
+        ],
+      },
     });
     renderWithApp(<Shop />, shopScreen());
     expect(await screen.findByRole('button', { name: 'view cart (3)' })).toBeTruthy();

@@ -1,21 +1,21 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useRetailersQuery } from '@/core/data/shop/accessors';
 import { useI18n } from '@/core/i18n';
-import { devLog } from '@/core/platform/devLog';
 import { readCurrentPosition } from '@/core/platform/devicePosition';
+import { devLog } from '@/core/platform/devLog';
 import { LoadingOverlay } from '@/ui/feedback';
 import { ScreenLayout } from '@/ui/layout';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { useRetailersQuery } from '@/core/data/shop/accessors';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
-import { ShopStoreBottomSheet } from '../store/ShopStoreBottomSheet';
-import { NOT_AVAILABLE_HERE, STORE_DISTANCES } from '../store/StoreModal';
-import { StoreLocations } from '../store/StoreLocations';
 import { LocationPermission } from './LocationPermission';
 import { ShopPage } from './ShopPage';
 import { useLocationPermission } from './useLocationPermission';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
+import { ShopStoreBottomSheet } from '../store/ShopStoreBottomSheet';
+import { StoreLocations } from '../store/StoreLocations';
+import { NOT_AVAILABLE_HERE, STORE_DISTANCES } from '../store/StoreModal';
 
 const mayLocate = (status: string | undefined) => status === 'granted' || status === 'limited';
 
@@ -25,7 +25,8 @@ export function Shop() {
   const shop = useShopStyles();
   const { resolve } = useKitColors();
   const state = useDutchieStore();
-  const { retailer, setRetailer, setMenuType, setFullfillmentOption, showStoreBottomSheet, setShowStoreBottomSheet } = state;
+  const { retailer, setRetailer, setMenuType, setFullfillmentOption, showStoreBottomSheet, setShowStoreBottomSheet } =
+    state;
   const { status, askAgain } = useLocationPermission();
   const [distance, setDistance] = useState<number>(STORE_DISTANCES[0]);
   // The permission and distance whose position read has come back.
@@ -102,7 +103,10 @@ export function Shop() {
                   onPress={() => setDistance(miles)}
                   style={styles.distance}
                 >
-                  <Caption color={miles === distance ? shop.pressable_text : shop.text} fontWeight={miles === distance ? 'bold' : 'normal'}>
+                  <Caption
+                    color={miles === distance ? shop.pressable_text : shop.text}
+                    fontWeight={miles === distance ? 'bold' : 'normal'}
+                  >
                     {`${miles} miles`}
                   </Caption>
                 </Pressable>

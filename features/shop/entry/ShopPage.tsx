@@ -1,13 +1,13 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { fetchCartDetailsQuery } from '@/core/data/shop/operations';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { Button } from '@/ui/buttons';
 import { ScreenLayout } from '@/ui/layout';
-import { fetchCartDetailsQuery } from '@/core/data/shop/operations';
 import { ShopHeader } from '../header/ShopHeader';
 import { ActiveFiltersList, BrandsList, CategoriesList, ProductList, PromotionCarousel } from '../menu/MenuRows';
 import { defaultCategories } from '../state/defaultCategories';
@@ -47,8 +47,8 @@ function useCartCheck() {
       const held = latest.current;
       // Without a stored checkout there is nothing to check: the first product added creates one.
       if (!held.retailer?.id || !held.checkout?.id) return;
-      fetchCartDetailsQuery({ retailerId: held.retailer.id, checkoutId: held.checkout.id }, held.walletId).catch((error) =>
-        latest.current.recover(error, { operation: 'FetchCartDetails' }, { toastOther: false }),
+      fetchCartDetailsQuery({ retailerId: held.retailer.id, checkoutId: held.checkout.id }, held.walletId).catch(
+        (error) => latest.current.recover(error, { operation: 'FetchCartDetails' }, { toastOther: false }),
       );
     };
     let focused = navigation?.isFocused() ?? true;
@@ -80,7 +80,10 @@ export function ShopPage() {
 
   return (
     <ScreenLayout style={styles.screen} testID="shop-page">
-      <ScrollView scrollEnabled={!isDrawerOpen} contentContainerStyle={[styles.content, { paddingBottom: 164 + tabBarHeight }]}>
+      <ScrollView
+        scrollEnabled={!isDrawerOpen}
+        contentContainerStyle={[styles.content, { paddingBottom: 164 + tabBarHeight }]}
+      >
         <ShopHeader isDrawerOpen={isDrawerOpen} setIsDrawerOpen={setIsDrawerOpen} />
         <CategoriesList />
         <PromotionCarousel />

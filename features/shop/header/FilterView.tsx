@@ -1,20 +1,15 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useQuayBloomStore } from '@/core/data/store';
-import { useI18n } from '@/core/i18n';
-import { Checkbox } from '@/ui/forms/Checkbox';
-import { Button } from '@/ui/buttons';
-import { useShopStyles } from '@/ui/styles';
-import { Caption } from '@/ui/typography';
-import { useKitColors } from '@/ui/typography/useKitColors';
-import { QBDropdown } from '../components/QBDropdown';
-import { QBRangeSlider } from '../components/QBRangeSlider';
 import { Effects } from '@/core/data/shop/enums';
 import { brandsByRetailerIdQuery } from '@/core/data/shop/operations';
 import type { Brand } from '@/core/data/shop/types';
-import { defaultCategories } from '../state/defaultCategories';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
-import type { ShopFilters } from '../state/types';
+import { useQuayBloomStore } from '@/core/data/store';
+import { useI18n } from '@/core/i18n';
+import { Button } from '@/ui/buttons';
+import { Checkbox } from '@/ui/forms/Checkbox';
+import { useShopStyles } from '@/ui/styles';
+import { Caption } from '@/ui/typography';
+import { useKitColors } from '@/ui/typography/useKitColors';
 import {
   appliedFilters,
   effectLabel,
@@ -26,6 +21,11 @@ import {
   tickFirst,
   type FilterPanelValues,
 } from './filterRules';
+import { QBDropdown } from '../components/QBDropdown';
+import { QBRangeSlider } from '../components/QBRangeSlider';
+import { defaultCategories } from '../state/defaultCategories';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
+import type { ShopFilters } from '../state/types';
 
 export type FilterViewProps = {
   filters: ShopFilters | null | undefined;

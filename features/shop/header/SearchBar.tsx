@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
-import { Icon } from '@/ui/icons';
 import { Input } from '@/ui/fields/Input';
+import { Icon } from '@/ui/icons';
 import { useShopStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { useOpenProductList } from '../menu/openProductList';
@@ -57,7 +57,14 @@ export function SearchBar({ backgroundColor }: SearchBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, marginHorizontal: 12, marginVertical: 6, paddingLeft: 12 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    paddingLeft: 12,
+  },
   field: { flex: 1, minHeight: 44, fontSize: 14 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Dialog } from '@/ui/feedback/Dialog';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { SORT_OPTIONS } from './filterRules';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
 
 export type SortByModalProps = { showSortBy: boolean; setShowSortBy: () => void };
 

@@ -50,7 +50,8 @@ export function tickFirst<T>(list: readonly T[] | undefined, value: T): T[] {
 }
 
 /** At most one strain: ticking the chosen one again clears it. */
-export const nextStrain = (current: StrainType | undefined, ticked: StrainType) => (current === ticked ? undefined : ticked);
+export const nextStrain = (current: StrainType | undefined, ticked: StrainType) =>
+  current === ticked ? undefined : ticked;
 
 /** An effect as the filter panel and the product page show it: lower case, its first underscore a blank. */
 export const effectLabel = (effect: Effects) => effect.toLowerCase().replace('_', ' ');

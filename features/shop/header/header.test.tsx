@@ -2,16 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
+import { installWalletServer } from '@/core/testing';
+import { renderWithApp } from '@/ui/testing';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import type { ShopState } from '../state/types';
 import { answerOperations, sentOperations, shopRefusal, shopScreen, storeShopChoice, storeShopKeys } from '../testing';
-import { installWalletServer } from '@/core/testing';
-import { renderWithApp } from '@/ui/testing';
 import { effectLabel, nextStrain, panelValues, tickFirst } from './filterRules';
 import { ShopHeader } from './ShopHeader';
 
 const mockNavigate = jest.fn();
-jest.mock('@/navigation/useAppNavigate', () => ({ useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }) }));
+jest.mock('@/navigation/useAppNavigate', () => ({
+  useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+}));
 
 const server = installWalletServer();
 
@@ -45,7 +47,11 @@ describe('filter rules', () => {
       { potencyCbd: { min: 5, max: 30, unit: 'PERCENTAGE' as const } },
       { minPrice: 0, maxPrice: 1000, thcMin: 0, thcMax: 100, cbdMin: 5, cbdMax: 30 },
     ],
-    ['a price range', { minPrice: 10, maxPrice: 50 }, { minPrice: 10, maxPrice: 50, thcMin: 0, thcMax: 100, cbdMin: 0, cbdMax: 100 }],
+    [
+      'a price range',
+      { minPrice: 10, maxPrice: 50 },
+      { minPrice: 10, maxPrice: 50, thcMin: 0, thcMax: 100, cbdMin: 0, cbdMax: 100 },
+    ],
   ])('the panel starts from %s', (_name, stored, ranges) => {
     expect(panelValues(stored)).toMatchObject(ranges);
   });
@@ -77,7 +83,8 @@ const openDrawer = async () => {
 };
 const openSection = (title: string) => fireEvent.press(screen.getByRole('button', { name: title }));
 const tick = (label: string) => fireEvent.press(screen.getByRole('checkbox', { name: label }));
-const ticked = () => screen.queryAllByRole('checkbox', { checked: true }).map((box) => box.props.accessibilityLabel as string);
+const ticked = () =>
+  screen.queryAllByRole('checkbox', { checked: true }).map((box) => box.props.accessibilityLabel as string);
 const brandRequests = () => sentOperations(server).filter((entry) => entry.operation_name === 'brandsByRetailerId');
 
 beforeEach(async () => {
@@ -86,7 +93,18 @@ beforeEach(async () => {
   mockNavigate.mockClear();
   await storeShopChoice(null);
   answerOperations(server, {
-    brandsByRetailerId: [{ body: { menu: { brands: [{ id: 'b-1', name: 'Alpha' }, { id: 'b-2', name: 'Beta' }] } } }],
+    brandsByRetailerId: [
+      {
+        body: {
+          menu: {
+            brands: [
+              { id: 'b-1', name: 'Alpha' },
+              { id: 'b-2', name: 'Beta' },
+            ],
+          },
+        },
+      },
+    ],
   });
 });
 
@@ -163,7 +181,9 @@ describe('the filter drawer', () => {
     expect(await screen.findByRole('checkbox', { name: 'Beta', checked: true })).toBeTruthy();
     expect(ticked()).toEqual(['Beta', 'edibles', 'flower']);
     fireEvent.press(screen.getByRole('button', { name: 'apply' }));
-    await waitFor(async () => expect(await storedValue('filters')).toMatchObject({ brandIds: ['b-2'], categories: ['FLOWER', 'EDIBLES'] }));
+    await waitFor(async () =>
+      expect(await storedValue('filters')).toMatchObject({ brandIds: ['b-2'], categories: ['FLOWER', 'EDIBLES'] }),
+    );
 
     act(() => shop().setMenuCategories(shop().menuCategories.slice(0, 3)));
     await openDrawer();
@@ -176,7 +196,9 @@ describe('the filter drawer', () => {
     await screen.findByRole('checkbox', { name: 'Beta' });
     expect(ticked()).toEqual([]);
     // Each opening of the panel asks for the brands once.
-    expect(brandRequests().map((entry) => entry.variables)).toEqual(Array(4).fill({ retailerId: 'r-1', menuType: 'RECREATIONAL' }));
+    expect(brandRequests().map((entry) => entry.variables)).toEqual(
+      Array(4).fill({ retailerId: 'r-1', menuType: 'RECREATIONAL' }),
+    );
   });
 
   it("a filter's label belongs to its check box: a press on the text ticks and unticks it", async () => {
@@ -201,7 +223,16 @@ describe('the filter drawer', () => {
     expect(brandRequests()).toHaveLength(1);
     openSection('effects');
     expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([
-      'calm', 'clear mind', 'creative', 'energetic', 'focused', 'happy', 'inspired', 'relaxed', 'sleepy', 'uplifted',
+      'calm',
+      'clear mind',
+      'creative',
+      'energetic',
+      'focused',
+      'happy',
+      'inspired',
+      'relaxed',
+      'sleepy',
+      'uplifted',
     ]);
     tick('happy');
     tick('calm');
@@ -212,7 +243,14 @@ describe('the filter drawer', () => {
 
 describe('the shop header', () => {
   it.each([
-    ['quantities adding up to 12 show 12', [{ id: 'a', quantity: 2 }, { id: 'b', quantity: 10 }], '12'],
+    [
+      'quantities adding up to 12 show 12',
+      [
+        { id: 'a', quantity: 2 },
+        { id: 'b', quantity: 10 },
+      ],
+      '12',
+    ],
     ['an empty cart shows none', [], null],
   ])('the cart badge: %s', async (_name, items, badge) => {
     await storeShopChoice({ id: 'c-1', items });
@@ -251,12 +289,21 @@ describe('the shop header', () => {
     renderWithApp(<ShopPageHeader />, shopScreen());
     fireEvent.press(await screen.findByRole('button', { name: 'sort by: popular first' }));
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
-      expect.arrayContaining(['potency: high to low', 'potency: low to high', 'popular first', 'price: high to low', 'price: low to high']),
+      expect.arrayContaining([
+        'potency: high to low',
+        'potency: low to high',
+        'popular first',
+        'price: high to low',
+        'price: low to high',
+      ]),
     );
     fireEvent.press(screen.getByRole('button', { name: 'price: high to low' }));
     expect(screen.queryByTestId('sort-by-modal')).toBeNull();
     expect(await screen.findByRole('button', { name: 'sort by: price: high to low' })).toBeTruthy();
-    expect(await storedValue('sortByProp')).toEqual({ label: 'price: high to low', menuSort: { key: 'PRICE', direction: 'DESC' } });
+    expect(await storedValue('sortByProp')).toEqual({
+      label: 'price: high to low',
+      menuSort: { key: 'PRICE', direction: 'DESC' },
+    });
   });
 
   it.each([

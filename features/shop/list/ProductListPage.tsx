@@ -1,6 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { menuQuery } from '@/core/data/shop/operations';
+import type { Product } from '@/core/data/shop/types';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
@@ -10,14 +12,12 @@ import { ScreenLayout } from '@/ui/layout';
 import { useShopStyles } from '@/ui/styles';
 import { H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { menuQuery } from '@/core/data/shop/operations';
-import type { Product } from '@/core/data/shop/types';
+import { isFilterActive } from '../entry/ShopPage';
 import { ShopHeader } from '../header/ShopHeader';
 import { ActiveFiltersList, BrandsCard } from '../menu/MenuRows';
 import { gridColumns, hasPriceRange, productListVariables, withinPriceRange } from '../menu/menuRules';
 import { ProductCard } from '../product/ProductCard';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
-import { isFilterActive } from '../entry/ShopPage';
 
 const PAGE = 10;
 
@@ -27,7 +27,16 @@ export function useProductGrid() {
   const { retailer, menuType, filters, sortByProp, productListProps } = useDutchieStore();
   const [offset, setOffset] = useState(0);
   const [products, setProducts] = useState<Product[]>([]);
-  const resetKey = JSON.stringify([productListProps ?? null, retailer?.id, menuType, filters?.effects, filters?.strainType, filters?.minPrice, filters?.maxPrice, sortByProp?.menuSort]);
+  const resetKey = JSON.stringify([
+    productListProps ?? null,
+    retailer?.id,
+    menuType,
+    filters?.effects,
+    filters?.strainType,
+    filters?.minPrice,
+    filters?.maxPrice,
+    sortByProp?.menuSort,
+  ]);
   const [seenReset, setSeenReset] = useState(resetKey);
   if (seenReset !== resetKey) {
     setSeenReset(resetKey);
@@ -37,7 +46,14 @@ export function useProductGrid() {
   const menuSort = sortByProp?.menuSort;
   const variables =
     retailer?.id && menuType && menuSort
-      ? productListVariables({ retailerId: retailer.id, menuType, request: productListProps, filters, menuSort, offset })
+      ? productListVariables({
+          retailerId: retailer.id,
+          menuType,
+          request: productListProps,
+          filters,
+          menuSort,
+          offset,
+        })
       : undefined;
   const key = variables ? JSON.stringify(variables) : undefined;
   const current = useRef({ key, resetKey, filters, menuType });

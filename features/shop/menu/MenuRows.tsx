@@ -1,6 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { brandsByRetailerIdQuery, specialsByRetailerIdQuery } from '@/core/data/shop/operations';
+import type { Brand, Special } from '@/core/data/shop/types';
 import { useQuayBloomStore } from '@/core/data/store';
 import type { useI18n } from '@/core/i18n';
 import { useI18n as useTexts } from '@/core/i18n';
@@ -9,14 +11,12 @@ import { PagedCarousel } from '@/ui/carousel';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { brandsByRetailerIdQuery, specialsByRetailerIdQuery } from '@/core/data/shop/operations';
-import type { Brand, Special } from '@/core/data/shop/types';
-import { ProductCard, TILE_HEIGHT } from '../product/ProductCard';
-import { defaultCategories } from '../state/defaultCategories';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { isSecureImage, MENU_PAGE_SIZE, validSpecials } from './menuRules';
 import { useOpenProductList } from './openProductList';
 import { useProductRow, type ProductRowProps } from './useProductRow';
+import { ProductCard, TILE_HEIGHT } from '../product/ProductCard';
+import { defaultCategories } from '../state/defaultCategories';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
 
 const BRAND_PAGE = 10;
 
@@ -27,7 +27,12 @@ export function CategoriesList() {
   const { menuCategories, isBusy } = useDutchieStore();
   const open = useOpenProductList();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="categories-list">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      testID="categories-list"
+    >
       {menuCategories
         .filter((entry) => entry.displayCategory)
         .map((entry) => (
@@ -37,7 +42,14 @@ export function CategoriesList() {
             accessibilityLabel={entry.title}
             accessibilityState={{ disabled: isBusy }}
             disabled={isBusy}
-            onPress={() => open({ title: entry.title, category: entry.category, subCategory: entry.subcategory, menuSection: entry.menuSection })}
+            onPress={() =>
+              open({
+                title: entry.title,
+                category: entry.category,
+                subCategory: entry.subcategory,
+                menuSection: entry.menuSection,
+              })
+            }
             style={[styles.chipTarget, isBusy ? styles.busy : null]}
           >
             <View style={[styles.chip, { backgroundColor: resolve(shop.button_background) }]}>
@@ -58,7 +70,14 @@ export function GenericSpecial({ name }: { name: string }) {
   const text = name.toUpperCase();
   return (
     <View style={[styles.generic, { backgroundColor: resolve(shop.section_background) }]}>
-      <Caption fontSize={36} fontWeight="bold" color={shop.primary_color} numberOfLines={2} style={StyleSheet.absoluteFill} aria-hidden>
+      <Caption
+        fontSize={36}
+        fontWeight="bold"
+        color={shop.primary_color}
+        numberOfLines={2}
+        style={StyleSheet.absoluteFill}
+        aria-hidden
+      >
         {text}
       </Caption>
       <Caption fontSize={24} fontWeight="bold" color={shop.pressable_text} textAlign="center">
@@ -114,7 +133,11 @@ export function PromotionCarousel() {
             style={isBusy ? styles.busy : null}
           >
             {isSecureImage(special.menuDisplayConfiguration?.image) ? (
-              <Image source={{ uri: `${special.menuDisplayConfiguration.image}?w=480` }} style={styles.slideImage} resizeMode="cover" />
+              <Image
+                source={{ uri: `${special.menuDisplayConfiguration.image}?w=480` }}
+                style={styles.slideImage}
+                resizeMode="cover"
+              />
             ) : (
               <GenericSpecial name={special.menuDisplayConfiguration?.name ?? special.name} />
             )}
@@ -144,7 +167,12 @@ export function BrandsCard({ brand, onSelectBrand }: { brand: Brand; onSelectBra
           <Image source={{ uri: `${brand.imageUrl}?w=130&h=130` }} style={styles.brandImage} resizeMode="cover" />
         </View>
       ) : (
-        <View style={[styles.brandRing, { borderColor: resolve(shop.button_background), backgroundColor: resolve(shop.section_background) }]}>
+        <View
+          style={[
+            styles.brandRing,
+            { borderColor: resolve(shop.button_background), backgroundColor: resolve(shop.section_background) },
+          ]}
+        >
           <Caption fontWeight="600" color={shop.pressable_text} textAlign="center" numberOfLines={2}>
             {brand.name}
           </Caption>
@@ -202,18 +230,18 @@ export function BrandsList() {
     <View testID="brands-list">
       <H3 color={shop.pressable_text} text="shop.favorite_brands" mx={4} />
       <View style={styles.brandStrip}>
-      <FlashList
-        horizontal
-        data={brands}
-        keyExtractor={(brand) => brand.id}
-        renderItem={({ item }) => <BrandsCard brand={item} onSelectBrand={() => open({ brand: item })} />}
-        onEndReachedThreshold={0.9}
-        onEndReached={() => {
-          if (held && count < held.brands.length) setCount(count + BRAND_PAGE);
-        }}
-        showsHorizontalScrollIndicator={false}
-        accessibilityLabel={t('shop.favorite_brands') ?? 'favorite brands'}
-      />
+        <FlashList
+          horizontal
+          data={brands}
+          keyExtractor={(brand) => brand.id}
+          renderItem={({ item }) => <BrandsCard brand={item} onSelectBrand={() => open({ brand: item })} />}
+          onEndReachedThreshold={0.9}
+          onEndReached={() => {
+            if (held && count < held.brands.length) setCount(count + BRAND_PAGE);
+          }}
+          showsHorizontalScrollIndicator={false}
+          accessibilityLabel={t('shop.favorite_brands') ?? 'favorite brands'}
+        />
       </View>
     </View>
   );
@@ -241,7 +269,12 @@ export function ActiveFiltersList({ t }: { t: ReturnType<typeof useI18n>['t'] })
     <View style={[styles.banner, { backgroundColor: resolve(shop.button_background) }]} testID="active-filters">
       <View style={styles.bannerHead}>
         <H3 color={shop.button_text} text="shop.active_filters" />
-        <Pressable accessibilityRole="button" accessibilityLabel={t('shop.clear_filters') ?? 'clear'} onPress={clear} style={[styles.clear, { borderColor: resolve(shop.button_text) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('shop.clear_filters') ?? 'clear'}
+          onPress={clear}
+          style={[styles.clear, { borderColor: resolve(shop.button_text) }]}
+        >
           <Caption color={shop.button_text}>{t('shop.clear_filters') ?? 'clear'}</Caption>
         </Pressable>
       </View>
@@ -261,7 +294,8 @@ export function ProductList(props: ProductRowProps) {
   // ends and page on for good: rows page only while their screen shows.
   const focused = useScreenFocused();
   const limit = props.limit ?? MENU_PAGE_SIZE;
-  if (!products.length) return running ? <View style={styles.titlePlaceholder} testID={`row-loading-${props.title}`} /> : null;
+  if (!products.length)
+    return running ? <View style={styles.titlePlaceholder} testID={`row-loading-${props.title}`} /> : null;
   return (
     <View testID={`product-row-${props.title}`} style={styles.rowBlock}>
       <View style={styles.rowHead}>
@@ -272,7 +306,14 @@ export function ProductList(props: ProductRowProps) {
             accessibilityLabel={`${t('shop.see_all') ?? 'see all'} ${props.title}`}
             accessibilityState={{ disabled: isBusy }}
             disabled={isBusy}
-            onPress={() => open({ title: props.title, category: props.category, subCategory: props.subcategory, menuSection: props.menuSection })}
+            onPress={() =>
+              open({
+                title: props.title,
+                category: props.category,
+                subCategory: props.subcategory,
+                menuSection: props.menuSection,
+              })
+            }
             style={[styles.seeAll, isBusy ? styles.busy : null]}
           >
             <Caption color={shop.button_background} text="shop.see_all" />
@@ -280,15 +321,15 @@ export function ProductList(props: ProductRowProps) {
         ) : null}
       </View>
       <View style={styles.productStrip}>
-      <FlashList
-        horizontal
-        data={products}
-        keyExtractor={(product) => product.id}
-        renderItem={({ item }) => <ProductCard item={item} />}
-        onEndReachedThreshold={0.7}
-        onEndReached={focused ? loadMore : undefined}
-        showsHorizontalScrollIndicator={false}
-      />
+        <FlashList
+          horizontal
+          data={products}
+          keyExtractor={(product) => product.id}
+          renderItem={({ item }) => <ProductCard item={item} />}
+          onEndReachedThreshold={0.7}
+          onEndReached={focused ? loadMore : undefined}
+          showsHorizontalScrollIndicator={false}
+        />
       </View>
     </View>
   );
@@ -300,13 +341,35 @@ const styles = StyleSheet.create({
   chipTarget: { minHeight: 44, justifyContent: 'center' },
   chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   busy: { opacity: 0.7 },
-  generic: { height: 120, width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: 8 },
+  generic: {
+    height: 120,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderRadius: 8,
+  },
   slidePlaceholder: { height: 120, alignSelf: 'center', borderRadius: 8, backgroundColor: '#0001' },
   slideImage: { width: '100%', height: 120, borderRadius: 8 },
   brand: { marginHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
-  brandFrame: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  brandFrame: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   brandImage: { width: 130, height: 130 },
-  brandRing: { width: 96, height: 96, borderRadius: 48, borderWidth: 3, alignItems: 'center', justifyContent: 'center', padding: 6 },
+  brandRing: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    borderWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+  },
   brandPlaceholder: { width: 96, height: 96, borderRadius: 48, marginHorizontal: 6, backgroundColor: '#0001' },
   titlePlaceholder: { height: 20, width: 140, borderRadius: 4, margin: 12, backgroundColor: '#0001' },
   row: { flexDirection: 'row' },
@@ -315,7 +378,13 @@ const styles = StyleSheet.create({
   rowBlock: { marginVertical: 8 },
   // A text link in a target a finger can hit.
   seeAll: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' },
-  rowHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12, marginBottom: 6 },
+  rowHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    marginBottom: 6,
+  },
   banner: { margin: 12, padding: 12, borderRadius: 8 },
   bannerHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   clear: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useQuayBloomStore } from '@/core/data/store';
 import type { Category, Effects, StrainType } from '@/core/data/shop/enums';
 import { menuQuery } from '@/core/data/shop/operations';
 import type { MenuSection, MenuSort, Product } from '@/core/data/shop/types';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
+import { useQuayBloomStore } from '@/core/data/store';
 import { hasPriceRange, MENU_PAGE_SIZE, productRowVariables, withinPriceRange } from './menuRules';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
 
 export type ProductRowProps = {
   title: string;
@@ -21,9 +21,27 @@ export type ProductRowProps = {
  * One row's products, paged from the server. Any change of what the row shows starts it again
  * from an empty first page; an answer counts only while its request is still the one wanted.
  */
-export function useProductRow({ title, category, subcategory, effect, strain, menuSection, limit = MENU_PAGE_SIZE, menuSort }: ProductRowProps) {
+export function useProductRow({
+  title,
+  category,
+  subcategory,
+  effect,
+  strain,
+  menuSection,
+  limit = MENU_PAGE_SIZE,
+  menuSort,
+}: ProductRowProps) {
   const { walletId } = useQuayBloomStore();
-  const { retailer, menuType, filters, claimMenuRequest, menuLoading, setMenuLoading, menuCategories, setMenuCategories } = useDutchieStore();
+  const {
+    retailer,
+    menuType,
+    filters,
+    claimMenuRequest,
+    menuLoading,
+    setMenuLoading,
+    menuCategories,
+    setMenuCategories,
+  } = useDutchieStore();
   const [offset, setOffset] = useState(0);
   const [products, setProducts] = useState<Product[]>([]);
   const inFlight = useRef(false);
@@ -31,7 +49,15 @@ export function useProductRow({ title, category, subcategory, effect, strain, me
   const [pageWasFull, setPageWasFull] = useState(false);
 
   // Stored records come back as new objects: what the row shows is compared by value.
-  const resetKey = JSON.stringify([retailer?.id, menuType, category, subcategory, menuSection, menuSort, filters ?? null]);
+  const resetKey = JSON.stringify([
+    retailer?.id,
+    menuType,
+    category,
+    subcategory,
+    menuSection,
+    menuSort,
+    filters ?? null,
+  ]);
   const [seenReset, setSeenReset] = useState(resetKey);
   if (seenReset !== resetKey) {
     setSeenReset(resetKey);
@@ -42,7 +68,19 @@ export function useProductRow({ title, category, subcategory, effect, strain, me
 
   const variables =
     retailer?.id && menuType && menuSort && (category || menuSection)
-      ? productRowVariables({ retailerId: retailer.id, menuType, category, subcategory, effect, strain, menuSection, filters, menuSort, offset, limit })
+      ? productRowVariables({
+          retailerId: retailer.id,
+          menuType,
+          category,
+          subcategory,
+          effect,
+          strain,
+          menuSection,
+          filters,
+          menuSort,
+          offset,
+          limit,
+        })
       : undefined;
   const key = variables ? JSON.stringify(variables) : undefined;
   const latest = useRef({ key, filters, menuType, menuCategories, setMenuCategories, title, offset });

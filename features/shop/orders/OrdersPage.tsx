@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import type { Order } from '@/core/data/shop/types';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
-import { EmailVerificationForm } from '@/ui/forms';
 import { Button } from '@/ui/buttons';
+import { EmailVerificationForm } from '@/ui/forms';
 import { TabSelector } from '@/ui/layout';
 import { ActionSheet } from '@/ui/sheet';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H1, H2 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import type { Order } from '@/core/data/shop/types';
 import { OrderDetailPage } from './OrderDetailPage';
 import { itemCount, orderDate, orderItems, orderStatus } from './orderFormat';
 import { useReorder } from './useReorder';
@@ -41,7 +41,14 @@ export function OrdersPage({ orders, onClose }: OrdersPageProps) {
       {tabs}
       <H1 color={shop.pressable_text} text="shop.your_orders" />
       {orders.length ? (
-        orders.map((order) => <OrderCard key={order.id} order={order} onReorder={() => void reorder(order)} onOpen={() => setOpened(order)} />)
+        orders.map((order) => (
+          <OrderCard
+            key={order.id}
+            order={order}
+            onReorder={() => void reorder(order)}
+            onOpen={() => setOpened(order)}
+          />
+        ))
       ) : (
         <Caption color={shop.pressable_text}>no previous orders</Caption>
       )}
@@ -55,10 +62,18 @@ function OrderCard({ order, onReorder, onOpen }: { order: Order; onReorder: () =
   const { resolve } = useKitColors();
   const image = orderItems(order)[0]?.product?.image;
   return (
-    <View style={[styles.card, { backgroundColor: resolve(shop.section_background) }]} testID={`order-card-${order.id}`}>
+    <View
+      style={[styles.card, { backgroundColor: resolve(shop.section_background) }]}
+      testID={`order-card-${order.id}`}
+    >
       <View style={styles.row}>
         {image ? (
-          <Image source={{ uri: `${image}?w=100&h=100` }} style={styles.picture} accessibilityIgnoresInvertColors testID="order-card-picture" />
+          <Image
+            source={{ uri: `${image}?w=100&h=100` }}
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+            testID="order-card-picture"
+          />
         ) : (
           <View style={styles.picture} />
         )}
@@ -72,7 +87,12 @@ function OrderCard({ order, onReorder, onOpen }: { order: Order; onReorder: () =
       </View>
       <View style={styles.row}>
         {/* The filled button takes what the link leaves, so both stay on the card. */}
-        <Button label={t('shop.reorder') ?? 'reorder'} onPress={onReorder} colors={{ background: shop.button_background }} style={styles.reorder} />
+        <Button
+          label={t('shop.reorder') ?? 'reorder'}
+          onPress={onReorder}
+          colors={{ background: shop.button_background }}
+          style={styles.reorder}
+        />
         <Button label={t('shop.view_details') ?? 'view details'} onPress={onOpen} variant="link" />
       </View>
     </View>
@@ -92,13 +112,23 @@ function EmailPrompt({ tabs }: { tabs: React.ReactNode }) {
       <H1 color={shop.pressable_text} text="shop.oops" textAlign="center" />
       <H2 color={shop.pressable_text} text="shop.we_cant_find" textAlign="center" />
       <Caption color={shop.pressable_text} text="shop.add_your_email" textAlign="center" />
-      <Button label={t('shop.add_email') ?? 'add email'} onPress={() => setOpen(true)} colors={{ background: shop.button_background }} />
+      <Button
+        label={t('shop.add_email') ?? 'add email'}
+        onPress={() => setOpen(true)}
+        colors={{ background: shop.button_background }}
+      />
       {/* 80% of the phone's height keeps the form above 600 points with its keyboard. */}
       <ActionSheet isOpen={isOpen} onClose={close} height="80%" scrollable testID="orders-email-sheet">
         <View style={styles.sheet}>
           <H2 color={shop.pressable_text} text="shop.update_your_email" textAlign="center" />
           {walletId ? (
-            <EmailVerificationForm walletId={walletId} t={t} emailVerificationFormType="ordersPage" onCancel={close} onProceed={close} />
+            <EmailVerificationForm
+              walletId={walletId}
+              t={t}
+              emailVerificationFormType="ordersPage"
+              onCancel={close}
+              onProceed={close}
+            />
           ) : null}
         </View>
       </ActionSheet>

@@ -23,7 +23,8 @@ export type OrderItem = {
 
 export type OrderTotal = { total?: number | null } | null | undefined;
 
-export const orderItems = (order: Order): OrderItem[] => (Array.isArray(order.items) ? (order.items as OrderItem[]) : []);
+export const orderItems = (order: Order): OrderItem[] =>
+  Array.isArray(order.items) ? (order.items as OrderItem[]) : [];
 
 /** The card's count text: "1 item", "2 items". */
 export function itemCount(order: Order, t: (key: string) => string | undefined): string {

@@ -1,28 +1,29 @@
+import { useRecyclingState } from '@shopify/flash-list';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useRecyclingState } from '@shopify/flash-list';
+import type { Product, Variant } from '@/core/data/shop/types';
 import { useI18n } from '@/core/i18n';
 import { readableTextColor } from '@/core/theme/contrast';
-import { Dialog } from '@/ui/feedback/Dialog';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { Button } from '@/ui/buttons';
+import { Dialog } from '@/ui/feedback/Dialog';
 import { VisibilitySensor } from '@/ui/imageCache';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3, Small } from '@/ui/typography';
-import type { Product, Variant } from '@/core/data/shop/types';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { PriceTag } from './PriceTag';
 import { discountPercent, dollars, menuPrice, strainBadge, unitPrice } from './pricing';
 import { QuantityPicker } from './QuantityPicker';
 import { useAddToCart } from './useAddToCart';
 import { VariantCard } from './VariantCard';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
 
 export const TILE_WIDTH = 120;
 export const TILE_HEIGHT = 252;
 const DISCOUNT_COLOR = '#fd5959';
 
 /** A picture address asking for the size it is drawn at. */
-export const sizedImage = (url: string | null | undefined, side: number) => (url ? `${url}?w=${side}&h=${side}` : undefined);
+export const sizedImage = (url: string | null | undefined, side: number) =>
+  url ? `${url}?w=${side}&h=${side}` : undefined;
 
 /** The potency line: "thc: " and its figure, then the CBD label and its figure, each when set. */
 export function potencyLine(product: Product, thc: string, cbd: string): string {
@@ -40,7 +41,9 @@ export function ProductCard({ item }: { item: Product }) {
   // A cell that has been on screen stays drawn, also when the list hands it another product.
   const [shown, setShown] = useState(false);
   if (!shown) {
-    return <VisibilitySensor onVisible={() => setShown(true)} style={styles.placeholder} testID="product-placeholder" />;
+    return (
+      <VisibilitySensor onVisible={() => setShown(true)} style={styles.placeholder} testID="product-placeholder" />
+    );
   }
   return <ShownProductCard item={item} />;
 }
@@ -102,7 +105,9 @@ function ShownProductCard({ item }: { item: Product }) {
           <View style={styles.badges} pointerEvents="none">
             {firstPrice.special ? (
               <View style={[styles.badge, { backgroundColor: DISCOUNT_COLOR }]} testID="discount-badge">
-                <Small color={readableTextColor(DISCOUNT_COLOR)}>{`${discountPercent(firstPrice.price, firstPrice.special)}% off`}</Small>
+                <Small
+                  color={readableTextColor(DISCOUNT_COLOR)}
+                >{`${discountPercent(firstPrice.price, firstPrice.special)}% off`}</Small>
               </View>
             ) : null}
             {badge ? (
@@ -163,7 +168,12 @@ function ShownProductCard({ item }: { item: Product }) {
             {dollars(unitPrice(chosen, menuType) * quantity)}
           </H3>
         </View>
-        <Button label={t('shop.add_item') ?? 'add item'} onPress={() => void addChosen()} disabled={isBusy} testID="add-item" />
+        <Button
+          label={t('shop.add_item') ?? 'add item'}
+          onPress={() => void addChosen()}
+          disabled={isBusy}
+          testID="add-item"
+        />
       </Dialog>
     </View>
   );

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon } from '@/ui/icons';
 import { Input } from '@/ui/fields/Input';
+import { Icon } from '@/ui/icons';
 import { useShopStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
 
@@ -22,7 +22,11 @@ export function typedQuantity(text: string): number | undefined {
 }
 
 /** The quantity a field settles on when it loses focus, or nothing when it stands. */
-export function settledQuantity(quantity: number, lowest: number, maxQuantity: number | null | undefined): number | undefined {
+export function settledQuantity(
+  quantity: number,
+  lowest: number,
+  maxQuantity: number | null | undefined,
+): number | undefined {
   if (!Number.isFinite(quantity) || quantity < lowest) return lowest;
   if (maxQuantity != null && quantity > maxQuantity) return maxQuantity;
   return undefined;
@@ -51,7 +55,10 @@ export function QuantityPicker({
   const plusDisabled = isLoading || !maxQuantity || quantity >= maxQuantity;
   const large = variant === 'large';
   const keyStyle = large
-    ? [styles.roundKey, { borderColor: resolve(shop.button_background), backgroundColor: resolve(shop.section_background) }]
+    ? [
+        styles.roundKey,
+        { borderColor: resolve(shop.button_background), backgroundColor: resolve(shop.section_background) },
+      ]
     : [styles.smallKey, { backgroundColor: resolve(shop.button_background) }];
   const keyColor = large ? shop.button_background : shop.button_text;
 

@@ -45,7 +45,9 @@ export const STRAIN_COLORS: Partial<Record<StrainType, string>> = {
 };
 
 /** The strain badge's text and colour, or nothing for a product without a strain. */
-export function strainBadge(strainType: StrainType | null | undefined): { label: string; color: string | undefined } | undefined {
+export function strainBadge(
+  strainType: StrainType | null | undefined,
+): { label: string; color: string | undefined } | undefined {
   if (!strainType || strainType === 'NOT_APPLICABLE') return undefined;
   return { label: strainType.replace(/_/g, ' '), color: STRAIN_COLORS[strainType] };
 }

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { MenuVariables } from '@/core/data/shop/types';
 import { AppStorage, storageOptions } from '@/core/storage';
 import { appWrapper } from '@/ui/testing';
-import type { MenuVariables } from '@/core/data/shop/types';
-import { cartItemsAmount, DutchieStoreProvider, useDutchieStore } from './DutchieStoreProvider';
 import { defaultCategories } from './defaultCategories';
+import { cartItemsAmount, DutchieStoreProvider, useDutchieStore } from './DutchieStoreProvider';
 
 const storage = new AppStorage(AsyncStorage, storageOptions);
 
@@ -15,7 +15,17 @@ beforeEach(() => AsyncStorage.clear());
 
 describe('cartItemsAmount', () => {
   it.each([
-    ['quantities 2 and 3', { id: 'c', items: [{ id: 'a', quantity: 2 }, { id: 'b', quantity: 3 }] }, 5],
+    [
+      'quantities 2 and 3',
+      {
+        id: 'c',
+        items: [
+          { id: 'a', quantity: 2 },
+          { id: 'b', quantity: 3 },
+        ],
+      },
+      5,
+    ],
     ['an empty item list', { id: 'c', items: [] }, 0],
     ['a checkout without items', { id: 'c' }, undefined],
     ['no checkout', null, undefined],
@@ -43,7 +53,10 @@ describe('the shop state', () => {
     await act(async () => {
       await first.result.current.setRetailer({ id: 'r-1', name: 'Downtown' });
       await first.result.current.setMenuType('MEDICAL');
-      await first.result.current.setCheckout({ id: 'c-1', items: [{ id: 'i', productId: 'p', option: '1g', quantity: 3 }] });
+      await first.result.current.setCheckout({
+        id: 'c-1',
+        items: [{ id: 'i', productId: 'p', option: '1g', quantity: 3 }],
+      });
       await first.result.current.setFilters(null);
       await first.result.current.setShowStoreBottomSheet(true);
       first.result.current.setIsBusy(true);
@@ -65,7 +78,7 @@ describe('the shop state', () => {
     });
   });
 
-  it('lets rows that start in one pass see each other\'s menu requests', async () => {
+  it("lets rows that start in one pass see each other's menu requests", async () => {
     const variables = (offset: number): MenuVariables => ({
       retailerId: 'r-1',
       menuType: 'MEDICAL',

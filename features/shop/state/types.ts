@@ -1,4 +1,14 @@
-import type { Category, Effects, MenuSectionFilterType, MenuSortKey, MenuType, OrderType, PotencyUnit, SortDirection, StrainType } from '@/core/data/shop/enums';
+import type {
+  Category,
+  Effects,
+  MenuSectionFilterType,
+  MenuSortKey,
+  MenuType,
+  OrderType,
+  PotencyUnit,
+  SortDirection,
+  StrainType,
+} from '@/core/data/shop/enums';
 import type { Brand, Checkout, MenuSection, MenuVariables, Product, Retailer } from '@/core/data/shop/types';
 
 export type FulfillmentOption = { key: OrderType; label: string; isOpen: boolean };

@@ -1,15 +1,15 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { MenuType } from '@/core/data/shop/enums';
+import type { Retailer, RetailerLocation } from '@/core/data/shop/types';
 import type { Translate } from '@/core/i18n';
-import { Icon } from '@/ui/icons';
 import { Input } from '@/ui/fields/Input';
+import { Icon } from '@/ui/icons';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import type { MenuType } from '@/core/data/shop/enums';
-import type { Retailer, RetailerLocation } from '@/core/data/shop/types';
-import type { FulfillmentOption } from '../state/types';
 import { fulfillmentOptions } from './storeSchedule';
+import type { FulfillmentOption } from '../state/types';
 
 export type StoreLocationsProps = {
   stores: RetailerLocation[];
@@ -129,7 +129,10 @@ export function StoreLocations({
             accessibilityLabel={line}
             accessibilityState={{ selected: chosen }}
             onPress={() => press(retailer)}
-            style={[styles.store, { backgroundColor: resolve(chosen ? shop.button_background : shop.section_background) }]}
+            style={[
+              styles.store,
+              { backgroundColor: resolve(chosen ? shop.button_background : shop.section_background) },
+            ]}
           >
             <Caption color={chosen ? shop.section_background : shop.pressable_text}>{line}</Caption>
           </Pressable>

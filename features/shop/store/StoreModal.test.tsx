@@ -12,7 +12,10 @@ jest.mock('@/core/platform/devLog', () => ({ devLog: jest.fn(), logFailure: () =
 
 const server = installWalletServer();
 const closedAllWeek = Object.fromEntries(
-  ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((day) => [day, { active: false, start: '9:00 AM', end: '9:00 PM' }]),
+  ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((day) => [
+    day,
+    { active: false, start: '9:00 AM', end: '9:00 PM' },
+  ]),
 );
 // Pickup is closed every day; delivery has no hours, so it is always open.
 const stored = {
@@ -22,7 +25,12 @@ const stored = {
   fulfillmentOptions: { pickup: true, delivery: true },
   hours: { pickup: closedAllWeek },
 };
-const other = { id: 'r-other', name: 'Other Store', menuTypes: ['MEDICAL', 'RECREATIONAL'], fulfillmentOptions: { pickup: true, delivery: true } };
+const other = {
+  id: 'r-other',
+  name: 'Other Store',
+  menuTypes: ['MEDICAL', 'RECREATIONAL'],
+  fulfillmentOptions: { pickup: true, delivery: true },
+};
 const entry = (retailer: object, distance: number) => ({ retailer, locationDetail: { distance, unit: 'MI' } });
 
 const sent = () =>

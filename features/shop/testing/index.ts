@@ -24,7 +24,10 @@ export function answerOperations(
   const calls: Record<string, number> = {};
   server.respond((request) => {
     if (!request.path.startsWith(SHOP_PROXY) || !request.body) return undefined;
-    const { operation_name: name, variables } = JSON.parse(request.body) as { operation_name: string; variables: Record<string, unknown> };
+    const { operation_name: name, variables } = JSON.parse(request.body) as {
+      operation_name: string;
+      variables: Record<string, unknown>;
+    };
     const list = answers[name];
     if (!list?.length) return undefined;
     const index = Math.min(calls[name] ?? 0, list.length - 1);

@@ -26,7 +26,8 @@ export function SubscriptionsLayout({ title, body, footer }: SubscriptionsLayout
   const { resolve } = useKitColors();
   const { width } = useWindowDimensions();
   const icon = typeof settings.native_app_subscriptions_icon === 'string' ? settings.native_app_subscriptions_icon : '';
-  const repeating = typeof settings.native_app_subscriptions_repeating === 'string' ? settings.native_app_subscriptions_repeating : '';
+  const repeating =
+    typeof settings.native_app_subscriptions_repeating === 'string' ? settings.native_app_subscriptions_repeating : '';
   const hideRepeating = settings.native_app_subscriptions_hide_repeating === true;
   const cardColor = resolve(colors.card_color);
 

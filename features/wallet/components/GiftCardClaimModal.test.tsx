@@ -1,5 +1,5 @@
-import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import type { RewardGrant } from '@/core/data/member/types';
 import { installWalletServer, walletMember } from '@/core/testing';
 import { asScreen, renderWithApp } from '@/ui/testing';
@@ -17,7 +17,16 @@ const grant: RewardGrant = {
   redemptions_available: 1,
   max_redemptions: 1,
   expiration: '2099-12-31',
-  reward: { id: 360, name: 'card', item_name: '$25 Northstar gift card', item_value: 0, description: null, images: [], reward_type: 'GiftCardReward', discount_value: 25 },
+  reward: {
+    id: 360,
+    name: 'card',
+    item_name: '$25 Northstar gift card',
+    item_value: 0,
+    description: null,
+    images: [],
+    reward_type: 'GiftCardReward',
+    discount_value: 25,
+  },
 };
 const merchant = { id: 501, name: 'Northstar', gift_card_alias: 'Gift Card' } as never;
 const CLAIM = '/wallet/v1/members/w-1/reward_grants/406/claim_gift_card';
@@ -55,7 +64,12 @@ it('claims for a verified member, shows the card and reads the member again on t
 });
 
 it("shows the server's error of a refused claim and lets the member try again", async () => {
-  server.answer('POST', CLAIM, { error: 'This gift card was already claimed', message: 'This gift card was already claimed' }, 422);
+  server.answer(
+    'POST',
+    CLAIM,
+    { error: 'This gift card was already claimed', message: 'This gift card was already claimed' },
+    422,
+  );
   open({ email_validated: true });
   fireEvent.press(screen.getByTestId('gift-card-claim-button'));
   expect(await screen.findByText('This gift card was already claimed')).toBeTruthy();

@@ -1,19 +1,19 @@
+import { format } from 'date-fns/format';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { format } from 'date-fns/format';
 import { serverMessage } from '@/core/api/errors';
 import { useGetMember } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useClaimGiftCard } from '@/core/data/wallet';
 import { useI18n } from '@/core/i18n';
+import { Button } from '@/ui/buttons';
+import { GiftCardArt } from '@/ui/cards';
+import { Dialog } from '@/ui/feedback/Dialog';
 import { EmailVerificationForm } from '@/ui/forms';
 import { Icon } from '@/ui/icons';
-import { GiftCardArt } from '@/ui/cards';
 import { useModalStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3 } from '@/ui/typography';
 import { parseDateTime } from '../rewards/countdown';
-import { Button } from '@/ui/buttons';
-import { Dialog } from '@/ui/feedback/Dialog';
 
 export type GiftCardClaimModalProps = {
   /** The id of a grant among the held member's `reward_grants`. */
@@ -43,7 +43,9 @@ export function GiftCardClaimModal({ rewardGrantId, closeModal }: GiftCardClaimM
   const amount = `$${grant.reward?.discount_value ?? ''}`;
   const panel = claimPanel(claim.isSuccess, member.consumer?.email_validated);
   const expiration = parseDateTime(grant.expiration);
-  const claimError = claim.isError ? ((claim.error?.data?.error as string | undefined) ?? serverMessage(claim.error)) : undefined;
+  const claimError = claim.isError
+    ? ((claim.error?.data?.error as string | undefined) ?? serverMessage(claim.error))
+    : undefined;
 
   const onVerified = (email: string) => {
     setMember({ ...member, consumer: { ...member.consumer, email, email_validated: true } });
@@ -67,7 +69,12 @@ export function GiftCardClaimModal({ rewardGrantId, closeModal }: GiftCardClaimM
             {grant.reward?.item_name}
           </H3>
           {expiration ? (
-            <Caption text="giftCard.claimBefore" textValues={[format(expiration, 'MM/dd/yy')]} color={modal.text} textAlign="center" />
+            <Caption
+              text="giftCard.claimBefore"
+              textValues={[format(expiration, 'MM/dd/yy')]}
+              color={modal.text}
+              textAlign="center"
+            />
           ) : null}
           <GiftCardArt amount={amount} size="lg" />
           {claimError ? (
@@ -76,7 +83,8 @@ export function GiftCardClaimModal({ rewardGrantId, closeModal }: GiftCardClaimM
               <CaptionError>{claimError}</CaptionError>
             </View>
           ) : null}
-          <Button inline
+          <Button
+            inline
             label={t(claim.isLoading ? 'giftCard.claiming' : 'giftCard.claimNow') ?? ''}
             disabled={claim.isLoading}
             onPress={() => claim.mutate({ reward_grant_id: rewardGrantId })}
@@ -87,7 +95,13 @@ export function GiftCardClaimModal({ rewardGrantId, closeModal }: GiftCardClaimM
         <View style={styles.panel} testID="gift-card-claim-success">
           <H3 text="giftCard.claimSuccess" textValues={[alias]} color={modal.text} textAlign="center" />
           <GiftCardArt amount={amount} size="lg" />
-          <Button inline variant="secondary" label={t('redeem.go_back') ?? ''} onPress={leave} testID="gift-card-claim-return" />
+          <Button
+            inline
+            variant="secondary"
+            label={t('redeem.go_back') ?? ''}
+            onPress={leave}
+            testID="gift-card-claim-return"
+          />
         </View>
       )}
     </Dialog>

@@ -1,6 +1,6 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { asScreen, renderWithApp } from '@/ui/testing';
 import { NoDataPlaceholder, PLACEHOLDER_REST_MS } from './NoDataPlaceholder';
 import { SuspendedAccountModal } from './SuspendedAccountModal';
@@ -8,7 +8,16 @@ import { SuspendedAccountModal } from './SuspendedAccountModal';
 const refresh = () => screen.getByTestId('no-data-placeholder-refresh');
 
 function Placeholder({ callback, isLoading = false }: { callback: () => void; isLoading?: boolean }) {
-  return <NoDataPlaceholder title="Nothing here" message="Come back later" iconName="Rewards" callback={callback} isLoading={isLoading} header={<Text>balance block</Text>} />;
+  return (
+    <NoDataPlaceholder
+      title="Nothing here"
+      message="Come back later"
+      iconName="Rewards"
+      callback={callback}
+      isLoading={isLoading}
+      header={<Text>balance block</Text>}
+    />
+  );
 }
 
 describe('NoDataPlaceholder', () => {
@@ -49,7 +58,11 @@ describe('NoDataPlaceholder', () => {
       const [shown, setShown] = useState(true);
       return (
         <>
-          <Pressable accessibilityRole="button" accessibilityLabel="toggle" onPress={() => setShown((value) => !value)} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="toggle"
+            onPress={() => setShown((value) => !value)}
+          />
           {shown ? <Placeholder callback={() => undefined} /> : null}
         </>
       );

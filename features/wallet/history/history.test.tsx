@@ -1,5 +1,5 @@
-import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import Toast from 'react-native-toast-message';
 import { installWalletServer, walletMember } from '@/core/testing';
 import { asScreen, renderWithApp } from '@/ui/testing';
@@ -29,7 +29,12 @@ describe('AccountHistoryScreen', () => {
   });
   afterEach(() => server.restore());
 
-  const visit = { id: 1, transaction_date: '2026-03-05T15:07:00Z', transaction_total: 1000, visit_details: [{ id: 9, category: 'Flower', brand: '', name: 'Blue Dream' }] };
+  const visit = {
+    id: 1,
+    transaction_date: '2026-03-05T15:07:00Z',
+    transaction_total: 1000,
+    visit_details: [{ id: 9, category: 'Flower', brand: '', name: 'Blue Dream' }],
+  };
 
   it('switches between the lists, and shows the placeholder with the tabs for an empty one', async () => {
     server.answer('GET', '/native_app/v1/visits', [visit]);
@@ -52,7 +57,9 @@ describe('AccountHistoryScreen', () => {
     renderWithApp(<AccountHistoryScreen />, asScreen({ member: walletMember() }));
     expect(await screen.findByText('No Purchase History')).toBeTruthy();
     const titles = () => shown.mock.calls.map(([toast]) => (toast?.props as { title?: string } | undefined)?.title);
-    await waitFor(() => expect(titles()).toEqual(expect.arrayContaining(['Error loading history', 'Error loading redeem rewards'])));
+    await waitFor(() =>
+      expect(titles()).toEqual(expect.arrayContaining(['Error loading history', 'Error loading redeem rewards'])),
+    );
     shown.mockRestore();
   });
 });

@@ -20,7 +20,14 @@ export function CardTitle({ title, icon }: { title: string; icon?: string }) {
   );
 }
 
-export type CardBottomLinkProps = { t: Lookup; text: string; link?: string; onClick?: () => void; button?: 'primary' | 'secondary'; testID?: string };
+export type CardBottomLinkProps = {
+  t: Lookup;
+  text: string;
+  link?: string;
+  onClick?: () => void;
+  button?: 'primary' | 'secondary';
+  testID?: string;
+};
 
 /** The link at a card's foot: to a route, or an action of the card's own. */
 export function CardBottomLink({ t, text, link, onClick, button, testID }: CardBottomLinkProps) {
@@ -30,16 +37,34 @@ export function CardBottomLink({ t, text, link, onClick, button, testID }: CardB
   const label = t(text) ?? '';
   const look =
     button === 'primary'
-      ? { box: { backgroundColor: resolve(home.button_background), paddingVertical: 8 }, color: home.button_text, weight: '300' as const }
+      ? {
+          box: { backgroundColor: resolve(home.button_background), paddingVertical: 8 },
+          color: home.button_text,
+          weight: '300' as const,
+        }
       : button === 'secondary'
-        ? { box: { backgroundColor: resolve(home.primary_color), borderWidth: 2, borderColor: resolve(home.pressable_text) }, color: home.pressable_text, weight: '300' as const }
+        ? {
+            box: {
+              backgroundColor: resolve(home.primary_color),
+              borderWidth: 2,
+              borderColor: resolve(home.pressable_text),
+            },
+            color: home.pressable_text,
+            weight: '300' as const,
+          }
         : { box: {}, color: home.pressable_text, weight: '400' as const };
   const onPress = () => {
     if (link) navigate(link);
     else onClick?.();
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.target} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.target}
+      testID={testID}
+    >
       <View style={[styles.link, look.box]}>
         <Caption fontSize={16} textAlign="center" color={look.color} fontWeight={look.weight}>
           {label}

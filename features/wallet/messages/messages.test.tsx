@@ -1,26 +1,41 @@
-import React from 'react';
-import { AppState, Image, Linking, Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, NavigationContext } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { AppState, Image, Linking, Platform } from 'react-native';
 import type { Glowsheet } from '@/core/data/glowsheets';
 import type { Member, Merchant } from '@/core/data/member/types';
 import { observer } from '@/core/events/observer';
 import { push } from '@/core/platform/push';
-import { MessagesNavigator } from '../MessagesNavigator';
 import { installWalletServer, walletMember } from '@/core/testing';
 import { asScreen, renderWithApp } from '@/ui/testing';
+import { MessagesNavigator } from '../MessagesNavigator';
 import { GlowsheetCard, MOVE_HOLD_MS, VIEWER_OPEN_MS } from './GlowsheetCard';
 import { LinkButton } from './LinkButton';
 import { SliderLinkCard } from './SliderLinkCard';
 import { useBadgeReset } from './useBadgeReset';
 
 const member = walletMember({ id: 1001, merchant_id: 501 });
-const merchant: Merchant = { id: 501, name: 'Northstar', region: 'Colorado', country: 'US', minimum_age: 21, enhanced_reporting_enabled: true, gift_card_alias: 'Gift card' };
+const merchant: Merchant = {
+  id: 501,
+  name: 'Northstar',
+  region: 'Colorado',
+  country: 'US',
+  minimum_age: 21,
+  enhanced_reporting_enabled: true,
+  gift_card_alias: 'Gift card',
+};
 
 function page(key: string, fields: Partial<Glowsheet> = {}): Glowsheet {
-  return { _key: key, member_id: 1001, merchant_id: 501, sent_at: '2026-03-01T12:00:00.000Z', sms_content: `Text of ${key}`, ...fields };
+  return {
+    _key: key,
+    member_id: 1001,
+    merchant_id: 501,
+    sent_at: '2026-03-01T12:00:00.000Z',
+    sms_content: `Text of ${key}`,
+    ...fields,
+  };
 }
 
 const mediaPage = page('gs-media', {
@@ -75,8 +90,16 @@ describe('the message list', () => {
         { glowsheet_key: 'newer', epoch: nowSeconds - 60 },
       ],
     });
-    server.answer('GET', '/native_app/v1/glowsheet/older', page('older', { sent_at: new Date(Date.now() - 7_200_000).toISOString() }));
-    server.answer('GET', '/native_app/v1/glowsheet/newer', page('newer', { sent_at: new Date(Date.now() - 60_000).toISOString() }));
+    server.answer(
+      'GET',
+      '/native_app/v1/glowsheet/older',
+      page('older', { sent_at: new Date(Date.now() - 7_200_000).toISOString() }),
+    );
+    server.answer(
+      'GET',
+      '/native_app/v1/glowsheet/newer',
+      page('newer', { sent_at: new Date(Date.now() - 60_000).toISOString() }),
+    );
     const visible: unknown[] = [];
     const off = observer.on('messages-visible', (data: unknown) => void visible.push(data));
 
@@ -87,9 +110,16 @@ describe('the message list', () => {
       asScreen({ member, merchant }),
     );
     expect(await screen.findByTestId('messages-skeleton')).toBeTruthy();
-    await waitFor(() => expect(screen.getAllByTestId(/^glowsheet-card-/).map((card) => card.props.testID)).toEqual(['glowsheet-card-newer', 'glowsheet-card-older']));
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^glowsheet-card-/).map((card) => card.props.testID)).toEqual([
+        'glowsheet-card-newer',
+        'glowsheet-card-older',
+      ]),
+    );
     expect(screen.queryByTestId('no-data-placeholder')).toBeNull();
-    await waitFor(() => expect(visible.at(-1)).toEqual({ member_id: 1001, merchant_id: 501, keys: ['newer', 'older'] }));
+    await waitFor(() =>
+      expect(visible.at(-1)).toEqual({ member_id: 1001, merchant_id: 501, keys: ['newer', 'older'] }),
+    );
     off();
   });
 
@@ -121,7 +151,12 @@ describe('the message card', () => {
   };
 
   it('opens the picture viewer 200 ms after a tap, with the page text as its footer', () => {
-    renderWithApp(<OnScreen><GlowsheetCard data={mediaPage} hasMoreContent /></OnScreen>, asScreen({ member, merchant }));
+    renderWithApp(
+      <OnScreen>
+        <GlowsheetCard data={mediaPage} hasMoreContent />
+      </OnScreen>,
+      asScreen({ member, merchant }),
+    );
     touch(0);
     act(() => jest.advanceTimersByTime(VIEWER_OPEN_MS - 1));
     expect(screen.queryByTestId('message-image-viewer')).toBeNull();
@@ -132,7 +167,12 @@ describe('the message card', () => {
   });
 
   it('keeps the viewer shut after a swipe, and changes nothing once it has gone', () => {
-    const { unmount } = renderWithApp(<OnScreen><GlowsheetCard data={mediaPage} hasMoreContent /></OnScreen>, asScreen({ member, merchant }));
+    const { unmount } = renderWithApp(
+      <OnScreen>
+        <GlowsheetCard data={mediaPage} hasMoreContent />
+      </OnScreen>,
+      asScreen({ member, merchant }),
+    );
     touch(3);
     act(() => jest.advanceTimersByTime(MOVE_HOLD_MS + VIEWER_OPEN_MS));
     expect(screen.queryByTestId('message-image-viewer')).toBeNull();
@@ -144,7 +184,12 @@ describe('the message card', () => {
   });
 
   it('has no viewer while a video is in view', async () => {
-    renderWithApp(<OnScreen><GlowsheetCard data={mediaPage} hasMoreContent /></OnScreen>, asScreen({ member, merchant }));
+    renderWithApp(
+      <OnScreen>
+        <GlowsheetCard data={mediaPage} hasMoreContent />
+      </OnScreen>,
+      asScreen({ member, merchant }),
+    );
     fireEvent.press(screen.getByLabelText('2 of 2'));
     await act(async () => {
       jest.advanceTimersByTime(500);
@@ -190,7 +235,13 @@ describe('a link box', () => {
   it('reports the click, announces it, opens the address, then leads to each screen it names', async () => {
     const log = pressBox(true);
     expect(log).toEqual(['event any_link', 'open https://northstar.example/rewards-week', 'navigate Rewards']);
-    await waitFor(() => expect(server.requests.some((request) => request.path.startsWith('analytics/v1/track') || request.path.startsWith('/analytics/v1/track'))).toBe(true));
+    await waitFor(() =>
+      expect(
+        server.requests.some(
+          (request) => request.path.startsWith('analytics/v1/track') || request.path.startsWith('/analytics/v1/track'),
+        ),
+      ).toBe(true),
+    );
     const track = server.requests.find((request) => request.path.includes('analytics/v1/track'))!;
     const query = new URLSearchParams(track.url.split('?')[1]);
     expect(Object.fromEntries(query)).toEqual({
@@ -212,7 +263,15 @@ describe('a link box', () => {
   });
 
   it('draws an empty area with nothing to press for a kind outside the table', () => {
-    renderWithApp(<LinkButton type="coupon_book" url="https://x.example/offers" link={{ id: 24, type: 'coupon_book' }} glowsheetKey="k" />, asScreen({ member, merchant }));
+    renderWithApp(
+      <LinkButton
+        type="coupon_book"
+        url="https://x.example/offers"
+        link={{ id: 24, type: 'coupon_book' }}
+        glowsheetKey="k"
+      />,
+      asScreen({ member, merchant }),
+    );
     expect(screen.getByTestId('link-box-empty-24')).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
   });
@@ -229,7 +288,10 @@ describe('the link bar without links', () => {
         <SliderLinkCard data={page('gs-plain')} />
       </NavigationContext.Provider>,
       asScreen(
-        { member: { ...member, merchant_website: 'https://shop.example' }, merchant: { ...merchant, dutchie_plus_enabled: true } },
+        {
+          member: { ...member, merchant_website: 'https://shop.example' },
+          merchant: { ...merchant, dutchie_plus_enabled: true },
+        },
         { settings: { bottomNav: tabs.map((toScreen) => ({ toScreen, i18n: 'navigation.home' })) } },
       ),
     );
@@ -238,7 +300,10 @@ describe('the link bar without links', () => {
   });
 
   it('draws nothing when no shortcut applies', () => {
-    renderWithApp(<SliderLinkCard data={page('gs-plain')} />, asScreen({ member, merchant }, { settings: { bottomNav: [] } }));
+    renderWithApp(
+      <SliderLinkCard data={page('gs-plain')} />,
+      asScreen({ member, merchant }, { settings: { bottomNav: [] } }),
+    );
     expect(screen.queryByRole('button', { name: 'shop now' })).toBeNull();
   });
 });
@@ -264,7 +329,18 @@ describe('a placed button', () => {
   });
   const holder = walletMember({
     id: 1001,
-    reward_grants: [{ id: 408, active: false, status: 'issued', _type: 'gift_card', redemptions_available: 1, max_redemptions: 1, expiration: '2099-12-31', reward: { id: 380, reward_type: 'GiftCardReward', discount_value: 20 } }],
+    reward_grants: [
+      {
+        id: 408,
+        active: false,
+        status: 'issued',
+        _type: 'gift_card',
+        redemptions_available: 1,
+        max_redemptions: 1,
+        expiration: '2099-12-31',
+        reward: { id: 380, reward_type: 'GiftCardReward', discount_value: 20 },
+      },
+    ],
   } as Partial<Member>);
 
   it.each([
@@ -282,7 +358,9 @@ describe('a placed button', () => {
     fireEvent.press(await screen.findByTestId(`image-button-${id}`));
     expect(log).toEqual(moves);
     if (id === 31) expect(screen.getByTestId('gift-card-claim-modal')).toBeTruthy();
-    await waitFor(() => expect(server.requests.some((request) => request.path.includes('analytics/v1/track'))).toBe(true));
+    await waitFor(() =>
+      expect(server.requests.some((request) => request.path.includes('analytics/v1/track'))).toBe(true),
+    );
     const track = server.requests.find((request) => request.path.includes('analytics/v1/track'))!;
     expect(Object.fromEntries(new URLSearchParams(track.url.split('?')[1]))).toEqual({
       event: 'click',

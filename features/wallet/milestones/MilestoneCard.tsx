@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { Milestone } from '@/core/data/wallet';
 import { useQuayBloomStore } from '@/core/data/store';
+import type { Milestone } from '@/core/data/wallet';
 import type { Translate } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
 import { Icon } from '@/ui/icons';
@@ -40,7 +40,11 @@ export function MilestoneCard({ currentValue, milestone, t, type }: MilestoneCar
     ? hasRewards
       ? t('milestones.achieved', [rewardText])
       : t('milestones.milestone_achieved')
-    : t(spend ? 'milestones.spends_title' : 'milestones.points_title', [milestone.remaining, merchant?.name ?? '', rewardText]);
+    : t(spend ? 'milestones.spends_title' : 'milestones.points_title', [
+        milestone.remaining,
+        merchant?.name ?? '',
+        rewardText,
+      ]);
   const heading = milestone.achieved
     ? t('milestones.congratulations', [milestone.name])
     : t(spend ? 'milestones.spends_remaining' : 'milestones.points_remaining', [milestone.remaining, rewardText]);
@@ -100,7 +104,13 @@ export function MilestoneCard({ currentValue, milestone, t, type }: MilestoneCar
                 {rewardName(reward.item_name)}
               </Caption>
               {reward.preload ? (
-                <CachedImage uri={reward.preload} width={40} height={40} style={styles.picture} alt={rewardName(reward.item_name)} />
+                <CachedImage
+                  uri={reward.preload}
+                  width={40}
+                  height={40}
+                  style={styles.picture}
+                  alt={rewardName(reward.item_name)}
+                />
               ) : (
                 <Icon name="Offers" size={40} color={styleSet.icon} />
               )}

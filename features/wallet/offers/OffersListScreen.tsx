@@ -10,13 +10,13 @@ import { useToast } from '@/ui/feedback';
 import { RefreshableScrollView, ScreenLayout } from '@/ui/layout';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, useFont, useKitColors } from '@/ui/typography';
+import { OffersCardSkeleton, OffersList } from './OffersList';
 import { GiftCardClaimModal } from '../components/GiftCardClaimModal';
 import { NoDataPlaceholder } from '../components/NoDataPlaceholder';
 import { SuspendedAccountModal } from '../components/SuspendedAccountModal';
 import { BIRTHDAY_FIELD, EMAIL_FIELD, UpdateMemberFieldModal } from '../components/UpdateMemberFieldModal';
 import { RedeemConfirmationModal } from '../rewards/RedeemConfirmationModal';
 import { RewardDetailModal } from '../rewards/RewardDetailModal';
-import { OffersCardSkeleton, OffersList } from './OffersList';
 
 function ReferButton() {
   const { t } = useI18n();
@@ -48,7 +48,11 @@ export function OffersListScreen() {
   const { paramId, setParamId } = useQuayBloomStore('paramId', 'setParamId');
   const offers = useOffersScreen({
     onActionError: (error, action) =>
-      errorToast(serverMessage(error) ?? t(action === 'redeem' ? 'apiErrors.postWalletRedemption' : 'apiErrors.putRewardGrant') ?? ''),
+      errorToast(
+        serverMessage(error) ??
+          t(action === 'redeem' ? 'apiErrors.postWalletRedemption' : 'apiErrors.putRewardGrant') ??
+          '',
+      ),
   });
   const {
     rewardGrants,
@@ -109,7 +113,11 @@ export function OffersListScreen() {
   }
 
   return (
-    <ScreenLayout style={styles.fill} testID="screen-Offers" pageHeaderChildren={member?.referrals?.active ? <ReferButton /> : undefined}>
+    <ScreenLayout
+      style={styles.fill}
+      testID="screen-Offers"
+      pageHeaderChildren={member?.referrals?.active ? <ReferButton /> : undefined}
+    >
       {member?.show_pending_modal ? <SuspendedAccountModal /> : null}
       <RefreshableScrollView onRefresh={onRefresh} isLoading={isLoading} testID="offers-list">
         {isLoading ? (
@@ -124,7 +132,9 @@ export function OffersListScreen() {
               rewardActiveId={rewardActiveId}
               loadingActivation={loadingActivation}
             />
-            {desiredActions ? <OffersList desiredActions={desiredActions} onGetOffer={onGetOffer} isLoading={isLoading} /> : null}
+            {desiredActions ? (
+              <OffersList desiredActions={desiredActions} onGetOffer={onGetOffer} isLoading={isLoading} />
+            ) : null}
           </View>
         )}
       </RefreshableScrollView>
@@ -138,7 +148,9 @@ export function OffersListScreen() {
           isInStore={redeemOfferInStore}
         />
       ) : null}
-      {isGiftCard && showAlert.id != null ? <GiftCardClaimModal rewardGrantId={showAlert.id} closeModal={handleCancelRedeem} /> : null}
+      {isGiftCard && showAlert.id != null ? (
+        <GiftCardClaimModal rewardGrantId={showAlert.id} closeModal={handleCancelRedeem} />
+      ) : null}
       {successRedeem ? (
         <RedeemConfirmationModal
           isOpen
@@ -151,7 +163,9 @@ export function OffersListScreen() {
           returnWallet={() => setSuccessRedeem(null)}
         />
       ) : null}
-      {fieldModalOpen ? <UpdateMemberFieldModal fieldType={fieldType} isOpen closeModal={() => setFieldModalOpen(false)} /> : null}
+      {fieldModalOpen ? (
+        <UpdateMemberFieldModal fieldType={fieldType} isOpen closeModal={() => setFieldModalOpen(false)} />
+      ) : null}
     </ScreenLayout>
   );
 }

@@ -64,7 +64,8 @@ export function RewardGrantCard(props: RewardGrantCardProps) {
 
   let action: React.ReactNode;
   if (props.type === 'reward') {
-    const { offer, handleAcceptRedeemReward, handleBonusRewards, rewardActiveId, loadingActivation } = props.prop.reward;
+    const { offer, handleAcceptRedeemReward, handleBonusRewards, rewardActiveId, loadingActivation } =
+      props.prop.reward;
     const uses = usesLeft(Number(offer.redemptions_available));
     const earning = offer.id === rewardActiveId;
     action = (
@@ -85,7 +86,12 @@ export function RewardGrantCard(props: RewardGrantCardProps) {
             testID={`offer-get-${offer.id}`}
           />
         )}
-        <Caption text={uses.key} textValues={uses.count === undefined ? undefined : [String(uses.count)]} color={offers.text} textAlign="center" />
+        <Caption
+          text={uses.key}
+          textValues={uses.count === undefined ? undefined : [String(uses.count)]}
+          color={offers.text}
+          textAlign="center"
+        />
       </>
     );
   } else {
@@ -99,7 +105,8 @@ export function RewardGrantCard(props: RewardGrantCardProps) {
     );
   }
 
-  const firstReward = props.type === 'desiredAction' ? props.prop.desiredAction.desiredAction.rewards?.[0]?.name ?? '' : '';
+  const firstReward =
+    props.type === 'desiredAction' ? (props.prop.desiredAction.desiredAction.rewards?.[0]?.name ?? '') : '';
   return (
     <View
       style={[styles.card, { backgroundColor: resolve(general.section_background) }]}
@@ -114,7 +121,11 @@ export function RewardGrantCard(props: RewardGrantCardProps) {
       </View>
       <View style={styles.mainLine}>
         <View style={[styles.circle, { backgroundColor: resolve(general.screen_background) }]}>
-          {image ? <CachedImage uri={image} w={64} h={64} alt={entry.bodyText} /> : <Icon name={entry.leftIcon} size={32} color={offers.icon} />}
+          {image ? (
+            <CachedImage uri={image} w={64} h={64} alt={entry.bodyText} />
+          ) : (
+            <Icon name={entry.leftIcon} size={32} color={offers.icon} />
+          )}
         </View>
         <View style={styles.middle}>
           <Caption color={offers.text} numberOfLines={2} fontWeight="bold">
@@ -125,7 +136,12 @@ export function RewardGrantCard(props: RewardGrantCardProps) {
         <View style={styles.actions}>{action}</View>
       </View>
       {props.type === 'desiredAction' ? (
-        <Caption text="offers.desirable_action" textValues={[entry.bodyText ?? '', firstReward]} color={offers.text} textAlign="center" />
+        <Caption
+          text="offers.desirable_action"
+          textValues={[entry.bodyText ?? '', firstReward]}
+          color={offers.text}
+          textAlign="center"
+        />
       ) : null}
     </View>
   );
@@ -157,7 +173,14 @@ const styles = StyleSheet.create({
   card: { borderRadius: 10, padding: 12, marginHorizontal: 12, marginVertical: 6, gap: 8 },
   titleLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
   mainLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  circle: { width: 64, height: 64, borderRadius: 32, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   middle: { flex: 1, gap: 4 },
   actions: { alignItems: 'center', gap: 4, minWidth: 90 },
   // A target a finger can hit.

@@ -1,6 +1,6 @@
-import React from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
 import type { Member, RewardGrant } from '@/core/data/member/types';
 import type { DesiredAction } from '@/core/data/wallet/types';
 import { installWalletServer, walletMember, walletReward } from '@/core/testing';
@@ -86,25 +86,35 @@ describe('offer cards', () => {
     expect(screen.getByText('No Offers Available')).toBeTruthy();
     empty.unmount();
     server.clear();
-    await showOffers(walletMember(), [{ type_id: 8, name: 'birthday', rewards: [{ name: 'free pastry', bonus_type: 'addition' }] }]);
+    await showOffers(walletMember(), [
+      { type_id: 8, name: 'birthday', rewards: [{ name: 'free pastry', bonus_type: 'addition' }] },
+    ]);
     expect(screen.queryAllByTestId(/^offer-card-\d/)).toHaveLength(0);
     expect(screen.getByText('+ free pastry')).toBeTruthy();
     expect(screen.getByText('Update your Birthday to earn free pastry')).toBeTruthy();
   });
 
   it('offers the refer button only to a member with an active referral program', async () => {
-    const inactive = await showOffers(walletMember({ reward_grants: [grant(1, 1)], referrals: { active: false } as Member['referrals'] }));
+    const inactive = await showOffers(
+      walletMember({ reward_grants: [grant(1, 1)], referrals: { active: false } as Member['referrals'] }),
+    );
     expect(screen.queryByTestId('offers-refer-friend')).toBeNull();
     inactive.unmount();
     server.clear();
-    const { log } = await showOffers(walletMember({ reward_grants: [grant(1, 1)], referrals: { active: true } as Member['referrals'] }));
+    const { log } = await showOffers(
+      walletMember({ reward_grants: [grant(1, 1)], referrals: { active: true } as Member['referrals'] }),
+    );
     fireEvent.press(screen.getByTestId('offers-refer-friend'));
     expect(log).toEqual(['Refer']);
   });
 });
 
 describe('profile steps', () => {
-  const actions: DesiredAction[] = [8, 9, 10, 11].map((type_id) => ({ type_id, name: `step ${type_id}`, rewards: [{ name: 'x2 points', bonus_type: 'multiply' }] }));
+  const actions: DesiredAction[] = [8, 9, 10, 11].map((type_id) => ({
+    type_id,
+    name: `step ${type_id}`,
+    rewards: [{ name: 'x2 points', bonus_type: 'multiply' }],
+  }));
 
   it('shows steps 8 to 10 only; 8 and 10 open the field modal, 9 the interests', async () => {
     const { log } = await showOffers(walletMember(), actions);
@@ -122,7 +132,10 @@ describe('profile steps', () => {
 });
 
 describe('getting and switching on offers', () => {
-  const gift = grant(5, 1, { _type: 'gift_card', reward: walletReward(50, 0, { name: 'Gift', reward_type: 'GiftCardReward' }) });
+  const gift = grant(5, 1, {
+    _type: 'gift_card',
+    reward: walletReward(50, 0, { name: 'Gift', reward_type: 'GiftCardReward' }),
+  });
 
   it('"Get" on a gift card grant opens the claim and no detail', async () => {
     await showOffers(walletMember({ reward_grants: [gift, grant(1, 1)] }));
@@ -140,7 +153,12 @@ describe('getting and switching on offers', () => {
 
     act(() => view.store.current.setParamId('5'));
     expect(screen.getByTestId('gift-card-claim-modal')).toBeTruthy();
-    expect(view.store.writes.filter(([name]) => name === 'setParamId')).toEqual([['setParamId', 77], ['setParamId', null], ['setParamId', '5'], ['setParamId', null]]);
+    expect(view.store.writes.filter(([name]) => name === 'setParamId')).toEqual([
+      ['setParamId', 77],
+      ['setParamId', null],
+      ['setParamId', '5'],
+      ['setParamId', null],
+    ]);
   });
 
   it('a hand-over made while the screen is hidden stays for the screen in front, and opens once this one shows', async () => {

@@ -39,11 +39,23 @@ export function RewardsHeader({ member, rewardCheckPoints, rewardMaxAmount, setS
     <View style={[styles.header, headerStyle]} testID="rewards-header">
       <BalanceBlock member={member} />
       {member && !member.allowed_loyalty ? (
-        <Pressable accessibilityRole="link" accessibilityLabel={t('rewards.click_here_to_earn') ?? undefined} onPress={() => setShowLoyaltyAlert(true)} testID="rewards-opt-in-link">
-          <Caption text="rewards.click_here_to_earn" color={general.link} textAlign="center" textDecorationLine="underline" />
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={t('rewards.click_here_to_earn') ?? undefined}
+          onPress={() => setShowLoyaltyAlert(true)}
+          testID="rewards-opt-in-link"
+        >
+          <Caption
+            text="rewards.click_here_to_earn"
+            color={general.link}
+            textAlign="center"
+            textDecorationLine="underline"
+          />
         </Pressable>
       ) : null}
-      {member ? <RangeBar maxValue={rewardMaxAmount} valuePoints={rewardCheckPoints} defaultValue={member.balance ?? 0} dots /> : null}
+      {member ? (
+        <RangeBar maxValue={rewardMaxAmount} valuePoints={rewardCheckPoints} defaultValue={member.balance ?? 0} dots />
+      ) : null}
     </View>
   );
 }

@@ -12,13 +12,13 @@ import { useScreenFocused } from '@/navigation/useScreenFocused';
 import { useToast } from '@/ui/feedback';
 import { AlertModal } from '@/ui/feedback/alert/AlertModal';
 import { RefreshableScrollView, ScreenLayout } from '@/ui/layout';
-import { NoDataPlaceholder } from '../components/NoDataPlaceholder';
-import { SuspendedAccountModal } from '../components/SuspendedAccountModal';
 import { RedeemConfirmationModal } from './RedeemConfirmationModal';
 import { RewardDetailModal } from './RewardDetailModal';
-import { BalanceBlock, RewardsHeader } from './RewardsHeader';
 import { groupRewardsByPoints } from './rewardGroups';
+import { BalanceBlock, RewardsHeader } from './RewardsHeader';
 import { RewardSliderBox } from './RewardSliderBox';
+import { NoDataPlaceholder } from '../components/NoDataPlaceholder';
+import { SuspendedAccountModal } from '../components/SuspendedAccountModal';
 
 /** The system's own words for a redemption the points do not cover. */
 export const NOT_ENOUGH_BALANCE = "You don't have enough balance to redeem this reward";
@@ -51,7 +51,10 @@ export function RewardsScreen() {
   const [signature, setSignature] = useState<string | undefined>(undefined);
 
   const rewards = member?.rewards;
-  const groups = useMemo(() => (rewards ? groupRewardsByPoints(rewards, member?.balance) : undefined), [rewards, member?.balance]);
+  const groups = useMemo(
+    () => (rewards ? groupRewardsByPoints(rewards, member?.balance) : undefined),
+    [rewards, member?.balance],
+  );
 
   // Each new member record asks again for an opt-in that is missing, and forgets an old signature.
   const [seenMember, setSeenMember] = useState<Member | null | undefined>(undefined);
@@ -121,7 +124,10 @@ export function RewardsScreen() {
       await updateMember({
         walletId,
         firebaseToken,
-        payload: { member: { merchant_id: member.merchant_id, phone_number: member.phone_number, allowed_loyalty: true }, signature },
+        payload: {
+          member: { merchant_id: member.merchant_id, phone_number: member.phone_number, allowed_loyalty: true },
+          signature,
+        },
       });
       if (walletId) {
         const fresh = await getMember({ walletId });
@@ -169,7 +175,11 @@ export function RewardsScreen() {
 
   return (
     <ScreenLayout style={styles.fill} testID="screen-Rewards">
-      <RefreshableScrollView onRefresh={() => void memberQuery.refetch()} isLoading={memberQuery.isFetching} testID="rewards-scroll">
+      <RefreshableScrollView
+        onRefresh={() => void memberQuery.refetch()}
+        isLoading={memberQuery.isFetching}
+        testID="rewards-scroll"
+      >
         {rewardSettings?.hideChart ? null : (
           <RewardsHeader
             member={member}
@@ -178,7 +188,11 @@ export function RewardsScreen() {
             setShowLoyaltyAlert={setShowLoyaltyAlert}
           />
         )}
-        <RewardSliderBox rewards={groups.rewardsByPoints} redeemIsLoading={isRedeeming} handleAcceptRedeemReward={openReward} />
+        <RewardSliderBox
+          rewards={groups.rewardsByPoints}
+          redeemIsLoading={isRedeeming}
+          handleAcceptRedeemReward={openReward}
+        />
       </RefreshableScrollView>
       {selection.id !== undefined ? (
         <RewardDetailModal

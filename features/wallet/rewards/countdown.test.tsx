@@ -1,5 +1,5 @@
-import React from 'react';
 import { act, screen } from '@testing-library/react-native';
+import React from 'react';
 import { asScreen, renderWithApp } from '@/ui/testing';
 import { countdownParts, parseDateTime } from './countdown';
 import { ExpirationCountdown } from './ExpirationCountdown';

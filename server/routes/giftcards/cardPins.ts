@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
+import { cardsOfMember, type StoredCard } from './state';
 import { refuse } from '../../errors';
 import { wrongTryLimit } from '../../limits';
 import type { ServerMember } from '../../types';
-import { cardsOfMember, type StoredCard } from './state';
 
 /**
  * Wrong card numbers or PINs before a lock-out: a member is locked out after a few of its own; a
@@ -13,7 +13,12 @@ export const CARD_PIN_MAX_TRIES = 5;
 export const CARD_PIN_MAX_TRIES_PER_CARD = 25;
 export const CARD_PIN_LOCK_MS = 15 * 60 * 1000;
 const memberPinTries = wrongTryLimit('cardPins', CARD_PIN_MAX_TRIES, CARD_PIN_LOCK_MS, 'card numbers or PINs');
-const cardNumberTries = wrongTryLimit('cardNumberPins', CARD_PIN_MAX_TRIES_PER_CARD, CARD_PIN_LOCK_MS, 'PINs for this card');
+const cardNumberTries = wrongTryLimit(
+  'cardNumberPins',
+  CARD_PIN_MAX_TRIES_PER_CARD,
+  CARD_PIN_LOCK_MS,
+  'PINs for this card',
+);
 
 const INVALID_CARD = 'Card number or PIN is not valid';
 
@@ -22,7 +27,12 @@ const INVALID_CARD = 'Card number or PIN is not valid';
  * with its higher ceiling, the number. Unknown, taken and wrong all get one message, so a refusal
  * tells nothing about which cards exist.
  */
-export function cardByPin<T>(request: FastifyRequest, member: ServerMember, number: unknown, find: () => T | undefined): T {
+export function cardByPin<T>(
+  request: FastifyRequest,
+  member: ServerMember,
+  number: unknown,
+  find: () => T | undefined,
+): T {
   const now = request.server.now();
   const memberKey = [`member:${member.id}`];
   const cardKey = [`card:${String(number ?? '')}`];

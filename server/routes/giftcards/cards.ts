@@ -1,6 +1,4 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { refuse } from '../../errors';
-import * as schema from '../../schemas';
 import { cardByPin } from './cardPins';
 import { acceptReceivedCard } from './received';
 import {
@@ -20,15 +18,24 @@ import {
   type Query,
 } from './requests';
 import { cardsOfMember, dollarText, giftCardsState, newCard, presentCard } from './state';
+import { refuse } from '../../errors';
+import * as schema from '../../schemas';
 
 type CardsQuery = Query & { card_number?: string; card_pin?: string };
 
 /** The member's cards: the list, an import by number and PIN, one card, its settings, balances and the merchant's locations. */
 export const cardsRoutes: FastifyPluginAsync = async (app) => {
-  const importBody = cardBody({ card_number: cardNumber, card_pin: cardPin, balance: schema.nullable(schema.amount), ...autoReload });
+  const importBody = cardBody({
+    card_number: cardNumber,
+    card_pin: cardPin,
+    balance: schema.nullable(schema.amount),
+    ...autoReload,
+  });
   const updateBody = cardBody({ wallet_notification: schema.boolean, primary_card: schema.boolean, ...autoReload });
 
-  app.get<{ Querystring: Query }>(base, withMember(), async (request) => cardsOfMember(memberOf(request).id).map(presentCard));
+  app.get<{ Querystring: Query }>(base, withMember(), async (request) =>
+    cardsOfMember(memberOf(request).id).map(presentCard),
+  );
 
   app.post<{ Querystring: Query }>(base, withMember(importBody), async (request) => {
     const member = memberOf(request);
@@ -58,16 +65,21 @@ export const cardsRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: CardsQuery }>(
     `${base}/check_balance`,
-    { schema: { querystring: schema.query({ member_id: schema.id, card_number: cardNumber, card_pin: cardPin }, ['member_id']) } },
+    {
+      schema: {
+        querystring: schema.query({ member_id: schema.id, card_number: cardNumber, card_pin: cardPin }, ['member_id']),
+      },
+    },
     async (request) => {
-    const member = memberOf(request);
-    const { card_number: number = '', card_pin: pin = '' } = request.query;
-    const found = cardByPin(request, member, number, () => {
-      const own = cardsOfMember(member.id).find((card) => card.card_number === number && card.card_pin === pin);
-      return own ?? giftCardsState().unclaimed.find((card) => card.card_number === number && card.card_pin === pin);
-    });
-    return { balance: dollarText(found.balance_cents) };
-  });
+      const member = memberOf(request);
+      const { card_number: number = '', card_pin: pin = '' } = request.query;
+      const found = cardByPin(request, member, number, () => {
+        const own = cardsOfMember(member.id).find((card) => card.card_number === number && card.card_pin === pin);
+        return own ?? giftCardsState().unclaimed.find((card) => card.card_number === number && card.card_pin === pin);
+      });
+      return { balance: dollarText(found.balance_cents) };
+    },
+  );
 
   app.put<{ Querystring: Query }>(`${base}/update_gift_cards_balances`, withMember(cardBody()), async (request) => {
     const member = memberOf(request);
@@ -87,22 +99,24 @@ export const cardsRoutes: FastifyPluginAsync = async (app) => {
     `${base}/:id`,
     { schema: { params: cardParams, querystring: memberQuery } },
     async (request) => {
-    const member = memberOf(request);
-    return { gift_card: presentCard(ownCard(member, request.params.id)) };
-  });
+      const member = memberOf(request);
+      return { gift_card: presentCard(ownCard(member, request.params.id)) };
+    },
+  );
 
   app.put<{ Params: { id: string }; Querystring: Query }>(
     `${base}/:id`,
     { schema: { params: cardParams, querystring: memberQuery, body: updateBody } },
     async (request) => {
-    const member = memberOf(request);
-    const body = bodyOf(request);
-    if (body.wallet_notification === true) acceptReceivedCard(member, request.params.id);
-    const card = ownCard(member, request.params.id);
-    setAutoReload(card, member, body);
-    if (body.primary_card === true) {
-      for (const other of cardsOfMember(member.id)) other.primary_card = other === card;
-    }
-    return { gift_card: presentCard(card) };
-  });
+      const member = memberOf(request);
+      const body = bodyOf(request);
+      if (body.wallet_notification === true) acceptReceivedCard(member, request.params.id);
+      const card = ownCard(member, request.params.id);
+      setAutoReload(card, member, body);
+      if (body.primary_card === true) {
+        for (const other of cardsOfMember(member.id)) other.primary_card = other === card;
+      }
+      return { gift_card: presentCard(card) };
+    },
+  );
 };

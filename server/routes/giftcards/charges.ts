@@ -43,7 +43,8 @@ export function pointsToSpend(member: ServerMember, value: unknown): number {
 /** Dollars (in cents) that points buy: the merchant names the points that make one dollar. */
 export function centsForPoints(member: ServerMember, points: number): number {
   const perDollar = Number(merchantOf(member).dollars_per_point ?? 0);
-  if (!(perDollar > 0)) throw refuse(422, 'Points cannot be converted here', { error: 'Points cannot be converted here' });
+  if (!(perDollar > 0))
+    throw refuse(422, 'Points cannot be converted here', { error: 'Points cannot be converted here' });
   return Math.floor((points / perDollar) * 100);
 }
 

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { ownCard, type Query } from './requests';
+import { giftCardsState } from './state';
 import { refuse } from '../../errors';
 import * as schema from '../../schemas';
 import { ownMember, ownWallet } from '../../signature';
 import { findMemberByWallet } from '../../state';
 import type { ServerMember } from '../../types';
-import { ownCard, type Query } from './requests';
-import { giftCardsState } from './state';
 
 export const PAGE_SIZE = 10;
 
@@ -18,7 +18,9 @@ type HistoryQuery = Query & { gift_card_id?: string; page?: string };
 
 /** A card's loads, newest first, a page at a time or one by its id. */
 export const historyRoutes: FastifyPluginAsync = async (app) => {
-  const history = async (request: FastifyRequest<{ Params: { transactionId?: string }; Querystring: HistoryQuery }>) => {
+  const history = async (
+    request: FastifyRequest<{ Params: { transactionId?: string }; Querystring: HistoryQuery }>,
+  ) => {
     const member = historyOwner(request, request.query.member_id);
     const card = ownCard(member, request.query.gift_card_id);
     const loads = giftCardsState()
@@ -31,7 +33,8 @@ export const historyRoutes: FastifyPluginAsync = async (app) => {
       return { count: 1, transactions: [load] };
     }
     const page = Number(request.query.page ?? 1);
-    if (!Number.isInteger(page) || page < 1) throw refuse(422, 'page must be a whole number from 1', { error: 'page must be a whole number from 1' });
+    if (!Number.isInteger(page) || page < 1)
+      throw refuse(422, 'page must be a whole number from 1', { error: 'page must be a whole number from 1' });
     return { count: loads.length, transactions: loads.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) };
   };
   const historyQuery = schema.query(

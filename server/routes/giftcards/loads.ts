@@ -1,9 +1,18 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { refuse } from '../../errors';
 import { cardByPin, ownCardByNumber } from './cardPins';
 import { centsForPoints, chargeCard, loadAmount, merchantOf, pointsToSpend, spendPoints } from './charges';
-import { bodyOf, GIFT_CARDS as base, loadBody, memberOf, ownPayment, setAutoReload, withMember, type Query } from './requests';
+import {
+  bodyOf,
+  GIFT_CARDS as base,
+  loadBody,
+  memberOf,
+  ownPayment,
+  setAutoReload,
+  withMember,
+  type Query,
+} from './requests';
 import { cardsOfMember, presentCard, recordLoad } from './state';
+import { refuse } from '../../errors';
 
 /** Money onto a card the member holds: points to cash and reloads by a payment method. */
 export const loadsRoutes: FastifyPluginAsync = async (app) => {
@@ -25,7 +34,8 @@ export const loadsRoutes: FastifyPluginAsync = async (app) => {
       throw refuse(422, 'Points cannot be converted here', { error: 'Points cannot be converted here' });
     }
     const card = ownCardByNumber(member, body.card_number);
-    if (card.is_closed_loop) throw refuse(422, 'This card cannot be reloaded', { error: 'This card cannot be reloaded' });
+    if (card.is_closed_loop)
+      throw refuse(422, 'This card cannot be reloaded', { error: 'This card cannot be reloaded' });
     const points = pointsToSpend(member, body.convert_points);
     const cents = centsForPoints(member, points);
     spendPoints(member, points);
@@ -38,9 +48,13 @@ export const loadsRoutes: FastifyPluginAsync = async (app) => {
     const member = memberOf(request);
     const body = bodyOf(request);
     const card = cardByPin(request, member, body.card_number, () =>
-      cardsOfMember(member.id).find((entry) => entry.card_number === String(body.card_number ?? '') && entry.card_pin === String(body.card_pin ?? '')),
+      cardsOfMember(member.id).find(
+        (entry) =>
+          entry.card_number === String(body.card_number ?? '') && entry.card_pin === String(body.card_pin ?? ''),
+      ),
     );
-    if (card.is_closed_loop) throw refuse(422, 'This card cannot be reloaded', { error: 'This card cannot be reloaded' });
+    if (card.is_closed_loop)
+      throw refuse(422, 'This card cannot be reloaded', { error: 'This card cannot be reloaded' });
     const cents = loadAmount(member, body.balance);
     ownPayment(member, body.gift_card_payment_id);
     setAutoReload(card, member, body);

@@ -1,10 +1,18 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { keepNewestOf } from '../../limits';
+import { bodyOf, cardBody, memberOf, ownPayment, refuseAtCeiling, withMember, type Body, type Query } from './requests';
+import {
+  cardsOfMember,
+  giftCardsState,
+  KEPT_REMOVED_PAYMENT_METHODS,
+  MAX_PAYMENT_METHODS,
+  nextId,
+  presentPayment,
+  type StoredPayment,
+} from './state';
 import { refuse } from '../../errors';
+import { keepNewestOf } from '../../limits';
 import * as schema from '../../schemas';
 import type { ServerMember } from '../../types';
-import { bodyOf, cardBody, memberOf, ownPayment, refuseAtCeiling, withMember, type Body, type Query } from './requests';
-import { cardsOfMember, giftCardsState, KEPT_REMOVED_PAYMENT_METHODS, MAX_PAYMENT_METHODS, nextId, presentPayment, type StoredPayment } from './state';
 
 function luhn(digits: string): boolean {
   let sum = 0;
@@ -91,23 +99,35 @@ export const paymentsRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Querystring: Query }>('/native_app/v2/gift_card_payments', withMember(paymentBody), async (request) => {
     const member = memberOf(request);
     const live = giftCardsState().payments.filter((entry) => entry.member_id === member.id && !entry.deleted).length;
-    refuseAtCeiling(live, MAX_PAYMENT_METHODS, `You can keep at most ${MAX_PAYMENT_METHODS} payment methods: remove one first`);
+    refuseAtCeiling(
+      live,
+      MAX_PAYMENT_METHODS,
+      `You can keep at most ${MAX_PAYMENT_METHODS} payment methods: remove one first`,
+    );
     const payment = newPayment(member, bodyOf(request), request.server.now());
     giftCardsState().payments.push(payment);
     return { payment: presentPayment(payment) };
   });
 
-  app.patch<{ Querystring: Query }>('/native_app/v2/gift_card_payments/soft_delete', withMember(cardBody()), async (request) => {
-    const member = memberOf(request);
-    const payment = ownPayment(member, bodyOf(request).id);
-    payment.deleted = true;
-    keepNewestOf(giftCardsState().payments, (entry) => entry.member_id === member.id && entry.deleted === true, KEPT_REMOVED_PAYMENT_METHODS);
-    for (const card of cardsOfMember(member.id)) {
-      if (card.gift_card_payment_id === payment.id) {
-        card.gift_card_payment_id = null;
-        card.auto_reload = false;
+  app.patch<{ Querystring: Query }>(
+    '/native_app/v2/gift_card_payments/soft_delete',
+    withMember(cardBody()),
+    async (request) => {
+      const member = memberOf(request);
+      const payment = ownPayment(member, bodyOf(request).id);
+      payment.deleted = true;
+      keepNewestOf(
+        giftCardsState().payments,
+        (entry) => entry.member_id === member.id && entry.deleted === true,
+        KEPT_REMOVED_PAYMENT_METHODS,
+      );
+      for (const card of cardsOfMember(member.id)) {
+        if (card.gift_card_payment_id === payment.id) {
+          card.gift_card_payment_id = null;
+          card.auto_reload = false;
+        }
       }
-    }
-    return { payment: presentPayment(payment) };
-  });
+      return { payment: presentPayment(payment) };
+    },
+  );
 };

@@ -1,8 +1,18 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { refuse } from '../../errors';
 import { centsForPoints, chargeCard, loadAmount, merchantOf, pointsToSpend, spendPoints } from './charges';
-import { assertRoomForCard, bodyOf, GIFT_CARDS as base, loadBody, memberOf, ownPayment, setAutoReload, withMember, type Query } from './requests';
+import {
+  assertRoomForCard,
+  bodyOf,
+  GIFT_CARDS as base,
+  loadBody,
+  memberOf,
+  ownPayment,
+  setAutoReload,
+  withMember,
+  type Query,
+} from './requests';
 import { giftCardsState, newCard, presentCard, recordLoad } from './state';
+import { refuse } from '../../errors';
 
 /** New cards, paid by a payment method or with points, for the member or sent to a friend. */
 export const purchasesRoutes: FastifyPluginAsync = async (app) => {
@@ -12,7 +22,11 @@ export const purchasesRoutes: FastifyPluginAsync = async (app) => {
     const cents = loadAmount(member, body.balance);
     const friend = typeof body.friends_email === 'string' ? body.friends_email.trim() : '';
     assertRoomForCard(member, Boolean(friend));
-    const card = newCard(member.id, 0, friend ? { friends_email: friend, sent_by: member.id, primary_card: false } : {});
+    const card = newCard(
+      member.id,
+      0,
+      friend ? { friends_email: friend, sent_by: member.id, primary_card: false } : {},
+    );
     const payment = ownPayment(member, body.gift_card_payment_id);
     setAutoReload(card, member, friend ? {} : body);
     chargeCard(request, member, card, cents, payment.id);
@@ -39,7 +53,9 @@ export const purchasesRoutes: FastifyPluginAsync = async (app) => {
     const member = memberOf(request);
     const body = bodyOf(request);
     if (merchantOf(member).create_gift_card_with_points !== true) {
-      throw refuse(422, 'Cards cannot be bought with points here', { error: 'Cards cannot be bought with points here' });
+      throw refuse(422, 'Cards cannot be bought with points here', {
+        error: 'Cards cannot be bought with points here',
+      });
     }
     assertRoomForCard(member, false);
     const points = pointsToSpend(member, body.convert_points);

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { GIFT_CARDS as base, memberOf, withMember, type Query } from './requests';
-import type { ServerMember } from '../../types';
 import { cardsOfMember, giftCardsState, presentCard } from './state';
+import type { ServerMember } from '../../types';
 
 /** Accepting a card a friend sent moves it into the wallet; an id of no received card of the member does nothing. */
 export function acceptReceivedCard(member: ServerMember, id: string) {

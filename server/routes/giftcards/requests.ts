@@ -1,9 +1,18 @@
 import type { FastifyRequest } from 'fastify';
+import {
+  cardsOfMember,
+  centsOf,
+  dollarText,
+  giftCardsState,
+  MAX_CARDS_PER_MEMBER,
+  MAX_SENT_CARDS_PER_MEMBER,
+  type StoredCard,
+  type StoredPayment,
+} from './state';
 import { refuse } from '../../errors';
 import * as schema from '../../schemas';
 import { ownMember } from '../../signature';
 import type { ServerMember } from '../../types';
-import { cardsOfMember, centsOf, dollarText, giftCardsState, MAX_CARDS_PER_MEMBER, MAX_SENT_CARDS_PER_MEMBER, type StoredCard, type StoredPayment } from './state';
 
 export const GIFT_CARDS = '/native_app/v2/gift_cards';
 
@@ -30,7 +39,11 @@ export function assertRoomForCard(member: ServerMember, forFriend: boolean) {
     const sent = giftCardsState().sent.filter((card) => card.sent_by === member.id).length;
     refuseAtCeiling(sent, MAX_SENT_CARDS_PER_MEMBER, `You can send at most ${MAX_SENT_CARDS_PER_MEMBER} gift cards`);
   } else {
-    refuseAtCeiling(cardsOfMember(member.id).length, MAX_CARDS_PER_MEMBER, `A wallet holds at most ${MAX_CARDS_PER_MEMBER} gift cards`);
+    refuseAtCeiling(
+      cardsOfMember(member.id).length,
+      MAX_CARDS_PER_MEMBER,
+      `A wallet holds at most ${MAX_CARDS_PER_MEMBER} gift cards`,
+    );
   }
 }
 
@@ -58,7 +71,8 @@ export function setAutoReload(card: StoredCard, member: ServerMember, body: Body
   if (typeof body.auto_reload === 'boolean') card.auto_reload = body.auto_reload;
   if (body.auto_reload_amount != null) {
     const cents = centsOf(body.auto_reload_amount);
-    if (Number.isNaN(cents)) throw refuse(422, 'auto_reload_amount is not an amount', { error: 'auto_reload_amount is not an amount' });
+    if (Number.isNaN(cents))
+      throw refuse(422, 'auto_reload_amount is not an amount', { error: 'auto_reload_amount is not an amount' });
     card.auto_reload_amount = dollarText(cents);
   }
   if (body.auto_reload_balance != null) card.auto_reload_balance = body.auto_reload_balance as number | string;
@@ -86,7 +100,9 @@ export const cardBody = (fields: Record<string, Record<string, unknown>> = {}) =
     purchase_location: schema.nullable({ anyOf: [schema.text(64), { type: 'integer' }] }),
     ...fields,
   });
-export const withMember = (body?: Record<string, unknown>) => ({ schema: { querystring: memberQuery, ...(body ? { body } : {}) } });
+export const withMember = (body?: Record<string, unknown>) => ({
+  schema: { querystring: memberQuery, ...(body ? { body } : {}) },
+});
 
 /** The body of a purchase, load or conversion. */
 export const loadBody = cardBody({

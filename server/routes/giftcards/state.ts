@@ -60,10 +60,10 @@ type GiftCardsState = {
   sequence: number;
 };
 
-export const giftCardsState = defineState(
-  'giftcards',
-  (): GiftCardsState => ({ sent: [], ...loadFixture<Omit<GiftCardsState, 'sent'>>('giftcards.json') }),
-);
+export const giftCardsState = defineState('giftcards', (): GiftCardsState => ({
+  sent: [],
+  ...loadFixture<Omit<GiftCardsState, 'sent'>>('giftcards.json'),
+}));
 
 // A deleted member's cards (numbers and PINs), cards sent to it, payment methods and loads go; cards
 // it bought for friends stay theirs, without the buyer.
@@ -101,7 +101,8 @@ export function dollarText(cents: number): string {
 
 /** A dollar amount as sent by the app ("25", "25.00", "$1,234.56" or a number) in cents; NaN when none. */
 export function centsOf(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.replace(/[$,\s]/g, '') : '';
+  const text =
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.replace(/[$,\s]/g, '') : '';
   if (!/^\d+(\.\d{1,2})?$/.test(text)) return NaN;
   return Math.round(Number(text) * 100);
 }

@@ -4,7 +4,12 @@ import { Icon } from '@/ui/icons/Icon';
 import { useFormStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
 
-export type AcceptanceTickProps = { ticked: boolean; onToggle: () => void; accessibilityLabel?: string; testID?: string };
+export type AcceptanceTickProps = {
+  ticked: boolean;
+  onToggle: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+};
 
 /** The tick an acceptance alert wants before it accepts. */
 export function AcceptanceTick({ ticked, onToggle, accessibilityLabel, testID }: AcceptanceTickProps) {
@@ -17,7 +22,10 @@ export function AcceptanceTick({ ticked, onToggle, accessibilityLabel, testID }:
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       onPress={onToggle}
-      style={[styles.checkbox, { backgroundColor: resolve(form.input_checkbox_background), borderColor: resolve(form.input_checkbox_border) }]}
+      style={[
+        styles.checkbox,
+        { backgroundColor: resolve(form.input_checkbox_background), borderColor: resolve(form.input_checkbox_border) },
+      ]}
     >
       {ticked ? <Icon name="Check" size={12} color={form.input_checkbox_icon} /> : null}
     </Pressable>
@@ -25,5 +33,13 @@ export function AcceptanceTick({ ticked, onToggle, accessibilityLabel, testID }:
 }
 
 const styles = StyleSheet.create({
-  checkbox: { width: 20, height: 20, borderWidth: 1, borderRadius: 4, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
+  checkbox: {
+    width: 20,
+    height: 20,
+    borderWidth: 1,
+    borderRadius: 4,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

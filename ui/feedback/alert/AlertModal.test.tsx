@@ -1,6 +1,6 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp } from '@/ui/testing';
 import { setStore } from '@/ui/testing/kitStore';
 import { AlertModal, type AlertModalProps } from './AlertModal';

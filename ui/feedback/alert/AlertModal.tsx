@@ -100,8 +100,12 @@ export function AlertModal({
         </CaptionError>
       ) : null}
       <View style={styles.actions}>
-        {showCancelButton ? <Button inline variant="danger" label={textCancelButton ?? 'Cancel'} onPress={cancel} testID={id('cancel')} /> : null}
-        {showConfirmButton ? <Button inline label={textConfirmButton ?? 'Accept'} onPress={accept} testID={id('accept')} /> : null}
+        {showCancelButton ? (
+          <Button inline variant="danger" label={textCancelButton ?? 'Cancel'} onPress={cancel} testID={id('cancel')} />
+        ) : null}
+        {showConfirmButton ? (
+          <Button inline label={textConfirmButton ?? 'Accept'} onPress={accept} testID={id('accept')} />
+        ) : null}
       </View>
     </View>
   );
@@ -111,7 +115,12 @@ export function AlertModal({
       <View style={signature && signatureHeight ? { minHeight: signatureHeight } : null}>
         <View style={styles.messageLine}>
           {checkMessage ? (
-            <AcceptanceTick ticked={ticked} onToggle={toggleTick} accessibilityLabel={typeof message === 'string' ? message : checkMessage} testID={id('check')} />
+            <AcceptanceTick
+              ticked={ticked}
+              onToggle={toggleTick}
+              accessibilityLabel={typeof message === 'string' ? message : checkMessage}
+              testID={id('check')}
+            />
           ) : null}
           <View style={styles.messageText}>
             <AlertText>{message}</AlertText>

@@ -16,14 +16,22 @@ export function ConsentLinks({ member }: { member: NonNullable<ConsentMember> })
   };
   return (
     <View style={styles.consent}>
-      <Pressable accessibilityRole="link" accessibilityLabel={t('profileMenu.terms_condition') ?? undefined} onPress={() => open(member.terms_and_conditions_link)}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={t('profileMenu.terms_condition') ?? undefined}
+        onPress={() => open(member.terms_and_conditions_link)}
+      >
         <BaseText fontSize={11}>
           {'By completing this sign-up form and participating in our Program, you consent to our '}
           <BaseText fontSize={11} color={general.link} text="profileMenu.terms_condition" />
         </BaseText>
       </Pressable>
       {member.privacy_policy_url ? (
-        <Pressable accessibilityRole="link" accessibilityLabel={t('profileMenu.privacy_policy') ?? undefined} onPress={() => open(member.privacy_policy_url)}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={t('profileMenu.privacy_policy') ?? undefined}
+          onPress={() => open(member.privacy_policy_url)}
+        >
           <BaseText fontSize={11}>
             {'and our '}
             <BaseText fontSize={11} color={general.link} text="profileMenu.privacy_policy" />
