@@ -1,5 +1,5 @@
-// Expo's defaults, with optional imports left out of the bundles because nothing here uses them, and
-// one build of the form library for every importer.
+// Expo's defaults, with inline requires and optional imports left out of the bundles because
+// nothing here uses them.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -16,7 +16,11 @@ const leftOut = [
   [/[\\/]react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]index\.native\.js$/, 'react-native-svg/css', null],
   // The animation library's ready-made entering and leaving animations (fades, zooms, bounces and
   // so on): neither the app nor the libraries it draws with (sheets, drawer, carousel) use them.
-  [/[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/]index\.(ts|js)$/, './defaultAnimations', null],
+  [
+    /[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/]index\.(ts|js)$/,
+    './defaultAnimations',
+    null,
+  ],
 ];
 
 const upstream = config.resolver.resolveRequest;
@@ -26,10 +30,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       return { type: 'empty' };
     }
   }
-  // The form library ships an ES module and a CommonJS build: the app imports the one, its
-  // validation resolvers require the other. Every importer gets the ES module, so it is bundled once.
-  if (moduleName === 'react-hook-form') context = { ...context, isESMImport: true };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Inline requires: a module runs when the code that imports it first uses it, not when the
+// importing module is loaded, so the start runs only what the first screen draws with.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await upstreamTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
 module.exports = config;

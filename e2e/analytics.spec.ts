@@ -34,11 +34,16 @@ test('a fresh device reports its start and the sign-in screen, without a device 
   await eventNamed(request, 'NativeApp::view-login');
 });
 
-test('a signed-in member’s tab press is reported with the member and an installation id, never the signing key', async ({ page, request }) => {
+test('a signed-in member’s tab press is reported with the member and an installation id, never the signing key', async ({
+  page,
+  request,
+}) => {
   await seedSignedIn(page, request);
   await page.goto('/');
   await expect(page.getByTestId('screen-Home')).toBeVisible();
-  const signingKey = await page.evaluate(() => JSON.parse(localStorage.getItem('app:mobileSubscriberId') ?? 'null') as string);
+  const signingKey = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('app:mobileSubscriberId') ?? 'null') as string,
+  );
   expect(signingKey).toBeTruthy();
 
   // The seeded member has a gift card waiting, announced by a dialog over the tabs.

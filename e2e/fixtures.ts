@@ -22,6 +22,21 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/**
+ * Shortens the page's load time-outs (a chunk of the app's code, the global settings file), so a
+ * test that stalls a download sees it fail without waiting the build's full time-outs.
+ */
+export async function shortenLoadTimeouts(page: Page, timeouts: { chunkMs?: number; settingsMs?: number }) {
+  await page.addInitScript((value) => localStorage.setItem('app:loadTimeouts', JSON.stringify(value)), timeouts);
+}
+
+/** Quick taps on the sign-in logo, each well within a second of the last. */
+export async function tapLogo(page: Page, times: number) {
+  // Screens left below in the stack stay in the page: tap the one on top.
+  const logo = page.getByLabel('Alternate Text', { exact: true }).filter({ visible: true }).first();
+  for (let tap = 0; tap < times; tap += 1) await logo.click({ delay: 10 });
+}
+
 /** Waits until the start-up spinner has gone and the app's root is drawn. */
 export async function waitForAppReady(page: Page) {
   await expect(page.getByTestId('startup-spinner')).toHaveCount(0);
@@ -30,7 +45,12 @@ export async function waitForAppReady(page: Page) {
 
 export type SeededMember = { phone: string; walletId: string; merchantId: number; memberId: number };
 
-export const MEMBER: SeededMember = { phone: '5550100001', walletId: 'ns-wallet-1001', merchantId: 501, memberId: 1001 };
+export const MEMBER: SeededMember = {
+  phone: '5550100001',
+  walletId: 'ns-wallet-1001',
+  merchantId: 501,
+  memberId: 1001,
+};
 
 /** The seeded member 1002, whose e-mail is not verified yet. */
 export const ROWAN: SeededMember = { phone: '5550100002', walletId: 'ns-wallet-1002', merchantId: 501, memberId: 1002 };
@@ -167,6 +187,39 @@ export async function openShopFromMenu(page: Page) {
   await page.getByTestId('side-menu').getByTestId('menu-item-Shop').click();
 }
 
+/**
+ * Member 1001 at Denver with the store's recreational pickup menu stored, on the Shop: with no cart
+ * unless `cart` gives the lines {productId, option, quantity} of a live pickup cart; `stored` adds
+ * further stored keys.
+ */
+export async function openStoreMenu(
+  browser: Browser,
+  request: APIRequestContext,
+  retailerId: string,
+  { cart, stored: extra = {} }: { cart?: unknown[]; stored?: Record<string, unknown> } = {},
+) {
+  const opened = await atDenver(browser);
+  const retailer = await readShopRetailer(request, retailerId);
+  const keys = shopKeys({
+    retailer,
+    menuType: 'RECREATIONAL',
+    fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true },
+  });
+  await seedSignedIn(opened.page, request, undefined, { ...keys, ...extra });
+  if (cart) {
+    const checkout = await seedCheckout(request, {
+      retailerId,
+      orderType: 'PICKUP',
+      pricingType: 'RECREATIONAL',
+      items: cart,
+    });
+    await opened.page.addInitScript((held) => localStorage.setItem('app:checkout', JSON.stringify(held)), checkout);
+  }
+  await opened.page.goto('/');
+  await openShopFromMenu(opened.page);
+  return opened;
+}
+
 /** A value the app stored under its prefixed key, parsed; null when none is stored. */
 export const stored = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(localStorage.getItem(`app:${name}`) ?? 'null'), key);
@@ -204,4 +257,5 @@ export async function recordOpenedAddresses(page: Page) {
   });
 }
 
-export const openedAddresses = (page: Page) => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
+export const openedAddresses = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);

@@ -3,11 +3,12 @@ import { acceptReceivedCards, expect, seedSignedIn, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'America/Denver' });
 
-
 const cardOrder = (page: Page) =>
   page
     .locator('[data-testid^="home-card-"]')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')).filter((id) => /^home-card-\d$/.test(id ?? '')));
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid')).filter((id) => /^home-card-\d$/.test(id ?? '')),
+    );
 
 test('member 1001 is greeted by name and keeps a card order saved in edit mode', async ({ page, request }) => {
   await seedSignedIn(page, request);
@@ -17,7 +18,14 @@ test('member 1001 is greeted by name and keeps a card order saved in edit mode',
   await expect(page.getByTestId('home-card-point-balance').getByTestId('home-points-total')).toContainText('1250');
   // The messages card joins once the pages have been read.
   await expect(page.getByTestId('home-card-6')).toBeVisible();
-  expect(await cardOrder(page)).toEqual(['home-card-1', 'home-card-2', 'home-card-3', 'home-card-4', 'home-card-5', 'home-card-6']);
+  expect(await cardOrder(page)).toEqual([
+    'home-card-1',
+    'home-card-2',
+    'home-card-3',
+    'home-card-4',
+    'home-card-5',
+    'home-card-6',
+  ]);
 
   await page.getByRole('button', { name: 'edit' }).click();
   await page.getByTestId('home-card-up-5').click();
@@ -33,7 +41,10 @@ test('member 1001 is greeted by name and keeps a card order saved in edit mode',
   await expect.poll(() => cardOrder(page)).toEqual(moved);
 });
 
-test('the rewards card opens its reward on Rewards, and the points card lists the bonus rules', async ({ page, request }) => {
+test('the rewards card opens its reward on Rewards, and the points card lists the bonus rules', async ({
+  page,
+  request,
+}) => {
   await seedSignedIn(page, request);
   await page.goto('/');
   await acceptReceivedCards(page);
@@ -50,7 +61,10 @@ test('the rewards card opens its reward on Rewards, and the points card lists th
   await expect(page.getByTestId('reward-detail')).toBeVisible();
 });
 
-test('the gift card card sums up the cards, flips to their barcodes and back, and leads to the pay wallet', async ({ page, request }) => {
+test('the gift card card sums up the cards, flips to their barcodes and back, and leads to the pay wallet', async ({
+  page,
+  request,
+}) => {
   await seedSignedIn(page, request);
   await page.goto('/');
   await acceptReceivedCards(page);
@@ -75,7 +89,12 @@ test('the gift card card sums up the cards, flips to their barcodes and back, an
   await expect(page.getByTestId('screen-QuaybloomPay')).toBeVisible();
 });
 
-test('the referral card copies the link, and the chevron of a message opens its page', async ({ page, request, context, baseURL }) => {
+test('the referral card copies the link, and the chevron of a message opens its page', async ({
+  page,
+  request,
+  context,
+  baseURL,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
   await seedSignedIn(page, request);
   await page.goto('/');
@@ -86,7 +105,9 @@ test('the referral card copies the link, and the chevron of a message opens its 
   await expect(referrals.getByTestId('home-referrals-qr').locator('svg')).toHaveCount(1);
   await referrals.getByRole('button', { name: 'copy link' }).click();
   await expect(page.getByText('copied link')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('https://northstar.example/r/avery-1001');
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe('https://northstar.example/r/avery-1001');
 
   const milestones = page.getByTestId('home-card-milestones');
   await expect(milestones.getByTestId('home-milestones-spend').getByTestId('milestone-card')).toHaveCount(3);
@@ -100,3 +121,33 @@ test('the referral card copies the link, and the chevron of a message opens its 
   await expect(detail).toBeVisible();
   await expect(detail).toContainText(text.slice(0, 20));
 });
+
+const homeGets = {
+  reward: { button: 'home-reward-get', screen: 'screen-Rewards', title: 'five-off', back: 'return to rewards' },
+  offer: { button: 'home-offer-get', screen: 'screen-Offers', title: 'birthday-treat', back: 'return to offers' },
+};
+
+// Both screens stay mounted once shown: the one behind must leave the other's hand-over alone.
+for (const order of [
+  ['reward', 'offer'],
+  ['offer', 'reward'],
+] as const) {
+  test(`the rewards card's "get" buttons both open their details: ${order.join(' first, then ')}`, async ({
+    page,
+    request,
+  }) => {
+    await seedSignedIn(page, request);
+    await page.goto('/');
+    await acceptReceivedCards(page);
+    for (const which of order) {
+      const get = homeGets[which];
+      await page.getByTestId('tab-Home').click();
+      await page.getByTestId('home-card-rewards-offers').getByTestId(get.button).click();
+      await expect(page.getByTestId(get.screen)).toBeVisible();
+      const detail = page.getByTestId('reward-detail');
+      await expect(detail, which).toContainText(get.title);
+      await detail.getByRole('button', { name: get.back }).click();
+      await expect(detail).toHaveCount(0);
+    }
+  });
+}

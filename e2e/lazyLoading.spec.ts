@@ -2,7 +2,11 @@ import { expect, seedSignedIn, test } from './fixtures';
 
 const SCRIPT = /\/_expo\/static\/js\/web\/([^/]+)\.js$/;
 
-test('the sign-in screen comes with the scripts its page names and no chunk of a feature', async ({ page, request, consoleErrors }) => {
+test('the sign-in screen comes with the scripts its page names and no chunk of a feature', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
   await request.post('/api/__test__/reset');
   const indexPage = await (await request.get('/')).text();
   const named = [...indexPage.matchAll(/<script[^>]*src="([^"]+)"/g)].map((match) => SCRIPT.exec(match[1]!)?.[1]);
@@ -48,7 +52,11 @@ test.describe('signed in', () => {
     expect(asked).toContain('GET /api/native_app/v1/merchant_organizations/northstar?phone_number=5550100001');
   });
 
-  test('a feature tab loads its own chunk on first use, with the spinner while it comes', async ({ page, request, consoleErrors }) => {
+  test('a feature tab loads its own chunk on first use, with the spinner while it comes', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
     await seedSignedIn(page, request);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -78,7 +86,11 @@ test.describe('signed in', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('the sheet library comes with the first sheet that opens, and the sheet shows', async ({ page, request, consoleErrors }) => {
+  test('the sheet library comes with the first sheet that opens, and the sheet shows', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
     await seedSignedIn(page, request);
     const chunks: string[] = [];
     page.on('request', (req) => {

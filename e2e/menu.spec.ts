@@ -2,7 +2,11 @@ import { expect, seedSignedIn, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test('every side-menu entry opens its screen, and the closed menu is out of the page', async ({ page, request, consoleErrors }) => {
+test('every side-menu entry opens its screen, and the closed menu is out of the page', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
   await seedSignedIn(page, request);
   await page.goto('/');
   await expect(page.getByTestId('tab-Home')).toBeVisible();
@@ -49,7 +53,10 @@ function bodyColors(page: import('@playwright/test').Page, testId: string) {
   });
 }
 
-test('in dark mode the screen bodies are dark with light text, and the header buttons are named targets', async ({ page, request }) => {
+test('in dark mode the screen bodies are dark with light text, and the header buttons are named targets', async ({
+  page,
+  request,
+}) => {
   await seedSignedIn(page, request, undefined, { colorMode: 'dark' });
   await page.goto('/');
   await page.getByRole('dialog').getByRole('button', { name: 'add to wallet' }).click();

@@ -37,15 +37,23 @@ async function openMessages(page: Page) {
 
 const card = (page: Page, key: string) => page.getByTestId(`glowsheet-card-${key}`);
 
-test('the list holds the live pages of the chosen store, newest first, and a long text opens in full', async ({ page }) => {
+test('the list holds the live pages of the chosen store, newest first, and a long text opens in full', async ({
+  page,
+}) => {
   await openMessages(page);
   const cards = page.getByTestId(/^glowsheet-card-/);
   await expect(cards).toHaveCount(5);
   const keys = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
-  expect(keys).toEqual(['gs-ns-slides', 'gs-ns-media', 'gs-ns-web', 'gs-ns-spring', 'gs-ns-welcome'].map((key) => `glowsheet-card-${key}`));
+  expect(keys).toEqual(
+    ['gs-ns-slides', 'gs-ns-media', 'gs-ns-web', 'gs-ns-spring', 'gs-ns-welcome'].map((key) => `glowsheet-card-${key}`),
+  );
   await expect(card(page, 'gs-ns-slides').getByTestId('glowsheet-date')).toHaveText(/^Today @ \d{1,2}:\d{2} (am|pm)$/);
-  await expect(card(page, 'gs-ns-media').getByTestId('glowsheet-date')).toHaveText(/^Yesterday @ \d{1,2}:\d{2} (am|pm)$/);
-  await expect(card(page, 'gs-ns-welcome').getByTestId('glowsheet-date')).toHaveText(/^\d{2}\/\d{2}\/\d{4} @ \d{1,2}:\d{2} (am|pm)$/);
+  await expect(card(page, 'gs-ns-media').getByTestId('glowsheet-date')).toHaveText(
+    /^Yesterday @ \d{1,2}:\d{2} (am|pm)$/,
+  );
+  await expect(card(page, 'gs-ns-welcome').getByTestId('glowsheet-date')).toHaveText(
+    /^\d{2}\/\d{2}\/\d{4} @ \d{1,2}:\d{2} (am|pm)$/,
+  );
 
   const preview = card(page, 'gs-ns-media').getByTestId('glowsheet-text');
   await expect(preview).toHaveText(/ \.\.\.See More$/);
@@ -63,13 +71,15 @@ test('placed buttons lead to rewards and to the gift card claim, and are tracked
   const slides = card(page, 'gs-ns-slides');
   await slides.getByTestId('image-button-32').click();
   await expect(page.getByTestId('screen-Rewards')).toBeVisible();
-  await expect.poll(async () => (await readClicks(page)).map((click) => click.params)).toContainEqual({
-    event: 'click',
-    gsk: 'gs-ns-slides',
-    event_owner_id: '32',
-    event_owner_type: 'GlowsheetImageButton',
-    source: 'native_app',
-  });
+  await expect
+    .poll(async () => (await readClicks(page)).map((click) => click.params))
+    .toContainEqual({
+      event: 'click',
+      gsk: 'gs-ns-slides',
+      event_owner_id: '32',
+      event_owner_type: 'GlowsheetImageButton',
+      source: 'native_app',
+    });
 
   await page.getByTestId('tab-Messages').click();
   await slides.getByTestId('image-button-31').click();
@@ -90,15 +100,17 @@ test('link boxes open their address or lead to their screen, and are tracked wit
   const media = card(page, 'gs-ns-media');
   await media.getByTestId('link-box-21').click();
   await expect.poll(() => openedAddresses(page)).toEqual(['https://northstar.example/events?from=message']);
-  await expect.poll(async () => (await readClicks(page)).map((click) => click.params)).toContainEqual({
-    event: 'click',
-    gsk: 'gs-ns-media',
-    extension: 'any_link',
-    id: '21',
-    label: 'Spring events',
-    target: 'https://northstar.example/events?from=message',
-    source: 'native_app',
-  });
+  await expect
+    .poll(async () => (await readClicks(page)).map((click) => click.params))
+    .toContainEqual({
+      event: 'click',
+      gsk: 'gs-ns-media',
+      extension: 'any_link',
+      id: '21',
+      label: 'Spring events',
+      target: 'https://northstar.example/events?from=message',
+      source: 'native_app',
+    });
   // A kind outside the table draws an empty area; the any-link twin in `extensions` is left out.
   await expect(media.getByTestId('link-box-empty-24')).toHaveCount(1);
   await expect(media.getByTestId('link-box-26')).toHaveCount(0);
@@ -107,7 +119,10 @@ test('link boxes open their address or lead to their screen, and are tracked wit
   await expect(page.getByTestId('screen-Offers')).toBeVisible();
 });
 
-test('a picture opens in the viewer, and the video plays the server file only while the tab shows', async ({ page, baseURL }) => {
+test('a picture opens in the viewer, and the video plays the server file only while the tab shows', async ({
+  page,
+  baseURL,
+}) => {
   await openMessages(page);
   const media = card(page, 'gs-ns-media');
   await media.getByTestId('glowsheet-touch-area').click({ position: { x: 60, y: 60 } });

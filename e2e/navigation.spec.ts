@@ -31,7 +31,17 @@ test.describe('signed-in shell', () => {
 
     // The client's sideNav, with its own labels.
     const menu = page.getByTestId('side-menu');
-    for (const label of ['Home', 'Rewards', 'Offers', 'Messages', 'Purchase History', 'Northstar Pay', 'Profile', 'Online Menu']) {
+    for (const label of [
+      'Home',
+      'Rewards',
+      'Offers',
+      'Messages',
+      'Purchase History',
+      'Northstar Pay',
+      'Cart',
+      'Profile',
+      'Online Menu',
+    ]) {
       await expect(menu.getByText(label, { exact: true })).toBeVisible();
     }
     await expect(menu.getByTestId('version-footer')).toBeVisible();
@@ -46,5 +56,63 @@ test.describe('signed-in shell', () => {
     await expect(page.getByTestId('screen-Rewards')).toBeVisible();
 
     expect(consoleErrors.filter((line) => !/Failed to load resource/.test(line))).toEqual([]);
+  });
+});
+
+test.describe('links into another tab', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('land on the screen they name, and the tab in front pressed again shows its first screen', async ({
+    page,
+    request,
+  }) => {
+    await seedSignedIn(page, request);
+    await page.goto('/');
+    await page.getByRole('dialog').getByRole('button', { name: 'add to wallet' }).click();
+    const list = page.getByTestId('screen-ConvosContainer');
+    const message = page.getByTestId('screen-MessageDetail');
+
+    // A message opened from Home leaves the Messages tab on it; Home's "see more" still leads to the list.
+    await page.getByTestId('home-card-messages').getByTestId('home-message-open').first().click();
+    await expect(message).toBeVisible();
+    await page.getByTestId('tab-Home').click();
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    await page.getByTestId('home-messages-more').click();
+    await expect(list).toBeVisible();
+    await expect(message).toHaveCount(0);
+
+    // The Messages tab pressed while it is in front goes from a message back to the list.
+    await list
+      .getByTestId(/^glowsheet-card-/)
+      .first()
+      .getByTestId('glowsheet-text')
+      .click();
+    await expect(message).toBeVisible();
+    await page.getByTestId('tab-Messages').click();
+    await expect(list).toBeVisible();
+    await expect(message).toHaveCount(0);
+
+    // Another tab pressed shows where it was left: a message stays open while Home is visited.
+    await list
+      .getByTestId(/^glowsheet-card-/)
+      .first()
+      .getByTestId('glowsheet-text')
+      .click();
+    await expect(message).toBeVisible();
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('tab-Messages').click();
+    await expect(message).toBeVisible();
+
+    // The side menu's Profile, with My Information open, shows the profile.
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByTestId('side-menu').getByTestId('menu-item-Profile').click();
+    await page.getByTestId('profile-my-account-button').click();
+    await page.getByTestId('profile-profile/menu/account').click();
+    const information = page.getByTestId('my-information-scrollview');
+    await expect(information).toBeVisible();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByTestId('side-menu').getByTestId('menu-item-Profile').click();
+    await expect(page.getByTestId('profile-header')).toBeVisible();
+    await expect(information).toHaveCount(0);
   });
 });

@@ -20,7 +20,10 @@ async function openOffers(page: Page, { greeted = true } = {}) {
   await expect(page.getByTestId('offers-list')).toBeVisible();
 }
 
-test('member 1001 switches a bonus offer on and redeems a coupon that expires on its own day', async ({ page, request }) => {
+test('member 1001 switches a bonus offer on and redeems a coupon that expires on its own day', async ({
+  page,
+  request,
+}) => {
   await seedSignedIn(page, request);
   await openOffers(page);
 

@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test';
-import { atDenver, expect, MEMBER, readCheckouts, readShopRetailer, ROWAN, seedCheckout, seedSignedIn, shopKeys, test, type SeededMember } from './fixtures';
+import {
+  atDenver,
+  expect,
+  MEMBER,
+  readCheckouts,
+  readShopRetailer,
+  ROWAN,
+  seedCheckout,
+  seedSignedIn,
+  shopKeys,
+  test,
+  type SeededMember,
+} from './fixtures';
 
 /** Signs a member in with a live pickup cart at Downtown; answers the cart's id. */
 async function signInWithCart(page: Page, member: SeededMember = MEMBER) {
@@ -13,9 +25,17 @@ async function signInWithCart(page: Page, member: SeededMember = MEMBER) {
     pricingType: 'RECREATIONAL',
     items: [{ productId: 'prod-01', option: '3.5g', quantity: 2 }],
   });
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`app:${key}`, JSON.stringify(value));
-  }, shopKeys({ retailer, menuType: 'RECREATIONAL', fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true }, checkout }));
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`app:${key}`, JSON.stringify(value));
+    },
+    shopKeys({
+      retailer,
+      menuType: 'RECREATIONAL',
+      fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true },
+      checkout,
+    }),
+  );
   return checkout.id;
 }
 
@@ -63,7 +83,13 @@ test('past orders list the newest first, open in full, and reorder into the cart
   await expect
     .poll(async () => {
       const live = (await readCheckouts(page.request)).filter((entry) => !entry.ended);
-      return live.flatMap((entry) => (entry.items as { productId: string; option: string; quantity: number }[]).map((line) => `${line.productId} ${line.option} x${line.quantity}`)).sort();
+      return live
+        .flatMap((entry) =>
+          (entry.items as { productId: string; option: string; quantity: number }[]).map(
+            (line) => `${line.productId} ${line.option} x${line.quantity}`,
+          ),
+        )
+        .sort();
     })
     .toEqual(['prod-02 1g x1', 'prod-04 3.5g x2']);
   await context.close();

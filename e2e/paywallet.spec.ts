@@ -6,7 +6,12 @@ const JAMIE: SeededMember = { phone: '5550100061', walletId: 'ns-wallet-1061', m
 type CardState = {
   cards: { id: number; last_four: string; balance: string; primary_card: boolean }[];
   payments: { id: number; card_nickname?: string }[];
-  loads: { gift_card_id: number; load_amount_cents: number; gift_card_payment_id: number | null; payment_provider: string }[];
+  loads: {
+    gift_card_id: number;
+    load_amount_cents: number;
+    gift_card_payment_id: number | null;
+    payment_provider: string;
+  }[];
 };
 
 async function readCards(request: APIRequestContext, walletId: string): Promise<CardState> {
@@ -15,11 +20,14 @@ async function readCards(request: APIRequestContext, walletId: string): Promise<
   return (await answer.json()) as CardState;
 }
 
-
 test.describe('pay wallet', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('shows balances and cards primary first, a barcode, and cleans up empty cards', async ({ page, request, consoleErrors }) => {
+  test('shows balances and cards primary first, a barcode, and cleans up empty cards', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
     await seedSignedIn(page, request);
     await openPayWallet(page, { receivedDialog: true });
 
@@ -47,7 +55,11 @@ test.describe('pay wallet', () => {
     expect(consoleErrors.filter((line) => !/Failed to load resource/.test(line))).toEqual([]);
   });
 
-  test('reloads the primary card with a saved card through the confirmation page', async ({ page, request, consoleErrors }) => {
+  test('reloads the primary card with a saved card through the confirmation page', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
     await seedSignedIn(page, request);
     await openPayWallet(page, { receivedDialog: true });
 
@@ -79,7 +91,12 @@ test.describe('pay wallet', () => {
     const state = await readCards(request, 'ns-wallet-1001');
     expect(state.cards.find((card) => card.id === 9001)?.balance).toBe('$55.50');
     expect(state.loads).toContainEqual(
-      expect.objectContaining({ gift_card_id: 9001, load_amount_cents: 3000, gift_card_payment_id: 61, payment_provider: 'nmi' }),
+      expect.objectContaining({
+        gift_card_id: 9001,
+        load_amount_cents: 3000,
+        gift_card_payment_id: 61,
+        payment_provider: 'nmi',
+      }),
     );
 
     // The notice was accepted on this device: the add-funds page opens on its form.
@@ -94,7 +111,11 @@ test.describe('pay wallet', () => {
 test.describe('pay wallet of a member without cards', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('leaves the e-mail prompt, completes the name and buys a card with points', async ({ page, request, consoleErrors }) => {
+  test('leaves the e-mail prompt, completes the name and buys a card with points', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
     await seedSignedIn(page, request, JAMIE);
     await openPayWallet(page, { receivedDialog: false });
 

@@ -14,7 +14,6 @@ async function readCards(request: APIRequestContext, walletId = 'ns-wallet-1001'
   return (await answer.json()) as CardState;
 }
 
-
 /** Gift cards on, no card yet, an unverified e-mail, a grant to claim and an open notice. */
 const CASEY: SeededMember = { phone: '5550100062', walletId: 'ns-wallet-1062', merchantId: 501, memberId: 1062 };
 
@@ -23,7 +22,11 @@ const realErrors = (lines: string[]) => lines.filter((line) => !/Failed to load 
 test.describe('pay wallet flows', () => {
   test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'America/Denver' });
 
-  test('adds a payment card, removes the saved one and sets the automatic reload', async ({ page, request, consoleErrors }) => {
+  test('adds a payment card, removes the saved one and sets the automatic reload', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
     await seedSignedIn(page, request);
     await openPayWallet(page, { receivedDialog: true });
     const sheet = page.getByTestId('gift-card-sheet');
@@ -47,7 +50,11 @@ test.describe('pay wallet flows', () => {
     await sheet.getByRole('button', { name: 'remove x1111' }).click();
     await expect(sheet.getByRole('button', { name: 'add x1111' })).toBeVisible();
     await sheet.getByRole('button', { name: 'save' }).click();
-    await expect(page.getByText('payment information successfully removed')).toBeVisible();
+    const removed = page.getByRole('alert').filter({ hasText: 'payment information successfully removed' });
+    await expect(removed).toBeVisible();
+    // The sheet's own toast sits inside the window, clear of its bottom edge.
+    const toastBox = (await removed.boundingBox())!;
+    expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(page.viewportSize()!.height);
     await expect(sheet.getByTestId('payment-line-61')).toHaveCount(0);
 
     await sheet.getByRole('button', { name: 'Back' }).click();
@@ -99,7 +106,11 @@ test.describe('pay wallet flows', () => {
     expect(realErrors(consoleErrors)).toEqual([]);
   });
 
-  test('imports a card after its balance, refuses an empty one and pages through the load history', async ({ page, request, consoleErrors }) => {
+  test('imports a card after its balance, refuses an empty one and pages through the load history', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
     await seedSignedIn(page, request);
     await openPayWallet(page, { receivedDialog: true });
     const sheet = page.getByTestId('gift-card-sheet');
@@ -129,14 +140,21 @@ test.describe('pay wallet flows', () => {
     await history.getByRole('button', { name: 'next page' }).click();
     await expect(history.getByText('page 2 of 2')).toBeVisible();
     await expect(history.getByRole('button', { name: 'next page' })).toHaveCount(0);
-    await history.getByRole('button', { name: /^\d\d-\d\d-\d{4} \$/ }).first().click();
+    await history
+      .getByRole('button', { name: /^\d\d-\d\d-\d{4} \$/ })
+      .first()
+      .click();
     const details = page.getByTestId('transaction-details');
     await expect(details.getByText(/^transaction ID: \d+$/)).toBeVisible();
     await expect(details.getByTestId('detail-giftCardDigits-value')).toHaveText('0001');
     expect(realErrors(consoleErrors)).toEqual([]);
   });
 
-  test('announces a grant in the side menu, verifies the e-mail, claims the card and shows it in the wallet', async ({ page, request, consoleErrors }) => {
+  test('announces a grant in the side menu, verifies the e-mail, claims the card and shows it in the wallet', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
     await seedSignedIn(page, request, CASEY);
     await page.goto('/');
     await page.getByTestId('hamburguer-menu').click();
@@ -170,10 +188,29 @@ test.describe('pay wallet flows', () => {
     await expect(page.getByTestId('gift-card-view').getByTestId('gift-card-balance')).toHaveText('$10.00');
 
     const member = await readMember(request, CASEY.walletId);
-    const grants = member.reward_grants as { id: number; status: string; redemptions_available: number }[];
-    expect(grants.find((entry) => entry.id === 430)).toMatchObject({ status: 'claimed', redemptions_available: 0 });
+    const grants = member.reward_grants as {
+      id: number;
+      active: boolean;
+      status: string;
+      redemptions_available: number;
+    }[];
+    expect(grants.find((entry) => entry.id === 430)).toMatchObject({
+      active: false,
+      status: 'claimed',
+      redemptions_available: 0,
+    });
     expect(member.consumer).toMatchObject({ email: address, email_validated: true });
     expect((await readCards(request, CASEY.walletId)).cards.map((card) => card.balance)).toEqual(['$10.00']);
+
+    // After a reload the claimed card is no longer waiting; only the notice that was not put away is.
+    await page.reload();
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    await page.getByTestId('hamburguer-menu').click();
+    await banner.getByRole('button', { name: 'New Gift cards Are Waiting For You' }).click();
+    await banner.getByRole('button', { name: 'Review Now' }).click();
+    await expect(inbox.getByTestId('gift-card-notice-7101').getByText('Birthday gift card')).toBeVisible();
+    await expect(inbox.getByTestId('gift-card-grant-430')).toHaveCount(0);
+    await expect(inbox.getByText('You have unclaimed Gift cards that require your attention.')).toHaveCount(0);
     expect(realErrors(consoleErrors)).toEqual([]);
   });
 });

@@ -27,8 +27,13 @@ test('the profile shows the member and ticks an interest', async ({ page, reques
   await expect(page.getByTestId('profile-line-address')).toContainText('12 Harbour Road');
 
   await page.getByRole('button', { name: 'Events' }).click();
-  await expect.poll(async () => ((await readMember(request, MEMBER.walletId)).interests as { name: string; checked: boolean }[])
-    .filter((interest) => interest.checked).map((interest) => interest.name)).toEqual(['new_arrivals', 'events']);
+  await expect
+    .poll(async () =>
+      ((await readMember(request, MEMBER.walletId)).interests as { name: string; checked: boolean }[])
+        .filter((interest) => interest.checked)
+        .map((interest) => interest.name),
+    )
+    .toEqual(['new_arrivals', 'events']);
 });
 
 test('a picture uploaded through the file chooser, then taken back with Undo', async ({ page, request }) => {
@@ -51,7 +56,10 @@ test('a picture uploaded through the file chooser, then taken back with Undo', a
   expect([undone.use_custom_profile_picture, undone.profile_picture]).toEqual([false, '']);
 });
 
-test('my information saves a first name, refuses a bad e-mail, and saves a birthday and a favourite location', async ({ page, request }) => {
+test('my information saves a first name, refuses a bad e-mail, and saves a birthday and a favourite location', async ({
+  page,
+  request,
+}) => {
   await seedSignedIn(page, request);
   await openProfile(page);
   await openMyInformation(page);
@@ -82,10 +90,16 @@ test('my information saves a first name, refuses a bad e-mail, and saves a birth
   await page.getByTestId('account-field-primary_location').selectOption('Northstar Union Station');
   await page.getByTestId('account-field-primary_location-save').click();
   await expect(page.getByTestId('account-field-primary_location')).toHaveValue('Northstar Union Station');
-  expect((await readMember(request, MEMBER.walletId)).primary_location).toEqual({ value: 7002, label: 'Northstar Union Station' });
+  expect((await readMember(request, MEMBER.walletId)).primary_location).toEqual({
+    value: 7002,
+    label: 'Northstar Union Station',
+  });
 });
 
-test('text messages go off through the opt-out alert, and on again only ticked and signed', async ({ page, request }) => {
+test('text messages go off through the opt-out alert, and on again only ticked and signed', async ({
+  page,
+  request,
+}) => {
   await seedSignedIn(page, request);
   await openProfile(page);
   await page.getByTestId('profile-my-account-button').click();
@@ -111,13 +125,18 @@ test('text messages go off through the opt-out alert, and on again only ticked a
   await optIn.getByTestId('opt-in-alert-accept').click();
   await expect(optIn).toHaveCount(0);
   await page.getByTestId('settings-save').click();
-  await expect.poll(async () => {
-    const member = await readMember(request, MEMBER.walletId);
-    return [member.allowed_sms, member.consent_signed];
-  }).toEqual([true, true]);
+  await expect
+    .poll(async () => {
+      const member = await readMember(request, MEMBER.walletId);
+      return [member.allowed_sms, member.consent_signed];
+    })
+    .toEqual([true, true]);
 });
 
-test('deleting the account with the PIN the server issued ends at sign-in with the member gone', async ({ page, request }) => {
+test('deleting the account with the PIN the server issued ends at sign-in with the member gone', async ({
+  page,
+  request,
+}) => {
   await seedSignedIn(page, request);
   await openProfile(page);
   await openMyInformation(page);
@@ -126,11 +145,13 @@ test('deleting the account with the PIN the server issued ends at sign-in with t
   await expect(page.getByTestId('screen-DeleteAccountPin')).toBeVisible();
 
   let code = '';
-  await expect.poll(async () => {
-    const answer = await request.get(`/api/__test__/last-code?phone=${MEMBER.phone}`);
-    code = answer.ok() ? ((await answer.json()) as { code: string }).code : '';
-    return code;
-  }).not.toBe('');
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`/api/__test__/last-code?phone=${MEMBER.phone}`);
+      code = answer.ok() ? ((await answer.json()) as { code: string }).code : '';
+      return code;
+    })
+    .not.toBe('');
   await page.getByTestId('pin-input').fill(code);
   await expect(page.getByTestId('phoneNumberInput')).toBeVisible();
   const gone = await request.get(`/api/__test__/members/${MEMBER.walletId}`);

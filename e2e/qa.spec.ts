@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test, waitForAppReady } from './fixtures';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, tapLogo, test, waitForAppReady } from './fixtures';
 
 const SECRET_PIN = '2468013';
 
@@ -8,17 +8,15 @@ type Received = { environment: string; body: { events: { eventName: string }[] }
 async function startsIn(request: APIRequestContext): Promise<string[]> {
   const answer = await request.get('/api/__test__/analytics-events');
   const { events } = (await answer.json()) as { events: Received[] };
-  return events.filter((entry) => entry.body.events[0]?.eventName === 'NativeApp::app-started').map((entry) => entry.environment);
+  return events
+    .filter((entry) => entry.body.events[0]?.eventName === 'NativeApp::app-started')
+    .map((entry) => entry.environment);
 }
 
-/** Quick taps on the sign-in logo, each well within a second of the last. */
-async function tapLogo(page: Page, times: number) {
-  // Screens left below in the stack stay in the page: tap the one on top.
-  const logo = page.getByLabel('Alternate Text', { exact: true }).filter({ visible: true }).first();
-  for (let tap = 0; tap < times; tap += 1) await logo.click({ delay: 10 });
-}
-
-test('a tester opens the hidden QA mode with the PIN, switches environments and resets the device', async ({ app, request }) => {
+test('a tester opens the hidden QA mode with the PIN, switches environments and resets the device', async ({
+  app,
+  request,
+}) => {
   await waitForAppReady(app);
   await expect(app.getByTestId('login-screen')).toBeVisible();
 
@@ -27,7 +25,9 @@ test('a tester opens the hidden QA mode with the PIN, switches environments and 
   const pin = app.getByLabel('Enter code');
   await pin.fill('1234');
   await app.getByRole('button', { name: 'Submit Secret' }).click();
-  await expect(app.getByText('The secret pin you have entered is not correct. Ask admin for more information.').first()).toBeVisible();
+  await expect(
+    app.getByText('The secret pin you have entered is not correct. Ask admin for more information.').first(),
+  ).toBeVisible();
   await pin.fill(SECRET_PIN);
   await pin.press('Enter');
   await expect(app.getByTestId('select-env-screen')).toBeVisible();
@@ -59,6 +59,8 @@ test('a tester opens the hidden QA mode with the PIN, switches environments and 
   await expect(reset).toHaveText('Done!');
   await expect(app.getByTestId('login-screen').filter({ visible: true })).toHaveCount(1);
   await expect(app.getByTestId('qa-env-badge').filter({ visible: true })).toHaveCount(0);
-  expect(await app.evaluate(() => [localStorage.getItem('app:apiEnv'), localStorage.getItem('app:isQaAgent')])).toEqual(['"production"', 'false']);
+  expect(await app.evaluate(() => [localStorage.getItem('app:apiEnv'), localStorage.getItem('app:isQaAgent')])).toEqual(
+    ['"production"', 'false'],
+  );
   await expect.poll(async () => (await startsIn(request)).at(-1)).toBe('production');
 });

@@ -3,7 +3,12 @@ import { acceptReceivedCards, expect, readMember, seedSignedIn, test, type Seede
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'America/Denver' });
 
-const memberOf = (id: number): SeededMember => ({ phone: `555010${String(id - 1000).padStart(4, '0')}`, walletId: `ns-wallet-${id}`, merchantId: 501, memberId: id });
+const memberOf = (id: number): SeededMember => ({
+  phone: `555010${String(id - 1000).padStart(4, '0')}`,
+  walletId: `ns-wallet-${id}`,
+  merchantId: 501,
+  memberId: id,
+});
 
 async function openRewards(page: Page) {
   await page.goto('/');
@@ -11,7 +16,6 @@ async function openRewards(page: Page) {
   await page.getByTestId('tab-Rewards').click();
   await expect(page.getByTestId('screen-Rewards')).toBeVisible();
 }
-
 
 const card = (page: Page, id: number) => page.getByTestId(`reward-card-${id}`).getByRole('button');
 
@@ -38,9 +42,14 @@ test('member 1001 redeems a reward in front of staff and sees its confirmation n
   await expect(detail.getByText('500 points')).toBeVisible();
   await expect(detail.getByRole('progressbar', { name: 'Relaxed' })).toBeVisible();
   // The gallery's pictures come from this server, whatever its port.
-  await expect(page.getByTestId('gallery-main-3031').locator('img')).toHaveAttribute('src', /^(data:|blob:|http:\/\/127\.0\.0\.1)/);
+  await expect(page.getByTestId('gallery-main-3031').locator('img')).toHaveAttribute(
+    'src',
+    /^(data:|blob:|http:\/\/127\.0\.0\.1)/,
+  );
 
-  const answer = page.waitForResponse((response) => response.url().endsWith('/redemptions') && response.request().method() === 'POST');
+  const answer = page.waitForResponse(
+    (response) => response.url().endsWith('/redemptions') && response.request().method() === 'POST',
+  );
   await detail.getByRole('button', { name: "I'm with staff: proceed to reward" }).click();
   const redemption = (await (await answer).json()) as { id: number };
   const confirmation = page.getByTestId('redeem-confirmation');
@@ -90,7 +99,9 @@ test('a member not opted in signs to opt in, and is not asked again after a relo
   await page.mouse.move(pad.x + 80, pad.y + 60, { steps: 5 });
   await page.mouse.move(pad.x + 140, pad.y + 30, { steps: 5 });
   await page.mouse.up();
-  const saved = page.waitForResponse((response) => response.request().method() === 'PATCH' && response.url().endsWith('/native_app/v2/members'));
+  const saved = page.waitForResponse(
+    (response) => response.request().method() === 'PATCH' && response.url().endsWith('/native_app/v2/members'),
+  );
   await dialog.getByRole('button', { name: 'Opt in' }).click();
   expect((await saved).ok()).toBe(true);
   await expect(page.getByTestId('rewards-opt-in-link')).toHaveCount(0);
@@ -110,6 +121,72 @@ test('a suspended member sees the disclaimer over Rewards and cannot reach a car
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('suspended-account-modal')).toBeVisible();
   // The notice takes every pointer event: a click on a card never lands.
-  await expect(card(page, 304).click({ timeout: 2000, trial: true })).rejects.toThrow(/intercepts pointer events|Timeout/);
+  await expect(card(page, 304).click({ timeout: 2000, trial: true })).rejects.toThrow(
+    /intercepts pointer events|Timeout/,
+  );
   await expect(page.getByTestId('reward-detail')).toHaveCount(0);
+});
+
+test.describe('refreshing on the web', () => {
+  test.use({ hasTouch: true });
+
+  /** A finger drawn down the element from near its top, through the browser's own touch input. */
+  async function pullDown(page: Page, testId: string, distance: number) {
+    const box = (await page.getByTestId(testId).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 60;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, at: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+    await touch('touchStart', y);
+    for (let step = 1; step <= 8; step += 1) await touch('touchMove', y + (distance * step) / 8);
+    await touch('touchEnd', y + distance);
+  }
+
+  test('a redemption shows its points on Home, and the refresh button and a pull both read again', async ({
+    page,
+    request,
+  }) => {
+    await seedSignedIn(page, request);
+    await page.goto('/');
+    await acceptReceivedCards(page);
+    const points = page.getByTestId('home-card-point-balance').getByTestId('home-points-total');
+    await expect(points).toContainText('1250');
+
+    await page.getByTestId('tab-Rewards').click();
+    await card(page, 303).click();
+    await page.getByTestId('reward-detail').getByRole('button', { name: "I'm with staff: proceed to reward" }).click();
+    await page.getByTestId('redeem-confirmation').getByRole('button', { name: 'Return to wallet' }).click();
+    await page.getByTestId('tab-Home').click();
+    await expect(points).toContainText('750');
+
+    const homeRead = () =>
+      page.waitForRequest(
+        (sent) => sent.method() === 'GET' && sent.url().endsWith('/wallet/v1/members/ns-wallet-1001/home_pages'),
+      );
+    let read = homeRead();
+    await page.getByTestId('screen-Home').getByRole('button', { name: 'Refresh' }).click();
+    await read;
+
+    // A short pull is taken for a scroll; a long one refreshes.
+    const memberReads: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() === 'GET' && sent.url().endsWith('/wallet/v1/members/ns-wallet-1001'))
+        memberReads.push(sent.url());
+    });
+    await page.getByTestId('tab-Rewards').click();
+    await expect(page.getByTestId('rewards-scroll-refresh')).toBeEnabled();
+    await pullDown(page, 'rewards-scroll', 30);
+    await page.getByTestId('tab-Home').click();
+    read = homeRead();
+    await pullDown(page, 'home-scroll', 200);
+    await read;
+    await page.getByTestId('tab-Rewards').click();
+    expect(memberReads).toEqual([]);
+    const memberRead = page.waitForRequest(
+      (sent) => sent.method() === 'GET' && sent.url().endsWith('/wallet/v1/members/ns-wallet-1001'),
+    );
+    await pullDown(page, 'rewards-scroll', 200);
+    await memberRead;
+  });
 });

@@ -1,9 +1,10 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
   atDenver,
   DENVER,
   expect,
   openShopFromMenu,
+  openStoreMenu,
   readCheckouts,
   readShopOperations,
   readShopRetailer,
@@ -14,18 +15,12 @@ import {
   test,
 } from './fixtures';
 
-/** Member 1001 at Denver with the store's recreational pickup menu stored and no cart yet, on the Shop. */
-async function openStoreMenu(browser: Browser, request: APIRequestContext, retailerId: string) {
-  const opened = await atDenver(browser);
-  const retailer = await readShopRetailer(request, retailerId);
-  await seedSignedIn(opened.page, request, undefined, shopKeys({ retailer, menuType: 'RECREATIONAL', fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true } }));
-  await opened.page.goto('/');
-  await openShopFromMenu(opened.page);
-  return opened;
-}
-
 /** Starts a checkout of three units at the store on the server, stored as the page's pickup cart. */
-async function storeLiveCheckout(page: Page, request: APIRequestContext, retailer: Awaited<ReturnType<typeof readShopRetailer>>) {
+async function storeLiveCheckout(
+  page: Page,
+  request: APIRequestContext,
+  retailer: Awaited<ReturnType<typeof readShopRetailer>>,
+) {
   const checkout = await seedCheckout(request, {
     retailerId: retailer.id,
     orderType: 'PICKUP',
@@ -35,13 +30,24 @@ async function storeLiveCheckout(page: Page, request: APIRequestContext, retaile
       { productId: 'prod-09', option: '100mg', quantity: 1 },
     ],
   });
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`app:${key}`, JSON.stringify(value));
-  }, shopKeys({ retailer, menuType: 'RECREATIONAL', fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true }, checkout }));
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`app:${key}`, JSON.stringify(value));
+    },
+    shopKeys({
+      retailer,
+      menuType: 'RECREATIONAL',
+      fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true },
+      checkout,
+    }),
+  );
   return checkout;
 }
 
-test('at Denver the Shop lists the nearby stores and keeps the chosen store, menu and option', async ({ browser, request }) => {
+test('at Denver the Shop lists the nearby stores and keeps the chosen store, menu and option', async ({
+  browser,
+  request,
+}) => {
   const { context, page } = await atDenver(browser);
   await seedSignedIn(page, request);
   await page.goto('/');
@@ -54,7 +60,9 @@ test('at Denver the Shop lists the nearby stores and keeps the chosen store, men
   await expect(picker.getByText(/Loveland/)).toHaveCount(0);
 
   await page.getByRole('button', { name: '50 miles' }).click();
-  await expect(page.getByTestId('store-locations-page').getByRole('button', { name: 'Northstar Loveland - 45.7 miles' })).toBeVisible();
+  await expect(
+    page.getByTestId('store-locations-page').getByRole('button', { name: 'Northstar Loveland - 45.7 miles' }),
+  ).toBeVisible();
 
   // A store with both menus asks which one; the search narrows the list first.
   await page.getByLabel('search stores').fill('down');
@@ -67,7 +75,9 @@ test('at Denver the Shop lists the nearby stores and keeps the chosen store, men
   expect(((await stored(page, 'retailer')) as { id: string }).id).toBe('ns-downtown');
   expect(await stored(page, 'fullfillmentOption')).toMatchObject({ key: 'PICKUP', label: 'pickup' });
 
-  const searches = (await readShopOperations(request)).filter((entry) => entry.operation_name === 'retailersByLocation');
+  const searches = (await readShopOperations(request)).filter(
+    (entry) => entry.operation_name === 'retailersByLocation',
+  );
   expect(searches.map((entry) => entry.variables)).toEqual([
     { ...DENVER, maxDistance: 30, unit: 'MI' },
     { ...DENVER, maxDistance: 50, unit: 'MI' },
@@ -76,7 +86,10 @@ test('at Denver the Shop lists the nearby stores and keeps the chosen store, men
   await context.close();
 });
 
-test('with the position refused the Shop asks for it, and shows the stores once it is granted', async ({ browser, request }) => {
+test('with the position refused the Shop asks for it, and shows the stores once it is granted', async ({
+  browser,
+  request,
+}) => {
   const { context, page } = await atDenver(browser, false);
   await seedSignedIn(page, request);
   await page.goto('/');
@@ -89,18 +102,56 @@ test('with the position refused the Shop asks for it, and shows the stores once 
   await context.close();
 });
 
-test('a forgotten stored checkout is replaced from the stored choice, and a live one shows its units', async ({ browser, request }) => {
+test('"grant permission" asks the browser again, says how to allow a refused position, and goes on once allowed', async ({
+  browser,
+  request,
+}) => {
+  const { context, page } = await atDenver(browser, false);
+  await seedSignedIn(page, request);
+  await page.goto('/');
+  await openShopFromMenu(page);
+
+  const grant = page.getByRole('button', { name: 'grant permission' });
+  const hint = page.getByTestId('location-site-settings');
+  await grant.click();
+  await expect(hint).toHaveText(/allow it in the browser’s site settings/);
+  await expect(hint).toHaveAttribute('role', 'alert');
+
+  await context.grantPermissions(['geolocation']);
+  await grant.click();
+  await expect(page.getByTestId('store-locations-page')).toBeVisible();
+  await context.close();
+});
+
+test('a forgotten stored checkout is replaced from the stored choice, and a live one shows its units', async ({
+  browser,
+  request,
+}) => {
   const { context, page } = await atDenver(browser);
   const retailer = await readShopRetailer(request, 'ns-downtown');
-  const choice = { retailer, menuType: 'MEDICAL' as const, fullfillmentOption: { key: 'CURBSIDE_PICKUP', label: 'curbside pickup', isOpen: true } };
-  await seedSignedIn(page, request, undefined, shopKeys({ ...choice, checkout: { id: 'forgotten-checkout', items: [] } }));
+  const choice = {
+    retailer,
+    menuType: 'MEDICAL' as const,
+    fullfillmentOption: { key: 'CURBSIDE_PICKUP', label: 'curbside pickup', isOpen: true },
+  };
+  await seedSignedIn(
+    page,
+    request,
+    undefined,
+    shopKeys({ ...choice, checkout: { id: 'forgotten-checkout', items: [] } }),
+  );
   await page.goto('/');
   await openShopFromMenu(page);
   await expect(page.getByTestId('shop-page')).toBeVisible();
 
   await expect.poll(async () => (await readCheckouts(request)).length).toBe(1);
   const [created] = await readCheckouts(request);
-  expect(created).toMatchObject({ retailerId: 'ns-downtown', orderType: 'CURBSIDE_PICKUP', pricingType: 'MEDICAL', items: [] });
+  expect(created).toMatchObject({
+    retailerId: 'ns-downtown',
+    orderType: 'CURBSIDE_PICKUP',
+    pricingType: 'MEDICAL',
+    items: [],
+  });
   await expect.poll(async () => ((await stored(page, 'checkout')) as { id: string }).id).toBe(created!.id);
   await expect(page.getByTestId('view-cart')).toHaveCount(0);
   await context.close();
@@ -113,13 +164,18 @@ test('a forgotten stored checkout is replaced from the stored choice, and a live
   await openShopFromMenu(again);
   await expect(again.getByRole('button', { name: 'view cart (3)' })).toBeVisible();
   // The live checkout answered the cart check: nothing replaced it.
-  await expect.poll(async () => (await readShopOperations(request)).map((entry) => entry.operation_name)).toContain('FetchCartDetails');
+  await expect
+    .poll(async () => (await readShopOperations(request)).map((entry) => entry.operation_name))
+    .toContain('FetchCartDetails');
   expect((await readShopOperations(request)).map((entry) => entry.operation_name)).not.toContain('CreateCheckout');
   expect(await readCheckouts(request)).toHaveLength(1);
   await second.close();
 });
 
-test('the cart changes its lines and hands the order to the web checkout, then starts again empty', async ({ browser, request }) => {
+test('the cart changes its lines and hands the order to the web checkout, then starts again empty', async ({
+  browser,
+  request,
+}) => {
   const { context, page } = await atDenver(browser);
   await seedSignedIn(page, request);
   const cart = await storeLiveCheckout(page, request, await readShopRetailer(request, 'ns-downtown'));
@@ -136,7 +192,9 @@ test('the cart changes its lines and hands the order to the web checkout, then s
   await lines.nth(1).getByRole('button', { name: 'remove' }).click();
   await expect(lines).toHaveCount(1);
   await lines.first().getByRole('button', { name: 'more' }).click();
-  await expect.poll(async () => ((await readCheckouts(request))[0]?.items as { quantity: number }[]).map((line) => line.quantity)).toEqual([3]);
+  await expect
+    .poll(async () => ((await readCheckouts(request))[0]?.items as { quantity: number }[]).map((line) => line.quantity))
+    .toEqual([3]);
 
   const popup = context.waitForEvent('page');
   await cartPage.getByRole('button', { name: 'go to checkout' }).click();
@@ -146,11 +204,16 @@ test('the cart changes its lines and hands the order to the web checkout, then s
   expect(address.pathname).toBe(`/checkout/${cart.id}`);
   expect(address.searchParams.get('birthdate')).toBe('04121990');
   expect(address.searchParams.get('email')).toBe('avery.lindqvist@example.com');
-  expect(address.searchParams.get('r')).toBe('https://wallet.quaybloom.example/w/redirect/northstar%253A%252F%252FShop');
+  expect(address.searchParams.get('r')).toBe(
+    'https://wallet.quaybloom.example/w/redirect/northstar%253A%252F%252FShop',
+  );
   await expect(checkout.getByText('Blue Dream (3.5g) x 3')).toBeVisible();
   await checkout.getByRole('button', { name: 'Place order' }).click();
   await expect(checkout.getByText('order submitted!')).toBeVisible();
-  await expect(checkout.getByRole('link', { name: 'return to app' })).toHaveAttribute('href', address.searchParams.get('r')!);
+  await expect(checkout.getByRole('link', { name: 'return to app' })).toHaveAttribute(
+    'href',
+    address.searchParams.get('r')!,
+  );
 
   // The next re-read finds the cart gone and starts a new, empty one.
   await expect(cartPage.getByText('your cart is empty')).toBeVisible({ timeout: 7_000 });
@@ -190,7 +253,13 @@ test('the menu rows fill the cart from a tile and from the variant chooser', asy
   await expect(page.getByRole('button', { name: 'view cart (4)' })).toBeVisible();
 
   const [cart] = await readCheckouts(request);
-  expect((cart!.items as { productId: string; option: string; quantity: number }[]).map((line) => [line.productId, line.option, line.quantity])).toEqual([
+  expect(
+    (cart!.items as { productId: string; option: string; quantity: number }[]).map((line) => [
+      line.productId,
+      line.option,
+      line.quantity,
+    ]),
+  ).toEqual([
     ['prod-10', '100mg', 1],
     ['prod-05', '3.5g', 3],
   ]);
@@ -205,14 +274,19 @@ test('the menu rows fill the cart from a tile and from the variant chooser', asy
   // The grid scrolls itself within the window, so it mounts only the cells near the view.
   expect((await grid.boundingBox())!.height).toBeLessThanOrEqual(844);
   // The grid's own request carries no potency ranges, unlike the rows'.
-  const asked = (await readShopOperations(request)).filter((entry) => entry.operation_name === 'menuByType' && !('potencyCbd' in (entry.variables.filter as object)));
+  const asked = (await readShopOperations(request)).filter(
+    (entry) => entry.operation_name === 'menuByType' && !('potencyCbd' in (entry.variables.filter as object)),
+  );
   expect(asked[0]?.variables).toMatchObject({ filter: { category: 'EDIBLES' }, pagination: { offset: 0, limit: 10 } });
   await grid.getByRole('button', { name: 'back' }).click();
   await expect(page.getByTestId('shop-page')).toBeVisible();
   await context.close();
 });
 
-test('a tile opens its product page, whose chosen variant and quantity go into the cart on the server', async ({ browser, request }) => {
+test('a tile opens its product page, whose chosen variant and quantity go into the cart on the server', async ({
+  browser,
+  request,
+}) => {
   const { context, page } = await atDenver(browser);
   await seedSignedIn(page, request);
   await storeLiveCheckout(page, request, await readShopRetailer(request, 'ns-downtown'));
@@ -235,7 +309,13 @@ test('a tile opens its product page, whose chosen variant and quantity go into t
   await expect(details.getByTestId('cart-badge')).toHaveText('5');
 
   const [cart] = await readCheckouts(request);
-  expect((cart!.items as { productId: string; option: string; quantity: number }[]).map((line) => [line.productId, line.option, line.quantity])).toEqual([
+  expect(
+    (cart!.items as { productId: string; option: string; quantity: number }[]).map((line) => [
+      line.productId,
+      line.option,
+      line.quantity,
+    ]),
+  ).toEqual([
     ['prod-01', '3.5g', 2],
     ['prod-09', '100mg', 1],
     ['prod-05', '7g', 2],
@@ -246,7 +326,10 @@ test('a tile opens its product page, whose chosen variant and quantity go into t
   await context.close();
 });
 
-test('the menu rows ask for no further pages while a grid covers them, nor once the member is back', async ({ browser, request }) => {
+test('the menu rows ask for no further pages while a grid covers them, nor once the member is back', async ({
+  browser,
+  request,
+}) => {
   const { context, page } = await openStoreMenu(browser, request, 'ns-warehouse');
   await expect(page.getByTestId('product-row-flower')).toBeVisible();
 

@@ -18,7 +18,10 @@ const PICKUP = { key: 'PICKUP', label: 'pickup', isOpen: true };
 async function tilesOf(row: Locator): Promise<string[]> {
   const cards = row.locator('[data-testid^="product-card-"]');
   const placed = await cards.evaluateAll((nodes) =>
-    nodes.map((node) => ({ id: node.getAttribute('data-testid')!.replace('product-card-', ''), x: node.getBoundingClientRect().x })),
+    nodes.map((node) => ({
+      id: node.getAttribute('data-testid')!.replace('product-card-', ''),
+      x: node.getBoundingClientRect().x,
+    })),
   );
   return placed.sort((a, b) => a.x - b.x).map((entry) => entry.id);
 }
@@ -36,13 +39,21 @@ function lateEveningZone(now = new Date()): string {
 
 async function openDowntown(page: Page, request: Parameters<typeof seedSignedIn>[1]) {
   const retailer = await readShopRetailer(request, 'ns-downtown');
-  await seedSignedIn(page, request, undefined, shopKeys({ retailer, menuType: 'RECREATIONAL', fullfillmentOption: PICKUP }));
+  await seedSignedIn(
+    page,
+    request,
+    undefined,
+    shopKeys({ retailer, menuType: 'RECREATIONAL', fullfillmentOption: PICKUP }),
+  );
   await page.goto('/');
   await openShopFromMenu(page);
   await expect(page.getByTestId('shop-page')).toBeVisible();
 }
 
-test('the header filters by strain and price, sorts the rows, searches, and the clear brings the chips back', async ({ browser, request }) => {
+test('the header filters by strain and price, sorts the rows, searches, and the clear brings the chips back', async ({
+  browser,
+  request,
+}) => {
   const { context, page } = await atDenver(browser);
   await openDowntown(page, request);
   const chips = page.getByTestId('categories-list');
@@ -82,7 +93,8 @@ test('the header filters by strain and price, sorts the rows, searches, and the 
     potencyThc: { max: 100, min: 0, unit: 'PERCENTAGE' },
   });
   const edibleRequests = (await readShopOperations(request)).filter(
-    (entry) => entry.operation_name === 'menuByType' && (entry.variables.filter as { category?: string }).category === 'EDIBLES',
+    (entry) =>
+      entry.operation_name === 'menuByType' && (entry.variables.filter as { category?: string }).category === 'EDIBLES',
   );
   expect(edibleRequests.at(-1)?.variables.filter).toEqual({
     category: 'EDIBLES',
@@ -99,7 +111,10 @@ test('the header filters by strain and price, sorts the rows, searches, and the 
   await expect(page.getByRole('button', { name: 'sort by: price: low to high' })).toBeVisible();
   await edibles.scrollIntoViewIfNeeded();
   await expect.poll(() => tilesOf(edibles)).toEqual(['prod-09', 'prod-12']);
-  expect(await stored(page, 'sortByProp')).toEqual({ label: 'price: low to high', menuSort: { key: 'PRICE', direction: 'ASC' } });
+  expect(await stored(page, 'sortByProp')).toEqual({
+    label: 'price: low to high',
+    menuSort: { key: 'PRICE', direction: 'ASC' },
+  });
 
   // A search opens the grid, under the same strain and price.
   const search = page.getByTestId('shop-page').getByLabel('Search Northstar Downtown');
@@ -111,7 +126,8 @@ test('the header filters by strain and price, sorts the rows, searches, and the 
   await expect(grid.getByTestId('product-card-prod-38')).toHaveCount(0);
   await expect(grid.getByText('gummies', { exact: true })).toBeVisible();
   const searched = (await readShopOperations(request)).find(
-    (entry) => entry.operation_name === 'menuByType' && (entry.variables.filter as { search?: string }).search === 'gummies',
+    (entry) =>
+      entry.operation_name === 'menuByType' && (entry.variables.filter as { search?: string }).search === 'gummies',
   );
   expect(searched?.variables).toMatchObject({
     filter: { search: 'gummies', strainType: 'INDICA' },
@@ -135,7 +151,8 @@ test('the filter drawer opens whole in the window from a page scrolled partway',
   // The page scrolls until only the foot of the "apply filters" button shows, which is then pressed there.
   await page.getByTestId('shop-header').evaluate((node) => {
     let scroller = node.parentElement;
-    while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
+      scroller = scroller.parentElement;
     scroller!.scrollTop = 40;
   });
   const button = (await page.getByRole('button', { name: 'apply filters' }).boundingBox())!;
@@ -160,7 +177,10 @@ test('the filter drawer opens whole in the window from a page scrolled partway',
   await context.close();
 });
 
-test('the store modal moves the cart to Capitol Hill, and its hours link opens the week of the stored store', async ({ browser, request }) => {
+test('the store modal moves the cart to Capitol Hill, and its hours link opens the week of the stored store', async ({
+  browser,
+  request,
+}) => {
   const { context, page } = await atDenver(browser, true, lateEveningZone());
   // The directions open the maps search in a new window; it is answered here, not fetched.
   await context.route(/^https:\/\/www\.google\.com\//, (route) => route.fulfill({ body: 'maps' }));
@@ -191,7 +211,13 @@ test('the store modal moves the cart to Capitol Hill, and its hours link opens t
 
   // The server holds the new, empty cart at Capitol Hill, and the app stored it.
   const [created] = await readCheckouts(request);
-  expect(created).toMatchObject({ retailerId: 'ns-capitol-hill', orderType: 'PICKUP', pricingType: 'RECREATIONAL', items: [], ended: false });
+  expect(created).toMatchObject({
+    retailerId: 'ns-capitol-hill',
+    orderType: 'PICKUP',
+    pricingType: 'RECREATIONAL',
+    items: [],
+    ended: false,
+  });
   await expect.poll(async () => ((await stored(page, 'checkout')) as { id: string }).id).toBe(created!.id);
   // The specials and brands are asked again, for the new store.
   await expect

@@ -1,6 +1,10 @@
 import { expect, test, waitForAppReady } from './fixtures';
 
-test('the exported app loads its four configuration files and draws its root', async ({ page, consoleErrors, request }) => {
+test('the exported app loads its four configuration files and draws its root', async ({
+  page,
+  consoleErrors,
+  request,
+}) => {
   await request.post('/api/__test__/reset');
   const configFiles: string[] = [];
   page.on('request', (req) => {

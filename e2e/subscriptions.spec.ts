@@ -3,7 +3,10 @@ import { expect, readMember, ROWAN, seedSignedIn, test, type SeededMember } from
 
 const MORGAN: SeededMember = { phone: '5550100063', walletId: 'ns-wallet-1063', merchantId: 501, memberId: 1063 };
 
-type ServerPlan = { id: number; subscription: { status: string; terminated_at?: string | null; next_charge_on?: string } };
+type ServerPlan = {
+  id: number;
+  subscription: { status: string; terminated_at?: string | null; next_charge_on?: string };
+};
 const plansOf = async (request: Parameters<typeof readMember>[0], walletId: string) =>
   (await readMember(request, walletId)).subscription_plans as ServerPlan[];
 
@@ -28,7 +31,11 @@ test('Morgan cancels a plan, which then runs until its paid-up date', async ({ p
   await expect(page.getByTestId(/^manage-row-/)).toHaveCount(3);
   await page.getByRole('button', { name: 'Cancel Subscription' }).click();
   const dialog = page.getByTestId('cancel-subscription-dialog');
-  await expect(dialog.getByText('Are you sure you would like to cancel your Northstar Plus subscription and miss out on exclusive offers?')).toBeVisible();
+  await expect(
+    dialog.getByText(
+      'Are you sure you would like to cancel your Northstar Plus subscription and miss out on exclusive offers?',
+    ),
+  ).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel subscription' }).click();
   await expect(page.getByText('subscription successfully cancelled')).toBeVisible();
   await expect(dialog).toHaveCount(0);
@@ -38,10 +45,18 @@ test('Morgan cancels a plan, which then runs until its paid-up date', async ({ p
   await expect(plus.getByText(/Plan renews/)).toHaveCount(0);
 
   const [served] = await plansOf(request, MORGAN.walletId);
-  expect(served!.subscription).toEqual({ id: 9631, status: 'active', billing_schedule: 'monthly', terminated_at: '2099-03-03' });
+  expect(served!.subscription).toEqual({
+    id: 9631,
+    status: 'active',
+    billing_schedule: 'monthly',
+    terminated_at: '2099-03-03',
+  });
 });
 
-test('Morgan pays a suspended plan with a new card after the server refuses a mistyped one', async ({ page, request }) => {
+test('Morgan pays a suspended plan with a new card after the server refuses a mistyped one', async ({
+  page,
+  request,
+}) => {
   await seedSignedIn(page, request, MORGAN);
   await openPremium(page);
   await page.getByRole('button', { name: 'Manage Northstar Roastery Club' }).click();
@@ -67,7 +82,11 @@ test('Morgan pays a suspended plan with a new card after the server refuses a mi
   expect((await plansOf(request, MORGAN.walletId))[1]!.subscription.status).toBe('active');
 });
 
-test('a member without e-mail or plan verifies an address and is sent the sign-up link', async ({ page, request, context }) => {
+test('a member without e-mail or plan verifies an address and is sent the sign-up link', async ({
+  page,
+  request,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await seedSignedIn(page, request, ROWAN);
   await openPremium(page);

@@ -49,7 +49,11 @@ test('the home milestones card leads to the seeded progress, and a card there op
   await expect(visits.getByTestId('milestone-rewards')).toContainText('Free pastry');
 });
 
-test('Offers leads to Refer, which shows the link as a QR code; Copy Link copies it, says so and opens it', async ({ page, context, baseURL }) => {
+test('Offers leads to Refer, which shows the link as a QR code; Copy Link copies it, says so and opens it', async ({
+  page,
+  context,
+  baseURL,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
   await recordOpenedAddresses(page);
   await signIn(page);
@@ -62,8 +66,8 @@ test('Offers leads to Refer, which shows the link as a QR code; Copy Link copies
   );
   await screen.getByTestId('refer-copy-link-btn').click();
   await expect(page.getByText('Copy Link').last()).toBeVisible();
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('https://northstar.example/r/avery-1001');
   await expect
-    .poll(() => openedAddresses(page))
-    .toEqual(['https://northstar.example/r/avery-1001']);
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe('https://northstar.example/r/avery-1001');
+  await expect.poll(() => openedAddresses(page)).toEqual(['https://northstar.example/r/avery-1001']);
 });

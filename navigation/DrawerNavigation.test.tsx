@@ -1,26 +1,22 @@
-import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import type { Glowsheet } from '@/core/data/glowsheets';
 import { observer } from '@/core/events/observer';
 import { clearCrashRecords, readCrashRecords } from '@/core/platform/crashReporting.web';
 import type { NavItem } from '@/core/settings';
+import { storeDouble } from '@/navigation/testing/shellStore';
+import { renderWithApp } from '@/ui/testing';
 import { DrawerNavigation } from './DrawerNavigation';
 import { RoutesProvider } from './RoutesProvider';
-import { ShellProviders, storeDouble } from './testSupport';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('./testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/navigation/testing/shellStore').storeDouble.useQuayBloomStore(),
 }));
 const mockLocations = { data: [] as unknown[], isSuccess: true };
 jest.mock('@/core/data/member', () => ({
   ...jest.requireActual('@/core/data/member'),
   useGetAllLocations: () => mockLocations,
-}));
-const mockReceived = jest.fn();
-jest.mock('@/core/data/giftcards', () => ({
-  ...jest.requireActual('@/core/data/giftcards'),
-  getRecievedGiftCard: (...args: unknown[]) => mockReceived(...args),
 }));
 
 const member = {
@@ -35,14 +31,13 @@ const member = {
 const nav = (toScreen: string): NavItem => ({ toScreen, customLabel: '  ' });
 
 function renderShell(settings: Record<string, unknown> = {}) {
-  return render(
-    <ShellProviders settings={settings}>
-      <RoutesProvider>
-        <NavigationContainer navigationInChildEnabled>
-          <DrawerNavigation />
-        </NavigationContainer>
-      </RoutesProvider>
-    </ShellProviders>,
+  return renderWithApp(
+    <RoutesProvider>
+      <NavigationContainer navigationInChildEnabled>
+        <DrawerNavigation />
+      </NavigationContainer>
+    </RoutesProvider>,
+    { settings, modal: true },
   );
 }
 
@@ -51,7 +46,6 @@ const page = (key: string, text: string): Glowsheet =>
 
 beforeEach(() => {
   storeDouble.reset({ member, walletId: 'w-1001', phoneNumber: '5550100001' });
-  mockReceived.mockReset().mockResolvedValue([]);
   mockLocations.data = [];
   clearCrashRecords();
 });
@@ -66,7 +60,10 @@ describe('bottom tabs', () => {
     },
     {
       title: 'a dropped route keeps its place, so only three buttons',
-      settings: { bottomNav: [nav('Rewards'), nav('Cart'), nav('Messages'), nav('Profile'), nav('Home'), nav('Offers')], bottomTabsLength: 4 },
+      settings: {
+        bottomNav: [nav('Rewards'), nav('Cart'), nav('Messages'), nav('Profile'), nav('Home'), nav('Offers')],
+        bottomTabsLength: 4,
+      },
       buttons: ['Rewards', 'Messages', 'Profile'],
       hidden: ['Cart', 'Home', 'Offers'],
     },
@@ -76,7 +73,7 @@ describe('bottom tabs', () => {
     for (const name of hidden) expect(screen.queryByTestId(`tab-${name}`)).toBeNull();
   });
 
-  it('draws the glyph of the settings\' Font Awesome names for every default tab', async () => {
+  it("draws the glyph of the settings' Font Awesome names for every default tab", async () => {
     renderShell();
     await screen.findByTestId('tab-Messages');
     const glyphs = new Set(
@@ -115,25 +112,6 @@ describe('bottom tabs', () => {
     ]);
     expect(readCrashRecords().logs.filter((line) => line === 'Navigate: MessageDetail')).toHaveLength(2);
     stop();
-  });
-
-  it('puts received gift cards into the app-wide modal, asked once with the member id as text', async () => {
-    mockReceived.mockResolvedValue([{ id: 9, friends_email: 'friend@example.com', member_id: 1001 }]);
-    renderShell();
-    // The dialog's content loads on first use.
-    expect(await screen.findByTestId('received-gift-cards', {}, { timeout: 5000 })).toBeTruthy();
-    expect(mockReceived).toHaveBeenCalledTimes(1);
-    expect(mockReceived).toHaveBeenCalledWith({ member_id: '1001' });
-  });
-
-  it("asks for received gift cards only once the signed-in member is held, never with an earlier member's id", async () => {
-    storeDouble.reset({ member: { ...member, id: 999, wallet_id: 'w-earlier' }, walletId: 'w-1001', phoneNumber: '5550100001' });
-    renderShell();
-    await screen.findByTestId('tab-Messages');
-    expect(mockReceived).not.toHaveBeenCalled();
-    await act(async () => storeDouble.set({ member }));
-    expect(mockReceived).toHaveBeenCalledTimes(1);
-    expect(mockReceived).toHaveBeenCalledWith({ member_id: '1001' });
   });
 });
 

@@ -1,6 +1,6 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useAppSettings } from '@/core/settings';
 import { MenuScreen } from './menu/MenuScreen';
 import { TabNavigation } from './TabNavigation';
@@ -12,12 +12,17 @@ export type DrawerParams = { Menu: undefined };
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 
-/** The menu while the drawer is open; closed, it is out of the layout, the focus order and the tree. */
+/**
+ * The menu while the drawer is open; closed, it is out of the layout and the focus order. It is
+ * first drawn when the drawer first opens, so a start draws the tabs without it.
+ */
 function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   return (
     <View style={open ? styles.fill : styles.closed}>
-      <MenuScreen navigation={navigation} open={open} />
+      {opened ? <MenuScreen navigation={navigation} open={open} /> : null}
     </View>
   );
 }

@@ -1,27 +1,35 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { api, ApiFetchError } from '@/core/api';
+import * as startupSummary from '@/core/data/wallet/startupSummary';
 import { observer } from '@/core/events/observer';
 import { devLog } from '@/core/platform/devLog';
+import { storeDouble } from '@/navigation/testing/shellStore';
+import { renderWithApp } from '@/ui/testing';
 import { isNavigationReady, RootNavigator, rootRouteSet } from './RootNavigator';
-import { ShellProviders, storeDouble } from './testSupport';
 
 jest.mock('@/core/platform/devLog', () => ({ ...jest.requireActual('@/core/platform/devLog'), devLog: jest.fn() }));
 // The sign-in road's screens stand in as plain screens: only which of them is declared matters here.
-jest.mock('@/features/auth/AuthNavigator', () => ({
-  AuthNavigator: jest.requireActual('@/features/PlaceholderScreen').placeholderScreen('general.continue', 'Auth'),
-}));
+const AuthStack: React.ComponentType = jest
+  .requireActual('@/navigation/testing/PlaceholderScreen')
+  .placeholderScreen('general.continue', 'Auth');
 jest.mock('@/features/auth/geofence/GeoFence', () => ({
-  GeoFence: jest.requireActual('@/features/PlaceholderScreen').placeholderScreen('general.continue', 'GeoFence'),
+  GeoFence: jest
+    .requireActual('@/navigation/testing/PlaceholderScreen')
+    .placeholderScreen('general.continue', 'GeoFence'),
 }));
 jest.mock('@/features/auth/store/LocationStoreScreen', () => ({
-  LocationStoreScreen: jest.requireActual('@/features/PlaceholderScreen').placeholderScreen('general.continue', 'LocationStore'),
+  LocationStoreScreen: jest
+    .requireActual('@/navigation/testing/PlaceholderScreen')
+    .placeholderScreen('general.continue', 'LocationStore'),
 }));
 jest.mock('@/features/auth/signup/SignUpScreen', () => ({
-  SignUpScreen: jest.requireActual('@/features/PlaceholderScreen').placeholderScreen('general.continue', 'SignUp'),
+  SignUpScreen: jest
+    .requireActual('@/navigation/testing/PlaceholderScreen')
+    .placeholderScreen('general.continue', 'SignUp'),
 }));
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('./testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/navigation/testing/shellStore').storeDouble.useQuayBloomStore(),
 }));
 const mockOps = { getMember: jest.fn(), getAllLocations: jest.fn(), syncFbToken: jest.fn() };
 jest.mock('@/core/data/member', () => ({
@@ -44,11 +52,10 @@ jest.mock('@/core/settings', () => ({
 const DEMO_PHONE = '5550009999';
 
 function renderRoot(settings: Record<string, unknown> = {}) {
-  return render(
-    <ShellProviders settings={{ merchantOrg: 'northstar', ...settings }}>
-      <RootNavigator />
-    </ShellProviders>,
-  );
+  return renderWithApp(<RootNavigator authStack={AuthStack} />, {
+    settings: { merchantOrg: 'northstar', ...settings },
+    modal: true,
+  });
 }
 
 const deferred = <T,>() => {
@@ -94,13 +101,23 @@ describe('declared root screens', () => {
 });
 
 describe('readiness', () => {
-  const base = { isPreparingData: true, memberLoadEnded: false, tokenSyncEnded: false, mobileSubscriberId: null, state: null };
+  const base = {
+    isPreparingData: true,
+    memberLoadEnded: false,
+    tokenSyncEnded: false,
+    mobileSubscriberId: null,
+    state: null,
+  };
   it.each([
     ['still preparing', {}, false],
     ['the store has prepared', { isPreparingData: false }, true],
     ['the member load ended', { memberLoadEnded: true }, true],
     ['the token sync ended', { tokenSyncEnded: true }, true],
-    ['the token sync ended but the sign-in key is unread', { tokenSyncEnded: true, mobileSubscriberId: undefined }, false],
+    [
+      'the token sync ended but the sign-in key is unread',
+      { tokenSyncEnded: true, mobileSubscriberId: undefined },
+      false,
+    ],
     ['signed in, the region unread', { tokenSyncEnded: true, mobileSubscriberId: 'key', state: undefined }, false],
     ['signed in, the region read', { tokenSyncEnded: true, mobileSubscriberId: 'key', state: 'Oregon' }, true],
   ])('%s', (_case, facts, ready) => {
@@ -108,7 +125,12 @@ describe('readiness', () => {
   });
 
   it('shows only the overlay while the store prepares, and never the sign-in stack to a signed-in member', async () => {
-    storeDouble.reset({ isPreparingData: true, mobileSubscriberId: undefined, state: undefined, phoneNumber: '5550100001' });
+    storeDouble.reset({
+      isPreparingData: true,
+      mobileSubscriberId: undefined,
+      state: undefined,
+      phoneNumber: '5550100001',
+    });
     renderRoot();
     expect(screen.getByTestId('root-loading')).toBeTruthy();
     // the member load ends early (no wallet), before the sign-in keys are read
@@ -174,6 +196,26 @@ describe('start-up effects', () => {
     expect(api.getStore()).toMatchObject({ member: { id: 2 }, memberId: 2 });
   });
 
+  it.each([
+    ['reads the home summary of a signed-in start while the store still prepares', {}, [['w-1']]],
+    ['reads none for a device left in demo mode, which is signed out instead', { demoMode: true }, []],
+    ['reads none before a region is chosen', { state: null }, []],
+  ])('%s', async (_name, fields, calls) => {
+    const prefetch = jest.spyOn(startupSummary, 'prefetchHomePage').mockResolvedValue(undefined);
+    storeDouble.reset({
+      walletId: 'w-1',
+      phoneNumber: '5550100001',
+      mobileSubscriberId: 'key',
+      state: 'Oregon',
+      isPreparingData: true,
+      ...fields,
+    });
+    renderRoot();
+    await act(async () => {});
+    expect(prefetch.mock.calls.map(([, wallet]) => [wallet])).toEqual(calls);
+    prefetch.mockRestore();
+  });
+
   it('sends no member request without a wallet id', async () => {
     renderRoot();
     await screen.findByTestId('screen-Auth');
@@ -183,7 +225,11 @@ describe('start-up effects', () => {
   it('holds the chosen merchant with its locations and location preference, matched by strict id', async () => {
     mockOps.getAllLocations.mockResolvedValue([
       { merchant: { id: '501', name: 'text id' }, merchant_locations: [] },
-      { merchant: { id: 501, name: 'Harbour' }, merchant_locations: [{ id: 7001 }], join_form_options: { join_form_locations_preference: 'optional' } },
+      {
+        merchant: { id: 501, name: 'Harbour' },
+        merchant_locations: [{ id: 7001 }],
+        join_form_options: { join_form_locations_preference: 'optional' },
+      },
     ]);
     storeDouble.reset({ merchantId: 501, phoneNumber: '5550100001' });
     renderRoot();
@@ -195,7 +241,10 @@ describe('start-up effects', () => {
         join_form_locations_preference: 'optional',
       }),
     );
-    expect(mockOps.getAllLocations).toHaveBeenCalledWith({ phoneNumber: '5550100001', merchantOrganization: 'northstar' });
+    expect(mockOps.getAllLocations).toHaveBeenCalledWith({
+      phoneNumber: '5550100001',
+      merchantOrganization: 'northstar',
+    });
     expect(api.getStore().merchantId).toBe(501);
   });
 
@@ -207,9 +256,18 @@ describe('start-up effects', () => {
   it('writes the failed-request log line of an "api-error"', async () => {
     renderRoot();
     await screen.findByTestId('screen-Auth');
-    const error = new ApiFetchError('500: Internal Server Error', { status: 500, data: {}, method: 'get', path: '/wallet/v1/members/w1' });
+    const error = new ApiFetchError('500: Internal Server Error', {
+      status: 500,
+      data: {},
+      method: 'get',
+      path: '/wallet/v1/members/w1',
+    });
     await act(async () =>
-      observer.emit('api-error', { opts: { method: 'GET' }, url: 'https://api.example/api/wallet/v1/members/w1', error }),
+      observer.emit('api-error', {
+        opts: { method: 'GET' },
+        url: 'https://api.example/api/wallet/v1/members/w1',
+        error,
+      }),
     );
     expect(devLog).toHaveBeenCalledWith(
       expect.objectContaining({ title: '500: Error receiving wallet', description: 'ApiFetchError' }),

@@ -1,12 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { AuthNavigator } from '@/features/auth/AuthNavigator';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useQuayBloomStore } from '@/core/data/store';
 import { devLog } from '@/core/platform/devLog';
 import { useAppSettings } from '@/core/settings';
 import { LoadingOverlay } from '@/ui/feedback/LoadingOverlay';
+import { preloadIconFont } from '@/ui/icons/iconFont';
 import { useSubNavigationStyles } from '@/ui/styles';
 import { useFont } from '@/ui/typography';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
@@ -40,7 +40,10 @@ const Stack = createNativeStackNavigator<RootStackParams>();
 
 // Screens that no start opens on come in their own chunks.
 const GeoFence = lazyScreen(() => import('@/features/auth/geofence/GeoFence').then((m) => m.GeoFence), 'GeoFence');
-const SignUpScreen = lazyScreen(() => import('@/features/auth/signup/SignUpScreen').then((m) => m.SignUpScreen), 'SignUp');
+const SignUpScreen = lazyScreen(
+  () => import('@/features/auth/signup/SignUpScreen').then((m) => m.SignUpScreen),
+  'SignUp',
+);
 // The signed-in member's screens come in chunks of their own too, so the sign-in screen starts
 // without them; a signed-in start asks for them while it waits for its data (below).
 const LocationStoreScreen = lazyScreen(
@@ -73,10 +76,18 @@ export function isNavigationReady(facts: {
   return ready && keysRead;
 }
 
+export type RootNavigatorProps = {
+  /** The sign-in road, shown while no member is signed in; the app's root hands it in. */
+  authStack: React.ComponentType;
+};
+
 /** The app's navigation container and root stack, with the start-up work beside it. */
-export function RootNavigator() {
-  const store = useQuayBloomStore();
-  const { mobileSubscriberId, state, isPreparingData } = store;
+export function RootNavigator({ authStack }: RootNavigatorProps) {
+  const { mobileSubscriberId, state, isPreparingData } = useQuayBloomStore(
+    'mobileSubscriberId',
+    'state',
+    'isPreparingData',
+  );
   const { memberLoadEnded, tokenSyncEnded } = useStartupEffects();
   const { background } = useSubNavigationStyles();
   const { fontFamilyStyle } = useFont();
@@ -86,7 +97,8 @@ export function RootNavigator() {
 
   // Once ready it stays ready.
   const [ready, setReady] = useState(false);
-  const nowReady = ready || isNavigationReady({ isPreparingData, memberLoadEnded, tokenSyncEnded, mobileSubscriberId, state });
+  const nowReady =
+    ready || isNavigationReady({ isPreparingData, memberLoadEnded, tokenSyncEnded, mobileSubscriberId, state });
   if (nowReady && !ready) setReady(true);
 
   const splashHidden = useRef(false);
@@ -96,18 +108,20 @@ export function RootNavigator() {
     SplashScreen.hideAsync().catch((error: unknown) => devLog('Hiding the splash screen failed:', error));
   }, [nowReady]);
 
-  // A signed-in start shows the store choice, the frame and the first tab: their code is asked
-  // for as soon as the stored keys are read, while the start-up requests are still on their way.
+  // A signed-in start shows the store choice, the frame and the first tab, with icons: their code is
+  // asked for as soon as the stored keys are read, while the start-up requests are still on their way.
   const signedIn = rootRouteSet(mobileSubscriberId, state) === 'signedIn';
-  useEffect(() => {
-    if (!signedIn) return;
+  const preloadSignedInScreens = useEffectEvent(() => {
     const entries = bottomNav ? navigationMapper(bottomNav, links) : linkEntries(links);
     const firstTab = entries.find((entry) => entry.name === initialTab(entries, defaultScreen))?.component;
     const screens = [LocationStoreScreen, DrawerNavigation, firstTab as Partial<LazyScreen<object>> | undefined];
     // A failed download is tried again when the screen is drawn.
     for (const screen of screens) screen?.preload?.().catch(() => {});
-    // Once per sign-in: the first tab of a later change of settings is loaded when it is drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    preloadIconFont().catch(() => {});
+  });
+  // Once per sign-in: the first tab of a later change of settings is loaded when it is drawn.
+  useEffect(() => {
+    if (signedIn) preloadSignedInScreens();
   }, [signedIn]);
 
   if (!nowReady) return <LoadingOverlay isLoading testID="root-loading" />;
@@ -117,8 +131,12 @@ export function RootNavigator() {
   return (
     <NavigationContainer navigationInChildEnabled theme={navigationTheme}>
       <Stack.Navigator key={routeSet} screenOptions={{ gestureEnabled: true }}>
-        {routeSet === 'auth' ? <Stack.Screen name="Auth" component={AuthNavigator} options={{ headerShown: false }} /> : null}
-        {routeSet === 'region' ? <Stack.Screen name="GeoFence" component={GeoFence} options={{ headerShown: false }} /> : null}
+        {routeSet === 'auth' ? (
+          <Stack.Screen name="Auth" component={authStack} options={{ headerShown: false }} />
+        ) : null}
+        {routeSet === 'region' ? (
+          <Stack.Screen name="GeoFence" component={GeoFence} options={{ headerShown: false }} />
+        ) : null}
         {routeSet === 'signedIn' ? (
           <>
             <Stack.Screen name="LocationStore" component={LocationStoreScreen} options={{ headerShown: false }} />
@@ -134,9 +152,21 @@ export function RootNavigator() {
                 headerBackTitleStyle: fontFamilyStyle,
               }}
             />
-            <Stack.Screen name="Main" component={DrawerNavigation} options={{ headerShown: false, gestureEnabled: false }} />
-            <Stack.Screen name="SecretPin" component={SecretPinScreen} options={{ headerShown: true, title: 'SecretPin' }} />
-            <Stack.Screen name="SelectEnv" component={SelectEnvScreen} options={{ headerShown: true, title: 'SelectEnv' }} />
+            <Stack.Screen
+              name="Main"
+              component={DrawerNavigation}
+              options={{ headerShown: false, gestureEnabled: false }}
+            />
+            <Stack.Screen
+              name="SecretPin"
+              component={SecretPinScreen}
+              options={{ headerShown: true, title: 'SecretPin' }}
+            />
+            <Stack.Screen
+              name="SelectEnv"
+              component={SelectEnvScreen}
+              options={{ headerShown: true, title: 'SelectEnv' }}
+            />
           </>
         ) : null}
       </Stack.Navigator>

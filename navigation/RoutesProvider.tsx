@@ -6,7 +6,13 @@ import { RoutesContext } from './routesContext';
 
 /** Provides the main routes that the store and the settings leave. */
 export function RoutesProvider({ children }: { children?: ReactNode }) {
-  const { demoMode, member, walletId, merchant, merchantOrgOverride } = useQuayBloomStore();
+  const { demoMode, member, walletId, merchant, merchantOrgOverride } = useQuayBloomStore(
+    'demoMode',
+    'member',
+    'walletId',
+    'merchant',
+    'merchantOrgOverride',
+  );
   const { navType, saveSettings } = useAppSettings();
 
   const links = useMemo(

@@ -1,26 +1,27 @@
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Image, Keyboard } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ParamListBase } from '@react-navigation/native';
-import { getRecievedGiftCard } from '@/core/data/giftcards';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Image, Keyboard } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
-import { devLog } from '@/core/platform/devLog';
+import { openAddress } from '@/core/platform/openAddress';
 import { useAppSettings } from '@/core/settings';
-import { ReceivedGiftCardsModal } from '@/features/giftcards/ReceivedGiftCardsModal';
-import { useModal } from '@/ui/feedback';
+import { showTabsFirstScreen } from '@/ui/navigation/tabFirstScreen';
+import { AppSlot } from '@/ui/slots/appSlots';
 import { useBottomNavigationStyles, useTopNavigationStyles } from '@/ui/styles';
 import { useFont } from '@/ui/typography';
 import { BlankScreen } from './BlankScreen';
+import { cartRoute } from './cartRoute';
 import { HeaderLeft, HeaderRight, HeaderTitle } from './headers';
-import { initialTab, linkEntries, navigationMapper } from './navigationMapper';
+import { HIDDEN_SCENE } from './hiddenScene';
 import { NavIcon } from './NavIcon';
+import { initialTab, linkEntries, navigationMapper } from './navigationMapper';
 import { openInAppLink } from './openInAppLink';
 import { useAppRoutes } from './routesContext';
 import type { NavEntry } from './routeTypes';
 import { trackNavChange } from './trackNavChange';
+import { useFocusClearOfTabBar } from './useFocusClearOfTabBar';
 import { useGlowsheetRedirect } from './useGlowsheetRedirect';
-import { openAddress } from '@/core/platform/openAddress';
 
 export { initialTab };
 
@@ -40,12 +41,14 @@ export function hasTabButton(entry: Pick<NavEntry, 'order'>, limit: number): boo
 }
 
 /** A tab button's label: two blanks ask for the text key's text, any other label stands as it is. */
-export function tabLabel(entry: Pick<NavEntry, 'customLabel' | 'i18n' | 'name'>, t: (key: string) => string | undefined) {
+export function tabLabel(
+  entry: Pick<NavEntry, 'customLabel' | 'i18n' | 'name'>,
+  t: (key: string) => string | undefined,
+) {
   if (entry.customLabel === TRANSLATED_LABEL) return (entry.i18n ? t(entry.i18n) : undefined) ?? '';
   if (typeof entry.customLabel === 'string') return entry.customLabel;
   return entry.name;
 }
-
 
 function useKeyboardShown(): boolean {
   const [shown, setShown] = useState(false);
@@ -67,14 +70,13 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
   const { links } = useAppRoutes();
   const settings = useAppSettings();
   const { bottomNav, bottomTabsLength, hideNavBarTitle, defaultScreen, isMenu } = settings;
-  const store = useQuayBloomStore();
-  const { member } = store;
+  const { member } = useQuayBloomStore('member');
   const { t } = useI18n();
-  const { setModalContent, toggleModal, closeModal, setIsCloseOnOverlayClick, isModalVisible } = useModal();
   const bottom = useBottomNavigationStyles();
   const top = useTopNavigationStyles();
   const { fontFamilyStyle } = useFont();
   const keyboardShown = useKeyboardShown();
+  useFocusClearOfTabBar();
 
   // Without `bottomNav` the tabs keep the routes of their first display.
   const [firstEntries] = useState(() => linkEntries(links));
@@ -88,37 +90,15 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
 
   useGlowsheetRedirect(entries.some((entry) => entry.name === 'Messages'));
 
-  // Received gift cards: asked once per display of the tabs, and only for a member held by then.
-  const latest = useRef({ member, t, setModalContent, toggleModal, closeModal, setIsCloseOnOverlayClick, isModalVisible });
-  useLayoutEffect(() => {
-    latest.current = { member, t, setModalContent, toggleModal, closeModal, setIsCloseOnOverlayClick, isModalVisible };
-  });
-  // The member held must be the signed-in one (its wallet), never one left from an earlier sign-in.
-  const signedMemberId = member && member.wallet_id === store.walletId ? member.id : undefined;
-  const receivedAsked = useRef(false);
-  useEffect(() => {
-    if (signedMemberId === undefined || receivedAsked.current) return;
-    receivedAsked.current = true;
-    getRecievedGiftCard({ member_id: String(signedMemberId) })
-      .then((giftCards) => {
-        if (!Array.isArray(giftCards) || giftCards.length === 0) return;
-        const current = latest.current;
-        current.setModalContent(
-          <ReceivedGiftCardsModal giftCards={giftCards} toggleModal={current.closeModal} t={current.t} />,
-        );
-        if (!current.isModalVisible) current.toggleModal();
-        current.setIsCloseOnOverlayClick(false);
-      })
-      .catch((error: unknown) => devLog('Received gift cards failed:', error));
-  }, [signedMemberId]);
-
   if (entries.length === 0 || !initialRouteName) return <BlankScreen />;
 
   // Routes without a tab of their own (the side menu's, a link's) are mounted too, without a button.
   const tabNames = new Set(entries.map((entry) => entry.name));
-  const buttonless = links.filter(([name, config]) => !tabNames.has(name) && name !== 'Menu' && config.showTab !== false);
+  const buttonless = links.filter(
+    ([name, config]) => !tabNames.has(name) && name !== 'Menu' && config.showTab !== false,
+  );
 
-  const screenOptions: BottomTabNavigationOptions = {
+  const baseOptions: BottomTabNavigationOptions = {
     headerStyle: { height: 100, backgroundColor: top.background },
     headerTitle: () => <HeaderTitle />,
     headerTitleAlign: 'center',
@@ -135,72 +115,91 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
     tabBarLabelStyle: { fontSize: 9, fontWeight: 'bold', ...fontFamilyStyle },
     tabBarShowLabel: hideNavBarTitle !== true,
   };
+  // Read at every change of tab: only the tab on show takes focus and is read.
+  const screenOptions = ({
+    route,
+    navigation,
+  }: {
+    route: RouteProp<ParamListBase>;
+    navigation: NavigationProp<ParamListBase>;
+  }) => {
+    const state = navigation.getState();
+    const focused = state?.routes[state.index]?.key === route.key;
+    return focused ? baseOptions : { ...baseOptions, sceneStyle: HIDDEN_SCENE };
+  };
 
   return (
-    <Tab.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
-      {entries.map((entry) => {
-        const shown = hasTabButton(entry, limit);
-        return (
+    <>
+      <Tab.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+        {entries.map((entry) => {
+          const shown = hasTabButton(entry, limit);
+          return (
+            <Tab.Screen
+              key={entry.name}
+              name={entry.name}
+              component={entry.component}
+              options={{
+                tabBarLabel: tabLabel(entry, t),
+                tabBarButtonTestID: `tab-${entry.name}`,
+                tabBarIcon: ({ focused, color }) =>
+                  entry.customIcons?.on || entry.customIcons?.off ? (
+                    <Image
+                      source={{ uri: (focused ? entry.customIcons.on : entry.customIcons.off) ?? '' }}
+                      style={{ width: 24, height: 24 }}
+                    />
+                  ) : (
+                    <NavIcon
+                      name={entry.icon}
+                      fallback={links.find(([name]) => name === entry.name)?.[1].icon}
+                      color={color}
+                      size={hideNavBarTitle === true ? 32 : 24}
+                      currentScreen={lastPressed}
+                    />
+                  ),
+                ...(shown ? {} : { tabBarButton: () => null, tabBarItemStyle: { display: 'none' } }),
+              }}
+              listeners={({ navigation }) => ({
+                tabPress: (event) => {
+                  // The entry decides where a press leads; the tab never switches by itself.
+                  event.preventDefault();
+                  const held = member;
+                  const cart = cartRoute(entry.name, held);
+                  if (cart?.opens === 'outside') {
+                    void openAddress(cart.address);
+                    trackNavChange('Cart');
+                    navigation.navigate('Profile');
+                    return;
+                  }
+                  if (cart) {
+                    void openInAppLink(cart.address, cart.walletId);
+                    return;
+                  }
+                  setLastPressed(entry.name);
+                  if (entry.toUrl && held) {
+                    void openInAppLink(entry.toUrl, held.wallet_id);
+                    return;
+                  }
+                  const pressedInFront = navigation.isFocused();
+                  trackNavChange(entry.name);
+                  navigation.navigate(entry.name);
+                  // The tab in front, pressed again, goes back to its first screen; another tab shows where it was left.
+                  if (pressedInFront) showTabsFirstScreen(navigation, entry.name);
+                },
+              })}
+            />
+          );
+        })}
+        {buttonless.map(([name, config]) => (
           <Tab.Screen
-            key={entry.name}
-            name={entry.name}
-            component={entry.component}
-            options={{
-              tabBarLabel: tabLabel(entry, t),
-              tabBarButtonTestID: `tab-${entry.name}`,
-              tabBarIcon: ({ focused, color }) =>
-                entry.customIcons?.on || entry.customIcons?.off ? (
-                  <Image
-                    source={{ uri: (focused ? entry.customIcons.on : entry.customIcons.off) ?? '' }}
-                    style={{ width: 24, height: 24 }}
-                  />
-                ) : (
-                  <NavIcon
-                    name={entry.icon}
-                    fallback={links.find(([name]) => name === entry.name)?.[1].icon}
-                    color={color}
-                    size={hideNavBarTitle === true ? 32 : 24}
-                    currentScreen={lastPressed}
-                  />
-                ),
-              ...(shown ? {} : { tabBarButton: () => null, tabBarItemStyle: { display: 'none' } }),
-            }}
-            listeners={({ navigation }) => ({
-              tabPress: (event) => {
-                // The entry decides where a press leads; the tab never switches by itself.
-                event.preventDefault();
-                const held = member;
-                if (entry.name === 'Cart' && held?.merchant_website_popout && held.merchant_website) {
-                  void openAddress(held.merchant_website);
-                  trackNavChange('Cart');
-                  navigation.navigate('Profile');
-                  return;
-                }
-                if (entry.name === 'Cart' && held?.merchant_website) {
-                  void openInAppLink(held.merchant_website, held.wallet_id);
-                  return;
-                }
-                setLastPressed(entry.name);
-                if (entry.toUrl && held) {
-                  void openInAppLink(entry.toUrl, held.wallet_id);
-                  return;
-                }
-                trackNavChange(entry.name);
-                navigation.navigate(entry.name);
-              },
-            })}
+            key={name}
+            name={name}
+            component={config.component}
+            options={{ tabBarButton: () => null, tabBarItemStyle: { display: 'none' } }}
+            listeners={{ tabPress: (event) => event.preventDefault() }}
           />
-        );
-      })}
-      {buttonless.map(([name, config]) => (
-        <Tab.Screen
-          key={name}
-          name={name}
-          component={config.component}
-          options={{ tabBarButton: () => null, tabBarItemStyle: { display: 'none' } }}
-          listeners={{ tabPress: (event) => event.preventDefault() }}
-        />
-      ))}
-    </Tab.Navigator>
+        ))}
+      </Tab.Navigator>
+      <AppSlot name="tabsCompanion" />
+    </>
   );
 }

@@ -38,7 +38,12 @@ describe('failed-request log line', () => {
 
   it('masks a secret that a transport failure quotes in its message', () => {
     const quoted = 'request to https://api.example/api/native_app/v2/gift_cards/balance?card_pin=8642 failed';
-    const error = new ApiFetchError(quoted, { status: 0, data: {}, method: 'get', path: '/native_app/v2/gift_cards/balance?card_pin=8642' });
+    const error = new ApiFetchError(quoted, {
+      status: 0,
+      data: {},
+      method: 'get',
+      path: '/native_app/v2/gift_cards/balance?card_pin=8642',
+    });
     const entry = describeApiError({ opts: { method: 'GET' }, url: 'https://api.example/x', error }, defaultLang);
     expect(entry.description).toContain(`card_pin=${MASK}`);
     expect(JSON.stringify(entry)).not.toContain('8642');
@@ -46,6 +51,8 @@ describe('failed-request log line', () => {
 
   it('takes the text of the current language table', () => {
     const table = { ...defaultLang, apiErrors: { getWalletMember: 'Error al recibir la billetera' } };
-    expect(describeApiError(failure('get', '/wallet/v1/members/abc'), table).title).toBe('500: Error al recibir la billetera');
+    expect(describeApiError(failure('get', '/wallet/v1/members/abc'), table).title).toBe(
+      '500: Error al recibir la billetera',
+    );
   });
 });

@@ -2,7 +2,7 @@
 // drawer, the tabs, the headers, the side menu) from their own modules, which come with the
 // signed-in screens' code.
 export { RootNavigator, rootRouteSet, isNavigationReady } from './RootNavigator';
-export type { RootStackParams, RootRouteSet } from './RootNavigator';
+export type { RootStackParams, RootRouteSet, RootNavigatorProps } from './RootNavigator';
 export { RoutesProvider } from './RoutesProvider';
 export { useAppRoutes } from './routesContext';
 export type { RoutesValue } from './routesContext';

@@ -1,6 +1,8 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useLayoutEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { I18nProvider } from '@/core/i18n';
+import { lazyComponent } from '@/core/react/lazyComponent';
 import { ErrorBoundary } from '@/ui/feedback';
 import { lazyScreen } from './lazyScreen';
 
@@ -38,7 +40,9 @@ describe('lazy screens', () => {
   it('draws the code that arrives after the spinner was drawn but before the screen asked for it', async () => {
     // A download already under way (the start's prefetch) that lands within the same draw.
     const arrived = Promise.resolve(Loaded);
-    const load = () => ({ then: (done: (component: ComponentType<{ label: string }>) => unknown) => (done(Loaded), arrived) });
+    const load = () => ({
+      then: (done: (component: ComponentType<{ label: string }>) => unknown) => (done(Loaded), arrived),
+    });
     const Screen = lazyScreen(load as unknown as () => Promise<typeof Loaded>, 'Prefetched');
     function Prefetch() {
       useLayoutEffect(() => void Screen.preload(), []);
@@ -54,22 +58,53 @@ describe('lazy screens', () => {
     expect(await screen.findByTestId('loaded')).toHaveTextContent('prefetched');
   });
 
-  it('hands a failed download to the error boundary and tries again at the next draw', async () => {
+  it('shows a failed download with a way to try again, which loads the code again and draws the screen', async () => {
+    const attempts = [deferred<typeof Loaded>(), deferred<typeof Loaded>(), deferred<typeof Loaded>()];
+    let call = 0;
+    const Screen = lazyScreen(() => attempts[call++]!.promise, 'Flaky');
+
+    render(
+      <I18nProvider>
+        <Screen label="again" />
+      </I18nProvider>,
+    );
+    await act(async () => attempts[0]!.reject(new Error('chunk failed')));
+    expect(screen.getByTestId('screen-load-failed')).toHaveTextContent(
+      /^This page could not be loaded\. Check your connection and try again\./,
+    );
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+
+    // A second failure shows the same; the third try arrives.
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => attempts[1]!.reject(new Error('chunk failed')));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => attempts[2]!.resolve(Loaded));
+    expect(screen.getByTestId('loaded')).toHaveTextContent('again');
+    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+    expect(call).toBe(3);
+  });
+
+  it('hands a failed download of a component without a failure view to the error boundary, which tries again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const attempts = [deferred<typeof Loaded>(), deferred<typeof Loaded>()];
     let call = 0;
-    const Screen = lazyScreen(() => attempts[call++]!.promise, 'Flaky');
+    const Part = lazyComponent(
+      () => attempts[call++]!.promise,
+      'FlakyPart',
+      () => null,
+    );
 
     jest.useFakeTimers();
     try {
       render(
         <ErrorBoundary>
-          <Screen label="again" />
+          <Part label="again" />
         </ErrorBoundary>,
       );
       await act(async () => attempts[0]!.reject(new Error('chunk failed')));
       expect(screen.queryByTestId('loaded')).toBeNull();
-      // The boundary draws its children again a moment later: the screen asks a second time.
+      // The boundary draws its children again a moment later: the part asks a second time.
       await act(async () => jest.advanceTimersByTime(1));
       expect(call).toBe(2);
       await act(async () => attempts[1]!.resolve(Loaded));

@@ -4,7 +4,10 @@ import { linkEntries, navigationMapper } from './navigationMapper';
 import { filterRoutes, routeTable } from './routes';
 import { buttonLimit, hasTabButton, initialTab, tabLabel } from './TabNavigation';
 
-const links = filterRoutes(routeTable(), { navType: 'stack', member: { id: 1, wallet_id: 'w', merchant_id: 1, show_rewards: true } as never });
+const links = filterRoutes(routeTable(), {
+  navType: 'stack',
+  member: { id: 1, wallet_id: 'w', merchant_id: 1, show_rewards: true } as never,
+});
 const item = (toScreen: string, fields: Partial<NavItem> = {}): NavItem => ({ toScreen, customLabel: '  ', ...fields });
 const t = (key: string) => ({ 'navigation.cart': 'Cart', 'navigation.rewards': 'Rewards' })[key];
 
@@ -35,18 +38,34 @@ describe('navigationMapper', () => {
   ])('$title', ({ items, limit, orders, buttons }) => {
     const entries = navigationMapper(items, links);
     expect(entries.map((entry) => entry.order)).toEqual(orders);
-    expect(entries.filter((entry) => hasTabButton(entry, buttonLimit(limit))).map((entry) => entry.name)).toEqual(buttons);
+    expect(entries.filter((entry) => hasTabButton(entry, buttonLimit(limit))).map((entry) => entry.name)).toEqual(
+      buttons,
+    );
   });
 
   it('lays the item over the route entry: its own icon and text key win', () => {
-    const [entry] = navigationMapper([{ toScreen: 'Rewards', i18n: 'custom.key', icon: 'fa-award', path: 'w/x' }], links);
-    expect(entry).toMatchObject({ name: 'Rewards', order: 0, icon: 'fa-award', i18n: 'custom.key', path: 'w/x', hideInDemo: false });
+    const [entry] = navigationMapper(
+      [{ toScreen: 'Rewards', i18n: 'custom.key', icon: 'fa-award', path: 'w/x' }],
+      links,
+    );
+    expect(entry).toMatchObject({
+      name: 'Rewards',
+      order: 0,
+      icon: 'fa-award',
+      i18n: 'custom.key',
+      path: 'w/x',
+      hideInDemo: false,
+    });
     expect(entry?.component).toBe(links.find(([name]) => name === 'Rewards')?.[1].component);
   });
 
   it('makes address items "custom-" tabs on a blank screen, a later same address replacing the earlier', () => {
     const entries = navigationMapper(
-      [{ toUrl: 'https://a.example', customLabel: '  ', i18n: 'navigation.cart' }, item('Home'), { toUrl: 'https://a.example', customLabel: 'Again' }],
+      [
+        { toUrl: 'https://a.example', customLabel: '  ', i18n: 'navigation.cart' },
+        item('Home'),
+        { toUrl: 'https://a.example', customLabel: 'Again' },
+      ],
       links,
     );
     expect(entries.map((entry) => entry.name)).toEqual(['Home', 'custom-2']);
@@ -54,13 +73,23 @@ describe('navigationMapper', () => {
   });
 
   it('turns the first store-choice item into a blank LocationStore entry', () => {
-    const entries = navigationMapper([item('Home'), item('LocationStore', { i18n: 'navigation.select_store' }), item('LocationStore')], links);
-    expect(entries.map(({ name, order }) => [name, order])).toEqual([['Home', 0], ['LocationStore', 1]]);
+    const entries = navigationMapper(
+      [item('Home'), item('LocationStore', { i18n: 'navigation.select_store' }), item('LocationStore')],
+      links,
+    );
+    expect(entries.map(({ name, order }) => [name, order])).toEqual([
+      ['Home', 0],
+      ['LocationStore', 1],
+    ]);
     expect(entries[1]?.component).toBe(BlankScreen);
   });
 
   it('falls back to the route list itself', () => {
-    expect(linkEntries(links).slice(0, 2).map(({ name, order, i18n }) => ({ name, order, i18n }))).toEqual([
+    expect(
+      linkEntries(links)
+        .slice(0, 2)
+        .map(({ name, order, i18n }) => ({ name, order, i18n })),
+    ).toEqual([
       { name: 'Subscriptions', order: 0, i18n: 'navigation.premium' },
       { name: 'AccountHistory', order: 1, i18n: 'navigation.accountHistory' },
     ]);

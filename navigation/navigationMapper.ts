@@ -20,7 +20,12 @@ export function navigationMapper(items: NavItem[] | null | undefined, links: Rou
 
   const storeChoice = numbered.find(({ item }) => item.toScreen === 'LocationStore');
   if (storeChoice) {
-    entries.set('LocationStore', { ...storeChoice.item, component: BlankScreen, name: 'LocationStore', order: storeChoice.order });
+    entries.set('LocationStore', {
+      ...storeChoice.item,
+      component: BlankScreen,
+      name: 'LocationStore',
+      order: storeChoice.order,
+    });
   }
 
   for (const [name, config] of links) {

@@ -1,5 +1,5 @@
-import { Platform } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
+import { Platform } from 'react-native';
 import { observer } from '@/core/events/observer';
 import { showNativeAlert } from '@/core/platform/alert';
 import { devLog } from '@/core/platform/devLog';

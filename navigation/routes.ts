@@ -2,21 +2,41 @@ import type { Member, Merchant } from '@/core/data/member/types';
 import { lazyScreen } from './lazyScreen';
 import type { RouteConfig, RouteLink } from './routeTypes';
 
-// Each feature screen comes in its own chunk on first use: import it from its own module here,
-// never through a feature's index, which would pull in every screen of the feature.
-const SubscriptionsNavigator = lazyScreen(() => import('@/features/subscriptions/SubscriptionsNavigator').then((m) => m.SubscriptionsNavigator), 'Subscriptions');
+// Each feature screen comes in its own chunk on first use: import it from its own module here.
+const SubscriptionsNavigator = lazyScreen(
+  () => import('@/features/subscriptions/SubscriptionsNavigator').then((m) => m.SubscriptionsNavigator),
+  'Subscriptions',
+);
 const ShopNavigator = lazyScreen(() => import('@/features/shop/ShopNavigator').then((m) => m.ShopNavigator), 'Shop');
-const AccountHistoryScreen = lazyScreen(() => import('@/features/wallet/AccountHistoryScreen').then((m) => m.AccountHistoryScreen), 'AccountHistory');
-const RewardsScreen = lazyScreen(() => import('@/features/wallet/RewardsScreen').then((m) => m.RewardsScreen), 'Rewards');
+const AccountHistoryScreen = lazyScreen(
+  () => import('@/features/wallet/AccountHistoryScreen').then((m) => m.AccountHistoryScreen),
+  'AccountHistory',
+);
+const RewardsScreen = lazyScreen(
+  () => import('@/features/wallet/RewardsScreen').then((m) => m.RewardsScreen),
+  'Rewards',
+);
 const OffersScreen = lazyScreen(() => import('@/features/wallet/OffersScreen').then((m) => m.OffersScreen), 'Offers');
-const QuaybloomPayNavigator = lazyScreen(() => import('@/features/giftcards/QuaybloomPayNavigator').then((m) => m.QuaybloomPayNavigator), 'QuaybloomPay');
-const MilestoneScreen = lazyScreen(() => import('@/features/wallet/MilestoneScreen').then((m) => m.MilestoneScreen), 'Milestones');
-const MessagesNavigator = lazyScreen(() => import('@/features/wallet/MessagesNavigator').then((m) => m.MessagesNavigator), 'Messages');
-const AccountNavigator = lazyScreen(() => import('@/features/profile/AccountNavigator').then((m) => m.AccountNavigator), 'Profile');
+const QuaybloomPayNavigator = lazyScreen(
+  () => import('@/features/giftcards/QuaybloomPayNavigator').then((m) => m.QuaybloomPayNavigator),
+  'QuaybloomPay',
+);
+const MilestoneScreen = lazyScreen(
+  () => import('@/features/wallet/MilestoneScreen').then((m) => m.MilestoneScreen),
+  'Milestones',
+);
+const MessagesNavigator = lazyScreen(
+  () => import('@/features/wallet/MessagesNavigator').then((m) => m.MessagesNavigator),
+  'Messages',
+);
+const AccountNavigator = lazyScreen(
+  () => import('@/features/profile/AccountNavigator').then((m) => m.AccountNavigator),
+  'Profile',
+);
 const CartScreen = lazyScreen(() => import('@/features/shop/CartScreen').then((m) => m.CartScreen), 'Cart');
 const ReferScreen = lazyScreen(() => import('@/features/wallet/ReferScreen').then((m) => m.ReferScreen), 'Refer');
 const HomePage = lazyScreen(() => import('@/features/wallet/HomePage').then((m) => m.HomePage), 'Home');
-const DebugNavigator = lazyScreen(() => import('@/ui/qa/DebugNavigator').then((m) => m.DebugNavigator), 'Debug');
+const DebugNavigator = lazyScreen(() => import('@/features/qa/DebugNavigator').then((m) => m.DebugNavigator), 'Debug');
 // The side menu is part of the signed-in frame's chunk, which has arrived before any tab shows.
 const MenuScreen = lazyScreen(() => import('./DrawerNavigation').then((m) => m.MenuScreen), 'Menu');
 
@@ -24,7 +44,9 @@ const both = { showStack: true, showTab: true };
 
 /** The main routes; their order is the default order of tabs and menu entries. */
 export function routeTable(): RouteLink[] {
-  const entry = (config: Omit<RouteConfig, 'hideInDemo' | 'showStack' | 'showTab'> & Partial<RouteConfig>): RouteConfig => ({
+  const entry = (
+    config: Omit<RouteConfig, 'hideInDemo' | 'showStack' | 'showTab'> & Partial<RouteConfig>,
+  ): RouteConfig => ({
     hideInDemo: false,
     ...both,
     ...config,
@@ -55,7 +77,10 @@ export type RouteFilterFacts = {
 };
 
 /** The routes that demo mode, the navigation type and the member's flags leave. */
-export function filterRoutes(table: RouteLink[], { demoMode, navType, member, merchant }: RouteFilterFacts): RouteLink[] {
+export function filterRoutes(
+  table: RouteLink[],
+  { demoMode, navType, member, merchant }: RouteFilterFacts,
+): RouteLink[] {
   let links = table;
   if (demoMode === true) links = links.filter(([, config]) => !config.hideInDemo);
   if (navType === 'stack') links = links.filter(([, config]) => config.showStack);

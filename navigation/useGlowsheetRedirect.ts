@@ -1,5 +1,5 @@
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useEffectEvent } from 'react';
 import type { Glowsheet } from '@/core/data/glowsheets';
 import { observer } from '@/core/events/observer';
 import { messageDetailTracking, openMessageThroughTab } from './openMessageThroughTab';
@@ -13,22 +13,19 @@ import { useAppNavigate } from './useAppNavigate';
 export function useGlowsheetRedirect(viaMessagesTab = false) {
   const { navigate } = useAppNavigate();
   const navigation = useContext(NavigationContext);
-  const latest = useRef({ navigate, navigation, viaMessagesTab });
-  useLayoutEffect(() => {
-    latest.current = { navigate, navigation, viaMessagesTab };
+  const open = useEffectEvent((glowsheet: Glowsheet) => {
+    if (viaMessagesTab && navigation) {
+      openMessageThroughTab(navigation, glowsheet);
+    } else {
+      navigate('MessageDetail', { params: { message: glowsheet } }, messageDetailTracking(glowsheet));
+    }
   });
 
   useEffect(
     () =>
       observer.on('glowsheet-received', (payload: { glowsheet?: Glowsheet } | undefined) => {
         const glowsheet = payload?.glowsheet;
-        if (!glowsheet) return;
-        const current = latest.current;
-        if (current.viaMessagesTab && current.navigation) {
-          openMessageThroughTab(current.navigation, glowsheet);
-        } else {
-          current.navigate('MessageDetail', { params: { message: glowsheet } }, messageDetailTracking(glowsheet));
-        }
+        if (glowsheet) open(glowsheet);
       }),
     [],
   );

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { useGeneralStyles, useTopNavigationStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography';
 
@@ -22,5 +22,13 @@ export function useNavigationTheme(): Theme {
         primary: pick(general.button_background, base.colors.primary),
       },
     };
-  }, [colorMode, resolve, general.screen_background, general.text, general.divider, general.button_background, top.background]);
+  }, [
+    colorMode,
+    resolve,
+    general.screen_background,
+    general.text,
+    general.divider,
+    general.button_background,
+    top.background,
+  ]);
 }

@@ -1,11 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useColorScheme } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useColorScheme } from 'react-native';
 import { api } from '@/core/api';
+import { getFCMToken, notificationListener, requestUserPermission, useGlowsheets } from '@/core/data/glowsheets';
 import { getAllLocations, getMember, merchantRecord, syncFbToken } from '@/core/data/member';
 import { merchantsQueryKey } from '@/core/data/member/keys';
-import { getFCMToken, notificationListener, requestUserPermission, useGlowsheets } from '@/core/data/glowsheets';
+import type { Member } from '@/core/data/member/types';
 import { useQuayBloomStore } from '@/core/data/store';
+import { prefetchHomePage } from '@/core/data/wallet/startupSummary';
 import { observer } from '@/core/events/observer';
 import { useI18n } from '@/core/i18n';
 import { devLog, logFailure } from '@/core/platform/devLog';
@@ -14,14 +16,30 @@ import { useColorMode } from '@/core/theme';
 import { useImageLinks } from '@/ui/imageCache/useImageLinks';
 import { describeApiError } from './apiErrorLog';
 
-
 /**
- * The root stack's start-up work: push, logos, demo mode, colour mode, token sync, member load
- * and the chosen merchant, each run again when what it watches changes, in this order.
+ * The root stack's start-up work: push, logos, demo mode, colour mode, token sync, member load,
+ * the home page summary and the chosen merchant, each run again when what it watches changes, in
+ * this order. The async steps read what is current when they resume, not what was current when
+ * they began.
  */
 export function useStartupEffects() {
-  const store = useQuayBloomStore();
-  const { walletId, merchantId, phoneNumber, mobileSubscriberId, isPreparingData } = store;
+  const store = useQuayBloomStore(
+    'walletId',
+    'merchantId',
+    'phoneNumber',
+    'mobileSubscriberId',
+    'state',
+    'demoMode',
+    'colorMode',
+    'isPreparingData',
+    'setDemoMode',
+    'setColorMode',
+    'setFirebaseToken',
+    'setMember',
+    'setMemberId',
+    'setMerchant',
+  );
+  const { walletId, merchantId, phoneNumber, mobileSubscriberId, state, demoMode, isPreparingData } = store;
   const settings = useAppSettings();
   const { forceColorMode } = settings;
   const { language } = useI18n();
@@ -32,12 +50,9 @@ export function useStartupEffects() {
 
   const [memberLoadEnded, setMemberLoadEnded] = useState(false);
   const [tokenSyncEnded, setTokenSyncEnded] = useState(false);
-
-  // The async steps read what is current when they resume, not what was current when they began.
-  const latest = useRef({ store, settings, language, fetchGlowsheets });
-  useLayoutEffect(() => {
-    latest.current = { store, settings, language, fetchGlowsheets };
-  });
+  // The flags only end the overlay early: once the store has prepared they change nothing, and are
+  // not set, so they draw nothing again.
+  const stillPreparing = useEffectEvent(() => isPreparingData);
 
   // 1. Push permission and listeners, once.
   useEffect(() => {
@@ -49,29 +64,35 @@ export function useStartupEffects() {
   useImageLinks();
 
   // 3. Demo mode follows the stored phone number.
+  const storeDemoMode = useEffectEvent((demo: boolean) => {
+    store.setDemoMode(demo).catch(logFailure('Storing demo mode'));
+  });
   useEffect(() => {
     if (!phoneNumber) return;
     const demo = isDemoPhone(phoneNumber);
-    latest.current.store.setDemoMode(demo).catch(logFailure('Storing demo mode'));
+    storeDemoMode(demo);
     api.toggleDemo(demo);
   }, [phoneNumber]);
 
   // 4. Colour mode: a forced mode wins; otherwise the system's, until a mode is current.
-  useEffect(() => {
-    const { setColorMode, colorMode: storedMode } = latest.current.store;
-    if (forceColorMode === 'light' || forceColorMode === 'dark') {
-      if (forceColorMode !== currentColorMode) setColorMode(forceColorMode).catch(logFailure('Storing the colour mode'));
+  const applyColorMode = useEffectEvent((scheme: typeof systemScheme, forced: unknown) => {
+    const { setColorMode, colorMode: storedMode } = store;
+    if (forced === 'light' || forced === 'dark') {
+      if (forced !== currentColorMode) setColorMode(forced).catch(logFailure('Storing the colour mode'));
       return;
     }
     // A stored mode that is not read yet (undefined) is not a missing one: it must not be overwritten.
-    if (!forceColorMode && storedMode === null && (systemScheme === 'light' || systemScheme === 'dark')) {
-      setColorMode(systemScheme).catch(logFailure('Storing the colour mode'));
+    if (!forced && storedMode === null && (scheme === 'light' || scheme === 'dark')) {
+      setColorMode(scheme).catch(logFailure('Storing the colour mode'));
     }
-    // Runs on the system scheme and the forced mode only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [systemScheme, forceColorMode]);
+  });
+  useEffect(() => applyColorMode(systemScheme, forceColorMode), [systemScheme, forceColorMode]);
 
   // 5. Push token sync: a signed request, so it waits for the member's signing key too.
+  const storeToken = useEffectEvent((token: string) => {
+    store.setFirebaseToken(token).catch(logFailure('Storing the push token'));
+  });
+  const pushSettings = useEffectEvent(() => settings);
   useEffect(() => {
     if (!phoneNumber && !walletId) return;
     if (!phoneNumber || isDemoPhone(phoneNumber)) return;
@@ -79,11 +100,9 @@ export function useStartupEffects() {
     (async () => {
       const token = await getFCMToken();
       if (token) {
-        latest.current.store.setFirebaseToken(token).catch(logFailure('Storing the push token'));
+        storeToken(token);
         api.setStore({ firebaseToken: token });
-      }
-      if (token) {
-        const { settings: current } = latest.current;
+        const current = pushSettings();
         await syncFbToken({
           firebase_token: token,
           phone_number: phoneNumber,
@@ -91,64 +110,78 @@ export function useStartupEffects() {
           firebase_project_id: current.firebase_project_id,
         });
       }
-      setTokenSyncEnded(true);
+      if (stillPreparing()) setTokenSyncEnded(true);
     })().catch(logFailure('Push token sync'));
   }, [phoneNumber, walletId, mobileSubscriberId]);
 
   // 6. Member load, once the store has prepared.
+  const heldWalletId = useEffectEvent(() => store.walletId);
+  const holdMember = useEffectEvent((member: Member) => {
+    store.setMember(member);
+    store.setMemberId(member.id).catch(logFailure('Storing the member id'));
+    return fetchGlowsheets(member);
+  });
   useEffect(() => {
     if (isPreparingData) return;
     (async () => {
       if (!walletId) {
-        setMemberLoadEnded(true);
+        if (stillPreparing()) setMemberLoadEnded(true);
         return;
       }
       const member = await getMember({ walletId });
       // A late answer for an earlier wallet never replaces the member of the one now held.
-      if (latest.current.store.walletId !== walletId) return;
+      if (heldWalletId() !== walletId) return;
       if (member) {
-        const { store: current, fetchGlowsheets: loadPages } = latest.current;
-        current.setMember(member);
-        current.setMemberId(member.id).catch(logFailure('Storing the member id'));
-        await loadPages(member).catch(logFailure('Loading the message pages'));
+        await holdMember(member).catch(logFailure('Loading the message pages'));
         api.setStore({ member, memberId: member.id });
       }
-      setMemberLoadEnded(true);
+      if (stillPreparing()) setMemberLoadEnded(true);
     })().catch(logFailure('Member load'));
   }, [walletId, isPreparingData]);
+
+  // 7. The home page summary, asked for once per start as soon as a signed-in start has read its
+  // keys, while the member and the merchant are still on their way: Home is drawn with it. A
+  // device left in demo mode is signed out instead, so it asks for nothing.
+  const summaryDecided = useRef(false);
+  useEffect(() => {
+    const keys = [walletId, phoneNumber, mobileSubscriberId, state, demoMode];
+    if (summaryDecided.current || keys.some((key) => key === undefined)) return;
+    summaryDecided.current = true;
+    if (!walletId || !phoneNumber || !mobileSubscriberId || !state || demoMode !== false) return;
+    prefetchHomePage(queryClient, walletId).catch(logFailure('Reading the home page summary'));
+  }, [walletId, phoneNumber, mobileSubscriberId, state, demoMode, queryClient]);
 
   // 8. The chosen merchant's record with its locations: a signed request, so it waits until the
   // sign-in keys are read. It goes through the query cache, so the store choice and the menu,
   // drawn meanwhile, read this answer instead of asking again.
+  const signingKey = useEffectEvent(() => store.mobileSubscriberId);
+  const merchantOrganization = useEffectEvent(() => settings.merchantOrg);
+  const holdMerchant = useEffectEvent((entries: unknown, chosenMerchant: unknown, chosenWallet: unknown) => {
+    // Only the answer for the merchant and wallet still chosen is kept.
+    if (store.merchantId !== chosenMerchant || store.walletId !== chosenWallet) return;
+    const entry = Array.isArray(entries) ? entries.find((item) => item?.merchant?.id === chosenMerchant) : undefined;
+    if (entry) store.setMerchant(merchantRecord(entry));
+  });
   useEffect(() => {
     if (isPreparingData || !merchantId || !phoneNumber) return;
-    // The store sets the signing key in an effect of its own, which runs after this one.
-    const { mobileSubscriberId: signingKey } = latest.current.store;
-    api.setStore({ merchantId, phoneNumber, mobileSubscriberId: signingKey ?? undefined });
+    api.setStore({ merchantId, phoneNumber, mobileSubscriberId: signingKey() ?? undefined });
     (async () => {
       const entries = await queryClient.fetchQuery({
         queryKey: merchantsQueryKey,
-        queryFn: () =>
-          getAllLocations({
-            phoneNumber,
-            merchantOrganization: latest.current.settings.merchantOrg,
-          }),
+        queryFn: () => getAllLocations({ phoneNumber, merchantOrganization: merchantOrganization() }),
       });
-      const current = latest.current.store;
-      // Only the answer for the merchant and wallet still chosen is kept.
-      if (current.merchantId !== merchantId || current.walletId !== walletId) return;
-      const entry = Array.isArray(entries) ? entries.find((item) => item?.merchant?.id === merchantId) : undefined;
-      if (entry) current.setMerchant(merchantRecord(entry));
+      holdMerchant(entries, merchantId, walletId);
     })().catch(logFailure('Merchant load'));
     // Read again for a new merchant id, once the sign-in keys are read, and for a new wallet.
   }, [merchantId, phoneNumber, walletId, isPreparingData, queryClient]);
 
   // The developer log line of every failed member API request, while the root stack is shown.
+  const describe = useEffectEvent((payload: unknown) => describeApiError(payload ?? {}, language));
   useEffect(
     () =>
       observer.on('api-error', (payload) => {
         try {
-          devLog(describeApiError(payload ?? {}, latest.current.language));
+          devLog(describe(payload));
         } catch (error) {
           devLog('Describing a failed request failed:', error);
         }

@@ -27,7 +27,10 @@ try {
   const rows = [];
   for (const platform of ['android', 'ios']) {
     const dir = path.join(out, platform);
-    run('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, '--source-maps', 'external'], { cwd: repo, env: expoEnv });
+    run('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, '--source-maps', 'external'], {
+      cwd: repo,
+      env: expoEnv,
+    });
     const [bundle] = filesEnding(dir, '.hbc');
     const [map] = filesEnding(dir, '.hbc.map');
     if (!bundle) throw new Error(`no Hermes bundle in the ${platform} export`);
@@ -37,7 +40,9 @@ try {
   console.log('| platform | bundle | source map (not shipped) | target |');
   console.log('|---|---|---|---|');
   for (const { platform, bundle, map } of rows) {
-    console.log(`| ${platform} | ${mb(bundle.bytes)} (${bundle.bytes} bytes) | ${map ? mb(map.bytes) : 'none'} | under ${TARGET_MB} MB |`);
+    console.log(
+      `| ${platform} | ${mb(bundle.bytes)} (${bundle.bytes} bytes) | ${map ? mb(map.bytes) : 'none'} | under ${TARGET_MB} MB |`,
+    );
   }
 } finally {
   rmSync(out, { recursive: true, force: true });

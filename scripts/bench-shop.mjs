@@ -8,7 +8,7 @@
 // `BENCH_SKIP_BUILD=1` uses the export already in dist/. `npm run bench:bundle` prints the phones' bundles.
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { call, median, repo, run, serve, signedInKeys } from './bench-support.mjs';
+import { call, median, renderCounter, repo, run, serve, signedInKeys } from './bench-support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PROFILES = [
@@ -24,7 +24,13 @@ const DENVER = { latitude: 39.7392, longitude: -104.9903 };
 const PROXY_PATH = '/api/native_app/v2/dutchie';
 // What the shop page of a stored store and cart asks for once: the nearby stores, the cart, the
 // store's specials and brands, and the first page of each of the eleven category rows.
-const EXPECTED = { retailersByLocation: 1, FetchCartDetails: 1, specialsByRetailerId: 1, brandsByRetailerId: 1, menuByType: 11 };
+const EXPECTED = {
+  retailersByLocation: 1,
+  FetchCartDetails: 1,
+  specialsByRetailerId: 1,
+  brandsByRetailerId: 1,
+  menuByType: 11,
+};
 
 /** A fresh server state, and the stored keys of the member 1001 signed in with the warehouse, pickup and a live empty cart. */
 async function storedKeys(base) {
@@ -42,42 +48,6 @@ async function storedKeys(base) {
     menuType: 'RECREATIONAL',
     fullfillmentOption: { key: 'PICKUP', label: 'pickup', isOpen: true },
     checkout,
-  };
-}
-
-/**
- * Counts React's commits and the components each renders, as the developer tools see them: a
- * component counts when it was mounted or did its work again in the commit. Only the counting run
- * installs it, since walking the tree at each commit costs time of its own.
- */
-function countRenders() {
-  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]); // function, class, forwardRef, memo, simple memo
-  const PERFORMED_WORK = 1;
-  const renders = (window.__renders = { commits: 0, components: 0 });
-  const visit = (fiber) => {
-    const before = fiber.alternate;
-    const component = COMPONENT_TAGS.has(fiber.tag);
-    if (!before) {
-      if (component) renders.components += 1;
-    } else {
-      if (component && fiber.flags & PERFORMED_WORK) renders.components += 1;
-      // Children handed on untouched were not drawn again.
-      if (fiber.child === before.child) return;
-    }
-    for (let child = fiber.child; child; child = child.sibling) visit(child);
-  };
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => {},
-    onScheduleFiberRoot: () => {},
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-    onCommitFiberRoot: (_renderer, root) => {
-      renders.commits += 1;
-      for (let child = root.current.child; child; child = child.sibling) visit(child);
-    },
   };
 }
 
@@ -100,9 +70,11 @@ async function openApp(browser, base, profile, { counting = false } = {}) {
     sessionStorage.setItem('seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`app:${key}`, JSON.stringify(value));
   }, stored);
-  if (counting) await context.addInitScript(countRenders);
+  // Walking React's tree at each commit costs time of its own: only the counting run does it.
+  if (counting) await context.addInitScript(renderCounter, null);
   const page = await context.newPage();
-  if (profile.cpu > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (profile.cpu > 1)
+    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
   const proxied = [];
   const entries = new Map();
   page.on('request', (request) => {
@@ -130,13 +102,20 @@ async function openApp(browser, base, profile, { counting = false } = {}) {
 async function timeFirstTile(page) {
   // From the press itself: the click first waits for the opening menu to come to rest.
   await page.evaluate(() => {
-    document.addEventListener('pointerdown', () => (window.__shopPressed = performance.now()), { capture: true, once: true });
+    document.addEventListener('pointerdown', () => (window.__shopPressed = performance.now()), {
+      capture: true,
+      once: true,
+    });
   });
   await page.getByTestId('side-menu').getByTestId('menu-item-Shop').click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="shop-page"] [data-testid^="product-card-"]'), undefined, {
-    polling: 'raf',
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="shop-page"] [data-testid^="product-card-"]'),
+    undefined,
+    {
+      polling: 'raf',
+      timeout: 60_000,
+    },
+  );
   return page.evaluate(() => performance.now() - window.__shopPressed);
 }
 
@@ -151,7 +130,12 @@ async function untilQuiet(proxied, since) {
 }
 
 /** React's commits and component renders so far, when the page counts them. */
-const renderCount = (page) => page.evaluate(() => (window.__renders ? { ...window.__renders } : undefined));
+const renderCount = (page) =>
+  page.evaluate(() =>
+    window.__renderCount
+      ? { commits: window.__renderCount.commits, components: window.__renderCount.renders }
+      : undefined,
+  );
 
 /** The tiles mounted inside an element: drawn ones and those still waiting to come into view. */
 const mountedTiles = (page, scope) =>
@@ -176,11 +160,20 @@ const settle = (page) =>
 /** Scrolls the flower grid to its end page by page; the mounted cells after each page, and the long tasks meanwhile. */
 async function pageFlowerGrid(page, proxied) {
   await page.getByTestId('categories-list').getByRole('button', { name: 'flower', exact: true }).click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="product-list-page"] [data-testid^="product-card-"]'), undefined, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="product-list-page"] [data-testid^="product-card-"]'),
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
   const gridRequests = () =>
-    proxied.filter((entry) => entry.name === 'menuByType' && entry.variables?.filter?.category === 'FLOWER' && !('potencyThc' in entry.variables.filter));
+    proxied.filter(
+      (entry) =>
+        entry.name === 'menuByType' &&
+        entry.variables?.filter?.category === 'FLOWER' &&
+        !('potencyThc' in entry.variables.filter),
+    );
   const gridAsked = () => gridRequests().length;
   await settle(page);
   const from = await page.evaluate(() => performance.now());
@@ -203,7 +196,10 @@ async function pageFlowerGrid(page, proxied) {
     await settle(page);
     series.push({ page: next, ...(await mountedTiles(page, 'product-list-page')), renders: await renderCount(page) });
   }
-  const longTasks = await page.evaluate((start) => window.__longTasks.filter(([at]) => at >= start).map(([, duration]) => duration), from);
+  const longTasks = await page.evaluate(
+    (start) => window.__longTasks.filter(([at]) => at >= start).map(([, duration]) => duration),
+    from,
+  );
   return { series, longTasks };
 }
 
@@ -218,7 +214,13 @@ async function main() {
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
 
     // One untimed start warms the server's file cache and the export's chunks.
@@ -226,7 +228,9 @@ async function main() {
     await timeFirstTile(warm.page);
     await warm.context.close();
 
-    const samples = Object.fromEntries(PROFILES.map((profile) => [profile.name, { firstTile: [], longestTask: [], longTasks: [] }]));
+    const samples = Object.fromEntries(
+      PROFILES.map((profile) => [profile.name, { firstTile: [], longestTask: [], longTasks: [] }]),
+    );
     let full;
     let grid;
     for (let index = 0; index < RUNS; index += 1) {
@@ -265,9 +269,12 @@ async function main() {
     }));
 
     const expectedTotal = Object.values(EXPECTED).reduce((sum, count) => sum + count, 0);
-    const matches = Object.entries(EXPECTED).every(([name, count]) => full.counts[name] === count) && full.sent === expectedTotal;
+    const matches =
+      Object.entries(EXPECTED).every(([name, count]) => full.counts[name] === count) && full.sent === expectedTotal;
     const { desktop, phone } = samples;
-    console.log(`\nNorthstar Warehouse, headless Chromium at 390x844, loopback; desktop = full CPU, phone = CPU 4x slower; medians of ${RUNS} runs each, interleaved:\n`);
+    console.log(
+      `\nNorthstar Warehouse, headless Chromium at 390x844, loopback; desktop = full CPU, phone = CPU 4x slower; medians of ${RUNS} runs each, interleaved:\n`,
+    );
     console.log('| measure | desktop | phone | target (desktop / phone) |');
     console.log('|---|---|---|---|');
     console.log(
@@ -288,17 +295,25 @@ async function main() {
     console.log('\nruns, in order:');
     for (const profile of PROFILES) {
       const held = samples[profile.name];
-      console.log(`  ${profile.name}: first tile ${list(held.firstTile, (ms) => ms.toFixed(0))} ms; longest grid task ${list(held.longestTask, (ms) => ms.toFixed(0))} ms`);
+      console.log(
+        `  ${profile.name}: first tile ${list(held.firstTile, (ms) => ms.toFixed(0))} ms; longest grid task ${list(held.longestTask, (ms) => ms.toFixed(0))} ms`,
+      );
     }
-    console.log(`\nproxy requests until ${QUIET_MS / 1000} s of quiet (desktop, first run): ${full.sent} (${matches ? 'as expected' : `expected ${expectedTotal}`})`);
+    console.log(
+      `\nproxy requests until ${QUIET_MS / 1000} s of quiet (desktop, first run): ${full.sent} (${matches ? 'as expected' : `expected ${expectedTotal}`})`,
+    );
     for (const [name, count] of Object.entries(full.counts).sort()) console.log(`  ${name}: ${count}`);
     console.log(`proxy requests in the next ${QUIET_MS / 1000} s, idle: ${full.idle}`);
-    console.log(`shop page tiles mounted: ${full.tiles.drawn + full.tiles.waiting} (${full.tiles.drawn} drawn, ${full.tiles.waiting} waiting to come into view)`);
+    console.log(
+      `shop page tiles mounted: ${full.tiles.drawn + full.tiles.waiting} (${full.tiles.drawn} drawn, ${full.tiles.waiting} waiting to come into view)`,
+    );
     console.log('flower grid, cells mounted after each page (products loaded = page x 10):');
     console.log(`  ${grid.map((entry) => `${entry.page}: ${entry.drawn + entry.waiting}`).join(', ')}`);
     const counts = grid.map((entry) => entry.drawn + entry.waiting);
     const pages = grid.at(-1).page;
-    console.log(`  after ${pages} pages: ${counts.at(-1)} cells for ${pages * 10} products; most at any page ${Math.max(...counts)}`);
+    console.log(
+      `  after ${pages} pages: ${counts.at(-1)} cells for ${pages * 10} products; most at any page ${Math.max(...counts)}`,
+    );
     console.log(`components rendered by each grid page: ${perPage.map((entry) => entry.components).join(', ')}`);
   } finally {
     await browser?.close();

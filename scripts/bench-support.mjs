@@ -62,3 +62,71 @@ export async function signedInKeys(base) {
     state: 'Oregon',
   };
 }
+
+/**
+ * A page script (for `addInitScript`) that stands where React's developer tools hook would: it
+ * counts React's commits and the components each commit rendered, until the element named by
+ * `until` (a CSS selector) is in the page; then it keeps the figures, with the components mounted
+ * at that moment, in `window.__renderCount`. Without `until` it counts on for as long as the page
+ * lives. Only the benchmark's page carries it.
+ */
+export function renderCounter(until) {
+  // Function, class, forwardRef, memo and simple memo components.
+  const COMPONENT = new Set([0, 1, 11, 14, 15]);
+  const PERFORMED_WORK = 1;
+  const counts = { commits: 0, renders: 0, mounted: 0, done: false };
+  const componentsIn = (first) => {
+    let found = 0;
+    const stack = first ? [first] : [];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (COMPONENT.has(fiber.tag)) found += 1;
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return found;
+  };
+  // What one commit rendered: new fibers and those that did work; a subtree whose child is the
+  // one already committed was skipped whole.
+  const renderedIn = (first) => {
+    let rendered = 0;
+    const stack = first ? [first] : [];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (fiber.sibling) stack.push(fiber.sibling);
+      const before = fiber.alternate;
+      if (!before) {
+        rendered += componentsIn(fiber.child) + (COMPONENT.has(fiber.tag) ? 1 : 0);
+        continue;
+      }
+      if (COMPONENT.has(fiber.tag) && fiber.flags & PERFORMED_WORK) rendered += 1;
+      if (fiber.child && fiber.child !== before.child) stack.push(fiber.child);
+    }
+    return rendered;
+  };
+  window.__renderCount = counts;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) {
+      const id = this.renderers.size + 1;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      if (counts.done) return;
+      counts.commits += 1;
+      const current = root.current;
+      counts.renders += current.alternate ? renderedIn(current.child) : componentsIn(current.child);
+      if (until && document.querySelector(until)) {
+        counts.mounted = componentsIn(current.child);
+        counts.elements = document.querySelectorAll('#root *').length;
+        counts.done = true;
+      }
+    },
+  };
+}

@@ -6,12 +6,13 @@
 // - The app reads its client's four configuration files and then the global settings file, one
 //   after the other. The page asks for them as it opens, so each of the app's reads is answered
 //   from what has already arrived rather than waiting for the network.
-// - Nearly every function of the entry script runs at start. The script is marked so that the
-//   browser compiles all of it while it downloads, away from the page's main thread, rather than
-//   each function on the main thread when it is first called. So is the shop's chunk.
+// - The shop's chunk is marked so that the browser compiles all of it while it downloads, away from
+//   the page's main thread: the shop's first screen runs nearly all of it (bench:shop showed the
+//   phone profile's first tile faster, the desktop's no slower).
+// (The entry script is not marked for compiling all of it while it downloads: with inline requires
+// much of it never runs at start, and bench:start showed the mark slower on the desktop profile.)
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { entryScripts } from './entry-scripts.mjs';
 
 const SHARED_CHUNK = /<script\b[^>]*\bsrc="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
 const CONFIG_FILES = ['settings', 'colors', 'language', 'languageEdit'];
@@ -46,9 +47,9 @@ export function withEagerCompileHint(script) {
   return script.startsWith(EAGER_COMPILE) ? script : EAGER_COMPILE + script;
 }
 
-// Lazily loaded chunks that run nearly whole as soon as they arrive, marked like the entry: the
-// shop's, whose screen draws at once from most of its modules (bench:shop, phone profile).
+/** The lazily loaded chunks marked for compiling while they download. */
 const EAGER_CHUNKS = [/^ShopNavigator-[0-9a-f]+\.js$/];
+const CHUNK_DIR = path.join('_expo', 'static', 'js', 'web');
 
 /** Marks one script of the export for compiling while it downloads; its source map follows. */
 function markForEagerCompile(scriptPath) {
@@ -65,16 +66,12 @@ function markForEagerCompile(scriptPath) {
   }
 }
 
-/** Finishes the export in `distDir`: the page (see finishWebPage), its entry script and the eager chunks. */
+/** Finishes the export in `distDir`: the page (see finishWebPage) and the chunks marked for compiling. */
 export function finishWebExport(distDir, settings) {
   const pagePath = path.join(distDir, 'index.html');
-  const page = finishWebPage(readFileSync(pagePath, 'utf8'), settings);
-  writeFileSync(pagePath, page);
-  // The entry is the page's last script; the runtime before it is small and runs at once anyway.
-  const entry = entryScripts(distDir).at(-1);
-  if (!entry) return;
-  markForEagerCompile(path.join(distDir, entry));
-  const chunkDir = path.dirname(path.join(distDir, entry));
+  writeFileSync(pagePath, finishWebPage(readFileSync(pagePath, 'utf8'), settings));
+  const chunkDir = path.join(distDir, CHUNK_DIR);
+  if (!existsSync(chunkDir)) return;
   for (const name of readdirSync(chunkDir)) {
     if (EAGER_CHUNKS.some((pattern) => pattern.test(name))) markForEagerCompile(path.join(chunkDir, name));
   }

@@ -39,7 +39,11 @@ const memberApi: FastifyPluginAsync = async (api) => {
       throw refuse(422, 'The request body is nested too deeply', { errors: ['The request body is nested too deeply'] });
     }
   });
-  await api.register(rateLimit, { global: false, store: addressStore(api.now), errorResponseBuilder: tooManyFromAddress });
+  await api.register(rateLimit, {
+    global: false,
+    store: addressStore(api.now),
+    errorResponseBuilder: tooManyFromAddress,
+  });
   await api.register(apiRoutes);
   await api.register(coreTestRoutes);
 };

@@ -3,7 +3,14 @@ import type { FastifyInstance } from 'fastify';
 // The web app may be served from another local port in development (the bundler's own server).
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
-const ALLOWED_HEADERS = ['content-type', 'hmac-timestamp', 'hmac-signature', 'x-api-key', 'user-agent'].join(', ');
+const ALLOWED_HEADERS = [
+  'content-type',
+  'hmac-timestamp',
+  'hmac-signature',
+  'hmac-key-id',
+  'x-api-key',
+  'user-agent',
+].join(', ');
 const ALLOWED_METHODS = 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS';
 
 /** Cross-origin access for local origins only, with the preflight answered on every path. */

@@ -1,11 +1,12 @@
+import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import zlib from 'node:zlib';
 import { buildServer } from './app';
+import { capturedLog } from './testSupport';
 
 describe('caching and compression of served files', () => {
   let app: FastifyInstance;
@@ -72,7 +73,10 @@ describe('caching and compression of served files', () => {
     writeFileSync(page, '<!doctype html><div id="root"></div><!-- new -->');
     const later = new Date(Date.parse(lastModified) + 60_000);
     utimesSync(page, later, later);
-    const changed = await app.inject({ url: '/', headers: { 'if-none-match': etag, 'if-modified-since': lastModified } });
+    const changed = await app.inject({
+      url: '/',
+      headers: { 'if-none-match': etag, 'if-modified-since': lastModified },
+    });
     assert.equal(changed.statusCode, 200);
     assert.match(changed.body, /new/);
     assert.notEqual(changed.headers.etag, etag);
@@ -100,5 +104,44 @@ describe('caching and compression of served files', () => {
     const settings = await app.inject({ url: '/settings/settings.json', headers: { 'accept-encoding': 'br' } });
     assert.equal(settings.headers['content-encoding'], 'br');
     assert.doesNotThrow(() => JSON.parse(zlib.brotliDecompressSync(settings.rawPayload).toString()));
+  });
+
+  it('answers each file once: one completed request with its status, and no second reply logged', async () => {
+    const log = capturedLog();
+    const logged = buildServer({ distDir, logger: { stream: log.stream } });
+    try {
+      const etag = String((await logged.inject({ url: '/settings/settings.json' })).headers.etag);
+      const cases: [string, Record<string, string>, number][] = [
+        ['/config/northstar/configs/settings.json', {}, 200],
+        ['/settings/settings.json', { 'accept-encoding': 'br' }, 200],
+        ['/settings/settings.json', { 'if-none-match': etag }, 304],
+        ['/images/northstar/logo.png', {}, 200],
+        ['/_expo/static/js/web/index-0a1b.js', { 'accept-encoding': 'gzip' }, 200],
+        ['/', {}, 200],
+        ['/profile', {}, 200],
+        ['/config/northstar/configs/missing.json', {}, 404],
+        ['/_expo/static/js/web/missing.js', {}, 404],
+      ];
+      for (const [url, headers, status] of cases) {
+        const before = log.records().length;
+        const res = await logged.inject({ url, headers });
+        assert.equal(res.statusCode, status, url);
+        const lines = log.records().slice(before);
+        const completed = lines.filter((line) => line.msg === 'request completed');
+        assert.deepEqual(
+          completed.map((line) => (line.res as { statusCode: number }).statusCode),
+          [status],
+          url,
+        );
+        assert.deepEqual(
+          lines.filter((line) => Number(line.level) >= 40).map((line) => line.msg),
+          [],
+          url,
+        );
+        assert.ok(!JSON.stringify(lines).includes('already sent'), url);
+      }
+    } finally {
+      await logged.close();
+    }
   });
 });

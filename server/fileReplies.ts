@@ -1,7 +1,7 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -107,32 +107,40 @@ function encode(content: Buffer, encoding: 'br' | 'gzip'): Buffer {
 
 /**
  * Sends a file from disk with validators (ETag, Last-Modified), answering a conditional request
- * for an unchanged file with 304, and compressed once per file for every later request.
+ * for an unchanged file with 304, and compressed once per file for every later request. Resolves
+ * to whether it sent the file: never to the reply itself, whose `then` (it waits for the answer
+ * to finish) would make an awaiting caller read "not sent" and answer a second time.
  */
 export async function sendFileReply(
   request: FastifyRequest,
   reply: FastifyReply,
   file: string | null,
   cacheControl: string,
-): Promise<FastifyReply | null> {
+): Promise<boolean> {
   const entry = file ? await holdFile(file) : null;
-  if (!entry || !file) return null;
+  if (!entry || !file) return false;
   const extension = path.extname(file).toLowerCase();
   reply
     .header('cache-control', cacheControl)
     .header('etag', entry.etag)
     .header('last-modified', entry.modified.toUTCString())
     .header('vary', 'accept-encoding');
-  if (stillFresh(request, entry)) return reply.code(304).send();
+  if (stillFresh(request, entry)) {
+    reply.code(304).send();
+    return true;
+  }
 
   reply.type(CONTENT_TYPES[extension] ?? 'application/octet-stream');
   const encoding = PACKED.has(extension) || entry.content.length < MIN_COMPRESSED_SIZE ? null : chooseEncoding(request);
-  if (!encoding) return reply.send(entry.content);
+  if (!encoding) {
+    reply.send(entry.content);
+    return true;
+  }
   let body = entry.encoded.get(encoding);
   if (!body) {
     body = encode(entry.content, encoding);
     entry.encoded.set(encoding, body);
   }
-  return reply.header('content-encoding', encoding).send(body);
+  reply.header('content-encoding', encoding).send(body);
+  return true;
 }
-

@@ -118,3 +118,22 @@ export function tooManyFromAddress(_request: unknown, context: { after: string }
   const message = `Too many requests from this address. Wait ${context.after} and try again.`;
   return refuse(429, message, { error: message });
 }
+
+/** Appends to a list that keeps only its newest `max` entries, so callers cannot grow it without end. */
+export function pushBounded<T>(list: T[], entry: T, max: number): void {
+  list.push(entry);
+  if (list.length > max) list.splice(0, list.length - max);
+}
+
+/** Drops the oldest (first) entries of `list` that `matches` until at most `keep` of them remain. */
+export function keepNewestOf<T>(list: T[], matches: (entry: T) => boolean, keep: number): void {
+  let excess = list.filter(matches).length - keep;
+  for (let index = 0; excess > 0 && index < list.length;) {
+    if (matches(list[index]!)) {
+      list.splice(index, 1);
+      excess -= 1;
+    } else {
+      index += 1;
+    }
+  }
+}

@@ -2,6 +2,18 @@ import type { FastifyServerOptions } from 'fastify';
 import { MASK, SECRET_FIELDS } from '../core/api/mask';
 
 const secretQuery = new RegExp(`([?&](?:${SECRET_FIELDS.join('|')})=)[^&#]*`, 'gi');
+/** Query fields that describe a person (the web checkout's address carries them): logged by name only. */
+export const PERSONAL_FIELDS = [
+  'firstName',
+  'lastName',
+  'first_name',
+  'last_name',
+  'birthdate',
+  'birthday',
+  'email',
+  'friends_email',
+];
+const personalQuery = new RegExp(`([?&](?:${PERSONAL_FIELDS.join('|')})=)[^&#]*`, 'gi');
 const phoneQuery = /([?&](?:phone_number|phone)=)([^&#]*)/gi;
 
 /** A phone number as the log shows it: only its last four digits. */
@@ -20,12 +32,13 @@ function decoded(value: string): string {
 export function maskUrl(url: string): string {
   return url
     .replace(secretQuery, `$1${MASK}`)
+    .replace(personalQuery, `$1${MASK}`)
     .replace(phoneQuery, (_match, name: string, value: string) => `${name}${maskPhone(decoded(value))}`);
 }
 
 /**
  * Request lines carry the method and the masked address only: no headers (signatures, API keys)
- * and no bodies (card numbers, PINs) are ever logged.
+ * and no bodies (card numbers, PINs) are ever logged, nor the values of personal query fields.
  */
 export const loggerOptions = {
   level: 'info',

@@ -51,7 +51,12 @@ describe('media host', () => {
     const page = await app.inject({ method: 'GET', url: '/media/northstar/spring-menu.html' });
     assert.equal(page.statusCode, 200);
     assert.match(String(page.headers['content-type']), /^text\/html/);
-    for (const url of ['/media/northstar/missing.mp4', '/media/northstar/..%2fmembers.json', '/media/..%2ffixtures/members.json', '/media/northstar/spring-menu.js']) {
+    for (const url of [
+      '/media/northstar/missing.mp4',
+      '/media/northstar/..%2fmembers.json',
+      '/media/..%2ffixtures/members.json',
+      '/media/northstar/spring-menu.js',
+    ]) {
       assert.equal((await app.inject({ method: 'GET', url })).statusCode, 404, url);
     }
   });

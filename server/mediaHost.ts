@@ -1,6 +1,6 @@
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { fixturesDir, safeJoin } from './paths';
 import * as schema from './schemas';
 
@@ -36,7 +36,10 @@ async function sendMedia(reply: FastifyReply, file: string, rangeHeader: string 
   } catch {
     return reply.code(404).send({ message: 'Not found' });
   }
-  reply.header('accept-ranges', 'bytes').header('cache-control', 'no-cache').type(TYPES[path.extname(file)] ?? 'application/octet-stream');
+  reply
+    .header('accept-ranges', 'bytes')
+    .header('cache-control', 'no-cache')
+    .type(TYPES[path.extname(file)] ?? 'application/octet-stream');
   const range = byteRange(rangeHeader, content.length);
   if (range === 'unsatisfiable') return reply.code(416).header('content-range', `bytes */${content.length}`).send();
   if (!range) return reply.send(content);
@@ -48,11 +51,18 @@ async function sendMedia(reply: FastifyReply, file: string, rangeHeader: string 
 
 export const mediaHost: FastifyPluginAsync = async (app) => {
   const routeSchema = { params: schema.params({ org: schema.text(64), file: schema.text(128) }) };
-  app.get<{ Params: { org: string; file: string } }>('/media/:org/:file', { schema: routeSchema }, async (request, reply) => {
-    const org = request.params.org.toLowerCase();
-    const file = request.params.file.toLowerCase();
-    const full = /^[a-z0-9_-]+$/.test(org) && MEDIA_FILE.test(file) ? safeJoin(path.join(fixturesDir, 'media'), [org, file]) : null;
-    if (!full) return reply.code(404).send({ message: 'Not found' });
-    return sendMedia(reply, full, request.headers.range);
-  });
+  app.get<{ Params: { org: string; file: string } }>(
+    '/media/:org/:file',
+    { schema: routeSchema },
+    async (request, reply) => {
+      const org = request.params.org.toLowerCase();
+      const file = request.params.file.toLowerCase();
+      const full =
+        /^[a-z0-9_-]+$/.test(org) && MEDIA_FILE.test(file)
+          ? safeJoin(path.join(fixturesDir, 'media'), [org, file])
+          : null;
+      if (!full) return reply.code(404).send({ message: 'Not found' });
+      return sendMedia(reply, full, request.headers.range);
+    },
+  );
 };

@@ -1,10 +1,18 @@
+import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { issueSession, revokeSessions } from './signature';
+import {
+  issueSession,
+  MAX_KEYS_PER_PHONE,
+  revokeSessions,
+  sessionsOfPhone,
+  signingSessionOf,
+  signText,
+} from './signature';
 import { resetState } from './state';
 import { signedHeaders } from './testSupport';
+import { signingKeyId } from '../core/api/signing';
 
 const NOW = 1_700_000_000_500;
 const PHONE = '5550100001';
@@ -46,6 +54,10 @@ describe('signature hook', () => {
       ['non-numeric timestamp', { ...good, 'hmac-timestamp': '17e8' }],
       ['signed 301 s ago', signed(PHONE, key, NOW - 301_000)],
       ['signed 301 s ahead', signed(PHONE, key, NOW + 301_000)],
+      ['no key name', { 'hmac-timestamp': good['hmac-timestamp'], 'hmac-signature': good['hmac-signature'] }],
+      ['a malformed key name', { ...good, 'hmac-key-id': 'not-hex' }],
+      ["another issued key's name", { ...good, 'hmac-key-id': signingKeyId(issueSession('5550100002', NOW)) }],
+      ['the name of no key', { ...good, 'hmac-key-id': signingKeyId('never-issued') }],
     ];
     for (const [name, headers] of cases) {
       const res = await app.inject({ method: 'GET', url: OWN_WALLET, headers });
@@ -60,6 +72,43 @@ describe('signature hook', () => {
     for (const k of [key, later]) {
       const res = await app.inject({ method: 'GET', url: OWN_WALLET, headers: signed(PHONE, k) });
       assert.equal(res.statusCode, 200);
+    }
+  });
+
+  it('finds a key by its name: after a flood of keys a lookup still signs once, whether the request is real or forged', () => {
+    for (let i = 0; i < 5000; i += 1) issueSession(`55502${String(i % 1000).padStart(5, '0')}`, NOW);
+    const time = String(Math.ceil(NOW / 1000));
+    const real = Buffer.from(signText(PHONE, key, time), 'hex');
+    let signings = 0;
+    const counting: typeof signText = (...args) => {
+      signings += 1;
+      return signText(...args);
+    };
+    const lookups: [string, string, Buffer, boolean][] = [
+      ['the real request', signingKeyId(key), real, true],
+      ['a forged signature under a real name', signingKeyId(key), Buffer.alloc(32, 7), false],
+      ['a name of no key', signingKeyId('forged'), real, false],
+    ];
+    for (const [name, id, signature, found] of lookups) {
+      signings = 0;
+      assert.equal(signingSessionOf(id, time, signature, counting)?.key === key, found, name);
+      assert.ok(signings <= 1, `${name}: ${signings} signings`);
+    }
+  });
+
+  it(`keeps at most ${MAX_KEYS_PER_PHONE} keys per phone, ending the oldest`, async () => {
+    const later = Array.from({ length: MAX_KEYS_PER_PHONE }, () => issueSession(PHONE, NOW));
+    assert.equal(sessionsOfPhone(PHONE).length, MAX_KEYS_PER_PHONE);
+    assert.equal(
+      (await app.inject({ method: 'GET', url: OWN_WALLET, headers: signed(PHONE, key) })).statusCode,
+      401,
+      'the oldest key',
+    );
+    for (const newer of [later[0]!, later.at(-1)!]) {
+      assert.equal(
+        (await app.inject({ method: 'GET', url: OWN_WALLET, headers: signed(PHONE, newer) })).statusCode,
+        200,
+      );
     }
   });
 

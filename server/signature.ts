@@ -1,8 +1,9 @@
-import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import { refuse } from './errors';
-import { findMemberById, findMemberByWallet, membersOfPhone, phoneDigits, sessions } from './state';
-import type { ServerMember, SignedSession } from './types';
+import { defineState, findMemberById, findMemberByWallet, membersOfPhone, phoneDigits } from './state';
+import type { IssuedSession, ServerMember, SignedSession } from './types';
+import { signingKeyId } from '../core/api/signing';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -21,32 +22,97 @@ declare module 'fastify' {
 /** How far a signature's timestamp may lie from the server's clock, either way. */
 export const SIGNATURE_TOLERANCE_SECONDS = 300;
 
+/** Signing keys one phone number may hold at once; a new one beyond them ends the oldest. */
+export const MAX_KEYS_PER_PHONE = 10;
+
 /** Signs `<phone>_<seconds>` with the session key, as the app does. */
 export function signText(phone: string, key: string, time: number | string): string {
   return createHmac('sha256', key).update(`${phone}_${time}`, 'utf8').digest('hex');
 }
 
-/** Issues a new signing key (the app's `mobile_subscriber`) for the phone number the app signs with. */
-export function issueSession(phone: string, now: number = Date.now()): string {
+type KeyRing = {
+  /** Every issued key by its public name. */
+  byId: Map<string, IssuedSession>;
+  /** The names of each phone's keys (by the phone's digits), oldest first. */
+  byPhone: Map<string, Set<string>>;
+  /** The name of each remembered device's key. */
+  byDevice: Map<string, string>;
+};
+
+const keyRing = defineState('signingKeys', (): KeyRing => ({
+  byId: new Map(),
+  byPhone: new Map(),
+  byDevice: new Map(),
+}));
+
+function dropKey(ring: KeyRing, id: string) {
+  const issued = ring.byId.get(id);
+  if (!issued) return;
+  ring.byId.delete(id);
+  const digits = phoneDigits(issued.phone);
+  const ids = ring.byPhone.get(digits);
+  ids?.delete(id);
+  if (ids && !ids.size) ring.byPhone.delete(digits);
+  if (issued.device && ring.byDevice.get(issued.device) === id) ring.byDevice.delete(issued.device);
+}
+
+/**
+ * Issues a new signing key (the app's `mobile_subscriber`) for the phone number the app signs with.
+ * A remembered device's new key replaces its earlier one, and a phone holding the most keys loses
+ * its oldest.
+ */
+export function issueSession(phone: string, now: number = Date.now(), device?: string): string {
+  const ring = keyRing();
+  const earlier = device ? ring.byDevice.get(device) : undefined;
+  if (earlier) dropKey(ring, earlier);
   const key = randomUUID();
-  sessions().push({ phone, key, issuedAt: now });
+  const id = signingKeyId(key);
+  ring.byId.set(id, { id, phone, key, issuedAt: now, ...(device ? { device } : {}) });
+  if (device) ring.byDevice.set(device, id);
+  const digits = phoneDigits(phone);
+  const ids = ring.byPhone.get(digits) ?? new Set<string>();
+  ring.byPhone.set(digits, ids);
+  ids.add(id);
+  for (const oldest of ids) {
+    if (ids.size <= MAX_KEYS_PER_PHONE) break;
+    dropKey(ring, oldest);
+  }
   return key;
 }
 
 /** Ends every session of a phone number (sign-out, account deletion). */
 export function revokeSessions(phone: string): void {
-  const digits = phoneDigits(phone);
-  const list = sessions();
-  for (let i = list.length - 1; i >= 0; i -= 1) {
-    if (phoneDigits(list[i]!.phone) === digits) list.splice(i, 1);
-  }
+  const ring = keyRing();
+  for (const id of [...(ring.byPhone.get(phoneDigits(phone)) ?? [])]) dropKey(ring, id);
 }
 
 /** Ends one signing key (a device's sign-out). */
 export function revokeSession(key: string): void {
-  const list = sessions();
-  const index = list.findIndex((issued) => issued.key === key);
-  if (index >= 0) list.splice(index, 1);
+  const ring = keyRing();
+  const id = signingKeyId(key);
+  if (ring.byId.get(id)?.key === key) dropKey(ring, id);
+}
+
+/** The keys a phone number holds now, oldest first. */
+export function sessionsOfPhone(phone: string): IssuedSession[] {
+  const ring = keyRing();
+  return [...(ring.byPhone.get(phoneDigits(phone)) ?? [])].map((id) => ring.byId.get(id)!);
+}
+
+/**
+ * The issued key that made `signature`: the one key the request names is checked, so the cost of
+ * a lookup stays the same however many keys exist. `sign` is the signer (tests count its calls).
+ */
+export function signingSessionOf(
+  keyId: string,
+  timestamp: string,
+  signature: Buffer,
+  sign: typeof signText = signText,
+): IssuedSession | undefined {
+  const issued = keyRing().byId.get(keyId);
+  if (!issued) return undefined;
+  const expected = Buffer.from(sign(issued.phone, issued.key, timestamp), 'hex');
+  return expected.length === signature.length && timingSafeEqual(expected, signature) ? issued : undefined;
 }
 
 type Verdict = { session: SignedSession } | { refusal: string };
@@ -54,21 +120,25 @@ type Verdict = { session: SignedSession } | { refusal: string };
 function verify(request: FastifyRequest): Verdict {
   const timestamp = request.headers['hmac-timestamp'];
   const signature = request.headers['hmac-signature'];
-  if (typeof timestamp !== 'string' || typeof signature !== 'string' || !timestamp || !signature) {
+  const keyId = request.headers['hmac-key-id'];
+  if (
+    typeof timestamp !== 'string' ||
+    typeof signature !== 'string' ||
+    typeof keyId !== 'string' ||
+    !timestamp ||
+    !signature ||
+    !keyId
+  ) {
     return { refusal: 'Missing request signature' };
   }
-  if (!/^\d{1,12}$/.test(timestamp) || !/^[0-9a-f]{64}$/.test(signature)) {
+  if (!/^\d{1,12}$/.test(timestamp) || !/^[0-9a-f]{64}$/.test(signature) || !/^[0-9a-f]{32}$/.test(keyId)) {
     return { refusal: 'Malformed request signature' };
   }
   const nowSeconds = request.server.now() / 1000;
   if (Math.abs(nowSeconds - Number(timestamp)) > SIGNATURE_TOLERANCE_SECONDS) {
     return { refusal: 'Request signature has expired' };
   }
-  const given = Buffer.from(signature, 'hex');
-  // The app sends no phone number of its own, so the session is found by the key that signed.
-  const match = sessions().find((issued) =>
-    timingSafeEqual(Buffer.from(signText(issued.phone, issued.key, timestamp), 'hex'), given),
-  );
+  const match = signingSessionOf(keyId, timestamp, Buffer.from(signature, 'hex'));
   if (!match) return { refusal: 'Invalid request signature' };
   const owned = membersOfPhone(match.phone);
   return {

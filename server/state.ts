@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fixturesDir } from './paths';
-import type { IssuedSession, ServerMember } from './types';
+import type { ServerMember } from './types';
 
 type Area = { seed: () => unknown; value: unknown; seeded: boolean };
 
@@ -43,7 +43,43 @@ export function phoneDigits(phone: unknown): string {
 
 export const members = defineState('members', () => loadFixture<{ members: ServerMember[] }>('members.json').members);
 
-export const sessions = defineState('sessions', () => [] as IssuedSession[]);
+/**
+ * The last member id handed out. It only grows, seeded from the fixture's highest id rather than
+ * from the members left, so an id once given (and deleted) is never given again.
+ */
+const memberSequence = defineState('memberSequence', () => ({
+  last: Math.max(0, ...loadFixture<{ members: ServerMember[] }>('members.json').members.map((member) => member.id)),
+}));
+
+export function nextMemberId(): number {
+  const sequence = memberSequence();
+  sequence.last += 1;
+  return sequence.last;
+}
+
+type MemberCleanup = (member: ServerMember) => void;
+const memberCleanups: MemberCleanup[] = [];
+
+/**
+ * Registers what an area drops when a member's account is deleted: everything it holds of that
+ * member. Each area that keeps anything by a member's id, wallet id or phone registers here.
+ */
+export function onMemberDeleted(cleanup: MemberCleanup): void {
+  memberCleanups.push(cleanup);
+}
+
+/** Removes, in place, every entry of `list` that `matches` (the cleanups' way to drop a member's entries). */
+export function removeWhere<T>(list: T[], matches: (entry: T) => boolean): void {
+  for (let index = list.length - 1; index >= 0; index -= 1) if (matches(list[index]!)) list.splice(index, 1);
+}
+
+/** Deletes a member's record and everything the areas hold of it. */
+export function deleteMember(member: ServerMember): void {
+  for (const cleanup of memberCleanups) cleanup(member);
+  const list = members();
+  const index = list.indexOf(member);
+  if (index >= 0) list.splice(index, 1);
+}
 
 export function findMemberByWallet(walletId: string): ServerMember | undefined {
   return members().find((member) => member.wallet_id === walletId);

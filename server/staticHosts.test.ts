@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -5,7 +6,6 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { clientConfigsDir, fixturesDir } from './paths';
 
@@ -16,7 +16,11 @@ function rawGet(port: number, rawPath: string): Promise<{ status: number; type: 
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body: Buffer.concat(chunks) }),
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type']),
+          body: Buffer.concat(chunks),
+        }),
       );
     });
     req.on('error', reject);
@@ -62,7 +66,10 @@ describe('static hosts', () => {
   it('serves the settings bucket and the image host', async () => {
     const settings = await rawGet(port, '/settings/settings.json');
     assert.equal(settings.status, 200);
-    assert.deepEqual(JSON.parse(settings.body.toString()), JSON.parse(readFileSync(path.join(fixturesDir, 'bucket', 'settings.json'), 'utf8')));
+    assert.deepEqual(
+      JSON.parse(settings.body.toString()),
+      JSON.parse(readFileSync(path.join(fixturesDir, 'bucket', 'settings.json'), 'utf8')),
+    );
 
     const demo = await rawGet(port, '/settings/NorthStar/demo-responses.json');
     assert.equal(demo.status, 200);

@@ -1,5 +1,5 @@
-import path from 'node:path';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import path from 'node:path';
 import { apiNotFound } from './errors';
 import { IMMUTABLE, REVALIDATE, sendFileReply } from './fileReplies';
 import { clientConfigsDir, fixturesDir, safeJoin } from './paths';
@@ -14,8 +14,8 @@ const IMAGE_FILE = /^([a-z0-9_-]+)\.(png|jpe?g|svg|webp)$/;
 const HOST_PREFIXES = ['config', 'settings', 'images', 'webui'];
 
 async function sendFile(request: FastifyRequest, reply: FastifyReply, file: string | null, notFound = 'Not found') {
-  const sent = await sendFileReply(request, reply, file, REVALIDATE);
-  return sent ?? reply.code(404).send({ message: notFound });
+  if (await sendFileReply(request, reply, file, REVALIDATE)) return reply;
+  return reply.code(404).send({ message: notFound });
 }
 
 /** `<name>.json` with a plain name (letters, digits, "_", "-"), or null. */
@@ -43,7 +43,9 @@ export const staticHosts: FastifyPluginAsync<StaticHostsOptions> = async (app, {
   );
 
   // The web UI host: only its manifest of the mobile build environments testers may pick.
-  app.get('/webui/manifest.json', async (request, reply) => sendFile(request, reply, path.join(fixturesDir, 'webui', 'manifest.json')));
+  app.get('/webui/manifest.json', async (request, reply) =>
+    sendFile(request, reply, path.join(fixturesDir, 'webui', 'manifest.json')),
+  );
 
   app.get<{ Params: { client: string } }>('/settings/:client/demo-responses.json', async (request, reply) => {
     const client = request.params.client.toLowerCase();
@@ -68,13 +70,11 @@ export const staticHosts: FastifyPluginAsync<StaticHostsOptions> = async (app, {
       if (!file) return reply.code(404).send({ message: 'Not found' });
       // The export's scripts and assets carry their content's hash in their names.
       const hashed = segments[0] === 'assets' || (segments[0] === '_expo' && segments[1] === 'static');
-      const sent = await sendFileReply(request, reply, file, hashed ? IMMUTABLE : REVALIDATE);
-      if (sent) return sent;
+      if (await sendFileReply(request, reply, file, hashed ? IMMUTABLE : REVALIDATE)) return reply;
       // A missing asset is a 404; anything else is a screen address of the single-page app.
       if (path.extname(segments[segments.length - 1]!)) return reply.code(404).send({ message: 'Not found' });
     }
-    const index = await sendFileReply(request, reply, path.join(distDir, 'index.html'), REVALIDATE);
-    if (index) return index;
+    if (await sendFileReply(request, reply, path.join(distDir, 'index.html'), REVALIDATE)) return reply;
     return reply
       .code(404)
       .type('text/plain; charset=utf-8')

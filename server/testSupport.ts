@@ -1,13 +1,13 @@
 // Helpers shared by the server's tests: servers closed after each test, signed requests, and a
 // listening server for the app's own API client.
+import type { FastifyInstance, InjectOptions } from 'fastify';
 import { PassThrough } from 'node:stream';
 import { after, afterEach, before } from 'node:test';
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import { buildServer, type ServerOptions } from './app';
+import { issueSession, sessionsOfPhone } from './signature';
+import { resetState } from './state';
 import { api } from '../core/api/instances';
 import { authHeaders } from '../core/api/signing';
-import { buildServer, type ServerOptions } from './app';
-import { issueSession } from './signature';
-import { resetState } from './state';
 
 /** Builds servers over `defaults`; after each test of the file they are closed and the state reset. */
 export function testServers(defaults: ServerOptions = {}) {
@@ -25,15 +25,29 @@ export function testServers(defaults: ServerOptions = {}) {
 
 /** The headers the app's own signer puts on a request made at `at` (ms). */
 export function signedHeaders(phone: string, key: string, at: number) {
-  const { hmac, time } = authHeaders(phone, key, at);
-  return { 'hmac-timestamp': String(time), 'hmac-signature': hmac };
+  const { hmac, time, keyId } = authHeaders(phone, key, at);
+  return { 'hmac-timestamp': String(time), 'hmac-signature': hmac, 'hmac-key-id': keyId };
 }
 
-/** Injects requests signed as the member of `phone`, whose session is issued at `at`. */
-export function signedAs(app: FastifyInstance, phone: string, at: number) {
-  const key = issueSession(phone, at);
+const testKeys = new WeakMap<FastifyInstance, Map<string, string>>();
+
+/**
+ * Injects requests signed as the member of `phone` at `at` (a time, or a clock read at each
+ * request). A server's callers for one phone share its key while it lasts, as one device would,
+ * so that many of them stay within the keys a phone may hold.
+ */
+export function signedAs(app: FastifyInstance, phone: string, at: number | (() => number)) {
+  const clock = typeof at === 'number' ? () => at : at;
+  const keys = testKeys.get(app) ?? new Map<string, string>();
+  testKeys.set(app, keys);
+  let key = keys.get(phone);
+  if (!key || !sessionsOfPhone(phone).some((issued) => issued.key === key)) {
+    key = issueSession(phone, clock());
+    keys.set(phone, key);
+  }
+  const signingKey = key;
   return (options: InjectOptions) =>
-    app.inject({ ...options, headers: { ...options.headers, ...signedHeaders(phone, key, at) } });
+    app.inject({ ...options, headers: { ...options.headers, ...signedHeaders(phone, signingKey, clock()) } });
 }
 
 /**
@@ -61,7 +75,7 @@ export function clientServer() {
 /**
  * A log stream for `buildServer({ logger: { stream } })`; `text()` is the text values of its lines
  * (addresses, messages, masked fields), without the times, ids and host name, whose digits would
- * match a short secret by chance.
+ * match a short secret by chance; `records()` is the lines themselves.
  */
 export function capturedLog() {
   const stream = new PassThrough();
@@ -72,11 +86,15 @@ export function capturedLog() {
     if (value && typeof value === 'object') return Object.entries(value).flatMap(([name, field]) => texts(field, name));
     return [];
   };
-  const text = () =>
+  /** The log lines as written (level, msg, req, res, err). */
+  const records = () =>
     raw
       .split('\n')
       .filter(Boolean)
-      .flatMap((line) => texts(JSON.parse(line)))
+      .map((line) => JSON.parse(line) as Record<string, unknown>);
+  const text = () =>
+    records()
+      .flatMap((record) => texts(record))
       .join('\n');
-  return { stream, text };
+  return { stream, text, records };
 }

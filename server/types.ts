@@ -10,9 +10,13 @@ export interface ServerMember {
 
 /** A signing key issued at PIN validation, bound to the phone number the app signs with. */
 export interface IssuedSession {
+  /** The key's public name, which signed requests carry (`signingKeyId` of the key). */
+  id: string;
   phone: string;
   key: string;
   issuedAt: number;
+  /** The remembered device the key was issued to, whose next key replaces it. */
+  device?: string;
 }
 
 /** What a verified request carries: the signing session and the members its phone number owns. */

@@ -1,8 +1,8 @@
 import { buildLanguageTable } from '@/core/i18n/I18nProvider';
-import { flattenTable } from '@/core/i18n/tableShape';
 import { defaultLang } from '@/core/i18n/tables/en';
 import { esLang } from '@/core/i18n/tables/es';
 import { frLang } from '@/core/i18n/tables/fr';
+import { flattenTable } from '@/core/i18n/tableShape';
 import defaultEdit, { en, es, fr, languagesEdit } from './languagesEdit';
 import languageEditFile from './northstar/languageEdit.json';
 import sampleSettings from './northstar/settings.json';

@@ -60,12 +60,38 @@ describe('addresses and options', () => {
       baseUrl: 'https://h',
       type: 'json',
       headers: { a: '1', b: '1' },
-      makeOptions: (options, facts) => ({ ...options, headers: { ...options.headers, who: String(facts.phoneNumber) } }),
+      makeOptions: (options, facts) => ({
+        ...options,
+        headers: { ...options.headers, who: String(facts.phoneNumber) },
+      }),
     });
     api.setStore({ phoneNumber: '555' });
     await api.put('x', { y: 2 }, { headers: { b: '2' } });
     expect(fetchMock.mock.calls[0][1].headers).toEqual({ a: '1', b: '2', who: '555' });
     expect(fetchMock.mock.calls[0][1].body).toBe('{"y":2}');
+  });
+
+  it('waits for options made later, and fails the request like a lost connection when they cannot be made', async () => {
+    fetchMock.mockResolvedValue(answer({}));
+    const errors: unknown[] = [];
+    const stop = observer.on('api-error', ({ error }: { error: ApiFetchError }) => errors.push(error.status));
+    let signing = Promise.resolve();
+    const api = new ApiFactory({
+      baseUrl: 'https://h',
+      type: 'json',
+      makeOptions: async (options) => {
+        await signing;
+        return { ...options, headers: { ...options.headers, signed: 'yes' } };
+      },
+    });
+    await api.get('x');
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({ signed: 'yes' });
+
+    signing = Promise.reject(new Error('chunk failed'));
+    await expect(api.get('y')).rejects.toMatchObject({ status: 999, message: 'chunk failed' });
+    stop();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(errors).toEqual([999]);
   });
 
   it('removes one header or a list of headers', () => {
@@ -159,7 +185,9 @@ describe('answers and failures', () => {
   it("cancels with the caller's own signal as well as with abort()", async () => {
     fetchMock.mockImplementation(
       (_url, options: RequestInit) =>
-        new Promise((_resolve, reject) => options.signal!.addEventListener('abort', () => reject(new Error('cancelled')))),
+        new Promise((_resolve, reject) =>
+          options.signal!.addEventListener('abort', () => reject(new Error('cancelled'))),
+        ),
     );
     const own = new AbortController();
     const pending = client().get('x', { signal: own.signal });
@@ -175,18 +203,25 @@ describe('answers and failures', () => {
     it.each([
       ['no answer', () => fetchMock.mockImplementation(silent)],
       ['an answer whose body never ends', () => fetchMock.mockResolvedValue({ ...answer({}), json: silent })],
-    ])('fails %s after the time-out as 999 with a clear message, even when the transport ignores the signal', async (_name, arrange) => {
-      arrange();
-      const api = new ApiFactory({ baseUrl: 'https://h', type: 'json', timeoutMs: 5000 });
-      const settled = jest.fn();
-      const pending = api.get('slow');
-      pending.then(settled, settled);
-      await jest.advanceTimersByTimeAsync(4999);
-      expect(settled).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(1);
-      expect(await failure(pending)).toMatchObject({ status: 999, message: TIMEOUT_MESSAGE, data: { message: TIMEOUT_MESSAGE } });
-      expect(events).toContain('api-error');
-    });
+    ])(
+      'fails %s after the time-out as 999 with a clear message, even when the transport ignores the signal',
+      async (_name, arrange) => {
+        arrange();
+        const api = new ApiFactory({ baseUrl: 'https://h', type: 'json', timeoutMs: 5000 });
+        const settled = jest.fn();
+        const pending = api.get('slow');
+        pending.then(settled, settled);
+        await jest.advanceTimersByTimeAsync(4999);
+        expect(settled).not.toHaveBeenCalled();
+        await jest.advanceTimersByTimeAsync(1);
+        expect(await failure(pending)).toMatchObject({
+          status: 999,
+          message: TIMEOUT_MESSAGE,
+          data: { message: TIMEOUT_MESSAGE },
+        });
+        expect(events).toContain('api-error');
+      },
+    );
 
     it('leaves no timer behind once an answer has come', async () => {
       fetchMock.mockResolvedValue(answer({ body: '{"ok":true}' }));

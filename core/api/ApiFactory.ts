@@ -2,15 +2,7 @@ import { REQUEST_TIMEOUT_MS } from '@/core/config/buildSettings';
 import { observer } from '@/core/events/observer';
 import { DemoFetchApi } from './demo';
 import { ABORTED_STATUS, ApiFetchError, assert, TRANSPORT_FAILURE_STATUS } from './errors';
-import type {
-  ApiFacts,
-  BodyType,
-  CallOptions,
-  Headers,
-  PendingAnswer,
-  RequestHooks,
-  RequestOptions,
-} from './types';
+import type { ApiFacts, BodyType, CallOptions, Headers, PendingAnswer, RequestHooks, RequestOptions } from './types';
 
 const BODY_TYPES: BodyType[] = ['json', 'arrayBuffer', 'blob', 'formData', 'text'];
 const METHODS_WITH_BODY = /put|post|patch|delete/i;
@@ -42,7 +34,7 @@ function joinSignals(signals: (AbortSignal | undefined)[]): AbortSignal {
 }
 
 /** Settles with `work`, or rejects once `signal` aborts, even when the transport ignores it. */
-function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+export function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const stop = () => reject(new DOMException('The operation was aborted', 'AbortError'));
     work.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
@@ -102,7 +94,11 @@ export class ApiFactory {
     return `${this.baseUrl.replace(/\/$/, '')}/${path.replace(/^\/+/, '')}`;
   }
 
-  async makeCall<T = any>(method: string, path: string, callOptions: CallOptions & { controller: AbortController }): Promise<T> {
+  async makeCall<T = any>(
+    method: string,
+    path: string,
+    callOptions: CallOptions & { controller: AbortController },
+  ): Promise<T> {
     const { payload, controller, onBeforeRequest, onAfterRequest, onError, makeOptions, ...rest } = callOptions;
     const hooks: RequestHooks = {
       onBeforeRequest: onBeforeRequest ?? this.hooks.onBeforeRequest,
@@ -128,11 +124,14 @@ export class ApiFactory {
     if (METHODS_WITH_BODY.test(method)) {
       options.body = (this.type === 'json' ? JSON.stringify(payload ?? null) : payload) as RequestInit['body'];
     }
-    if (hooks.makeOptions) options = hooks.makeOptions(options, this.facts) ?? options;
 
     let error: ApiFetchError;
     let response: Response | undefined;
     try {
+      // Inside the try: signing code that cannot be loaded fails the request like a transport failure.
+      // Options made at once are used at once, so the request leaves as soon as it always has.
+      const made = hooks.makeOptions?.(options, this.facts);
+      options = (made instanceof Promise ? await made : made) ?? options;
       this.execIfExists(hooks.onBeforeRequest, [options]);
       await observer.emit('api-will-fetch', { instance: this, opts: options, url });
       if (this.demoMode) {

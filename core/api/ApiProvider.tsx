@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { ApiFactory } from './ApiFactory';
 import type { ApiFetchError } from './errors';
 import type { CallOptions } from './types';
@@ -72,18 +81,17 @@ type Callback = (error: ApiFetchError | null, body: any) => void;
 function useOneShot(verb: Verb, args: unknown[], callback: Callback) {
   const apiValue = useApi();
   const call = apiValue[verb] as (...a: unknown[]) => Promise<Answer>;
-  const latest = useRef({ args, callback });
-  useEffect(() => {
-    latest.current = { args, callback };
-  });
+  // Sent again only for a new call: later arguments alone do not send, and the answer goes to the callback held when it arrives.
+  const currentArgs = useEffectEvent(() => args);
+  const deliver = useEffectEvent((error: ApiFetchError | null, body: unknown) => callback(error, body));
   useEffect(() => {
     let live = true;
-    void call(...latest.current.args).then((answer) => {
+    void call(...currentArgs()).then((answer) => {
       if (!live) return;
       if (answer && typeof answer === 'object' && 'error' in answer && answer.error instanceof Error) {
-        latest.current.callback(answer.error as ApiFetchError, null);
+        deliver(answer.error as ApiFetchError, null);
       } else {
-        latest.current.callback(null, answer);
+        deliver(null, answer);
       }
     });
     return () => {

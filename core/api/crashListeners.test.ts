@@ -31,9 +31,9 @@ function client() {
 it('records a failed request without secrets, signing headers or the signing key', async () => {
   const api = client();
   api.setStore({ phoneNumber: '5551234567', mobileSubscriberId: 'very-secret-key' });
-  await expect(
-    api.get('wallet/v1/gift_cards/balance?card_number=6011000&card_pin=4321'),
-  ).rejects.toMatchObject({ status: 422 });
+  await expect(api.get('wallet/v1/gift_cards/balance?card_number=6011000&card_pin=4321')).rejects.toMatchObject({
+    status: 422,
+  });
 
   const { logs, errors } = readCrashRecords();
   expect(logs).toEqual([`GET: https://h/api/wallet/v1/gift_cards/balance?card_number=${MASK}&card_pin=${MASK}`]);
@@ -62,7 +62,9 @@ it('keeps codes, passwords, push tokens and signing keys out of the records, als
   const api = client();
   await expect(api.post('consumer/validate_email', { email: 'a@b.co', code: 'k7mq2x' })).rejects.toThrow();
   await expect(api.put('wallet/v1/members/w1', { password: 'hunter2-long' })).rejects.toThrow();
-  await expect(api.put('push/sync', { firebase_token: 'push-token-abc', mobile_subscriber: 'device-key-xyz' })).rejects.toThrow();
+  await expect(
+    api.put('push/sync', { firebase_token: 'push-token-abc', mobile_subscriber: 'device-key-xyz' }),
+  ).rejects.toThrow();
   const leaky = new TypeError('Failed to fetch https://h/api/join?access_code=918273&firebase_token=push-token-abc');
   leaky.stack = `${leaky.message}\n    at fetch (https://h/api/join?access_code=918273)`;
   globalThis.fetch = jest.fn(async () => {

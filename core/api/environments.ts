@@ -30,7 +30,9 @@ export const LOCALHOST_BASE_URL = 'http://localhost:3000/api';
 
 /** A listed environment's name as it stands; anything else (a stored typo, an old name) is production. */
 export function knownApiEnv(environment: unknown): ApiEnvironmentName {
-  return ApiEnvironmentsList.includes(environment as ApiEnvironmentName) ? (environment as ApiEnvironmentName) : 'production';
+  return ApiEnvironmentsList.includes(environment as ApiEnvironmentName)
+    ? (environment as ApiEnvironmentName)
+    : 'production';
 }
 
 /** The member API's base address in an environment (production when none or no listed one is named). */

@@ -1,10 +1,16 @@
 export { ApiFactory } from './ApiFactory';
 export type { ApiFactoryOptions } from './ApiFactory';
-export { ApiFetchError, AssertationError, assert, serverMessage, ABORTED_STATUS, TRANSPORT_FAILURE_STATUS } from './errors';
+export {
+  ApiFetchError,
+  AssertationError,
+  assert,
+  serverMessage,
+  ABORTED_STATUS,
+  TRANSPORT_FAILURE_STATUS,
+} from './errors';
 export { ApiEnvironments, ApiEnvironmentsList, getBaseUrl, knownApiEnv, LOCALHOST_BASE_URL } from './environments';
 export type { ApiEnvironmentName } from './environments';
 export { api, rememberMeApi, changeApiUrl } from './instances';
-export { authHeaders, signRequest } from './signing';
 export { maskSecrets, MASK, SECRET_FIELDS } from './mask';
 export { ApiProvider, useApi, useApiGet, useApiPost, useApiPut, useApiPatch, useApiDelete } from './ApiProvider';
 export type { ApiContextValue } from './ApiProvider';

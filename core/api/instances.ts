@@ -2,7 +2,7 @@ import { observer } from '@/core/events/observer';
 import { devLog } from '@/core/platform/devLog';
 import { ApiFactory } from './ApiFactory';
 import { getBaseUrl, knownApiEnv, type ApiEnvironmentName } from './environments';
-import { signRequest } from './signing';
+import { signOptions } from './signer';
 
 const JSON_HEADERS = { 'content-type': 'application/json' };
 
@@ -11,7 +11,7 @@ export const api = new ApiFactory({
   baseUrl: getBaseUrl('production'),
   type: 'json',
   headers: JSON_HEADERS,
-  makeOptions: signRequest,
+  makeOptions: signOptions,
 });
 
 /** The remember-me calls: always production, never given facts, so never signed. */
@@ -19,7 +19,7 @@ export const rememberMeApi = new ApiFactory({
   baseUrl: getBaseUrl('production'),
   type: 'json',
   headers: JSON_HEADERS,
-  makeOptions: signRequest,
+  makeOptions: signOptions,
 });
 
 export function changeApiUrl(environment: ApiEnvironmentName) {

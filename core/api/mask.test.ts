@@ -15,7 +15,12 @@ describe('maskSecrets', () => {
   });
 
   it('masks fields of JSON texts, strings and numbers alike', () => {
-    const body = JSON.stringify({ routing_number: '021000021', account_number: 12345, nested: { cvv: '999' }, amount: 5 });
+    const body = JSON.stringify({
+      routing_number: '021000021',
+      account_number: 12345,
+      nested: { cvv: '999' },
+      amount: 5,
+    });
     expect(JSON.parse(maskSecrets(body))).toEqual({
       routing_number: MASK,
       account_number: MASK,

@@ -31,7 +31,8 @@ export type RequestHooks = {
   onBeforeRequest?: (options: RequestOptions) => unknown;
   onAfterRequest?: (response: Response, options: RequestOptions) => unknown;
   onError?: (error: Error) => unknown;
-  makeOptions?: (options: RequestOptions, facts: ApiFacts) => RequestOptions | void;
+  /** May answer later (the web build loads the signing code on first use). */
+  makeOptions?: (options: RequestOptions, facts: ApiFacts) => RequestOptions | void | Promise<RequestOptions | void>;
 };
 
 export type CallOptions = RequestHooks & {

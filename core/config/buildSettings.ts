@@ -11,6 +11,7 @@ const env = {
   clientName: process.env.EXPO_PUBLIC_CLIENT_NAME,
   mapsUrl: process.env.EXPO_PUBLIC_MAPS_URL,
   requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  chunkTimeoutMs: process.env.EXPO_PUBLIC_CHUNK_TIMEOUT_MS,
   webUiUrl: process.env.EXPO_PUBLIC_WEB_UI_URL,
   qaBundleId: process.env.EXPO_PUBLIC_QA_BUNDLE_ID,
 };
@@ -29,6 +30,8 @@ export const API_BASE_URL_OVERRIDE = env.apiBaseUrlOverride || '';
 export const MAPS_URL = (env.mapsUrl || 'https://www.google.com').replace(/\/+$/, '');
 /** How long a server request may take, answer and body, before it fails (30 s unless set). */
 export const REQUEST_TIMEOUT_MS = Number(env.requestTimeoutMs) > 0 ? Number(env.requestTimeoutMs) : 30_000;
+/** How long the browser waits for a lazily loaded chunk of the app's code before it gives up (30 s unless set). */
+export const CHUNK_TIMEOUT_MS = Number(env.chunkTimeoutMs) > 0 ? Number(env.chunkTimeoutMs) : 30_000;
 /** Web UI host: its "manifest.json" lists the mobile build environments of the QA screen. */
 export const WEB_UI_URL = env.webUiUrl || 'http://localhost:3000/webui';
 /** Bundle identifier of the QA build, the one build whose testers may change the merchant organisation. */

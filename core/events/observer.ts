@@ -51,9 +51,7 @@ export class Observer {
     );
     this.entries = this.entries.filter((entry) => !(entry.once && matching.includes(entry)));
     const results = await Promise.allSettled(
-      matching.map(async (entry) =>
-        entry.kind === 'name' ? entry.handler(data) : entry.handler({ event, data }),
-      ),
+      matching.map(async (entry) => (entry.kind === 'name' ? entry.handler(data) : entry.handler({ event, data }))),
     );
     const failure = results.find((result) => result.status === 'rejected');
     if (failure) throw (failure as PromiseRejectedResult).reason;

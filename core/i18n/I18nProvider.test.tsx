@@ -35,7 +35,9 @@ describe('I18nProvider start table', () => {
 
   it('follows a new language table, but not a re-render with an equal one', () => {
     let language: LanguageTable = { profileMenu: { recent_history: 'One' } };
-    const wrapper = ({ children }: { children: ReactNode }) => <I18nProvider language={language}>{children}</I18nProvider>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <I18nProvider language={language}>{children}</I18nProvider>
+    );
     const { result, rerender } = renderHook(() => useI18n(), { wrapper });
 
     act(() => result.current.setLanguage('Spanish (ES)', {}));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { I18nContext, type I18nValue, type Translate } from './I18nContext';
 import { devLog } from '@/core/platform/devLog';
 import { heldBuiltInTable, loadBuiltInTable } from './builtInTables';
+import { I18nContext, type I18nValue, type Translate } from './I18nContext';
 import { getMessage } from './lookup';
 import { isRecord, mergeTables } from './mergeTables';
 import { defaultLang } from './tables/en';
@@ -32,11 +32,7 @@ function sameContent(a: unknown, b: unknown): boolean {
 }
 
 /** The table for a label: English, the built-in table of the language, the caller's table, the client's edit. */
-export function buildLanguageTable(
-  label: string,
-  table: unknown,
-  languagesEdit: unknown,
-): LanguageTable {
+export function buildLanguageTable(label: string, table: unknown, languagesEdit: unknown): LanguageTable {
   const edits = Array.isArray(languagesEdit) ? languagesEdit : [];
   const edit: unknown = edits.find((entry: unknown) => isRecord(entry) && entry.label === label);
   const editTable = isRecord(edit) ? edit.i18n : undefined;
@@ -79,28 +75,31 @@ export function I18nProvider({ language, languagesEdit, children }: I18nProvider
     };
   }, []);
 
-  const setLanguage = useCallback((label: string, given?: LanguageTable | null) => {
-    setIsLoading(true);
-    const current = ++choice.current;
-    const apply = () => {
-      if (mounted.current && choice.current === current) setTable(buildLanguageTable(label, given, languagesEdit));
-    };
-    const arriving = loadBuiltInTable(label);
-    if (arriving) {
-      arriving.then(apply, (error: unknown) => {
-        devLog('Loading the language table failed:', error);
+  const setLanguage = useCallback(
+    (label: string, given?: LanguageTable | null) => {
+      setIsLoading(true);
+      const current = ++choice.current;
+      const apply = () => {
+        if (mounted.current && choice.current === current) setTable(buildLanguageTable(label, given, languagesEdit));
+      };
+      const arriving = loadBuiltInTable(label);
+      if (arriving) {
+        arriving.then(apply, (error: unknown) => {
+          devLog('Loading the language table failed:', error);
+          apply();
+        });
+      } else {
         apply();
-      });
-    } else {
-      apply();
-    }
-    setLanguageLabel(label);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setIsLoading(false);
-    }, LANGUAGE_SWITCH_MS);
-    timers.current.add(timer);
-  }, [languagesEdit]);
+      }
+      setLanguageLabel(label);
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        setIsLoading(false);
+      }, LANGUAGE_SWITCH_MS);
+      timers.current.add(timer);
+    },
+    [languagesEdit],
+  );
 
   const t = useCallback<Translate>((key, values) => getMessage(table, key, values), [table]);
 

@@ -24,7 +24,15 @@ function runsOf(props: RenderTextProps, withProvider = true): Run[] {
     runs = renderText(props);
     return null;
   }
-  render(withProvider ? <I18nProvider language={language}><Probe /></I18nProvider> : <Probe />);
+  render(
+    withProvider ? (
+      <I18nProvider language={language}>
+        <Probe />
+      </I18nProvider>
+    ) : (
+      <Probe />
+    ),
+  );
   return runs.map((run) => {
     const { children, style, ...rest } = run.props as Record<string, unknown>;
     return { key: run.key, text: children, style: StyleSheet.flatten(style as TextStyle), props: rest };
@@ -35,19 +43,38 @@ const summary = (runs: Run[]) => runs.map((r) => [r.text, r.style.fontWeight, r.
 
 describe('renderText', () => {
   it.each([
-    ['a closing mark first gives the word in the start weight', 'marks.leading_close', [['word', 'normal', 'normal', 14]]],
+    [
+      'a closing mark first gives the word in the start weight',
+      'marks.leading_close',
+      [['word', 'normal', 'normal', 14]],
+    ],
     [
       'a closing mark returns to the start weight, not to the one before its opening',
       'marks.no_nesting',
-      [['first', 'bold', 'normal', 14], [' second', 'normal', 'normal', 14]],
+      [
+        ['first', 'bold', 'normal', 14],
+        [' second', 'normal', 'normal', 14],
+      ],
     ],
     ['a capital mark is plain text', 'marks.capital', [['{B}shout', 'normal', 'normal', 14]]],
     [
       'italic and size marks',
       'marks.italic_size',
-      [['big', 'normal', 'italic', 20], [' small', 'normal', 'italic', 14], [' plain', 'normal', 'normal', 14]],
+      [
+        ['big', 'normal', 'italic', 20],
+        [' small', 'normal', 'italic', 14],
+        [' plain', 'normal', 'normal', 14],
+      ],
     ],
-    ['a numbered weight mark', 'marks.weight', [['a', 'normal', 'normal', 14], ['light', '300', 'normal', 14], ['b', 'normal', 'normal', 14]]],
+    [
+      'a numbered weight mark',
+      'marks.weight',
+      [
+        ['a', 'normal', 'normal', 14],
+        ['light', '300', 'normal', 14],
+        ['b', 'normal', 'normal', 14],
+      ],
+    ],
     ['marks alone give no runs', 'marks.only_marks', []],
     ['a missing key gives no runs', 'marks.missing', []],
     ['the empty text gives no runs', 'settings.loyalty_opt_in_disclaimer', []],
@@ -57,8 +84,17 @@ describe('renderText', () => {
   });
 
   it('starts from the given weight and size and hands other props to every run', () => {
-    const runs = runsOf({ text: 'marks.no_nesting', fontWeight: '500', fontSize: 18, numberOfLines: 2, style: { color: 'red' } });
-    expect(summary(runs)).toEqual([['first', 'bold', 'normal', 18], [' second', '500', 'normal', 18]]);
+    const runs = runsOf({
+      text: 'marks.no_nesting',
+      fontWeight: '500',
+      fontSize: 18,
+      numberOfLines: 2,
+      style: { color: 'red' },
+    });
+    expect(summary(runs)).toEqual([
+      ['first', 'bold', 'normal', 18],
+      [' second', '500', 'normal', 18],
+    ]);
     expect(runs.map((r) => r.props.numberOfLines)).toEqual([2, 2]);
     expect(runs.map((r) => r.style.color)).toEqual(['red', 'red']);
     // keyed by position among the pieces, marks included

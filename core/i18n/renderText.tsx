@@ -54,7 +54,10 @@ export function renderText(props: RenderTextProps): ReactElement[] {
         <Text
           key={position}
           {...(runProps as TextProps)}
-          style={[style as TextProps['style'], { fontWeight: weight, fontStyle: italic ? 'italic' : 'normal', fontSize: size }]}
+          style={[
+            style as TextProps['style'],
+            { fontWeight: weight, fontStyle: italic ? 'italic' : 'normal', fontSize: size },
+          ]}
         >
           {piece}
         </Text>,

@@ -9,5 +9,4 @@ const buildConfig: ConfigModule = {
 };
 
 /** The native configuration module where the build ships one, else the build settings. */
-export const Config: ConfigModule | undefined =
-  (NativeModules.Config as ConfigModule | undefined) ?? buildConfig;
+export const Config: ConfigModule | undefined = (NativeModules.Config as ConfigModule | undefined) ?? buildConfig;

@@ -1,15 +1,16 @@
-import { Linking } from 'react-native';
 import * as Location from 'expo-location';
+import { Linking } from 'react-native';
 import {
   POSITION_MAXIMUM_AGE_MS,
   PositionError,
   withTimeout,
   type DevicePosition,
   type LocationPermission,
+  type PermissionRecovery,
   type PositionOptions,
 } from './devicePosition.types';
 
-export type { DevicePosition, LocationPermission, PositionOptions } from './devicePosition.types';
+export type { DevicePosition, LocationPermission, PermissionRecovery, PositionOptions } from './devicePosition.types';
 export { PositionError } from './devicePosition.types';
 
 /** Asks for while-in-use location; a refusal the system will not ask again counts as blocked. */
@@ -37,8 +38,10 @@ export async function readCurrentPosition({ timeoutMs }: PositionOptions = {}): 
 }
 
 /** The app's own page in the system settings, where a blocked permission can be granted. */
-export function openAppSettings(): void {
-  Linking.openSettings().catch(() => {
+export function openAppSettings(): Promise<PermissionRecovery> {
+  return Linking.openSettings().then(
+    (): PermissionRecovery => 'settings-opened',
     // Nothing to open on this device; the member grants the permission elsewhere.
-  });
+    (): PermissionRecovery => 'none',
+  );
 }

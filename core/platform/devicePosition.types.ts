@@ -3,6 +3,12 @@ export type LocationPermission = 'granted' | 'limited' | 'denied' | 'blocked' | 
 
 export type DevicePosition = { latitude: number; longitude: number };
 
+/**
+ * Where the way to a refused permission led: the position is allowed now, the system settings page
+ * opened, the member must allow it in the browser's site settings, or there was nothing to open.
+ */
+export type PermissionRecovery = 'granted' | 'settings-opened' | 'site-settings' | 'none';
+
 export type PositionOptions = {
   /** How long the read may take before it fails with the code "TIMEOUT" (no limit without it). */
   timeoutMs?: number;

@@ -4,10 +4,11 @@ import {
   withTimeout,
   type DevicePosition,
   type LocationPermission,
+  type PermissionRecovery,
   type PositionOptions,
 } from './devicePosition.types';
 
-export type { DevicePosition, LocationPermission, PositionOptions } from './devicePosition.types';
+export type { DevicePosition, LocationPermission, PermissionRecovery, PositionOptions } from './devicePosition.types';
 export { PositionError } from './devicePosition.types';
 
 const CODES: Record<number, string> = { 1: 'PERMISSION_DENIED', 2: 'POSITION_UNAVAILABLE', 3: 'TIMEOUT' };
@@ -56,5 +57,18 @@ export async function readCurrentPosition({ timeoutMs }: PositionOptions = {}): 
   return withTimeout(read, timeoutMs);
 }
 
-/** A browser has no settings page of the app: the member grants the position from the address bar. */
-export function openAppSettings(): void {}
+/**
+ * A browser has no settings page of the app. Asking for the position again shows the browser's
+ * question where the page may still ask; a refusal (the member said no again, or the browser
+ * blocks the site without asking) leaves the member to allow it in the browser's site settings.
+ */
+export async function openAppSettings(): Promise<PermissionRecovery> {
+  if (typeof navigator === 'undefined' || !navigator.geolocation) return 'none';
+  try {
+    await browserPosition();
+    return 'granted';
+  } catch (error) {
+    // A failure other than a refusal came after the permission was given.
+    return (error as GeolocationPositionError)?.code === 1 ? 'site-settings' : 'granted';
+  }
+}

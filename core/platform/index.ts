@@ -10,4 +10,4 @@ export { showNativeAlert } from './alert';
 export { devLog } from './devLog';
 export { saveValue, getValue } from './nsUserDefaults';
 export { requestLocationPermission, readCurrentPosition, openAppSettings, PositionError } from './devicePosition';
-export type { DevicePosition, LocationPermission, PositionOptions } from './devicePosition';
+export type { DevicePosition, LocationPermission, PermissionRecovery, PositionOptions } from './devicePosition';

@@ -1,5 +1,5 @@
-import { devLog } from './devLog';
 import { getDeviceFacts } from './device';
+import { devLog } from './devLog';
 
 type NativeValue = string | null | undefined;
 

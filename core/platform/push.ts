@@ -24,8 +24,7 @@ export const push: PushService = {
   onMessage: (handler) => onMessage(messaging(), (message) => void handler(message as PushMessage)),
   onNotificationOpenedApp: (handler) =>
     onNotificationOpenedApp(messaging(), (message) => void handler(message as PushMessage)),
-  getInitialNotification: async () =>
-    ((await getInitialNotification(messaging())) as PushMessage | null) ?? null,
+  getInitialNotification: async () => ((await getInitialNotification(messaging())) as PushMessage | null) ?? null,
   setBackgroundMessageHandler: (handler) =>
     setBackgroundMessageHandler(messaging(), (message) => handler(message as PushMessage)),
   setBadgeCount: async (count) => {

@@ -37,10 +37,7 @@ export const push: PushService = {
   },
 };
 
-export async function deliverPushMessage(
-  message: PushMessage,
-  state: PushDeliveryState = 'foreground',
-) {
+export async function deliverPushMessage(message: PushMessage, state: PushDeliveryState = 'foreground') {
   if (state === 'background') {
     await background?.(message);
     return;

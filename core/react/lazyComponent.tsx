@@ -7,13 +7,16 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
 
 /**
  * A component whose code loads on first use: the web build puts what `load` imports into its own
- * chunk, and `fallback` shows until it arrives. Create it once per module, never during a render,
- * so its identity stays the same.
+ * chunk, and `fallback` shows until it arrives. Code that cannot be loaded draws `failed`, given a
+ * way to try again; without it, the failure goes to the nearest error boundary. Create it once per
+ * module, never during a render, so its identity stays the same.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: string,
-  fallback: () => ReactNode,
+  /** What shows until the code arrives; it is given the component's props. */
+  fallback: (props: P) => ReactNode,
+  failed?: (retry: () => void) => ReactNode,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -32,6 +35,7 @@ export function lazyComponent<P extends object>(
     // runs, still draws the component.
     const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (Loaded) return;
       let live = true;
@@ -42,10 +46,20 @@ export function lazyComponent<P extends object>(
       return () => {
         live = false;
       };
-    }, [Loaded]);
-    // The app's error boundary reports code that could not be loaded.
-    if (failure) throw failure.error;
-    return Loaded ? <Loaded {...props} /> : <>{fallback()}</>;
+    }, [Loaded, attempt]);
+    if (failure) {
+      // Without a failure view, the app's error boundary reports code that could not be loaded.
+      if (!failed) throw failure.error;
+      return (
+        <>
+          {failed(() => {
+            setFailure(null);
+            setAttempt((count) => count + 1);
+          })}
+        </>
+      );
+    }
+    return Loaded ? <Loaded {...props} /> : <>{fallback(props)}</>;
   }
   Lazy.displayName = `Lazy(${name})`;
   Lazy.preload = preload;

@@ -1,11 +1,11 @@
 import { render, renderHook, act, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import sampleSettings from '@/apps/configs/northstar/settings.json';
+import { AppSettingsProvider, useAppSettings } from './AppSettingsProvider';
 import { checkNavItems } from './checks';
 import { defaultAppSettings } from './defaults';
 import { mergeSettings } from './merge';
-import { AppSettingsProvider, useAppSettings } from './AppSettingsProvider';
-import sampleSettings from '@/apps/configs/northstar/settings.json';
 import type { NavItem } from './types';
 
 const ok: NavItem = { toScreen: 'Home', i18n: 'navigation.home' };
@@ -25,8 +25,16 @@ describe('navigation checks', () => {
       'both routes on items 2 and 4',
       { bottomNav: [ok, { ...ok, toUrl: 'https://a.example' }, ok, { ...ok, toUrl: 'https://b.example' }] },
       [
-        ['bottomNav', 'Cannot route to both "toScreen" and "toUrl" on item 2 in bottomNav', 'Either "toScreen" or "toUrl" field, not both'],
-        ['bottomNav', 'Cannot route to both "toScreen" and "toUrl" on item 4 in bottomNav', 'Either "toScreen" or "toUrl" field, not both'],
+        [
+          'bottomNav',
+          'Cannot route to both "toScreen" and "toUrl" on item 2 in bottomNav',
+          'Either "toScreen" or "toUrl" field, not both',
+        ],
+        [
+          'bottomNav',
+          'Cannot route to both "toScreen" and "toUrl" on item 4 in bottomNav',
+          'Either "toScreen" or "toUrl" field, not both',
+        ],
       ],
     ],
     [
@@ -37,7 +45,13 @@ describe('navigation checks', () => {
     [
       'both labels, with "  " counting as present',
       { bottomNav: [{ toScreen: 'Home', customLabel: '  ', i18n: 'navigation.home' }] },
-      [['bottomNav', 'Cannot label using both "customLabel" and "i18n" on item 1 in bottomNav', 'Either "customLabel" or "i18n" field, not both']],
+      [
+        [
+          'bottomNav',
+          'Cannot label using both "customLabel" and "i18n" on item 1 in bottomNav',
+          'Either "customLabel" or "i18n" field, not both',
+        ],
+      ],
     ],
     [
       'an empty customLabel and no i18n',
@@ -52,9 +66,17 @@ describe('navigation checks', () => {
       },
       [
         ['bottomNav', 'No label for item 1 in bottomNav', 'Either "customLabel" or "i18n" field'],
-        ['sideNav', 'Cannot route to both "toScreen" and "toUrl" on item 2 in sideNav', 'Either "toScreen" or "toUrl" field, not both'],
+        [
+          'sideNav',
+          'Cannot route to both "toScreen" and "toUrl" on item 2 in sideNav',
+          'Either "toScreen" or "toUrl" field, not both',
+        ],
         ['sideNav', 'No route for item 1 in sideNav', 'Either "toScreen" or "toUrl" field'],
-        ['sideNav', 'Cannot label using both "customLabel" and "i18n" on item 2 in sideNav', 'Either "customLabel" or "i18n" field, not both'],
+        [
+          'sideNav',
+          'Cannot label using both "customLabel" and "i18n" on item 2 in sideNav',
+          'Either "customLabel" or "i18n" field, not both',
+        ],
       ],
     ],
   ])('reports %s', (_case, settings, expected) => {
@@ -70,7 +92,14 @@ describe('navigation checks', () => {
         {
           code: 'Settings',
           path: '~/apps/configs/settings',
-          errors: [{ section: 'bottomNav', data: item, message: 'No label for item 1 in bottomNav', expected: 'Either "customLabel" or "i18n" field' }],
+          errors: [
+            {
+              section: 'bottomNav',
+              data: item,
+              message: 'No label for item 1 in bottomNav',
+              expected: 'Either "customLabel" or "i18n" field',
+            },
+          ],
         },
         null,
         2,
@@ -87,7 +116,10 @@ describe('navigation checks', () => {
 describe('settings merge', () => {
   it('merges a shorter client bottomNav item by item and keeps the later defaults', () => {
     const merged = mergeSettings(defaultAppSettings, {
-      bottomNav: [{ toScreen: 'Home', i18n: 'navigation.home' }, { toScreen: 'Rewards', icon: 'fa-award' }],
+      bottomNav: [
+        { toScreen: 'Home', i18n: 'navigation.home' },
+        { toScreen: 'Rewards', icon: 'fa-award' },
+      ],
     });
     expect(merged.bottomNav).toHaveLength(5);
     expect(merged.bottomNav[0]).toEqual({
@@ -112,11 +144,18 @@ describe('settings merge', () => {
     ['a client toUrl over a default toScreen', { toUrl: 'https://shop.example' }, { toUrl: 'https://shop.example' }],
     ['a client toScreen over a default toUrl', { toScreen: 'Home' }, { toScreen: 'Home' }],
   ])('gives %s only the client route', (_case, clientItem, expectedRoute) => {
-    const base = { sideNav: [{ toUrl: 'https://default.example', customLabel: 'x' }], bottomNav: defaultAppSettings.bottomNav };
+    const base = {
+      sideNav: [{ toUrl: 'https://default.example', customLabel: 'x' }],
+      bottomNav: defaultAppSettings.bottomNav,
+    };
     const over = { sideNav: [clientItem], bottomNav: [clientItem] };
     const merged = mergeSettings(base, over);
     for (const item of [merged.sideNav[0], merged.bottomNav[0]] as NavItem[]) {
-      expect({ toScreen: item.toScreen, toUrl: item.toUrl }).toEqual({ toScreen: undefined, toUrl: undefined, ...expectedRoute });
+      expect({ toScreen: item.toScreen, toUrl: item.toUrl }).toEqual({
+        toScreen: undefined,
+        toUrl: undefined,
+        ...expectedRoute,
+      });
     }
     expect(merged.bottomNav[0]).toMatchObject({ customLabel: '  ', icon: 'fa-bars-progress' });
   });
@@ -157,7 +196,12 @@ describe('AppSettingsProvider', () => {
         </AppSettingsProvider>
       ),
     });
-    expect(result.current).toMatchObject({ merchantOrg: 'northstar', defaultScreen: 'Home', navType: 'stack', bottomTabsLength: 4 });
+    expect(result.current).toMatchObject({
+      merchantOrg: 'northstar',
+      defaultScreen: 'Home',
+      navType: 'stack',
+      bottomTabsLength: 4,
+    });
 
     act(() => result.current.saveSettings({ merchantOrg: 'override-org' }));
     expect(result.current.merchantOrg).toBe('override-org');
@@ -192,12 +236,15 @@ describe('AppSettingsProvider', () => {
 });
 
 describe('sample client settings', () => {
-  it('pass the navigation checks and keep their ten tabs and ten menu items', () => {
+  it('pass the navigation checks and keep their eleven tabs and eleven menu items, the web shop among them', () => {
     const { result } = renderHook(() => useAppSettings(), {
       wrapper: ({ children }) => <AppSettingsProvider {...(sampleSettings as object)}>{children}</AppSettingsProvider>,
     });
-    expect(result.current.bottomNav).toHaveLength(10);
-    expect(result.current.sideNav).toHaveLength(10);
+    expect(result.current.bottomNav).toHaveLength(11);
+    expect(result.current.sideNav).toHaveLength(11);
+    for (const items of [result.current.bottomNav, result.current.sideNav]) {
+      expect(items?.filter((item) => item.toScreen === 'Cart')).toHaveLength(1);
+    }
     expect(result.current.merchantOrg).toBe('northstar');
   });
 });

@@ -53,7 +53,8 @@ function sectionErrors(section: NavSection, items: NavItem[], checks: Check[]): 
 
 function navErrors(settings: { bottomNav?: unknown; sideNav?: unknown }, checks: Check[]): NavItemError[] {
   const errors: NavItemError[] = [];
-  if (isPresent(settings.bottomNav)) errors.push(...sectionErrors('bottomNav', settings.bottomNav as NavItem[], checks));
+  if (isPresent(settings.bottomNav))
+    errors.push(...sectionErrors('bottomNav', settings.bottomNav as NavItem[], checks));
   if (isPresent(settings.sideNav)) errors.push(...sectionErrors('sideNav', settings.sideNav as NavItem[], checks));
   return errors;
 }

@@ -4,7 +4,12 @@ const TRANSLATED_LABEL = '  ';
 
 const defaultBottomNav: NavItem[] = [
   { toScreen: 'Milestones', customLabel: TRANSLATED_LABEL, icon: 'fa-bars-progress', path: 'w/:wallet_id/milestones' },
-  { toScreen: 'Subscriptions', customLabel: TRANSLATED_LABEL, icon: 'fa-bars-progress', path: 'w/:wallet_id/subscriptions' },
+  {
+    toScreen: 'Subscriptions',
+    customLabel: TRANSLATED_LABEL,
+    icon: 'fa-bars-progress',
+    path: 'w/:wallet_id/subscriptions',
+  },
   { toScreen: 'Profile', customLabel: TRANSLATED_LABEL, icon: 'fa-user', path: 'w/:wallet_id/profile' },
   { toScreen: 'Messages', customLabel: TRANSLATED_LABEL, icon: 'fa-message', path: 'w/:wallet_id/messages' },
   { toScreen: 'Refer', customLabel: TRANSLATED_LABEL, icon: 'fa-user-group', path: 'w/:wallet_id/refer' },

@@ -79,6 +79,33 @@ describe('fetchAppSettings', () => {
     expect(settings.isSwitchEnvCode(1234567)).toBe(true);
   });
 
+  it.each<[string, () => Promise<Response>]>([
+    ['a bucket that never answers', () => new Promise<Response>(() => {})],
+    [
+      'a file whose body never ends',
+      async () => ({ ok: true, status: 200, json: () => new Promise(() => {}) }) as unknown as Response,
+    ],
+  ])('gives up %s after the request time-out and puts the built-in copy in force', async (_case, respond) => {
+    // Neither stand-in heeds the abort signal, as some transports do not.
+    fetchMock.mockImplementation(respond);
+    const settings = await loadModule({
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000',
+      EXPO_PUBLIC_QA_SWITCH_ENV_CODE: '1234567',
+    });
+    jest.useFakeTimers();
+    let done = false;
+    const fetching = settings.fetchAppSettings().then(() => (done = true));
+
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(done).toBe(false);
+    expect(settings.getGlobalSettings()).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    await fetching;
+    expect(settings.getGlobalSettings()).toMatchObject({ switchEnvCode: 1234567, tapsToSwitchEnv: 7 });
+    expect((fetchMock.mock.calls[0]![1] as RequestInit).signal?.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('leaves the built-in copy without demo phones, PIN or key when the build sets none', async () => {
     fetchMock.mockRejectedValue(new TypeError('offline'));
     const settings = await loadModule({

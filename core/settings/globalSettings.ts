@@ -1,11 +1,8 @@
-import {
-  DEMO_PHONES,
-  EVENTS_API_KEY_BETA,
-  QA_SWITCH_ENV_CODE,
-  SETTINGS_URL,
-} from '@/core/config/buildSettings';
+import { untilAborted } from '@/core/api/ApiFactory';
 import { DemoResponsesUpdater } from '@/core/api/demo';
 import { api } from '@/core/api/instances';
+import { DEMO_PHONES, EVENTS_API_KEY_BETA, QA_SWITCH_ENV_CODE, SETTINGS_URL } from '@/core/config/buildSettings';
+import { settingsTimeoutMs } from '@/core/config/loadTimeouts';
 import { isRecord } from './merge';
 import type { GlobalSettings } from './types';
 
@@ -44,20 +41,32 @@ function tapsFrom(current: GlobalSettings | undefined): number {
   return typeof count === 'number' && count > 0 ? count : DEFAULT_TAPS;
 }
 
-/** Reads the global settings file; falls back to the built-in copy and never fails. */
+/**
+ * Reads the global settings file; falls back to the built-in copy and never fails. A bucket that
+ * does not answer, or stops half way through the file, is given up after the settings time-out,
+ * so the start always goes on.
+ */
 export async function fetchAppSettings(): Promise<void> {
   let fetched: GlobalSettings | undefined;
+  const deadline = new AbortController();
+  const timer = setTimeout(() => deadline.abort(), settingsTimeoutMs());
   try {
-    const response = await fetch(`${SETTINGS_URL}/settings.json`, {
-      headers: { 'content-type': 'application/json', 'user-agent': 'quaybloom-mobile-app' },
-    });
+    const response = await untilAborted(
+      fetch(`${SETTINGS_URL}/settings.json`, {
+        headers: { 'content-type': 'application/json', 'user-agent': 'quaybloom-mobile-app' },
+        signal: deadline.signal,
+      }),
+      deadline.signal,
+    );
     // An error page is no settings file, even when it is JSON.
     if (response.ok) {
-      const body: unknown = await response.json();
+      const body: unknown = await untilAborted(response.json() as Promise<unknown>, deadline.signal);
       if (isRecord(body)) fetched = body as GlobalSettings;
     }
   } catch {
-    // Unreachable bucket or a body that is not JSON: the built-in copy serves.
+    // Unreachable or silent bucket, or a body that is not JSON: the built-in copy serves.
+  } finally {
+    clearTimeout(timer);
   }
   settings = fetched ?? builtInGlobalSettings;
   howManyTaps = tapsFrom(settings);

@@ -1,4 +1,11 @@
-export type { AppSettings, AppSettingsValues, GlobalSettings, LanguageOption, NavItem, PageHeaderConfig } from './types';
+export type {
+  AppSettings,
+  AppSettingsValues,
+  GlobalSettings,
+  LanguageOption,
+  NavItem,
+  PageHeaderConfig,
+} from './types';
 export { defaultAppSettings } from './defaults';
 export { mergeSettings } from './merge';
 export { checkNavItems, checkMergedNavRoutes } from './checks';

@@ -37,6 +37,22 @@ it.each([
 
 it('cuts a text at the inline marks and keeps the marks as pieces', () => {
   expect('a {b}bold{/b} {c:12}red{/c:12} {s:3}x{/s:3} {i}i{/i} {C:1}'.split(typographyRegex)).toEqual([
-    'a ', '{b}', 'bold', '{/b}', ' ', '{c:12}', 'red', '{/c:12}', ' ', '{s:3}', 'x', '{/s:3}', ' ', '{i}', 'i', '{/i}', ' {C:1}',
+    'a ',
+    '{b}',
+    'bold',
+    '{/b}',
+    ' ',
+    '{c:12}',
+    'red',
+    '{/c:12}',
+    ' ',
+    '{s:3}',
+    'x',
+    '{/s:3}',
+    ' ',
+    '{i}',
+    'i',
+    '{/i}',
+    ' {C:1}',
   ]);
 });

@@ -1,4 +1,4 @@
-/** One or more non-blank, non-"@" characters, "@", a domain part with at least one dot. */
+/** One or more non-blank, non-"@" characters, "@", a domain part with at least one dot. The forms ask for the stricter `isEmailAddress` (core/utils/email). */
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function validateEmail(text: string | null | undefined): boolean {

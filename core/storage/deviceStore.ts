@@ -38,8 +38,7 @@ export function withSecureKeys(
   secure: SecureDeviceStore = platformSecureStore,
 ): DeviceStore {
   let available: Promise<boolean> | undefined;
-  const secureAvailable = () =>
-    (available ??= secure.isAvailableAsync().catch(() => false));
+  const secureAvailable = () => (available ??= secure.isAvailableAsync().catch(() => false));
   const isSecure = (key: string) => secureKeys.includes(key);
 
   async function getItem(key: string): Promise<string | null> {

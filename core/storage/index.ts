@@ -4,3 +4,5 @@ export { StorageContext, StorageProvider, useStorage, useStorageValue } from './
 export type { StorageContextValue, StorageValue } from './StorageProvider';
 export { withSecureKeys, platformSecureStore } from './deviceStore';
 export type { DeviceStore, SecureDeviceStore } from './deviceStore';
+export { followStoredValues } from './followStoredValues';
+export type { StoredPatch } from './followStoredValues';

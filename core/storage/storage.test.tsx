@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 import { observer } from '@/core/events/observer';
 import { AppStorage, storageOptions } from './AppStorage';
-import { StorageProvider, useStorageValue } from './StorageProvider';
 import type { SecureDeviceStore } from './deviceStore';
+import { followStoredValues } from './followStoredValues';
+import { StorageProvider, useStorageValue } from './StorageProvider';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
@@ -39,7 +40,15 @@ describe('AppStorage', () => {
     expect(await storage.get('neverWritten')).toBeNull();
     expect(events).toEqual([
       { event: 'storage-set', data: { key: 'apiEnv', value: 'beta' } },
-      { event: 'storage-set', data: { entries: [['walletId', 'w1'], ['memberId', 7]] } },
+      {
+        event: 'storage-set',
+        data: {
+          entries: [
+            ['walletId', 'w1'],
+            ['memberId', 7],
+          ],
+        },
+      },
     ]);
   });
 
@@ -178,5 +187,77 @@ describe('useStorageValue', () => {
     await act(() => storage.set('phoneNumber', '5550100200'));
     expect(result.current.value).toBe('5550100200');
     await expect(result.current.setValue('x')).rejects.toThrow();
+  });
+});
+
+describe('values read at start', () => {
+  it('are known after the preload, follow the writes and removals made since, and are forgotten on a change underneath', async () => {
+    await AsyncStorage.multiSet([
+      ['app:walletId', '"w1"'],
+      ['app:merchantId', '3'],
+      ['badgeCount', '2'],
+    ]);
+    const storage = new AppStorage(AsyncStorage, storageOptions);
+    expect(storage.peek('walletId')).toBeUndefined();
+    await storage.preload();
+
+    expect([
+      storage.peek('walletId'),
+      storage.peek('merchantId'),
+      storage.peek('state'),
+      storage.peek('badgeCount'),
+    ]).toEqual(['w1', 3, null, null]);
+    await storage.set({ state: 'Colorado', walletId: 'w2' });
+    await storage.remove('merchantId');
+    expect([storage.peek('walletId'), storage.peek('merchantId'), storage.peek('state')]).toEqual([
+      'w2',
+      null,
+      'Colorado',
+    ]);
+
+    // The QA reset wipes the device store itself: what was read no longer counts.
+    await storage.storage.multiRemove(await storage.storage.getAllKeys());
+    expect(storage.peek('walletId')).toBeUndefined();
+    expect(storage.peek('state')).toBeUndefined();
+  });
+
+  it('give a holder its value from the first draw, and it still follows later writes', async () => {
+    await AsyncStorage.setItem('app:colorMode', '"dark"');
+    const storage = new AppStorage(AsyncStorage, storageOptions);
+    await storage.preload();
+    const drawn: unknown[] = [];
+    const { result } = renderHook(
+      () => {
+        const held = useStorageValue<string>('colorMode');
+        drawn.push(held.value);
+        return held;
+      },
+      {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <StorageProvider storage={storage}>{children}</StorageProvider>
+        ),
+      },
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The holder's own read finds the same value and draws nothing again.
+    expect(drawn).toEqual(['dark']);
+
+    await act(() => result.current.setValue('light'));
+    expect(result.current.value).toBe('light');
+  });
+
+  it('keep a write announced while the first read is on its way over what that read found', async () => {
+    const reads = new Map<string, (value: unknown) => void>();
+    const slow = { get: (key: string) => new Promise((resolve) => reads.set(key, resolve)) } as never;
+    const patches: unknown[] = [];
+    const stop = followStoredValues(slow, ['apiEnv', 'colorMode'], (patch) => patches.push(patch));
+    await observer.emit('storage-set', { key: 'apiEnv', value: 'beta' });
+    reads.get('apiEnv')!('production');
+    reads.get('colorMode')!('dark');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    stop();
+
+    // One patch for the whole first read, without the key the write already gave.
+    expect(patches).toEqual([{ apiEnv: 'beta' }, { colorMode: 'dark' }]);
   });
 });

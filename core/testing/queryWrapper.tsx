@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 
 /** A fresh query cache that neither retries nor collects, and a wrapper that provides it. */
 export function createQueryWrapper() {

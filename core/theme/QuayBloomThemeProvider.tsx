@@ -1,7 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { useStorageValue } from '@/core/storage';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { devLog } from '@/core/platform/devLog';
+import { useStorageValue } from '@/core/storage';
 import { makeColorModeManager, readColorMode, type ColorModeManager } from './colorMode';
 import { resolveComponentStyle, resolveToken } from './resolve';
 import { composeTheme, type ColorMode, type ThemeConfig } from './themeConfig';
@@ -19,11 +20,16 @@ const ThemeContext = createContext<ThemeState>({
   setColorMode: () => undefined,
 });
 
-// Zero metrics let the first frame render before the device's insets are measured.
-const ZERO_METRICS: Metrics = {
-  frame: { x: 0, y: 0, width: 0, height: 0 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+/**
+ * The metrics the first frame is drawn with, before the device's insets are measured: the
+ * platform's own where it has them, else the window without insets, which a browser measures
+ * as the same, so the measurement changes nothing and draws nothing again.
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 export interface QuayBloomThemeProviderProps {
   /** The client's config from `buildThemeConfig`; merged over the built-in one. */
@@ -59,9 +65,10 @@ export function QuayBloomThemeProvider({ themeConfig, theme: themeAlias, childre
   );
 
   const state = useMemo(() => ({ theme, colorMode, setColorMode }), [theme, colorMode, setColorMode]);
+  const [metrics] = useState(firstMetrics);
   return (
     <ThemeContext.Provider value={state}>
-      <SafeAreaProvider initialMetrics={ZERO_METRICS}>{children}</SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
     </ThemeContext.Provider>
   );
 }

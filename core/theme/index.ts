@@ -24,6 +24,7 @@ export {
   type ThemeConfig,
 } from './themeConfig';
 export { readLeaf, resolveComponentStyle, resolveToken } from './resolve';
+export { contrastRatio, readableTextColor, relativeLuminance } from './contrast';
 export { isColorMode, makeColorModeManager, readColorMode, type ColorModeManager } from './colorMode';
 export {
   QuayBloomThemeProvider,

@@ -45,7 +45,8 @@ export function resolveComponentStyle(theme: ThemeConfig, name: string, mode: Co
   for (const [prop, value] of Object.entries(style)) {
     const fallback = COMPONENT_COLOR_FALLBACKS[name]?.[prop];
     resolved[prop] =
-      resolveToken(value, theme.colors) ?? (fallback ? readLeaf(theme.colors, fallback[0], mode, fallback[1]) : undefined);
+      resolveToken(value, theme.colors) ??
+      (fallback ? readLeaf(theme.colors, fallback[0], mode, fallback[1]) : undefined);
   }
   return resolved;
 }

@@ -58,7 +58,10 @@ describe('colour trees', () => {
 
 describe('buildThemeConfig', () => {
   it('puts the palette first, then every dark group entry, then every light one', () => {
-    const config = buildThemeConfig({ promo: { banner: '#0000ff' } }, undefined, { ...defaultPalette, accent: '#F2A541' });
+    const config = buildThemeConfig({ promo: { banner: '#0000ff' } }, undefined, {
+      ...defaultPalette,
+      accent: '#F2A541',
+    });
     const names = Object.keys(config.colors);
     const paletteNames = [...Object.keys(defaultPalette), 'accent'];
     const darkNames = [...colorGroupNames.map((group) => `${group}:dark`), 'promo:dark'];
@@ -100,7 +103,11 @@ describe('buildThemeConfig', () => {
 
   it('gives a dark-only override to the dark entry alone', () => {
     const { colors } = composeTheme(
-      buildThemeConfig({ general: { spinner_icon_color: '#F2A541' }, promo: { banner: '#0000ff' } }, undefined, defaultPalette),
+      buildThemeConfig(
+        { general: { spinner_icon_color: '#F2A541' }, promo: { banner: '#0000ff' } },
+        undefined,
+        defaultPalette,
+      ),
     );
     expect(colors['general:dark']).toEqual({ ...darkColors(defaultPalette).general, spinner_icon_color: '#F2A541' });
     expect(leaf(colors, 'general:light', 'spinner_icon_color')).toBeUndefined();
@@ -128,7 +135,9 @@ describe('buildThemeConfig', () => {
 });
 
 describe('token resolution', () => {
-  const client = composeTheme(buildThemeConfig({ general: { screen_background: '#0B1410' } }, undefined, defaultPalette));
+  const client = composeTheme(
+    buildThemeConfig({ general: { screen_background: '#0B1410' } }, undefined, defaultPalette),
+  );
 
   it.each([
     ['general:light.screen_background', '#ffffff'],

@@ -1,5 +1,5 @@
-import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
 import { SecretPinScreen, SelectEnvScreen } from '@/navigation/qaScreens';
 import { trackNavChange } from '@/navigation/trackNavChange';
 import { LoginScreen } from './signin/LoginScreen';

@@ -10,8 +10,8 @@ import { Caption, H3 } from '@/ui/typography/variants';
 import type { GiftCardInboxModalProps } from './inbox/GiftCardInboxModal';
 import { hasInboxNews } from './inbox/inboxRules';
 
-// Every screen frame draws the banner, so it loads with the start; the inbox behind it comes on
-// first use, once a member has something waiting.
+// The banner comes once a member has something waiting (InboxBannerSlot); the inbox behind it comes
+// on first use, when the member opens it.
 const GiftCardInboxModal = lazyComponent<GiftCardInboxModalProps>(
   () => import('./inbox/GiftCardInboxModal').then((m) => m.default),
   'GiftCardInboxModal',
@@ -20,7 +20,7 @@ const GiftCardInboxModal = lazyComponent<GiftCardInboxModalProps>(
 
 /** Tells the member of gift cards to claim and of cards added on the member's behalf. */
 export function GiftCardInboxBanner() {
-  const { member, merchant } = useQuayBloomStore();
+  const { member, merchant } = useQuayBloomStore('member', 'merchant');
   const { t } = useI18n();
   const popUps = useSubsPopUpsStyles();
   const { resolve } = useKitColors();
@@ -43,7 +43,6 @@ export function GiftCardInboxBanner() {
         accessibilityLabel={heading}
         accessibilityState={{ expanded: isExpanded }}
         onPress={() => setIsExpanded((expanded) => !expanded)}
-        hitSlop={8}
         style={styles.toggle}
         testID="gift-card-inbox-toggle"
       >
@@ -58,10 +57,10 @@ export function GiftCardInboxBanner() {
           <Pressable
             accessibilityRole="button"
             onPress={() => setIsOpen(true)}
-            style={styles.pill}
+            style={[styles.pill, { backgroundColor: resolve(popUps.text) }]}
             testID="gift-card-inbox-review"
           >
-            <Caption text="giftCard.inboxBannerButton" color={popUps.button_text} fontWeight="bold" />
+            <Caption text="giftCard.inboxBannerButton" color={popUps.background} fontWeight="bold" />
           </Pressable>
         </View>
       ) : null}
@@ -74,9 +73,19 @@ export default GiftCardInboxBanner;
 
 const styles = StyleSheet.create({
   banner: { width: '100%', paddingVertical: 10, paddingHorizontal: 36 },
-  toggle: { position: 'absolute', top: 10, left: 10, width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  // The chevron where it was drawn, in a target a finger can hit.
+  toggle: {
+    position: 'absolute',
+    top: -2,
+    left: -2,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   heading: { minHeight: 20 },
   details: { alignItems: 'center', gap: 8, paddingTop: 6 },
-  // Translucent white, so that it reads on whatever colour the banner has.
-  pill: { backgroundColor: 'rgba(255, 255, 255, 0.3)', borderRadius: 999, paddingHorizontal: 18, paddingVertical: 6 },
+  // In the banner's colours the other way round: it reads wherever the banner's own text does.
+  pill: { borderRadius: 999, paddingHorizontal: 18, paddingVertical: 6 },
 });

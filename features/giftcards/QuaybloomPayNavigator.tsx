@@ -4,18 +4,12 @@ import { Platform } from 'react-native';
 import { HeaderLeft } from '@/navigation/headers';
 import { useSubNavigationStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
+import type { QuaybloomPayParams } from './payParams';
 import { GiftCardTransactionsScreen } from './transactions/GiftCardTransactionsScreen';
 import { TransactionDetailsScreen } from './transactions/TransactionDetailsScreen';
 import { PayWalletScreen } from './wallet/PayWalletScreen';
 
-export type QuaybloomPayParams = {
-  QuaybloomPayContainer: undefined;
-  Transaction: { params: { id: number | string; cardNumber: string } };
-  TransactionDetails: { params: { id: number | string; transaction: unknown; cardNumber: string } };
-};
-
 const Stack = createNativeStackNavigator<QuaybloomPayParams>();
-
 
 /** The pay wallet tab: the wallet, then a card's load history and one load's details. */
 export function QuaybloomPayNavigator() {
@@ -30,7 +24,10 @@ export function QuaybloomPayNavigator() {
     headerLeft: Platform.OS === 'android' ? undefined : () => <HeaderLeft isBack />,
   };
   return (
-    <Stack.Navigator initialRouteName="QuaybloomPayContainer" screenOptions={{ headerShown: false, gestureEnabled: false }}>
+    <Stack.Navigator
+      initialRouteName="QuaybloomPayContainer"
+      screenOptions={{ headerShown: false, gestureEnabled: false }}
+    >
       <Stack.Screen name="QuaybloomPayContainer" component={PayWalletScreen} />
       <Stack.Screen name="Transaction" component={GiftCardTransactionsScreen} options={shownHeader} />
       <Stack.Screen name="TransactionDetails" component={TransactionDetailsScreen} options={shownHeader} />

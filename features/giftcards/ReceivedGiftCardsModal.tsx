@@ -5,9 +5,11 @@ import type { ReceivedGiftCardsModalProps } from './inbox/ReceivedGiftCardsModal
 
 export type { ReceivedGiftCardsModalProps } from './inbox/ReceivedGiftCardsModal';
 
-// The tabs load with the start; the received cards come on first use, when a friend has sent one.
+// The prompt asks at every display of the tabs; the dialog's code comes on first use, when a friend
+// has sent a card.
 export const ReceivedGiftCardsModal = lazyComponent<ReceivedGiftCardsModalProps>(
   () => import('./inbox/ReceivedGiftCardsModal').then((m) => m.default),
   'ReceivedGiftCardsModal',
-  () => React.createElement(ActivityIndicator, { accessibilityLabel: 'Loading', testID: 'received-gift-cards-loading' }),
+  () =>
+    React.createElement(ActivityIndicator, { accessibilityLabel: 'Loading', testID: 'received-gift-cards-loading' }),
 );

@@ -1,30 +1,12 @@
-import type { GiftCard } from '@/core';
-import {
-  addFundsBody,
-  addFundsWay,
-  applyFlowEvent,
-  canAddFunds,
-  canConvertPoints,
-  canManageFunds,
-  feeAmounts,
-  giftCardLimits,
-  initialFlowState,
-  isCompleteName,
-  isEmailPromptDue,
-  isNameCheckDue,
-  leftAmount,
-  pointLimits,
-  pointsToDollars,
-  refusalText,
-  reloadAmountOf,
-  restrictionInformation,
-  restrictionLines,
-  snapPoints,
-  sortCardsPrimaryFirst,
-  typedAmount,
-  typedPoints,
-  type FlowState,
-} from './index';
+import type { GiftCard } from '@/core/data/giftcards';
+import { addFundsBody, addFundsWay, canAddFunds, reloadAmountOf } from './addFunds/addFundsRequest';
+import { giftCardLimits, pointLimits } from './limits';
+import { feeAmounts, leftAmount, pointsToDollars, snapPoints, typedAmount, typedPoints } from './money';
+import { restrictionInformation, restrictionLines } from './pickers/restrictionTexts';
+import { refusalText } from './refusals';
+import { isEmailPromptDue, isNameCheckDue } from './reminders';
+import { applyFlowEvent, initialFlowState, type FlowState } from './sheetFlow';
+import { canConvertPoints, canManageFunds, isCompleteName, sortCardsPrimaryFirst } from './walletRules';
 
 const card = (id: number, fields: Partial<GiftCard> = {}): GiftCard => ({
   id,
@@ -85,10 +67,18 @@ describe('flow events', () => {
 
   it('closing empties the stack and forgets the managed card', () => {
     const managed = card(1);
-    const open = walk([['on-manage-cash', managed], ['open-actionsheet', 'ADD_FUNDS']]);
+    const open = walk([
+      ['on-manage-cash', managed],
+      ['open-actionsheet', 'ADD_FUNDS'],
+    ]);
     expect(open.manageGiftCard).toBe(managed);
     const closed = applyFlowEvent(open, 'close-actionsheet');
-    expect(closed).toMatchObject({ isOpen: false, currentFlow: [], currentActionSheetItem: 'NULL', manageGiftCard: null });
+    expect(closed).toMatchObject({
+      isOpen: false,
+      currentFlow: [],
+      currentActionSheetItem: 'NULL',
+      manageGiftCard: null,
+    });
   });
 });
 
@@ -132,8 +122,22 @@ describe('wallet rules', () => {
     it('counts calendar days in local time across a clock change', () => {
       // 4 calendar days after an evening before a daylight-saving change, by the local clock.
       const before = new Date(2026, 2, 6, 22, 0, 0);
-      expect(isEmailPromptDue({ member: unverified, stored: JSON.stringify(before), now: new Date(2026, 2, 10, 21, 59), required: true })).toBe(false);
-      expect(isEmailPromptDue({ member: unverified, stored: JSON.stringify(before), now: new Date(2026, 2, 10, 22, 1), required: true })).toBe(true);
+      expect(
+        isEmailPromptDue({
+          member: unverified,
+          stored: JSON.stringify(before),
+          now: new Date(2026, 2, 10, 21, 59),
+          required: true,
+        }),
+      ).toBe(false);
+      expect(
+        isEmailPromptDue({
+          member: unverified,
+          stored: JSON.stringify(before),
+          now: new Date(2026, 2, 10, 22, 1),
+          required: true,
+        }),
+      ).toBe(true);
     });
   });
 
@@ -146,7 +150,11 @@ describe('wallet rules', () => {
     expect(isNameCheckDue({ ...member, last_name: 'Lee', confirmed_identity: true }, null, now)).toBe(false);
   });
 
-  const converting = { points_cash_conversion_enabled: true, dollars_per_point: '10', create_gift_card_with_points: false };
+  const converting = {
+    points_cash_conversion_enabled: true,
+    dollars_per_point: '10',
+    create_gift_card_with_points: false,
+  };
   it.each([
     ['a reloadable card', converting, [card(1)], true],
     ['only closed-loop cards', converting, [card(1, { is_closed_loop: true })], false],
@@ -162,7 +170,12 @@ describe('wallet rules', () => {
   it.each([
     ['a reloadable card', card(1), [card(1), card(2)], true],
     ['an empty closed-loop card alone', card(1, { is_closed_loop: true, balance: '$0.00' }), [card(1)], true],
-    ['an empty closed-loop card beside another', card(1, { is_closed_loop: true, balance: '$0.00' }), [card(1), card(2)], false],
+    [
+      'an empty closed-loop card beside another',
+      card(1, { is_closed_loop: true, balance: '$0.00' }),
+      [card(1), card(2)],
+      false,
+    ],
     ['a closed-loop card with money', card(1, { is_closed_loop: true }), [card(1)], false],
   ])('manage funds for %s: %s', (_case, managed, cards, shown) => {
     expect(canManageFunds({ hide_gift_card_payments: false }, managed, cards)).toBe(shown);
@@ -172,21 +185,67 @@ describe('wallet rules', () => {
 
 describe('limits', () => {
   it.each([
-    ['both limits', { remaining_dollar_amount_for_current_period: 20000 }, { gc_dollar_amount_one_time: '500.00', gc_min_price: 10 }, 200, 10],
+    [
+      'both limits',
+      { remaining_dollar_amount_for_current_period: 20000 },
+      { gc_dollar_amount_one_time: '500.00', gc_min_price: 10 },
+      200,
+      10,
+    ],
     ['no allowance field', {}, { gc_dollar_amount_one_time: '150.00' }, 150, 20],
-    ['no one-time limit', { remaining_dollar_amount_for_current_period: 5000 }, { gc_dollar_amount_one_time: 'n/a' }, 50, 20],
+    [
+      'no one-time limit',
+      { remaining_dollar_amount_for_current_period: 5000 },
+      { gc_dollar_amount_one_time: 'n/a' },
+      50,
+      20,
+    ],
     ['neither', {}, {}, Infinity, 20],
-    ['an allowance of 0', { remaining_dollar_amount_for_current_period: 0 }, { gc_dollar_amount_one_time: '500.00' }, 0, 20],
+    [
+      'an allowance of 0',
+      { remaining_dollar_amount_for_current_period: 0 },
+      { gc_dollar_amount_one_time: '500.00' },
+      0,
+      20,
+    ],
     ['a minimum above 20', {}, { gc_min_price: 35 }, Infinity, 20],
   ])('dollars with %s', (_case, member, merchant, maxDollars, minDollars) => {
     expect(giftCardLimits(member, merchant)).toEqual({ maxDollars, minDollars });
   });
 
   it.each([
-    ['no restrictions: balance and dollars', { balance: 500, remaining_dollar_amount_for_current_period: 20000 }, { dollars_per_point: '10' }, 500, 2000],
-    ['the dollar cap below the balance', { balance: 5000, remaining_dollar_amount_for_current_period: 2000 }, { dollars_per_point: '10', gc_dollar_amount_one_time: '500.00' }, 200, 200],
-    ['point restrictions', { balance: 5000, remaining_point_amount_for_current_period: 800, remaining_dollar_amount_for_current_period: 100000 }, { dollars_per_point: '10', gift_card_points_restrictions: true, gc_point_amount_one_time: 1000 }, 800, 10000],
-    ['point restrictions with fields absent', { balance: 5000 }, { dollars_per_point: '10', gift_card_points_restrictions: true }, 0, Infinity],
+    [
+      'no restrictions: balance and dollars',
+      { balance: 500, remaining_dollar_amount_for_current_period: 20000 },
+      { dollars_per_point: '10' },
+      500,
+      2000,
+    ],
+    [
+      'the dollar cap below the balance',
+      { balance: 5000, remaining_dollar_amount_for_current_period: 2000 },
+      { dollars_per_point: '10', gc_dollar_amount_one_time: '500.00' },
+      200,
+      200,
+    ],
+    [
+      'point restrictions',
+      {
+        balance: 5000,
+        remaining_point_amount_for_current_period: 800,
+        remaining_dollar_amount_for_current_period: 100000,
+      },
+      { dollars_per_point: '10', gift_card_points_restrictions: true, gc_point_amount_one_time: 1000 },
+      800,
+      10000,
+    ],
+    [
+      'point restrictions with fields absent',
+      { balance: 5000 },
+      { dollars_per_point: '10', gift_card_points_restrictions: true },
+      0,
+      Infinity,
+    ],
     ['0 points', { balance: 0 }, { dollars_per_point: '10' }, 0, Infinity],
     ['no rate', { balance: 500 }, { dollars_per_point: '' }, 0, 0],
   ])('points with %s', (_case, member, merchant, maxPoints, periodPoints) => {
@@ -236,7 +295,13 @@ describe('money', () => {
   it.each([
     ['points mode', true, card(1), [card(1)], 'points'],
     ['no managed card', false, null, [card(1)], 'activation'],
-    ['a managed card among closed-loop cards', false, card(1, { is_closed_loop: true }), [card(1, { is_closed_loop: true })], 'activation'],
+    [
+      'a managed card among closed-loop cards',
+      false,
+      card(1, { is_closed_loop: true }),
+      [card(1, { is_closed_loop: true })],
+      'activation',
+    ],
     ['a managed card with a reloadable one', false, card(1), [card(1)], 'reload'],
   ])('way with %s', (_case, isPurchaseWithPoints, manageGiftCard, giftCards, way) => {
     expect(addFundsWay({ isPurchaseWithPoints, manageGiftCard, giftCards })).toBe(way);
@@ -264,19 +329,51 @@ describe('money', () => {
       gift_card_payment_id: 0,
       member_id: '1061',
     });
-    expect(addFundsBody({ ...base, way: 'points', card: null })).toEqual({ member_id: 1061, convert_points: 500, purchase_location: '0' });
+    expect(addFundsBody({ ...base, way: 'points', card: null })).toEqual({
+      member_id: 1061,
+      convert_points: 500,
+      purchase_location: '0',
+    });
   });
 
   const ready = { member: { id: 1 }, merchant: { gift_card_restrictions: false }, isBusy: false, points: 0 };
   it.each([
     ['cash with method and amount', { ...ready, isPurchaseWithPoints: false, amount: 30, method: { id: 1 } }, true],
-    ['cash without a method, points left over', { ...ready, isPurchaseWithPoints: false, amount: 30, method: null, points: 500 }, false],
+    [
+      'cash without a method, points left over',
+      { ...ready, isPurchaseWithPoints: false, amount: 30, method: null, points: 500 },
+      false,
+    ],
     ['cash with an empty amount', { ...ready, isPurchaseWithPoints: false, amount: NaN, method: { id: 1 } }, false],
     ['points', { ...ready, isPurchaseWithPoints: true, amount: 20, method: null, points: 500 }, true],
     ['points at 0', { ...ready, isPurchaseWithPoints: true, amount: 20, method: null, points: 0 }, false],
-    ['a request running', { ...ready, isBusy: true, isPurchaseWithPoints: false, amount: 30, method: { id: 1 } }, false],
-    ['over the maximum with restrictions', { ...ready, merchant: { gift_card_restrictions: true, gc_dollar_amount_one_time: '25.00' }, isPurchaseWithPoints: false, amount: 30, method: { id: 1 } }, false],
-    ['over the same maximum without restrictions', { ...ready, merchant: { gift_card_restrictions: false, gc_dollar_amount_one_time: '25.00' }, isPurchaseWithPoints: false, amount: 30, method: { id: 1 } }, true],
+    [
+      'a request running',
+      { ...ready, isBusy: true, isPurchaseWithPoints: false, amount: 30, method: { id: 1 } },
+      false,
+    ],
+    [
+      'over the maximum with restrictions',
+      {
+        ...ready,
+        merchant: { gift_card_restrictions: true, gc_dollar_amount_one_time: '25.00' },
+        isPurchaseWithPoints: false,
+        amount: 30,
+        method: { id: 1 },
+      },
+      false,
+    ],
+    [
+      'over the same maximum without restrictions',
+      {
+        ...ready,
+        merchant: { gift_card_restrictions: false, gc_dollar_amount_one_time: '25.00' },
+        isPurchaseWithPoints: false,
+        amount: 30,
+        method: { id: 1 },
+      },
+      true,
+    ],
     ['no merchant', { ...ready, merchant: null, isPurchaseWithPoints: false, amount: 30, method: { id: 1 } }, false],
   ])('add with %s: %s', (_case, input, enabled) => {
     expect(canAddFunds(input)).toBe(enabled);
@@ -286,7 +383,7 @@ describe('money', () => {
     [{ data: { message: 'Declined', error: 'x' } }, 'Declined'],
     [{ data: { error: 'Card expired' } }, 'Card expired'],
     [{ data: { errors: ['Over the limit'] } }, 'Over the limit'],
-    [{ data: { message: '' , errors: [] } }, null],
+    [{ data: { message: '', errors: [] } }, null],
     [null, null],
   ])('refusal text of %j', (error, text) => {
     expect(refusalText(error)).toBe(text);
@@ -329,7 +426,13 @@ describe('limit notices', () => {
     expect(fromPoints.points!.map((line) => line.values[0])).toEqual(['200', '500', 'no limit']);
     const fromAmount = restrictionInformation('dollar', merchant, 100, 2000);
     expect(fromAmount.points!.map((line) => line.values[0])).toEqual(['1000', '500', 'no limit']);
-    expect(restrictionInformation('point', { ...merchant, gc_point_amount_one_time: 'many' as never }, 200, 3000).points![0]!.values[0]).toBe('no limit');
-    expect(restrictionInformation('point', { gift_card_restrictions: false }, 1, 1)).toEqual({ cash: null, points: null });
+    expect(
+      restrictionInformation('point', { ...merchant, gc_point_amount_one_time: 'many' as never }, 200, 3000).points![0]!
+        .values[0],
+    ).toBe('no limit');
+    expect(restrictionInformation('point', { gift_card_restrictions: false }, 1, 1)).toEqual({
+      cash: null,
+      points: null,
+    });
   });
 });

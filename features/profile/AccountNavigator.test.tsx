@@ -1,14 +1,15 @@
-import React from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { observer } from '@/core/events/observer';
 import { clearCrashRecords, readCrashRecords } from '@/core/platform/crashReporting.web';
+import { renderWithApp } from '@/ui/testing';
 import { AccountNavigator, type AccountStackParamList } from './AccountNavigator';
-import { member, renderProfile, signIn } from './testing/renderProfile';
+import { member, signIn } from './testing/profileFixtures';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 
 /** Lets the member reads the screens started finish inside act, before the test ends. */
@@ -24,7 +25,7 @@ it('reports each screen of the stack as it comes into focus, on top of the navig
   clearCrashRecords();
   const views: string[] = [];
   const stop = observer.on(/^view-/, ({ event }: { event: string }) => void views.push(event));
-  const { queryClient } = renderProfile(
+  const { queryClient } = renderWithApp(
     <NavigationContainer>
       <AccountNavigator />
     </NavigationContainer>,
@@ -34,7 +35,13 @@ it('reports each screen of the stack as it comes into focus, on top of the navig
   await act(async () => fireEvent.press(await screen.findByTestId('profile-profile/menu/settings')));
   expect(await screen.findByTestId('screen-Settings')).toBeTruthy();
   expect(readCrashRecords().logs.filter((line) => line === 'Navigate: profile/menu/settings')).toHaveLength(2);
-  expect(views).toEqual(['view-profile', 'view-profile/menu', 'view-profile/menu', 'view-profile/menu/settings', 'view-profile/menu/settings']);
+  expect(views).toEqual([
+    'view-profile',
+    'view-profile/menu',
+    'view-profile/menu',
+    'view-profile/menu/settings',
+    'view-profile/menu/settings',
+  ]);
   stop();
   await settled(queryClient);
 });
@@ -44,7 +51,7 @@ it('returns from the deletion to my information without leaving the deletion beh
   server.answer('GET', '/wallet/v1/members/', { member: member() });
   server.answer('POST', '/join/v1/member_access_codes', { member_access_code_id: 77 });
   const ref = createNavigationContainerRef<AccountStackParamList>();
-  const { queryClient } = renderProfile(
+  const { queryClient } = renderWithApp(
     <NavigationContainer ref={ref}>
       <AccountNavigator />
     </NavigationContainer>,
@@ -57,6 +64,10 @@ it('returns from the deletion to my information without leaving the deletion beh
   await press('delete-account-modal-accept');
   expect(ref.getCurrentRoute()?.name).toBe('DeleteAccountPin');
   await press('delete-account-cancel');
-  expect(ref.getRootState()!.routes.map((route) => route.name)).toEqual(['Profile', 'profile/menu', 'profile/menu/account']);
+  expect(ref.getRootState()!.routes.map((route) => route.name)).toEqual([
+    'Profile',
+    'profile/menu',
+    'profile/menu/account',
+  ]);
   await settled(queryClient);
 });

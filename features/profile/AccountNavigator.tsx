@@ -1,11 +1,11 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Platform } from 'react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AccountHeaderRight } from '@/navigation/headers/AccountHeaderRight';
 import { HeaderLeft } from '@/navigation/headers/HeaderLeft';
+import { AccountHistoryScreen } from '@/navigation/sharedScreens';
 import { trackNavChange } from '@/navigation/trackNavChange';
-import { AccountHistoryScreen } from '@/features/wallet/AccountHistoryScreen';
 import { useSubNavigationStyles } from '@/ui/styles';
-import { AccountHeaderRight } from './AccountHeaderRight';
 import { DeleteAccountPinScreen } from './DeleteAccountPinScreen';
 import { AccountInformationScreen } from './information/AccountInformationScreen';
 import { ProfileMenuScreen } from './menu/ProfileMenuScreen';

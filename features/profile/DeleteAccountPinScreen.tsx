@@ -1,12 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { serverMessage } from '@/core/api/errors';
 import { loginByPhoneNumber, useDeleteAccount } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useAppSettings } from '@/core/settings';
-import { PinForm } from '@/features/auth/signin/PinForm';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { useToast, useToastErrorReport } from '@/ui/feedback';
+import { PinForm } from '@/ui/forms/PinForm';
 import { KeyboardAvoider, ScreenLayout } from '@/ui/layout';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, useKitColors } from '@/ui/typography';
@@ -14,7 +14,11 @@ import { SAVE_FAILED } from './messages';
 
 /** Deletes the account with a temporary PIN sent to the member's phone when the screen opens. */
 export function DeleteAccountPinScreen() {
-  const { member, phoneNumber, merchantOrgOverride } = useQuayBloomStore();
+  const { member, phoneNumber, merchantOrgOverride } = useQuayBloomStore(
+    'member',
+    'phoneNumber',
+    'merchantOrgOverride',
+  );
   const { merchantOrg } = useAppSettings();
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
@@ -27,23 +31,25 @@ export function DeleteAccountPinScreen() {
   // One temporary PIN per visit, through the plain operation: the sign-in accessor would rewrite the sign-in state.
   const requested = useRef(false);
   const shown = useRef(false);
+  const requestPin = useEffectEvent(() => {
+    loginByPhoneNumber({ native_app_name: merchantOrgOverride || merchantOrg || '', phone_number: phoneNumber ?? '' })
+      .then((answer) => {
+        if (shown.current) setCodeId(Number(answer.member_access_code_id));
+      })
+      .catch((error: unknown) => {
+        if (shown.current) errorToast(serverMessage(error) ?? SAVE_FAILED);
+      });
+  });
+  // Sent once per visit, with the facts held when the screen opened.
   useEffect(() => {
     shown.current = true;
     if (!requested.current) {
       requested.current = true;
-      loginByPhoneNumber({ native_app_name: merchantOrgOverride || merchantOrg || '', phone_number: phoneNumber ?? '' })
-        .then((answer) => {
-          if (shown.current) setCodeId(Number(answer.member_access_code_id));
-        })
-        .catch((error: unknown) => {
-          if (shown.current) errorToast(serverMessage(error) ?? SAVE_FAILED);
-        });
+      requestPin();
     }
     return () => {
       shown.current = false;
     };
-    // Sent once per visit, with the facts held when the screen opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const submit = ({ pin }: { pin: string }) => {
@@ -60,9 +66,18 @@ export function DeleteAccountPinScreen() {
     <ScreenLayout flex={1} testID="screen-DeleteAccountPin">
       <KeyboardAvoider>
         <View style={styles.column}>
-          <Caption text="accountInformation.delete_account_header_title" color={general.text} textAlign="center" style={styles.caption} />
+          <Caption
+            text="accountInformation.delete_account_header_title"
+            color={general.text}
+            textAlign="center"
+            style={styles.caption}
+          />
           <View style={styles.form}>
-            <PinForm buttonText="general.delete" isLoading={deletion.isLoading || codeId === undefined} handleSubmitValues={submit} />
+            <PinForm
+              buttonText="general.delete"
+              isLoading={deletion.isLoading || codeId === undefined}
+              handleSubmitValues={submit}
+            />
           </View>
           <Pressable
             accessibilityRole="button"
@@ -70,7 +85,10 @@ export function DeleteAccountPinScreen() {
             disabled={deletion.isLoading}
             onPress={() => popTo('profile/menu/account')}
             testID="delete-account-cancel"
-            style={[styles.cancel, { backgroundColor: resolve(general.button_danger_background), opacity: deletion.isLoading ? 0.6 : 1 }]}
+            style={[
+              styles.cancel,
+              { backgroundColor: resolve(general.button_danger_background), opacity: deletion.isLoading ? 0.6 : 1 },
+            ]}
           >
             <Caption text="general.cancel" color={general.button_danger_text} textAlign="center" />
           </Pressable>

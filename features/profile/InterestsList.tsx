@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Interest } from '@/core/data/member';
-import { ItemCard } from '@/ui/layout';
+import { ItemCard } from '@/ui/cards';
 import { useGeneralStyles, useProfileStyles } from '@/ui/styles';
 import { H2, useKitColors } from '@/ui/typography';
 

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { I18nProvider, useI18n } from '@/core/i18n';
-import { AppSettingsProvider } from '@/core/settings';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useI18n } from '@/core/i18n';
+import { renderWithApp } from '@/ui/testing';
 import { Caption } from '@/ui/typography';
 import { defaultLanguages, LanguageChoice } from './LanguageChoice';
 
@@ -26,14 +26,13 @@ function Label() {
 
 it('applies the default language on first show and switches on a choice', () => {
   jest.useFakeTimers();
-  render(
-    <I18nProvider>
-      <AppSettingsProvider languages={[english, spanish]}>
-        <LanguageChoice />
-        <Caption text="navigation.home" testID="home" />
-        <Label />
-      </AppSettingsProvider>
-    </I18nProvider>,
+  renderWithApp(
+    <>
+      <LanguageChoice />
+      <Caption text="navigation.home" testID="home" />
+      <Label />
+    </>,
+    { settings: { languages: [english, spanish] } },
   );
   expect(screen.getByTestId('label')).toHaveTextContent('English (US)');
   act(() => jest.advanceTimersByTime(1000));

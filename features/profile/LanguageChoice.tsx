@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useI18n, type LanguageTable } from '@/core/i18n';
 import { useAppSettings, type LanguageOption } from '@/core/settings';
 import { LoadingOverlay } from '@/ui/feedback';
-import { SelectField } from '@/ui/layout';
+import { SelectField } from '@/ui/fields';
 import { useGeneralStyles, useMenuStyles } from '@/ui/styles';
 import { Caption, useKitColors } from '@/ui/typography';
 

@@ -21,32 +21,58 @@ export function PhotoSheet({ isOpen, onClose, hasPicture, onChooseFromLibrary, p
   const modal = useModalStyles();
   const { resolve } = useKitColors();
   return (
-    <ActionSheet isOpen={isOpen} onClose={onClose} height="50%" backgroundColor={resolve(modal.background)} testID="photo-sheet">
+    <ActionSheet
+      isOpen={isOpen}
+      onClose={onClose}
+      height="50%"
+      backgroundColor={resolve(modal.background)}
+      testID="photo-sheet"
+    >
       <View style={styles.content}>
         <H3 text="profile.upload_profile" color={modal.text} />
-        <ProfileButton style={styles.button} text="profile.choose_from_library" testID="import_from_gallery-button" onPress={onChooseFromLibrary} />
-        {hasPicture ? <ProfileButton style={styles.button} text="profile.remove_photo" testID="remove-photo-button" onPress={picture.remove} /> : null}
+        <ProfileButton
+          style={styles.button}
+          text="profile.choose_from_library"
+          testID="import_from_gallery-button"
+          onPress={onChooseFromLibrary}
+        />
+        {hasPicture ? (
+          <ProfileButton
+            style={styles.button}
+            text="profile.remove_photo"
+            testID="remove-photo-button"
+            onPress={picture.remove}
+          />
+        ) : null}
         <Pressable accessibilityRole="button" onPress={onClose} testID="photo-sheet-cancel" style={styles.cancel}>
           <Caption text="profile.cancel" color={general.button_background} />
         </Pressable>
         {picture.addedBanner ? <UndoBanner text="profile.profile_image_added" onUndo={picture.undoUpload} /> : null}
-        {picture.removedBanner ? <UndoBanner text="profile.profile_image_removed" onUndo={picture.undoRemoval} /> : null}
+        {picture.removedBanner ? (
+          <UndoBanner text="profile.profile_image_removed" onUndo={picture.undoRemoval} />
+        ) : null}
       </View>
     </ActionSheet>
   );
 }
-
 
 function UndoBanner({ text, onUndo }: { text: string; onUndo: () => void }) {
   const { t } = useI18n();
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   return (
-    <View style={[styles.banner, { backgroundColor: resolve('success') }]} testID="success-toast" accessibilityLiveRegion="polite">
-      <Caption color={general.button_text}>
-        {t(text)}{' '}
-      </Caption>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('profile.undo') ?? undefined} onPress={onUndo} testID="photo-undo">
+    <View
+      style={[styles.banner, { backgroundColor: resolve('success') }]}
+      testID="success-toast"
+      accessibilityLiveRegion="polite"
+    >
+      <Caption color={general.button_text}>{t(text)} </Caption>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('profile.undo') ?? undefined}
+        onPress={onUndo}
+        testID="photo-undo"
+      >
         <Caption text="profile.undo" color={general.button_text} style={styles.undo} />
       </Pressable>
     </View>
@@ -57,6 +83,13 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', gap: 14, padding: 16 },
   button: { width: '70%' },
   cancel: { padding: 6 },
-  banner: { width: '80%', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', padding: 10, borderRadius: 8 },
+  banner: {
+    width: '80%',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    padding: 10,
+    borderRadius: 8,
+  },
   undo: { textDecorationLine: 'underline' },
 });

@@ -22,5 +22,5 @@ export function ProfileButton({ text, testID, onPress, style }: ProfileButtonPro
 }
 
 const styles = StyleSheet.create({
-  button: { paddingVertical: 10, borderRadius: 8 },
+  button: { paddingVertical: 10, minHeight: 44, justifyContent: 'center', borderRadius: 8 },
 });

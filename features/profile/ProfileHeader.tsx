@@ -5,6 +5,7 @@ import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
 import { useAppSettings } from '@/core/settings';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { QRCodeView } from '@/ui/barcode/QRCodeView';
 import { LoadingOverlay } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { CachedImage } from '@/ui/imageCache';
@@ -12,10 +13,9 @@ import { useGeneralStyles, useProfileStyles, useReferStyles } from '@/ui/styles'
 import { Caption, H1, H4, useKitColors } from '@/ui/typography';
 import { contactLines } from './contactLines';
 import { PhotoSheet } from './PhotoSheet';
-import { ProfileButton } from './ProfileButton';
 import { pickPhoto } from './pickPhoto';
+import { ProfileButton } from './ProfileButton';
 import { shownPicture } from './profilePicture';
-import { QRCodeView } from './QRCodeView';
 import { useProfilePicture } from './useProfilePicture';
 
 const PICTURE_SIZE = 130;
@@ -44,7 +44,7 @@ export function ProfileHeader({ member }: { member?: Member | null }) {
 
   return (
     <View style={styles.frame} testID="profile-header">
-      <H1>Hi again!</H1>
+      <H1 color={profile.text}>Hi again!</H1>
       <View style={styles.pictureLine}>
         {picture.isLoading ? (
           <View style={styles.pictureLoading} testID="profile-picture-loading">
@@ -59,16 +59,32 @@ export function ProfileHeader({ member }: { member?: Member | null }) {
             testID="profile-picture"
           >
             {shown ? (
-              <CachedImage uri={shown} deactivateCache w={PICTURE_SIZE} h={PICTURE_SIZE} resizeMode="cover" style={styles.picture} alt="Profile picture" />
+              <CachedImage
+                uri={shown}
+                deactivateCache
+                w={PICTURE_SIZE}
+                h={PICTURE_SIZE}
+                resizeMode="cover"
+                style={styles.picture}
+                alt="Profile picture"
+              />
             ) : (
-              <Icon name="UserCirle" size={PICTURE_SIZE} color={profile.icon ?? undefined} testID="profile-picture-placeholder" />
+              <Icon
+                name="UserCirle"
+                size={PICTURE_SIZE}
+                color={profile.icon ?? undefined}
+                testID="profile-picture-placeholder"
+              />
             )}
             <Caption text="profile.edit" color={general.button_text} mt={1} />
           </Pressable>
         )}
         {profileSettings?.profileQRCode ? (
           <>
-            <View style={[styles.divider, { backgroundColor: resolve(profile.divider) }]} testID="profile-qrcode-divider" />
+            <View
+              style={[styles.divider, { backgroundColor: resolve(profile.divider) }]}
+              testID="profile-qrcode-divider"
+            />
             <View style={styles.qrBox}>
               {member?.phone_number ? (
                 <QRCodeView
@@ -84,8 +100,18 @@ export function ProfileHeader({ member }: { member?: Member | null }) {
         ) : null}
       </View>
       <View style={styles.buttons}>
-        <ProfileButton style={styles.button} text="profileMenu.recent_history" testID="profile-recent-history-button" onPress={() => navigate('profile/menu/history')} />
-        <ProfileButton style={styles.button} text="profile.my_account" testID="profile-my-account-button" onPress={() => navigate('profile/menu')} />
+        <ProfileButton
+          style={styles.button}
+          text="profileMenu.recent_history"
+          testID="profile-recent-history-button"
+          onPress={() => navigate('profile/menu/history')}
+        />
+        <ProfileButton
+          style={styles.button}
+          text="profile.my_account"
+          testID="profile-my-account-button"
+          onPress={() => navigate('profile/menu')}
+        />
       </View>
       <View style={styles.lines}>
         {contactLines(member).map((line) => (
@@ -109,7 +135,6 @@ export function ProfileHeader({ member }: { member?: Member | null }) {
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   frame: { padding: 16 },

@@ -7,7 +7,12 @@ export function ProfileHeaderSkeleton() {
   const { resolve } = useKitColors();
   const block = { backgroundColor: resolve('grayLight') };
   return (
-    <View style={styles.frame} testID="profile-header-skeleton" accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View
+      style={styles.frame}
+      testID="profile-header-skeleton"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       <View style={[styles.title, block]} />
       <View style={styles.buttons}>
         <View style={[styles.button, block]} />

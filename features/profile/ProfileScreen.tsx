@@ -12,10 +12,19 @@ export function ProfileScreen({ isInterestScreen = false }: ProfileScreenProps) 
   const { member, interest, updateIsLoading, memberIsLoading, fetchMember, handleInterest } = useProfileInterests();
   return (
     <ScreenLayout flex={1} testID="screen-Profile">
-      <RefreshableScrollView onRefresh={() => void fetchMember()} isLoading={memberIsLoading} testID="profile-scrollview">
+      <RefreshableScrollView
+        onRefresh={() => void fetchMember()}
+        isLoading={memberIsLoading}
+        testID="profile-scrollview"
+      >
         {memberIsLoading && !isInterestScreen ? <ProfileHeaderSkeleton /> : <ProfileHeader member={member} />}
         {interest?.length ? (
-          <InterestsList interest={interest} handleInterest={handleInterest} updateIsLoading={updateIsLoading} isInterestScreen />
+          <InterestsList
+            interest={interest}
+            handleInterest={handleInterest}
+            updateIsLoading={updateIsLoading}
+            isInterestScreen
+          />
         ) : null}
       </RefreshableScrollView>
     </ScreenLayout>

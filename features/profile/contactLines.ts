@@ -22,10 +22,17 @@ export type ContactLine = { key: string; icon: string; label?: string; value: st
 export function contactLines(member: Member | null | undefined): ContactLine[] {
   if (!member) return [];
   const lines: ContactLine[] = [];
-  if (member.phone_number) lines.push({ key: 'phone', icon: 'Phone', label: 'profile.phone', value: member.phone_number });
-  if (member.email) lines.push({ key: 'email', icon: 'Envelope', label: 'profile.email', value: shortEmail(member.email) });
+  if (member.phone_number)
+    lines.push({ key: 'phone', icon: 'Phone', label: 'profile.phone', value: member.phone_number });
+  if (member.email)
+    lines.push({ key: 'email', icon: 'Envelope', label: 'profile.email', value: shortEmail(member.email) });
   if (member.birthday) {
-    lines.push({ key: 'birthday', icon: 'Birthday', label: 'profile.birthday', value: monthFirstBirthday(member.birthday) });
+    lines.push({
+      key: 'birthday',
+      icon: 'Birthday',
+      label: 'profile.birthday',
+      value: monthFirstBirthday(member.birthday),
+    });
   }
   if (member.address1) {
     lines.push({ key: 'address', icon: 'Home', value: `${member.address1} ${member.address2 ?? ''}` });

@@ -9,7 +9,12 @@ export async function pickPhoto(): Promise<string | undefined> {
   // A device or browser may refuse to stay awake; the pick goes on without it.
   await activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch((error: unknown) => devLog('keep awake refused', error));
   try {
-    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], base64: true, allowsMultipleSelection: false, quality: 0.5 });
+    const result = await launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      base64: true,
+      allowsMultipleSelection: false,
+      quality: 0.5,
+    });
     if (result.canceled) return undefined;
     return result.assets?.[0]?.base64 || undefined;
   } finally {

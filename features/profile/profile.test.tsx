@@ -1,17 +1,20 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { storeDouble } from '@/core/data/member/testSupport';
+import React from 'react';
+import { storeDouble } from '@/core/testing/memberDoubles';
+import { renderWithApp } from '@/ui/testing';
 import { monthFirstBirthday, shortEmail } from './contactLines';
-import { pictureUpdate, undoModeFor } from './profilePicture';
 import { ProfileHeader } from './ProfileHeader';
+import { pictureUpdate, undoModeFor } from './profilePicture';
 import { ProfileScreen } from './ProfileScreen';
-import { member, renderProfile, sentBodies, signIn } from './testing/renderProfile';
+import { member, sentBodies, signIn } from './testing/profileFixtures';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 const mockNavigate = jest.fn();
-jest.mock('@/navigation/useAppNavigate', () => ({ useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }) }));
+jest.mock('@/navigation/useAppNavigate', () => ({
+  useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+}));
 const mockPick = jest.fn();
 jest.mock('./pickPhoto', () => ({ pickPhoto: () => mockPick() }));
 
@@ -34,7 +37,10 @@ describe('contact lines', () => {
 
 describe('picture changes', () => {
   it.each([
-    [{ action: 'upload', base64: 'QUJD' } as const, { profile_picture: 'data:image/png;base64, QUJD', use_custom_profile_picture: true }],
+    [
+      { action: 'upload', base64: 'QUJD' } as const,
+      { profile_picture: 'data:image/png;base64, QUJD', use_custom_profile_picture: true },
+    ],
     [{ action: 'remove' } as const, { use_custom_profile_picture: false }],
     [{ action: 'undoUpload', mode: 'undo_to_previous' } as const, { use_custom_profile_picture: 'undo_to_previous' }],
     [{ action: 'undoUpload', mode: 'undo_to_default' } as const, { use_custom_profile_picture: 'undo_to_default' }],
@@ -55,9 +61,11 @@ describe('profile header', () => {
     jest.useFakeTimers();
     // A stored picture that is not in use: the placeholder shows and the undo returns to it.
     const server = signIn({ member: member({ profile_picture: 'data:old', use_custom_profile_picture: false }) });
-    server.answer('GET', '/wallet/v1/members/', { member: member({ profile_picture: 'data:image/png;base64, QUJD', use_custom_profile_picture: true }) });
+    server.answer('GET', '/wallet/v1/members/', {
+      member: member({ profile_picture: 'data:image/png;base64, QUJD', use_custom_profile_picture: true }),
+    });
     mockPick.mockResolvedValue('QUJD');
-    renderProfile(<ProfileHeader member={storeDouble.current.member} />);
+    renderWithApp(<ProfileHeader member={storeDouble.current.member} />);
     expect(screen.getByTestId('profile-picture-placeholder')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('profile-picture'));
@@ -68,7 +76,12 @@ describe('profile header', () => {
     fireEvent.press(screen.getByTestId('photo-undo'));
     await waitFor(() => expect(sentBodies(server, 'PATCH', '/native_app/v2/members')).toHaveLength(2));
     expect(sentBodies(server, 'PATCH', '/native_app/v2/members').map((body) => body.member)).toEqual([
-      { profile_picture: 'data:image/png;base64, QUJD', use_custom_profile_picture: true, phone_number: '5550100001', merchant_id: 501 },
+      {
+        profile_picture: 'data:image/png;base64, QUJD',
+        use_custom_profile_picture: true,
+        phone_number: '5550100001',
+        merchant_id: 501,
+      },
       { use_custom_profile_picture: 'undo_to_default', phone_number: '5550100001', merchant_id: 501 },
     ]);
     // The undo leaves the banner to its timer.
@@ -81,7 +94,7 @@ describe('profile header', () => {
     jest.useFakeTimers();
     const server = signIn({ member: member({ profile_picture: 'data:old', use_custom_profile_picture: true }) });
     server.answer('GET', '/wallet/v1/members/', { member: member({ use_custom_profile_picture: false }) });
-    const view = renderProfile(<ProfileHeader member={storeDouble.current.member} />);
+    const view = renderWithApp(<ProfileHeader member={storeDouble.current.member} />);
     fireEvent.press(screen.getByTestId('profile-picture'));
     await act(async () => fireEvent.press(screen.getByTestId('remove-photo-button')));
     await waitFor(() => expect(screen.getByTestId('success-toast')).toHaveTextContent(/Profile picture removed\./));
@@ -93,7 +106,7 @@ describe('profile header', () => {
   it('shows no banner after a failed change', async () => {
     const server = signIn({ member: member({ profile_picture: 'data:old', use_custom_profile_picture: true }) });
     server.answer('PATCH', '/native_app/v2/members', { message: 'Nope' }, 500);
-    renderProfile(<ProfileHeader member={storeDouble.current.member} />);
+    renderWithApp(<ProfileHeader member={storeDouble.current.member} />);
     fireEvent.press(screen.getByTestId('profile-picture'));
     await act(async () => fireEvent.press(screen.getByTestId('remove-photo-button')));
     await waitFor(() => expect(screen.getByTestId('remove-photo-button')).toBeTruthy());
@@ -106,7 +119,9 @@ describe('profile header', () => {
     ['without the setting: neither', false, '5550100001', false, false],
   ])('QR code %s', (_title, profileQRCode, phone, divider, code) => {
     signIn();
-    renderProfile(<ProfileHeader member={member({ phone_number: phone })} />, { profile: { profileIcon: false, profileQRCode } });
+    renderWithApp(<ProfileHeader member={member({ phone_number: phone })} />, {
+      settings: { profile: { profileIcon: false, profileQRCode } },
+    });
     expect(Boolean(screen.queryByTestId('profile-qrcode-divider'))).toBe(divider);
     expect(Boolean(screen.queryByTestId('profile-qrcode'))).toBe(code);
     expect(Boolean(screen.queryByTestId('profile-line-phone'))).toBe(Boolean(phone));
@@ -127,7 +142,7 @@ describe('profile screen', () => {
       new Promise<Response>((resolve) => {
         held.push(() => resolve(original(...args)));
       })) as typeof fetch;
-    renderProfile(<ProfileScreen isInterestScreen={isInterestScreen} />);
+    renderWithApp(<ProfileScreen isInterestScreen={isInterestScreen} />);
     expect(Boolean(screen.queryByTestId('profile-header-skeleton'))).toBe(skeleton);
     expect(Boolean(screen.queryByTestId('profile-header'))).toBe(!skeleton);
     await waitFor(() => expect(held.length).toBeGreaterThan(0));
@@ -143,15 +158,17 @@ describe('profile screen', () => {
     ];
     const server = signIn({ member: member({ interests }) });
     server.answer('GET', '/wallet/v1/members/', { member: member({ interests }) });
-    const view = renderProfile(<ProfileScreen />);
+    const view = renderWithApp(<ProfileScreen />);
     expect(await screen.findByText('Interests')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Events' })));
     await waitFor(() => expect(sentBodies(server, 'PATCH', '/native_app/v2/members')).toHaveLength(1));
-    expect(sentBodies(server, 'PATCH', '/native_app/v2/members')[0]).toMatchObject({ interest_list: 'new_arrivals,events' });
+    expect(sentBodies(server, 'PATCH', '/native_app/v2/members')[0]).toMatchObject({
+      interest_list: 'new_arrivals,events',
+    });
     view.unmount();
 
     signIn({ member: member({ interests: [] }) });
-    renderProfile(<ProfileScreen />);
+    renderWithApp(<ProfileScreen />);
     await screen.findByTestId('profile-header');
     expect(screen.queryByTestId('interests-list')).toBeNull();
   });

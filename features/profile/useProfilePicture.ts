@@ -46,5 +46,13 @@ export function useProfilePicture(member: Member | null | undefined) {
   }, [undoMode, send]);
   const undoRemoval = useCallback(() => send({ action: 'undoRemoval' }), [send]);
 
-  return { isLoading, addedBanner: banners.added, removedBanner: banners.removed, upload, remove, undoUpload, undoRemoval };
+  return {
+    isLoading,
+    addedBanner: banners.added,
+    removedBanner: banners.removed,
+    upload,
+    remove,
+    undoUpload,
+    undoRemoval,
+  };
 }

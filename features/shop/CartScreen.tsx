@@ -26,7 +26,13 @@ export function CartScreen() {
   return (
     <View style={styles.fill} testID="screen-Cart" onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       {/* The key starts a fresh page when the member record brings another address. */}
-      <EmbeddedPage key={address} uri={address} title={t('navigation.cart') ?? 'Cart'} height={height || window.height} testID="cart-web-shop" />
+      <EmbeddedPage
+        key={address}
+        uri={address}
+        title={t('navigation.cart') ?? 'Cart'}
+        height={height || window.height}
+        testID="cart-web-shop"
+      />
     </View>
   );
 }

@@ -5,7 +5,14 @@ import { useUntrackedFocusReports } from './ShopNavigator';
 
 jest.mock('@/navigation/trackNavChange', () => ({ trackNavChange: jest.fn() }));
 
-const focused = (name: string) => ({ index: 1, routes: [{ key: 'a', name: 'Shop' }, { key: 'b', name }] }) as never;
+const focused = (name: string) =>
+  ({
+    index: 1,
+    routes: [
+      { key: 'a', name: 'Shop' },
+      { key: 'b', name },
+    ],
+  }) as never;
 
 describe("the shop stack's view reports", () => {
   it('reports a focus change nothing tracked, and leaves one a tracked navigation already reported', async () => {

@@ -1,13 +1,13 @@
-import React, { useEffect, useRef } from 'react';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useRef } from 'react';
 import { observer } from '@/core/events/observer';
 import { trackNavChange } from '@/navigation/trackNavChange';
 import { ShoppingCartPage } from './cart/ShoppingCartPage';
+import { Shop } from './entry/Shop';
 import { ProductListPage } from './list/ProductListPage';
 import { OrdersPage } from './orders/OrdersPage';
 import { ProductDetailsPage } from './product/ProductDetailsPage';
-import { Shop } from './shop/Shop';
 
 export type ShopStackParams = {
   Shop: undefined;
@@ -21,8 +21,7 @@ const Stack = createNativeStackNavigator<ShopStackParams>();
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-const focusedName = (state: AnyState | undefined) =>
-  state?.routes?.[state.index ?? state.routes.length - 1]?.name;
+const focusedName = (state: AnyState | undefined) => state?.routes?.[state.index ?? state.routes.length - 1]?.name;
 
 /**
  * Reports the focus changes of the shop's stack that no tracked navigation already reported (a

@@ -11,7 +11,7 @@ import { H2, useKitColors } from '@/ui/typography';
 /** Verifies the member's billing e-mail address; the plan it is opened with plays no part. */
 export function BillingEmailPage() {
   const { t } = useI18n();
-  const { walletId } = useQuayBloomStore();
+  const { walletId } = useQuayBloomStore('walletId');
   const { goBack } = useAppNavigate();
   const { successToast } = useToast();
   const general = useGeneralStyles();

@@ -18,7 +18,12 @@ export function PlanDates({ subscription, renewsKey }: { subscription?: MemberSu
         />
       ) : null}
       {subscription.next_charge_on ? (
-        <Caption text={renewsKey} textValues={[formatPlanDate(subscription.next_charge_on)]} textAlign="center" mt={2} />
+        <Caption
+          text={renewsKey}
+          textValues={[formatPlanDate(subscription.next_charge_on)]}
+          textAlign="center"
+          mt={2}
+        />
       ) : null}
     </View>
   );

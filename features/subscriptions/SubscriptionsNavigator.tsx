@@ -1,6 +1,6 @@
-import React from 'react';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React from 'react';
 import { HeaderLeft } from '@/navigation/headers';
 import { trackNavChange } from '@/navigation/trackNavChange';
 import { useSubNavigationStyles, useTopNavigationStyles } from '@/ui/styles';
@@ -8,8 +8,8 @@ import { Caption } from '@/ui/typography';
 import { BillingEmailPage } from './BillingEmailPage';
 import { ChangeCardPage } from './ChangeCardPage';
 import { ManageSubscriptionsPage } from './ManageSubscriptionsPage';
-import { SubscriptionsPage } from './SubscriptionsPage';
 import type { SubscriptionsStackParams } from './routes';
+import { SubscriptionsPage } from './SubscriptionsPage';
 
 const Stack = createNativeStackNavigator<SubscriptionsStackParams>();
 
@@ -39,9 +39,21 @@ export function SubscriptionsNavigator() {
       screenListeners={{ state: reportState }}
     >
       <Stack.Screen name="SubscriptionsPage" component={SubscriptionsPage} />
-      <Stack.Screen name="ManageSubscriptions" component={ManageSubscriptionsPage} options={inner('native_app_subscriptions.headers.manage')} />
-      <Stack.Screen name="ChangeCardPage" component={ChangeCardPage} options={inner('native_app_subscriptions.headers.change_card')} />
-      <Stack.Screen name="EmailVerficationPage" component={BillingEmailPage} options={inner('native_app_subscriptions.headers.email')} />
+      <Stack.Screen
+        name="ManageSubscriptions"
+        component={ManageSubscriptionsPage}
+        options={inner('native_app_subscriptions.headers.manage')}
+      />
+      <Stack.Screen
+        name="ChangeCardPage"
+        component={ChangeCardPage}
+        options={inner('native_app_subscriptions.headers.change_card')}
+      />
+      <Stack.Screen
+        name="EmailVerficationPage"
+        component={BillingEmailPage}
+        options={inner('native_app_subscriptions.headers.email')}
+      />
     </Stack.Navigator>
   );
 }

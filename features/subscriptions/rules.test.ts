@@ -17,13 +17,19 @@ import {
   type StepEvent,
 } from './rules';
 
-const plan = (name: string, status: 'active' | 'inactive', subscription?: Partial<NonNullable<SubscriptionPlan['subscription']>>): SubscriptionPlan => ({
+const plan = (
+  name: string,
+  status: 'active' | 'inactive',
+  subscription?: Partial<NonNullable<SubscriptionPlan['subscription']>>,
+): SubscriptionPlan => ({
   id: 71,
   yearly_id: 72,
   name,
   status,
   human_readable_rewards: [],
-  subscription: subscription ? { id: 9, status: 'active', billing_schedule: 'monthly', terminated_at: null, ...subscription } : undefined,
+  subscription: subscription
+    ? { id: 9, status: 'active', billing_schedule: 'monthly', terminated_at: null, ...subscription }
+    : undefined,
 });
 
 const offered = plan('offered', 'active');
@@ -35,7 +41,13 @@ const names = (list: SubscriptionPlan[] | null) => list && list.map((entry) => e
 describe('splitSubscriptionPlans', () => {
   it.each([
     ['an empty list', [], [], [], false],
-    ['offered and held plans, in list order', [held, offered, heldSuspended], ['offered'], ['held', 'held suspended'], true],
+    [
+      'offered and held plans, in list order',
+      [held, offered, heldSuspended],
+      ['offered'],
+      ['held', 'held suspended'],
+      true,
+    ],
     ['an inactive plan with a suspended subscription', [inactiveSuspended, held], [], ['held'], false],
   ])('%s', (_name, list, plans, subscribedPlans, hasWarning) => {
     expect(splitSubscriptionPlans(list)).toEqual({
@@ -64,7 +76,11 @@ describe('cardUpdateBody', () => {
     ['weekly', 72],
     [undefined, 72],
   ])('billing schedule %p sends plan %p', (billing_schedule, planId) => {
-    const body = cardUpdateBody(plan('p', 'active', { billing_schedule: billing_schedule as string }), 'ns-wallet-1063', values);
+    const body = cardUpdateBody(
+      plan('p', 'active', { billing_schedule: billing_schedule as string }),
+      'ns-wallet-1063',
+      values,
+    );
     expect(body).toEqual({
       member_id: 'ns-wallet-1063',
       plan_id: planId,
@@ -114,8 +130,21 @@ describe('formatPlanDate', () => {
 
 describe('manageRows', () => {
   it.each([
-    ['active', [['change card', false], ['update email', false], ['cancel subscription', false]]],
-    ['suspended', [['change card', true], ['update email', false]]],
+    [
+      'active',
+      [
+        ['change card', false],
+        ['update email', false],
+        ['cancel subscription', false],
+      ],
+    ],
+    [
+      'suspended',
+      [
+        ['change card', true],
+        ['update email', false],
+      ],
+    ],
   ])('a %s subscription', (status, rows) => {
     expect(manageRows(plan('p', 'active', { status })).map((row) => [row.page, row.warning])).toEqual(rows);
   });
@@ -138,13 +167,46 @@ describe('the subscriptions page steps', () => {
     ['no list', { type: 'plans', subscribedPlans: null }],
     ['a sign-up without a verified e-mail', { type: 'signUpWithoutEmail' }],
     ['a successful send', { type: 'sent' }],
-    ['the form\'s back button', { type: 'back' }],
+    ["the form's back button", { type: 'back' }],
     ['"change email address"', { type: 'changeEmail' }],
   ];
   it.each([
-    [Step.requestPlansEmail, [Step.showCurrentPlan, Step.requestPlansEmail, Step.requestPlansEmail, Step.enterEmail, Step.requestPlansEmail, Step.requestPlansEmail, Step.changeEmail]],
-    [Step.showCurrentPlan, [Step.showCurrentPlan, Step.showCurrentPlan, Step.showCurrentPlan, Step.enterEmail, Step.requestPlansEmail, Step.requestPlansEmail, Step.changeEmail]],
-    [Step.enterEmail, [Step.showCurrentPlan, Step.enterEmail, Step.enterEmail, Step.enterEmail, Step.requestPlansEmail, Step.requestPlansEmail, Step.changeEmail]],
+    [
+      Step.requestPlansEmail,
+      [
+        Step.showCurrentPlan,
+        Step.requestPlansEmail,
+        Step.requestPlansEmail,
+        Step.enterEmail,
+        Step.requestPlansEmail,
+        Step.requestPlansEmail,
+        Step.changeEmail,
+      ],
+    ],
+    [
+      Step.showCurrentPlan,
+      [
+        Step.showCurrentPlan,
+        Step.showCurrentPlan,
+        Step.showCurrentPlan,
+        Step.enterEmail,
+        Step.requestPlansEmail,
+        Step.requestPlansEmail,
+        Step.changeEmail,
+      ],
+    ],
+    [
+      Step.enterEmail,
+      [
+        Step.showCurrentPlan,
+        Step.enterEmail,
+        Step.enterEmail,
+        Step.enterEmail,
+        Step.requestPlansEmail,
+        Step.requestPlansEmail,
+        Step.changeEmail,
+      ],
+    ],
   ])('from step %p', (from, expected) => {
     expect(events.map(([, event]) => nextSubscriptionsStep(from, event))).toEqual(expected);
   });
@@ -165,7 +227,12 @@ describe('keptErrorList', () => {
     ['no failure', null, null, undefined],
     ['a card update failure', failure({ errors: ['Card number is not valid'] }), null, ['Card number is not valid']],
     ['both: the cancellation wins', failure({ errors: ['card'] }), failure({ errors: ['cancel'] }), ['cancel']],
-    ['a transport failure (999) carries no list', null, { status: 999, data: { message: 'Network request failed' } }, []],
+    [
+      'a transport failure (999) carries no list',
+      null,
+      { status: 999, data: { message: 'Network request failed' } },
+      [],
+    ],
   ])('%s', (_name, card, cancel, kept) => {
     expect(keptErrorList(card, cancel)).toEqual(kept);
   });

@@ -24,7 +24,10 @@ export const NO_PLANS_YET: SplitPlans = { plans: null, subscribedPlans: null, ha
  * The member's active plans, split into those on offer and those held; a missing list keeps the
  * previous split.
  */
-export function splitSubscriptionPlans(list: SubscriptionPlan[] | null | undefined, previous: SplitPlans = NO_PLANS_YET): SplitPlans {
+export function splitSubscriptionPlans(
+  list: SubscriptionPlan[] | null | undefined,
+  previous: SplitPlans = NO_PLANS_YET,
+): SplitPlans {
   if (!Array.isArray(list)) return previous;
   const active = list.filter((plan) => plan.status === 'active');
   return {
@@ -65,18 +68,29 @@ export type ManageRow = { page: ManagePage; title: string; warning: boolean };
 export function manageRows(plan: SubscriptionPlan): ManageRow[] {
   const status = plan.subscription?.status;
   const rows: ManageRow[] = [
-    { page: 'change card', title: 'native_app_subscriptions.manage_subscriptions_page.change_card', warning: status === 'suspended' },
+    {
+      page: 'change card',
+      title: 'native_app_subscriptions.manage_subscriptions_page.change_card',
+      warning: status === 'suspended',
+    },
     { page: 'update email', title: 'native_app_subscriptions.manage_subscriptions_page.update_email', warning: false },
   ];
   if (status === 'active') {
-    rows.push({ page: 'cancel subscription', title: 'native_app_subscriptions.manage_subscriptions_page.cancel_subscription', warning: false });
+    rows.push({
+      page: 'cancel subscription',
+      title: 'native_app_subscriptions.manage_subscriptions_page.cancel_subscription',
+      warning: false,
+    });
   }
   return rows;
 }
 
 export type SubscriptionsView = 'plans' | 'email' | 'pitch';
 
-export function subscriptionsView(step: PageStep, subscribedPlans: SubscriptionPlan[] | null | undefined): SubscriptionsView {
+export function subscriptionsView(
+  step: PageStep,
+  subscribedPlans: SubscriptionPlan[] | null | undefined,
+): SubscriptionsView {
   if (step === SubscriptionsPageStep.showCurrentPlan && subscribedPlans) return 'plans';
   if (step === SubscriptionsPageStep.enterEmail || step === SubscriptionsPageStep.changeEmail) return 'email';
   return 'pitch';

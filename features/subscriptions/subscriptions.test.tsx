@@ -1,19 +1,19 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Linking } from 'react-native';
-import * as Clipboard from 'expo-clipboard';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import type { Member, SubscriptionPlan } from '@/core/data/member/types';
 import { observer } from '@/core/events/observer';
 import { clearCrashRecords, readCrashRecords } from '@/core/platform/crashReporting.web';
 import { installFetchDouble } from '@/core/testing';
-import { ShellProviders, storeDouble } from '@/navigation/testSupport';
-import { ToastHost } from '@/ui/feedback';
+import { storeDouble } from '@/navigation/testing/shellStore';
+import { renderWithApp } from '@/ui/testing';
 import { SubscriptionsNavigator } from './SubscriptionsNavigator';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/navigation/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/navigation/testing/shellStore').storeDouble.useQuayBloomStore(),
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -27,7 +27,13 @@ const plus: SubscriptionPlan = {
   name: 'Northstar Plus',
   status: 'active',
   human_readable_rewards: ['Free drink every week', 'Double points on weekends'],
-  subscription: { id: 9631, status: 'active', billing_schedule: 'monthly', terminated_at: null, next_charge_on: '2099-03-03' },
+  subscription: {
+    id: 9631,
+    status: 'active',
+    billing_schedule: 'monthly',
+    terminated_at: null,
+    next_charge_on: '2099-03-03',
+  },
 };
 const merchant = { id: 501, name: 'Northstar Denver', default_sharing_link: 'https://northstar.example/join' };
 const morgan = {
@@ -38,13 +44,11 @@ const morgan = {
 } as unknown as Member;
 
 function renderTab() {
-  return render(
-    <ShellProviders>
-      <NavigationContainer>
-        <SubscriptionsNavigator />
-      </NavigationContainer>
-      <ToastHost />
-    </ShellProviders>,
+  return renderWithApp(
+    <NavigationContainer>
+      <SubscriptionsNavigator />
+    </NavigationContainer>,
+    { modal: true, toasts: true },
   );
 }
 
@@ -75,33 +79,52 @@ describe('My Plans', () => {
 
     press('Cancel Subscription');
     const dialog = within(screen.getByTestId('cancel-subscription-dialog'));
-    expect(dialog.getByText('Are you sure you would like to cancel your Northstar Plus subscription and miss out on exclusive offers?')).toBeTruthy();
+    expect(
+      dialog.getByText(
+        'Are you sure you would like to cancel your Northstar Plus subscription and miss out on exclusive offers?',
+      ),
+    ).toBeTruthy();
 
     server.answer('POST', '/native_app/v2/members/cancel_subscription', { errors: ['Try again later'] }, 422);
     fireEvent.press(dialog.getByRole('button', { name: 'Cancel subscription' }));
     expect(await dialog.findByText('Try again later')).toBeTruthy();
 
-    const cancelled = { ...plus, subscription: { ...plus.subscription!, terminated_at: '2099-03-03', next_charge_on: undefined } };
+    const cancelled = {
+      ...plus,
+      subscription: { ...plus.subscription!, terminated_at: '2099-03-03', next_charge_on: undefined },
+    };
     server.answer('POST', '/native_app/v2/members/cancel_subscription', { subscription: cancelled.subscription });
-    server.answer('GET', '/wallet/v1/members/ns-wallet-1063', { member: { ...morgan, subscription_plans: [cancelled] } });
+    server.answer('GET', '/wallet/v1/members/ns-wallet-1063', {
+      member: { ...morgan, subscription_plans: [cancelled] },
+    });
     fireEvent.press(dialog.getByRole('button', { name: 'Cancel subscription' }));
     expect(dialog.queryByText('Try again later')).toBeNull();
     expect(await screen.findByText('subscription successfully cancelled')).toBeTruthy();
     expect(screen.queryByTestId('cancel-subscription-dialog')).toBeNull();
-    await waitFor(() => expect(storeDouble.current.member.subscription_plans[0].subscription.terminated_at).toBe('2099-03-03'));
+    await waitFor(() =>
+      expect(storeDouble.current.member.subscription_plans[0].subscription.terminated_at).toBe('2099-03-03'),
+    );
     // The page still shows the plan as it was opened.
     expect(screen.getByText('Plan renews March 3rd, 2099')).toBeTruthy();
     expect(screen.getAllByTestId(/^manage-row-/)).toHaveLength(3);
   });
 
   it('a suspended plan offers the change of card with a warning and no cancellation', async () => {
-    const club = { ...plus, id: 73, name: 'Club', subscription: { ...plus.subscription!, status: 'suspended', terminated_at: '2099-01-05' } };
+    const club = {
+      ...plus,
+      id: 73,
+      name: 'Club',
+      subscription: { ...plus.subscription!, status: 'suspended', terminated_at: '2099-01-05' },
+    };
     storeDouble.set({ member: { ...morgan, subscription_plans: [club] } });
     renderTab();
     expect(await screen.findByText('Active until January 5th, 2099')).toBeTruthy();
     press('Manage Club');
     await screen.findByTestId('manage-subscriptions');
-    expect(screen.getAllByTestId(/^manage-row-/).map((row) => row.props.accessibilityLabel)).toEqual(['Change Card', 'Update Billing Email Address']);
+    expect(screen.getAllByTestId(/^manage-row-/).map((row) => row.props.accessibilityLabel)).toEqual([
+      'Change Card',
+      'Update Billing Email Address',
+    ]);
     expect(within(screen.getByTestId('manage-row-change-card')).getByTestId('row-warning')).toBeTruthy();
     // Both dates, the end first.
     const lines = screen.getAllByText(/^(Active until|Plan renews) /).map((line) => line.props.children);
@@ -115,7 +138,11 @@ describe('the sign-up link by e-mail', () => {
     await screen.findByText('My Plans');
     press('Send me an email with more info');
     const message = await screen.findByTestId('subscriptions-sent-message');
-    expect(JSON.parse(server.requests.find((request) => request.path === '/wallet/v2/subscriptions/create_email_link')!.body!)).toEqual({
+    expect(
+      JSON.parse(
+        server.requests.find((request) => request.path === '/wallet/v2/subscriptions/create_email_link')!.body!,
+      ),
+    ).toEqual({
       email: 'morgan@example.com',
       member_id: 'ns-wallet-1063',
     });
@@ -132,11 +159,15 @@ describe('the sign-up link by e-mail', () => {
     expect(screen.queryByText(/We don't seem to have your email address/)).toBeNull();
   });
 
-  it('the pitch opens and copies the merchant\'s sharing link', async () => {
+  it("the pitch opens and copies the merchant's sharing link", async () => {
     storeDouble.set({ member: { ...morgan, subscription_plans: [] } });
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderTab();
-    expect(screen.getByText('Members that sign up to the Northstar Denver premium plan will unlock exclusive offers and benefits.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Members that sign up to the Northstar Denver premium plan will unlock exclusive offers and benefits.',
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'Visit https://northstar.example/join' }));
     expect(open).toHaveBeenCalledWith('https://northstar.example/join');
     press('copy URL');
@@ -157,13 +188,17 @@ describe('the sign-up link by e-mail', () => {
     press('Verify email');
     await screen.findByTestId('subscriptions-sent-message');
     const sends = server.requests.filter((request) => request.path === '/wallet/v2/subscriptions/create_email_link');
-    expect(sends.map((request) => JSON.parse(request.body!))).toEqual([{ email: 'new.morgan@example.com', member_id: 'ns-wallet-1063' }]);
+    expect(sends.map((request) => JSON.parse(request.body!))).toEqual([
+      { email: 'new.morgan@example.com', member_id: 'ns-wallet-1063' },
+    ]);
     expect(screen.getByText('An email was sent to new.morgan@example.com')).toBeTruthy();
     expect(screen.getByText('How do I become a premium member?')).toBeTruthy();
   });
 
-  it('the e-mail view\'s back button returns to the pitch without sending', async () => {
-    storeDouble.set({ member: { ...morgan, consumer: { email: 'morgan@example.com', email_validated: false }, subscription_plans: [] } });
+  it("the e-mail view's back button returns to the pitch without sending", async () => {
+    storeDouble.set({
+      member: { ...morgan, consumer: { email: 'morgan@example.com', email_validated: false }, subscription_plans: [] },
+    });
     renderTab();
     press('Click here to learn more via email');
     await screen.findByRole('button', { name: 'Back' });

@@ -1,12 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import type { SubscriptionPlan } from '@/core/data/member/types';
-import { createQueryWrapper, installFetchDouble } from '@/core/testing';
-import { storeDouble } from '@/navigation/testSupport';
+import { installFetchDouble } from '@/core/testing';
+import { storeDouble } from '@/navigation/testing/shellStore';
+import { appWrapper } from '@/ui/testing';
 import { useSubscriptionActions } from './useSubscriptionActions';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/navigation/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/navigation/testing/shellStore').storeDouble.useQuayBloomStore(),
 }));
 
 const base = api.getBaseUrl().replace(/\/$/, '');
@@ -20,17 +21,25 @@ const plan: SubscriptionPlan = {
   name: 'Northstar Roastery Club',
   status: 'active',
   human_readable_rewards: [],
-  subscription: { id: 9632, status: 'suspended', billing_schedule: 'yearly', terminated_at: null, next_charge_on: '2099-06-15' },
+  subscription: {
+    id: 9632,
+    status: 'suspended',
+    billing_schedule: 'yearly',
+    terminated_at: null,
+    next_charge_on: '2099-06-15',
+  },
 };
 const card = { name: 'Morgan A', number: '4242424242424241', cvv: '123', expiry: '04/27', zip: '80202' };
 const UPDATE = '/native_app/v2/members/update_subscription';
 const CANCEL = '/native_app/v2/members/cancel_subscription';
 
 function renderActions() {
-  const { queryClient, Wrapper } = createQueryWrapper();
+  const { queryClient, wrapper } = appWrapper();
   const onSuccessfulCardUpdate = jest.fn();
   const onSuccessfulCancellation = jest.fn();
-  const hook = renderHook(() => useSubscriptionActions({ plan, onSuccessfulCardUpdate, onSuccessfulCancellation }), { wrapper: Wrapper });
+  const hook = renderHook(() => useSubscriptionActions({ plan, onSuccessfulCardUpdate, onSuccessfulCancellation }), {
+    wrapper,
+  });
   return { ...hook, queryClient, onSuccessfulCardUpdate, onSuccessfulCancellation };
 }
 
@@ -40,12 +49,17 @@ it('sends the card change for the plan with the wallet id, and keeps no card fie
   const { result, queryClient, onSuccessfulCardUpdate } = renderActions();
   act(() => result.current.onSubmitUpdateCreditCard(card));
   await waitFor(() => expect(onSuccessfulCardUpdate).toHaveBeenCalledTimes(1));
-  expect(JSON.parse(server.requests[0]!.body!)).toMatchObject({ member_id: 'ns-wallet-1063', plan_id: 74, subscription_id: 9632, cc_expiry: '04/27' });
+  expect(JSON.parse(server.requests[0]!.body!)).toMatchObject({
+    member_id: 'ns-wallet-1063',
+    plan_id: 74,
+    subscription_id: 9632,
+    cc_expiry: '04/27',
+  });
   await waitFor(() => expect(queryClient.getMutationCache().getAll()).toHaveLength(0));
   expect(result.current.isLoadingUpdateCard).toBe(false);
 });
 
-it('keeps the failure\'s error list, the cancellation\'s over the card\'s, and clears it at the next submit', async () => {
+it("keeps the failure's error list, the cancellation's over the card's, and clears it at the next submit", async () => {
   const { result, onSuccessfulCancellation } = renderActions();
   server.answer('PUT', UPDATE, { message: 'Card number is not valid', errors: ['Card number is not valid'] }, 422);
   act(() => result.current.onSubmitUpdateCreditCard(card));

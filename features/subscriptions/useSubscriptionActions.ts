@@ -12,8 +12,12 @@ export type SubscriptionActionsOptions = {
 };
 
 /** Sends a plan's change of card and its cancellation, keeping the server's error list. */
-export function useSubscriptionActions({ plan, onSuccessfulCardUpdate, onSuccessfulCancellation }: SubscriptionActionsOptions) {
-  const { walletId } = useQuayBloomStore();
+export function useSubscriptionActions({
+  plan,
+  onSuccessfulCardUpdate,
+  onSuccessfulCancellation,
+}: SubscriptionActionsOptions) {
+  const { walletId } = useQuayBloomStore('walletId');
   const [cardError, setCardError] = useState<ApiFetchError | null>(null);
   const [cancelError, setCancelError] = useState<ApiFetchError | null>(null);
   // No cache time: the card fields of a settled update leave the mutation cache at once.

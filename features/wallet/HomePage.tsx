@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useGlowsheets } from '@/core/data/glowsheets';
 import { useQuayBloomStore } from '@/core/data/store';
@@ -10,8 +10,8 @@ import { Icon } from '@/ui/icons';
 import { RefreshableScrollView, ScreenLayout } from '@/ui/layout';
 import { useHomePageStyles } from '@/ui/styles';
 import { Caption, H1, useKitColors } from '@/ui/typography';
-import { applyCardsOrder, buildHomeCards, moveCard, type HomeCard } from './home/homeCards';
 import { GiftCards } from './home/GiftCards';
+import { applyCardsOrder, buildHomeCards, moveCard, type HomeCard } from './home/homeCards';
 import { Messages } from './home/Messages';
 import { Milestones } from './home/Milestones';
 import { PointBalance } from './home/PointBalance';
@@ -19,6 +19,8 @@ import { Referrals } from './home/Referrals';
 import { RewardsOffers } from './home/RewardsOffers';
 
 const MAX_MESSAGE_FETCHES = 3;
+// What a phone shows of Home at once: these cards come with the page, the others right after it.
+const CARDS_DRAWN_FIRST = 2;
 const WIGGLE_STEP_MS = 125;
 
 function CardBody({ card, t }: { card: HomeCard; t: Translate }) {
@@ -43,7 +45,7 @@ export function HomePage() {
   const { t } = useI18n();
   const home = useHomePageStyles();
   const { resolve } = useKitColors();
-  const { member, merchant, glowsheets } = useQuayBloomStore();
+  const { member, merchant, glowsheets } = useQuayBloomStore('member', 'merchant', 'glowsheets');
   const summary = useGetHomePage();
   const { fetch } = useGlowsheets();
   const stored = useStorageValue<string>('cardsOrder');
@@ -63,6 +65,15 @@ export function HomePage() {
   }, [t, glowsheets, data, merchant, member, storedOrder]);
   const cards = moved && moved.from === built ? moved.cards : built;
   const move = (index: number, step: -1 | 1) => setMoved({ from: built, cards: moveCard(cards, index, step) });
+
+  // The first display draws the first cards with the page and the others in a draw of their own
+  // that does not hold the page up; from then on every card is drawn at once.
+  const [allCardsDrawn, setAllCardsDrawn] = useState(false);
+  const waitingCards = !allCardsDrawn && cards.length > CARDS_DRAWN_FIRST;
+  useEffect(() => {
+    if (waitingCards) startTransition(() => setAllCardsDrawn(true));
+  }, [waitingCards]);
+  const drawnCards = waitingCards ? cards.slice(0, CARDS_DRAWN_FIRST) : cards;
 
   // While the store holds no pages, up to three reads start without waiting for each other, and no more.
   useEffect(() => {
@@ -93,32 +104,59 @@ export function HomePage() {
 
   return (
     <ScreenLayout style={styles.fill} testID="screen-Home">
-      <RefreshableScrollView onRefresh={() => void summary.refetch()} isLoading={summary.isLoading} testID="home-scroll">
+      <RefreshableScrollView
+        onRefresh={() => void summary.refetch()}
+        isLoading={summary.isFetching}
+        testID="home-scroll"
+      >
         {member && merchant ? (
           <ScrollView contentContainerStyle={styles.content}>
             {member.first_name ? (
               <H1 fontWeight="300" color={home.text} testID="home-greeting">
                 {t('home_page.named_greetings')}
-                <Caption fontWeight="500" fontSize={18} color={home.text}>{`${member.first_name} ${member.last_name ?? ''}`.trimEnd()}</Caption>
+                <Caption fontWeight="500" fontSize={18} color={home.text}>
+                  {`${member.first_name} ${member.last_name ?? ''}`.trimEnd()}
+                </Caption>
               </H1>
             ) : (
               <H1 text="home_page.anonymous_greetings" color={home.text} testID="home-greeting" />
             )}
-            <Pressable accessibilityRole="button" accessibilityLabel={editing ? 'save' : 'edit'} onPress={onEdit} style={styles.edit} testID="home-edit">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={editing ? 'save' : 'edit'}
+              onPress={onEdit}
+              style={styles.edit}
+              testID="home-edit"
+            >
               <Caption color={home.pressable_text}>{editing ? 'save' : 'edit'}</Caption>
             </Pressable>
             {data
-              ? cards.map((card, index) => (
+              ? drawnCards.map((card, index) => (
                   <View key={card.key} style={styles.cardRow} testID={`home-card-${card.key}`}>
-                    <Animated.View style={[styles.panel, { backgroundColor: resolve(home.section_background), transform: [{ rotate: tilt }] }]}>
+                    <Animated.View
+                      style={[
+                        styles.panel,
+                        { backgroundColor: resolve(home.section_background), transform: [{ rotate: tilt }] },
+                      ]}
+                    >
                       <CardBody card={card} t={t} />
                     </Animated.View>
                     {editing ? (
                       <View style={styles.controls}>
-                        <Pressable accessibilityRole="button" accessibilityLabel="move up" onPress={() => move(index, -1)} testID={`home-card-up-${card.key}`}>
+                        <Pressable
+                          accessibilityRole="button"
+                          accessibilityLabel="move up"
+                          onPress={() => move(index, -1)}
+                          testID={`home-card-up-${card.key}`}
+                        >
                           <Icon name="CircleUp" size={20} color={home.icon} />
                         </Pressable>
-                        <Pressable accessibilityRole="button" accessibilityLabel="move down" onPress={() => move(index, 1)} testID={`home-card-down-${card.key}`}>
+                        <Pressable
+                          accessibilityRole="button"
+                          accessibilityLabel="move down"
+                          onPress={() => move(index, 1)}
+                          testID={`home-card-down-${card.key}`}
+                        >
                           <Icon name="CircleDown" size={20} color={home.icon} />
                         </Pressable>
                       </View>
@@ -136,7 +174,14 @@ export function HomePage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 12, paddingBottom: 75, gap: 12 },
-  edit: { alignSelf: 'flex-end', padding: 8 },
+  edit: {
+    alignSelf: 'flex-end',
+    padding: 8,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   panel: { flex: 1, borderRadius: 12, padding: 12 },
   controls: { gap: 12 },

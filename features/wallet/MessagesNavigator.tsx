@@ -1,16 +1,11 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Platform } from 'react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { Glowsheet } from '@/core/data/glowsheets';
 import { HeaderLeft } from '@/navigation/headers';
 import { useSubNavigationStyles } from '@/ui/styles';
 import { ConversationScreen } from './messages/ConversationScreen';
 import { MessageDetail } from './messages/MessageDetail';
-
-export type MessagesStackParams = {
-  ConvosContainer: undefined;
-  MessageDetail: { params: { message: Glowsheet } };
-};
+import type { MessagesStackParams } from './messagesParams';
 
 const Stack = createNativeStackNavigator<MessagesStackParams>();
 

@@ -1,10 +1,9 @@
+import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { Platform } from 'react-native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { AccountHeaderRight } from '@/features/profile/AccountHeaderRight';
-import { AccountInformationScreen } from '@/features/profile/information/AccountInformationScreen';
-import { ProfileScreen } from '@/features/profile/ProfileScreen';
+import { AccountHeaderRight } from '@/navigation/headers/AccountHeaderRight';
 import { HeaderLeft } from '@/navigation/headers/HeaderLeft';
+import { AccountInformationScreen, ProfileScreen } from '@/navigation/sharedScreens';
 import { useSubNavigationStyles } from '@/ui/styles';
 import { OffersListScreen } from './offers/OffersListScreen';
 

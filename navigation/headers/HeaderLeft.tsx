@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 import { useQuayBloomStore } from '@/core/data/store';
 import { isImageUrl, useAppSettings } from '@/core/settings';
 import { Icon } from '@/ui/icons';
+import { RemoteSvg } from '@/ui/icons/RemoteSvg';
 import { LogoUpperLeft } from '@/ui/imageCache';
 import { useTopNavigationStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
@@ -15,7 +15,7 @@ export type HeaderLeftProps = { isBack?: boolean };
 /** The left side of a header: a back button, nothing, or the merchant's upper-left icon. */
 export function HeaderLeft({ isBack }: HeaderLeftProps) {
   const { disableLeftIcon, upperLeftIcon } = useAppSettings();
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const top = useTopNavigationStyles();
   const { navigate, goBack } = useAppNavigate();
 
@@ -40,7 +40,7 @@ export function HeaderLeft({ isBack }: HeaderLeftProps) {
   return (
     <Pressable accessibilityRole="imagebutton" onPress={onPress} style={styles.logo} testID="header-left-logo">
       {iconUrl && iconUrl.includes('svg') ? (
-        <SvgUri uri={iconUrl} width={20} height={20} fill={top.icon ?? undefined} />
+        <RemoteSvg uri={iconUrl} width={20} height={20} fill={top.icon ?? undefined} />
       ) : (
         <LogoUpperLeft
           width={30}
@@ -54,7 +54,8 @@ export function HeaderLeft({ isBack }: HeaderLeftProps) {
 }
 
 const styles = StyleSheet.create({
-  back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  // Both in targets a finger can hit.
+  back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 44 },
   empty: { width: 30 },
-  logo: { paddingHorizontal: 12 },
+  logo: { paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
 });

@@ -1,10 +1,10 @@
+import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 import { useQuayBloomStore } from '@/core/data/store';
+import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
 import { useAppSettings } from '@/core/settings';
-import { useI18n } from '@/core/i18n';
 import { useColorMode } from '@/core/theme';
 import { Icon } from '@/ui/icons';
 import { useTopNavigationStyles } from '@/ui/styles';
@@ -21,7 +21,7 @@ export type HeaderRightProps = {
 export function HeaderRight({ isMenu, handleMenu }: HeaderRightProps) {
   const { switchLightDarkMode } = useAppSettings();
   const { colorMode, toggleColorMode } = useColorMode();
-  const { removeMerchantId } = useQuayBloomStore();
+  const { removeMerchantId } = useQuayBloomStore('removeMerchantId');
   const { navigate } = useAppNavigate();
   const { icon } = useTopNavigationStyles();
   const { t } = useI18n();
@@ -57,9 +57,26 @@ export function HeaderRight({ isMenu, handleMenu }: HeaderRightProps) {
 }
 
 /** An icon button of the header, named for screen readers. */
-function HeaderButton({ label, onPress, testID, children }: { label?: string; onPress?: () => void; testID: string; children: React.ReactNode }) {
+function HeaderButton({
+  label,
+  onPress,
+  testID,
+  children,
+}: {
+  label?: string;
+  onPress?: () => void;
+  testID: string;
+  children: React.ReactNode;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.circle} testID={testID} nativeID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.circle}
+      testID={testID}
+      nativeID={testID}
+    >
       {children}
     </Pressable>
   );
@@ -68,5 +85,12 @@ function HeaderButton({ label, onPress, testID, children }: { label?: string; on
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   // At least 44 x 44: a target a finger can hit.
-  circle: { borderRadius: 999, minWidth: 44, minHeight: 44, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    borderRadius: 999,
+    minWidth: 44,
+    minHeight: 44,
+    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

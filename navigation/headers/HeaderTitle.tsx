@@ -1,6 +1,6 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { View } from 'react-native';
-import { NavigationRouteContext } from '@react-navigation/native';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
 import { useTopNavigationStyles } from '@/ui/styles';

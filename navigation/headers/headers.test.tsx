@@ -1,26 +1,23 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { clearCrashRecords, readCrashRecords } from '@/core/platform/crashReporting.web';
-import { ShellProviders, storeDouble } from '../testSupport';
+import { storeDouble } from '@/navigation/testing/shellStore';
+import { renderWithApp } from '@/ui/testing';
 import { HeaderLeft, HeaderRight, HeaderTitle } from '.';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('../testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/navigation/testing/shellStore').storeDouble.useQuayBloomStore(),
 }));
 
 const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
 
 function renderHeader(element: React.ReactElement, settings: Record<string, unknown> = {}, routeName = 'Rewards') {
-  return render(
-    <ShellProviders settings={settings}>
-      <NavigationContext.Provider value={navigation as never}>
-        <NavigationRouteContext.Provider value={{ key: `${routeName}-1`, name: routeName } as never}>
-          {element}
-        </NavigationRouteContext.Provider>
-      </NavigationContext.Provider>
-    </ShellProviders>,
-  );
+  return renderWithApp(<NavigationContext.Provider value={navigation as never}>{element}</NavigationContext.Provider>, {
+    settings,
+    modal: true,
+    route: routeName,
+  });
 }
 
 beforeEach(() => {

@@ -1,9 +1,10 @@
 import React from 'react';
 import { useQuayBloomStore } from '@/core/data/store';
+import { openAddress } from '@/core/platform/openAddress';
+import { cartRoute } from '../cartRoute';
 import { openInAppLink } from '../openInAppLink';
 import { useAppNavigate } from '../useAppNavigate';
 import { MenuBar } from './MenuItem';
-import { openAddress } from '@/core/platform/openAddress';
 
 export type ExtraMenuLinkProps = {
   screen?: string;
@@ -14,16 +15,13 @@ export type ExtraMenuLinkProps = {
 
 /** A side menu link of the settings' `additionalStackMenuLinks`. */
 export function ExtraMenuLink({ screen, url, external, label }: ExtraMenuLinkProps) {
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const { navigate } = useAppNavigate();
 
   const press = () => {
-    if (screen === 'Cart' && member?.merchant_website_popout && member.merchant_website) {
-      return void openAddress(member.merchant_website);
-    }
-    if (screen === 'Cart' && !member?.merchant_website_popout && member?.merchant_website) {
-      return void openInAppLink(member.merchant_website, member.wallet_id);
-    }
+    const cart = cartRoute(screen, member);
+    if (cart?.opens === 'outside') return void openAddress(cart.address);
+    if (cart) return void openInAppLink(cart.address, cart.walletId);
     if (external === true && url && member) void openInAppLink(url, member.wallet_id);
     if (screen) navigate(String(screen));
   };

@@ -1,13 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
+import { openAddress } from '@/core/platform/openAddress';
 import { useMenuStyles } from '@/ui/styles';
 import { H2, useKitColors } from '@/ui/typography';
+import { cartRoute } from '../cartRoute';
 import type { LazyScreen } from '../lazyScreen';
-import type { NavEntry } from '../routeTypes';
 import { openInAppLink } from '../openInAppLink';
+import type { NavEntry } from '../routeTypes';
 import { useAppNavigate } from '../useAppNavigate';
-import { openAddress } from '@/core/platform/openAddress';
 
 export type MenuItemProps = {
   screen?: string;
@@ -22,17 +23,14 @@ export type MenuItemProps = {
 
 /** A bar of the side menu; the member's shop site opens outside the app's screens. */
 export function MenuItem({ screen, component, toUrl, label, onPress, testID }: MenuItemProps) {
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const { navigate } = useAppNavigate();
 
   const press = () => {
     if (onPress) return onPress();
-    if (screen === 'Cart' && member?.merchant_website_popout && member.merchant_website) {
-      return void openAddress(member.merchant_website);
-    }
-    if (screen === 'Cart' && member?.merchant_website) {
-      return void openInAppLink(member.merchant_website, member.wallet_id);
-    }
+    const cart = cartRoute(screen, member);
+    if (cart?.opens === 'outside') return void openAddress(cart.address);
+    if (cart) return void openInAppLink(cart.address, cart.walletId);
     if (toUrl && member) return void openInAppLink(toUrl, member.wallet_id);
     if (!screen) return;
     // The screen's code is on its way while the menu closes and the frame draws the screen.
@@ -62,5 +60,13 @@ export function MenuBar({ label, onPress, testID }: { label?: string; onPress: (
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', borderWidth: 1, paddingVertical: 8, paddingHorizontal: 12, marginVertical: 4, minHeight: 44, justifyContent: 'center' },
+  bar: {
+    width: '100%',
+    borderWidth: 1,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginVertical: 4,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
 });

@@ -25,7 +25,10 @@ export type MenuScreenProps = {
 };
 
 /** The label of a menu entry: its own label (blanks included), else its text key's text. */
-export function menuLabel(entry: Pick<NavEntry, 'customLabel' | 'i18n'>, t: (key: string) => string | undefined): string {
+export function menuLabel(
+  entry: Pick<NavEntry, 'customLabel' | 'i18n'>,
+  t: (key: string) => string | undefined,
+): string {
   if (typeof entry.customLabel === 'string' && entry.customLabel !== '') return entry.customLabel;
   if (entry.i18n) return t(entry.i18n) ?? '';
   return '';
@@ -74,7 +77,11 @@ export function MenuScreen({ navigation, open }: MenuScreenProps) {
         <View style={[styles.band, { backgroundColor: resolve('black') }]}>
           <Logo2xl height={42} />
           {!sideNav && (locationCount ?? 0) > 1 ? (
-            <MenuItem label={t('navigation.select_store') ?? ''} onPress={() => navigate('LocationStore')} screen="LocationStore" />
+            <MenuItem
+              label={t('navigation.select_store') ?? ''}
+              onPress={() => navigate('LocationStore')}
+              screen="LocationStore"
+            />
           ) : null}
           {entries
             .filter((entry) => entry.name !== 'Menu' && !(entry.name === 'LocationStore' && singleStore))

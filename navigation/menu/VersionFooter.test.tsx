@@ -1,5 +1,5 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { getDeviceFacts } from '@/core/platform/device';
 import { getValue, saveValue } from '@/core/platform/nsUserDefaults';
 import { VersionFooter, versionLines } from './VersionFooter';
@@ -24,8 +24,18 @@ describe('VersionFooter', () => {
 
   it.each([
     ['no environment', undefined, '412', ['Version 2.4.0.81', 'Acme Phone 9', 'iOS 18.1']],
-    ['"development", without a number', 'development', '412', ['Version 2.4.0.81', 'Label development', 'Acme Phone 9', 'iOS 18.1']],
-    ['another environment with its number', 'staging', '412', ['Version 2.4.0.81', 'Label staging-v412', 'Acme Phone 9', 'iOS 18.1']],
+    [
+      '"development", without a number',
+      'development',
+      '412',
+      ['Version 2.4.0.81', 'Label development', 'Acme Phone 9', 'iOS 18.1'],
+    ],
+    [
+      'another environment with its number',
+      'staging',
+      '412',
+      ['Version 2.4.0.81', 'Label staging-v412', 'Acme Phone 9', 'iOS 18.1'],
+    ],
   ])('%s', async (_case, env, build, lines) => {
     if (env) await saveValue('env', env);
     await saveValue('BuildNumber', build);

@@ -1,6 +1,7 @@
-import { randomUUID } from 'node:crypto';
 import { GraphQLError } from 'graphql';
-import { defineState, loadFixture } from '../state';
+import { randomUUID } from 'node:crypto';
+import { keepNewestOf } from '../limits';
+import { defineState, loadFixture, onMemberDeleted, removeWhere } from '../state';
 import { warehouse } from './warehouse';
 
 /*
@@ -10,11 +11,23 @@ import { warehouse } from './warehouse';
 
 type Record_ = Record<string, any>;
 
-export type ShopRetailer = Record_ & { id: string; name: string; coordinates: { latitude: number; longitude: number }; menuTypes: string[] };
+export type ShopRetailer = Record_ & {
+  id: string;
+  name: string;
+  coordinates: { latitude: number; longitude: number };
+  menuTypes: string[];
+};
 export type ShopProduct = Record_ & {
   id: string;
   name: string;
-  variants: { option: string; priceMed: number; priceRec: number; specialPriceMed: number | null; specialPriceRec: number | null; quantity: number }[];
+  variants: {
+    option: string;
+    priceMed: number;
+    priceRec: number;
+    specialPriceMed: number | null;
+    specialPriceRec: number | null;
+    quantity: number;
+  }[];
   retailerIds: string[];
   popularity: number;
   specialIds: string[];
@@ -150,7 +163,14 @@ function inRange(range: number[] | undefined, wanted: { min?: number; max?: numb
 
 function matchesFilter(product: ShopProduct, filter: MenuFilter, menuType: string): boolean {
   const search = filter.search?.trim().toLowerCase();
-  if (search && ![product.name, product.brand?.name, product.description].some((text) => String(text ?? '').toLowerCase().includes(search))) {
+  if (
+    search &&
+    ![product.name, product.brand?.name, product.description].some((text) =>
+      String(text ?? '')
+        .toLowerCase()
+        .includes(search),
+    )
+  ) {
     return false;
   }
   if (filter.category && product.category !== filter.category) return false;
@@ -160,7 +180,8 @@ function matchesFilter(product: ShopProduct, filter: MenuFilter, menuType: strin
   if (filter.brandIds?.length && !filter.brandIds.includes(product.brand?.id)) return false;
   if (filter.brandId && product.brand?.id !== filter.brandId) return false;
   if (filter.categories?.length && !filter.categories.includes(product.category)) return false;
-  if (!inRange(product.potencyCbd?.range, filter.potencyCbd) || !inRange(product.potencyThc?.range, filter.potencyThc)) return false;
+  if (!inRange(product.potencyCbd?.range, filter.potencyCbd) || !inRange(product.potencyThc?.range, filter.potencyThc))
+    return false;
   const section = filter.menuSection;
   if (section?.type === 'STAFF_PICKS' && !product.staffPick) return false;
   if (section?.type === 'SPECIALS') {
@@ -183,7 +204,9 @@ const sorters: Record<string, (a: ShopProduct, b: ShopProduct, menuType: string)
 };
 
 function productsOf(retailerId: string, menuType: string) {
-  return catalogue().products.filter((product) => product.retailerIds.includes(retailerId) && product.menuTypes?.includes(menuType));
+  return catalogue().products.filter(
+    (product) => product.retailerIds.includes(retailerId) && product.menuTypes?.includes(menuType),
+  );
 }
 
 export function menu(args: {
@@ -194,7 +217,8 @@ export function menu(args: {
   sort?: { key: string; direction: string } | null;
 }) {
   const retailer = requireRetailer(args.retailerId);
-  if (!retailer.menuTypes.includes(args.menuType)) throw shopError(`This store has no ${args.menuType.toLowerCase()} menu`);
+  if (!retailer.menuTypes.includes(args.menuType))
+    throw shopError(`This store has no ${args.menuType.toLowerCase()} menu`);
   const all = productsOf(retailer.id, args.menuType);
   let products = all.filter((product) => matchesFilter(product, args.filter ?? {}, args.menuType));
   if (args.sort) {
@@ -229,7 +253,11 @@ export function specials(retailerId: string) {
 /** The wallet's own live checkout at that store; anything else is "Not Found". */
 function ownCheckout(retailerId: string, checkoutId: string, context: ShopContext): ShopCheckout {
   const found = checkouts().find(
-    (checkout) => checkout.id === checkoutId && checkout.walletId === context.walletId && checkout.retailerId === retailerId && !checkout.ended,
+    (checkout) =>
+      checkout.id === checkoutId &&
+      checkout.walletId === context.walletId &&
+      checkout.retailerId === retailerId &&
+      !checkout.ended,
   );
   if (!found) throw shopError(NOT_FOUND);
   return found;
@@ -237,7 +265,8 @@ function ownCheckout(retailerId: string, checkoutId: string, context: ShopContex
 
 function findProduct(retailerId: string, productId: string, pricingType: string) {
   return catalogue().products.find(
-    (product) => product.id === productId && product.retailerIds.includes(retailerId) && product.menuTypes?.includes(pricingType),
+    (product) =>
+      product.id === productId && product.retailerIds.includes(retailerId) && product.menuTypes?.includes(pricingType),
   );
 }
 
@@ -273,17 +302,44 @@ export function presentCheckout(checkout: ShopCheckout, context: ShopContext) {
     id: checkout.id,
     items,
     orderType: checkout.orderType,
-    priceSummary: { discounts: round2(discounts), fees: 0, mixAndMatch: 0, rewards: 0, subtotal: round2(subtotal), taxes, total: round2(subtotal + taxes) },
+    priceSummary: {
+      discounts: round2(discounts),
+      fees: 0,
+      mixAndMatch: 0,
+      rewards: 0,
+      subtotal: round2(subtotal),
+      taxes,
+      total: round2(subtotal + taxes),
+    },
     pricingType: checkout.pricingType,
     redirectUrl: `${context.origin}/checkout/${encodeURIComponent(checkout.id)}`,
     updatedAt: checkout.updatedAt,
   };
 }
 
+/** Checkouts kept per wallet: the app holds one cart per store, and a new one after each order. */
+export const MAX_CHECKOUTS_PER_WALLET = 20;
+
+/** Makes room for one more checkout of the wallet: drops its ordered ones first, then the least recently changed. */
+function makeRoomForCheckout(walletId: string) {
+  const list = checkouts();
+  const own = list.filter((entry) => entry.walletId === walletId);
+  const excess = own.length - (MAX_CHECKOUTS_PER_WALLET - 1);
+  if (excess <= 0) return;
+  // Stable: among equal times the earlier created goes first.
+  const dropped = new Set(
+    [...own]
+      .sort((a, b) => Number(b.ended) - Number(a.ended) || a.updatedAt.localeCompare(b.updatedAt))
+      .slice(0, excess),
+  );
+  for (let index = list.length - 1; index >= 0; index -= 1) if (dropped.has(list[index]!)) list.splice(index, 1);
+}
+
 export function newCheckout(
   fields: { walletId: string; retailerId: string; orderType: string; pricingType: string; id?: string },
   now: number,
 ): ShopCheckout {
+  makeRoomForCheckout(fields.walletId);
   const stamp = new Date(now).toISOString();
   const checkout: ShopCheckout = {
     id: fields.id ?? randomUUID(),
@@ -307,11 +363,16 @@ const OFFERED_BY: Record<string, string> = {
   DELIVERY: 'delivery',
 };
 
-export function createCheckout(args: { retailerId: string; orderType: string; pricingType: string }, context: ShopContext) {
+export function createCheckout(
+  args: { retailerId: string; orderType: string; pricingType: string },
+  context: ShopContext,
+) {
   const retailer = requireRetailer(args.retailerId);
   const flag = OFFERED_BY[args.orderType];
-  if (!flag || !retailer.fulfillmentOptions?.[flag]) throw shopError(`This store does not offer ${args.orderType.toLowerCase()}`);
-  if (!retailer.menuTypes.includes(args.pricingType)) throw shopError(`This store has no ${args.pricingType.toLowerCase()} menu`);
+  if (!flag || !retailer.fulfillmentOptions?.[flag])
+    throw shopError(`This store does not offer ${args.orderType.toLowerCase()}`);
+  if (!retailer.menuTypes.includes(args.pricingType))
+    throw shopError(`This store has no ${args.pricingType.toLowerCase()} menu`);
   return presentCheckout(newCheckout({ walletId: context.walletId, ...args }, context.now), context);
 }
 
@@ -325,7 +386,8 @@ export function addLine(checkout: ShopCheckout, productId: string, option: strin
   const product = findProduct(checkout.retailerId, productId, checkout.pricingType);
   const variant = product?.variants.find((entry) => entry.option === option);
   if (!product || !variant) throw shopError('This product is not on the menu');
-  if (checkout.items.some((item) => item.productId === productId && item.option === option)) throw shopError(VALIDATION_ERRORS);
+  if (checkout.items.some((item) => item.productId === productId && item.option === option))
+    throw shopError(VALIDATION_ERRORS);
   if (quantity > variant.quantity) throw shopError(`Only ${variant.quantity} left in stock`);
   checkout.items.push({ id: randomUUID(), productId, option, quantity });
   checkout.updatedAt = new Date(now).toISOString();
@@ -388,7 +450,9 @@ function presentOrder(order: Record_, retailerId: string) {
     items: (rest.items ?? []).map((item: Record_) => ({
       ...item,
       product: (() => {
-        const product = catalogue().products.find((entry) => entry.id === item.productId && entry.retailerIds.includes(retailerId));
+        const product = catalogue().products.find(
+          (entry) => entry.id === item.productId && entry.retailerIds.includes(retailerId),
+        );
         return product ? structuredClone(product) : null;
       })(),
     })),
@@ -415,7 +479,10 @@ function placedAsOrder(placed: PlacedOrder, customerId: string): Record_ & { ret
   };
 }
 
-export function customers(args: { retailerId: string; filter?: { email?: string | null } | null }, context: ShopContext) {
+export function customers(
+  args: { retailerId: string; filter?: { email?: string | null } | null },
+  context: ShopContext,
+) {
   requireRetailer(args.retailerId);
   const wanted = args.filter?.email?.trim().toLowerCase();
   const placed = placedOrders().filter((order) => order.walletId === context.walletId);
@@ -430,7 +497,10 @@ export function customers(args: { retailerId: string; filter?: { email?: string 
     }));
 }
 
-export function orders(args: { retailerId: string; filter?: { customerId?: string | null } | null }, context: ShopContext) {
+export function orders(
+  args: { retailerId: string; filter?: { customerId?: string | null } | null },
+  context: ShopContext,
+) {
   requireRetailer(args.retailerId);
   return ownCustomers(context)
     .filter((customer) => !args.filter?.customerId || customer.id === args.filter.customerId)
@@ -460,6 +530,17 @@ export type PlacedOrder = {
 };
 
 export const placedOrders = defineState('shopPlacedOrders', () => [] as PlacedOrder[]);
+const placedOrderCount = defineState('shopPlacedOrderCount', () => ({ count: 0 }));
+
+/** Web checkout orders kept per wallet, the newest. */
+export const MAX_PLACED_ORDERS_PER_WALLET = 100;
+
+// A deleted member's carts, web orders and the operations it sent go with it.
+onMemberDeleted((member) => {
+  removeWhere(checkouts(), (checkout) => checkout.walletId === member.wallet_id);
+  removeWhere(placedOrders(), (order) => order.walletId === member.wallet_id);
+  removeWhere(receivedOperations(), (operation) => operation.member_id === member.wallet_id);
+});
 
 /** A checkout that can still be ordered, by its id alone: the web checkout knows no signed member. */
 export function openCheckout(id: string): ShopCheckout | undefined {
@@ -472,14 +553,25 @@ export function placeOrder(checkout: ShopCheckout, origin: string, now: number):
   const order: PlacedOrder = {
     id: randomUUID(),
     checkoutId: checkout.id,
-    orderNumber: `NS-W${placedOrders().length + 1}`,
+    orderNumber: `NS-W${(placedOrderCount().count += 1)}`,
     walletId: checkout.walletId,
     retailerId: checkout.retailerId,
     orderType: checkout.orderType,
     items: structuredClone(checkout.items),
     lines: presented.items.map((line) => {
-      const price = Math.round(unitPrice(line.product?.variants.find((entry) => entry.option === line.option), checkout.pricingType) * 100);
-      return { productId: line.productId, option: line.option, quantity: line.quantity, price, subtotal: price * line.quantity };
+      const price = Math.round(
+        unitPrice(
+          line.product?.variants.find((entry) => entry.option === line.option),
+          checkout.pricingType,
+        ) * 100,
+      );
+      return {
+        productId: line.productId,
+        option: line.option,
+        quantity: line.quantity,
+        price,
+        subtotal: price * line.quantity,
+      };
     }),
     subtotal: presented.priceSummary.subtotal,
     tax: presented.priceSummary.taxes,
@@ -488,5 +580,6 @@ export function placeOrder(checkout: ShopCheckout, origin: string, now: number):
   };
   checkout.ended = true;
   placedOrders().push(order);
+  keepNewestOf(placedOrders(), (entry) => entry.walletId === order.walletId, MAX_PLACED_ORDERS_PER_WALLET);
   return order;
 }

@@ -68,9 +68,62 @@ const OPTIONS: Record<string, { options: string[]; base: number }> = {
 
 const PLANT_CATEGORIES = new Set(['FLOWER', 'PRE_ROLLS', 'VAPORIZERS', 'CONCENTRATES', 'CLONES', 'SEEDS', 'EDIBLES']);
 const STRAINS = ['INDICA', 'SATIVA', 'HYBRID', 'INDICA_HYBRID', 'SATIVA_HYBRID', 'HIGH_CBD', 'ONE_TO_ONE'];
-const EFFECTS = ['CALM', 'CLEAR_MIND', 'CREATIVE', 'ENERGETIC', 'FOCUSED', 'HAPPY', 'INSPIRED', 'RELAXED', 'SLEEPY', 'UPLIFTED'];
-const FIRST_WORDS = ['Amber', 'Basalt', 'Cedar', 'Dusk', 'Ember', 'Fjord', 'Glacier', 'Harbor', 'Indigo', 'Juniper', 'Kestrel', 'Lumen', 'Meadow', 'Nimbus', 'Orchard', 'Prairie', 'Quartz', 'Ridge', 'Summit', 'Tundra'];
-const SECOND_WORDS = ['Bloom', 'Comet', 'Drift', 'Echo', 'Flare', 'Grove', 'Haze', 'Isle', 'Jet', 'Kite', 'Lark', 'Mist', 'Nova', 'Oak', 'Pine', 'Rain', 'Sage', 'Tide', 'Vale', 'Wren'];
+const EFFECTS = [
+  'CALM',
+  'CLEAR_MIND',
+  'CREATIVE',
+  'ENERGETIC',
+  'FOCUSED',
+  'HAPPY',
+  'INSPIRED',
+  'RELAXED',
+  'SLEEPY',
+  'UPLIFTED',
+];
+const FIRST_WORDS = [
+  'Amber',
+  'Basalt',
+  'Cedar',
+  'Dusk',
+  'Ember',
+  'Fjord',
+  'Glacier',
+  'Harbor',
+  'Indigo',
+  'Juniper',
+  'Kestrel',
+  'Lumen',
+  'Meadow',
+  'Nimbus',
+  'Orchard',
+  'Prairie',
+  'Quartz',
+  'Ridge',
+  'Summit',
+  'Tundra',
+];
+const SECOND_WORDS = [
+  'Bloom',
+  'Comet',
+  'Drift',
+  'Echo',
+  'Flare',
+  'Grove',
+  'Haze',
+  'Isle',
+  'Jet',
+  'Kite',
+  'Lark',
+  'Mist',
+  'Nova',
+  'Oak',
+  'Pine',
+  'Rain',
+  'Sage',
+  'Tide',
+  'Vale',
+  'Wren',
+];
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
@@ -106,13 +159,18 @@ function product(index: number, brands: Record_[]): Record_ {
     };
   });
   const picture = `/images/northstar/${PICTURE[category]}`;
-  const potency = (value: number) => (value ? { formatted: `${value}%`, range: [value, value], unit: 'PERCENTAGE' } : null);
+  const potency = (value: number) =>
+    value ? { formatted: `${value}%`, range: [value, value], unit: 'PERCENTAGE' } : null;
   return {
     brand,
     category,
     description: `${name}, ${category.toLowerCase().replace(/_/g, ' ')} from ${brand?.name ?? 'the warehouse'}.`,
     descriptionHtml: `<p>${name}</p>`,
-    effects: plant ? [EFFECTS[index % EFFECTS.length], EFFECTS[(index * 3 + 1) % EFFECTS.length]].filter((value, at, all) => all.indexOf(value) === at) : [],
+    effects: plant
+      ? [EFFECTS[index % EFFECTS.length], EFFECTS[(index * 3 + 1) % EFFECTS.length]].filter(
+          (value, at, all) => all.indexOf(value) === at,
+        )
+      : [],
     enterpriseProductId: `ent-${id}`,
     id,
     productBatchId: `batch-${id}`,
@@ -132,8 +190,26 @@ function product(index: number, brands: Record_[]): Record_ {
     variants,
     terpenes: [],
     cannabinoids: [
-      ...(thc ? [{ cannabinoidId: 'cann-thc', cannabinoid: { description: 'Tetrahydrocannabinol', id: 'cann-thc', name: 'THC' }, unit: 'PERCENTAGE', value: thc }] : []),
-      ...(cbd ? [{ cannabinoidId: 'cann-cbd', cannabinoid: { description: 'Cannabidiol', id: 'cann-cbd', name: 'CBD' }, unit: 'PERCENTAGE', value: cbd }] : []),
+      ...(thc
+        ? [
+            {
+              cannabinoidId: 'cann-thc',
+              cannabinoid: { description: 'Tetrahydrocannabinol', id: 'cann-thc', name: 'THC' },
+              unit: 'PERCENTAGE',
+              value: thc,
+            },
+          ]
+        : []),
+      ...(cbd
+        ? [
+            {
+              cannabinoidId: 'cann-cbd',
+              cannabinoid: { description: 'Cannabidiol', id: 'cann-cbd', name: 'CBD' },
+              unit: 'PERCENTAGE',
+              value: cbd,
+            },
+          ]
+        : []),
     ],
     retailerIds: [WAREHOUSE_ID],
     // A fixed shuffle of the numbers, so that the popular sort is not the menu's own order.
@@ -149,7 +225,14 @@ function retailer(model: Record_): Record_ {
     id: WAREHOUSE_ID,
     name: 'Northstar Warehouse',
     address: '4700 Washington St, Denver, CO 80216',
-    addressObject: { line1: '4700 Washington St', line2: '', city: 'Denver', postalCode: '80216', state: 'CO', country: 'US' },
+    addressObject: {
+      line1: '4700 Washington St',
+      line2: '',
+      city: 'Denver',
+      postalCode: '80216',
+      state: 'CO',
+      country: 'US',
+    },
     coordinates: COORDINATES,
     description: 'Northstar Warehouse, a Northstar store with the whole catalogue.',
     menuTypes: ['MEDICAL', 'RECREATIONAL'],
@@ -162,8 +245,22 @@ const special = {
   type: 'bundle',
   redemptionLimit: 1,
   menuType: 'BOTH',
-  emailConfiguration: { description: 'Warehouse clearance', descriptionHtml: '<p>Warehouse clearance</p>', subject: 'Clearance', heading: '20% off', enabled: false },
-  scheduleConfiguration: { startStamp: '2024-01-01T07:00:00Z', endStamp: null, days: null, setEndDate: false, endDate: null, recurringStartTime: null, recurringEndTime: null },
+  emailConfiguration: {
+    description: 'Warehouse clearance',
+    descriptionHtml: '<p>Warehouse clearance</p>',
+    subject: 'Clearance',
+    heading: '20% off',
+    enabled: false,
+  },
+  scheduleConfiguration: {
+    startStamp: '2024-01-01T07:00:00Z',
+    endStamp: null,
+    days: null,
+    setEndDate: false,
+    endDate: null,
+    recurringStartTime: null,
+    recurringEndTime: null,
+  },
   menuDisplayConfiguration: { name: 'Warehouse clearance', description: 'One product in nine, 20% off', image: null },
 };
 

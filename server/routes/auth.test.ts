@@ -1,9 +1,16 @@
+import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import {
+  ACCESS_CODE_LIFETIME_MS,
+  ACCESS_CODE_LOCK_MS,
+  ACCESS_CODE_MAX_TRIES,
+  CODE_REQUESTS_PER_PHONE,
+} from '../accessCodes';
+import { sessionsOfPhone } from '../signature';
 import { findMemberByWallet, members } from '../state';
 import { capturedLog, signedHeaders, testServers } from '../testSupport';
-import { ACCESS_CODE_LIFETIME_MS, ACCESS_CODE_LOCK_MS, ACCESS_CODE_MAX_TRIES, CODE_REQUESTS_PER_ADDRESS, CODE_REQUESTS_PER_PHONE } from './auth';
+import { CODE_REQUESTS_PER_ADDRESS, KEY_MINTS_PER_DEVICE } from './auth';
 
 const KNOWN_PHONE = '5550100001';
 const NEW_PHONE = '5550100003';
@@ -51,7 +58,11 @@ describe('access codes', () => {
     const key = res.json().mobile_subscriber;
     assert.equal(typeof key, 'string');
 
-    const member = await app.inject({ method: 'GET', url: '/api/wallet/v1/members/ns-wallet-1001', headers: signed(KNOWN_PHONE, key) });
+    const member = await app.inject({
+      method: 'GET',
+      url: '/api/wallet/v1/members/ns-wallet-1001',
+      headers: signed(KNOWN_PHONE, key),
+    });
     assert.equal(member.statusCode, 200);
     assert.equal(member.json().member.id, 1001);
   });
@@ -96,6 +107,19 @@ describe('access codes', () => {
     assert.equal((await validate(app, after.id, after.code)).statusCode, 200);
   });
 
+  it("gives codes ids no one can guess, so wrong tries on guessed ids lock no one's phone out", async () => {
+    const app = server();
+    const victim = await requestCode(app, KNOWN_PHONE);
+    const attacker = await requestCode(app, NEW_PHONE);
+    assert.match(victim.id, /^[1-9]\d{11}$/);
+    assert.notEqual(Math.abs(Number(victim.id) - Number(attacker.id)), 1);
+    const guesses = [Number(attacker.id) + 1, Number(attacker.id) - 1, 1, 2, 3, 4, 5]
+      .map(String)
+      .filter((id) => id !== victim.id);
+    for (const id of guesses) assert.equal((await validate(app, id, '000000')).statusCode, 403, id);
+    assert.equal((await validate(app, victim.id, victim.code)).statusCode, 200);
+  });
+
   it('voids earlier codes when a new one is sent', async () => {
     const app = server();
     const first = await requestCode(app, KNOWN_PHONE);
@@ -107,7 +131,11 @@ describe('access codes', () => {
   it('limits code requests per phone and per address, answering 429', async () => {
     const app = server();
     const ask = (phone: string) =>
-      app.inject({ method: 'POST', url: '/api/join/v1/member_access_codes', payload: { phone_number: phone, native_app_name: 'northstar' } });
+      app.inject({
+        method: 'POST',
+        url: '/api/join/v1/member_access_codes',
+        payload: { phone_number: phone, native_app_name: 'northstar' },
+      });
     for (let i = 0; i < CODE_REQUESTS_PER_PHONE; i += 1) assert.equal((await ask(KNOWN_PHONE)).statusCode, 200);
     const perPhone = await ask(KNOWN_PHONE);
     assert.equal(perPhone.statusCode, 429);
@@ -138,7 +166,11 @@ describe('access codes', () => {
     for (const testMode of [true, false]) {
       const { stream, text: logText } = capturedLog();
       const app = server({ testMode, logger: { stream } });
-      await app.inject({ method: 'POST', url: '/api/join/v1/member_access_codes', payload: { phone_number: KNOWN_PHONE } });
+      await app.inject({
+        method: 'POST',
+        url: '/api/join/v1/member_access_codes',
+        payload: { phone_number: KNOWN_PHONE },
+      });
       const code = logText().match(/access code (\d{6}) sent/)?.[1];
       assert.ok(code, `code in log with testMode ${testMode}`);
       assert.ok(!logText().includes(KNOWN_PHONE), 'phone in clear');
@@ -182,7 +214,9 @@ describe('join', () => {
       url: `/api/native_app/v1/merchant_organizations/northstar?phone_number=${NEW_PHONE}`,
       headers: signed(NEW_PHONE, key),
     });
-    const keys = list.json().map((entry: { merchant: { id: number }; member_key?: string }) => [entry.merchant.id, entry.member_key]);
+    const keys = list
+      .json()
+      .map((entry: { merchant: { id: number }; member_key?: string }) => [entry.merchant.id, entry.member_key]);
     assert.deepEqual(keys, [
       [501, undefined],
       [502, member.wallet_id],
@@ -193,7 +227,12 @@ describe('join', () => {
     const app = server();
     const seeded = members().length;
     const key = await signIn(app, NEW_PHONE);
-    const other = await join(app, key, { phone_number: KNOWN_PHONE, merchant_id: 502, first_name: 'X', birthday: '1990-01-01' });
+    const other = await join(app, key, {
+      phone_number: KNOWN_PHONE,
+      merchant_id: 502,
+      first_name: 'X',
+      birthday: '1990-01-01',
+    });
     assert.equal(other.statusCode, 403);
 
     const missing = await join(app, key, { phone_number: NEW_PHONE, merchant_id: 501 });
@@ -201,7 +240,12 @@ describe('join', () => {
     assert.deepEqual(missing.json().errors, ['first_name is required', 'birthday is required']);
 
     const known = await signIn(app, KNOWN_PHONE);
-    const again = await join(app, known, { phone_number: KNOWN_PHONE, merchant_id: 501, first_name: 'A', birthday: '1990-01-01' }, KNOWN_PHONE);
+    const again = await join(
+      app,
+      known,
+      { phone_number: KNOWN_PHONE, merchant_id: 501, first_name: 'A', birthday: '1990-01-01' },
+      KNOWN_PHONE,
+    );
     assert.equal(again.statusCode, 422);
     assert.equal(members().length, seeded);
   });
@@ -214,12 +258,20 @@ describe('remember-me', () => {
     const bare = await app.inject({ method: 'GET', url });
     assert.equal(bare.statusCode, 401);
 
-    const sent = await app.inject({ method: 'PUT', url: '/api/wallet/auth/v1/send_pin/ns-wallet-1001?member=1', payload: {} });
+    const sent = await app.inject({
+      method: 'PUT',
+      url: '/api/wallet/auth/v1/send_pin/ns-wallet-1001?member=1',
+      payload: {},
+    });
     assert.equal(sent.statusCode, 200);
     assert.equal(sent.json().code, undefined);
     const { code } = (await app.inject({ method: 'GET', url: `/api/__test__/last-code?phone=${KNOWN_PHONE}` })).json();
 
-    const wrongPin = await app.inject({ method: 'PUT', url, payload: { pin: code === '000000' ? '111111' : '000000' } });
+    const wrongPin = await app.inject({
+      method: 'PUT',
+      url,
+      payload: { pin: code === '000000' ? '111111' : '000000' },
+    });
     assert.equal(wrongPin.statusCode, 403);
     // the wrong try did not spend the code
     const proved = await app.inject({ method: 'PUT', url, payload: { pin: code, birthday: '1990-04-12' } });
@@ -232,7 +284,11 @@ describe('remember-me', () => {
     assert.equal(remembered.statusCode, 200);
     assert.equal(remembered.json().phone_number, KNOWN_PHONE);
 
-    const elsewhere = await app.inject({ method: 'GET', url: '/api/wallet/auth/v1/remember_me/ns-wallet-1002?member=1', headers: { cookie } });
+    const elsewhere = await app.inject({
+      method: 'GET',
+      url: '/api/wallet/auth/v1/remember_me/ns-wallet-1002?member=1',
+      headers: { cookie },
+    });
     assert.equal(elsewhere.statusCode, 401);
 
     await app.inject({ method: 'GET', url: '/api/wallet/auth/v1/remember_me/logout/', headers: { cookie } });
@@ -243,7 +299,8 @@ describe('remember-me', () => {
   it('locks a key out after wrong PINs, limits PIN requests per key, and one refusal text stands for all wrong PINs', async () => {
     const app = server();
     const url = '/api/wallet/auth/v1/remember_me/ns-wallet-1001?member=1';
-    const sendPin = () => app.inject({ method: 'PUT', url: '/api/wallet/auth/v1/send_pin/ns-wallet-1001?member=1', payload: {} });
+    const sendPin = () =>
+      app.inject({ method: 'PUT', url: '/api/wallet/auth/v1/send_pin/ns-wallet-1001?member=1', payload: {} });
     assert.equal((await sendPin()).statusCode, 200);
     const { code } = (await app.inject({ method: 'GET', url: `/api/__test__/last-code?phone=${KNOWN_PHONE}` })).json();
     const wrong = code === '000000' ? '111111' : '000000';
@@ -259,12 +316,50 @@ describe('remember-me', () => {
     assert.equal((await sendPin()).statusCode, 429, 'one PIN request too many for the key');
   });
 
+  it("gives a remembered device a new key that replaces its earlier one, and limits the device's keys", async () => {
+    const app = server();
+    const url = '/api/wallet/auth/v1/remember_me/ns-wallet-1001?member=1';
+    await app.inject({ method: 'PUT', url: '/api/wallet/auth/v1/send_pin/ns-wallet-1001?member=1', payload: {} });
+    const { code } = (await app.inject({ method: 'GET', url: `/api/__test__/last-code?phone=${KNOWN_PHONE}` })).json();
+    const proved = await app.inject({ method: 'PUT', url, payload: { pin: code } });
+    const cookie = String(proved.headers['set-cookie']).split(';')[0]!;
+    const read = (key: string) =>
+      app.inject({ method: 'GET', url: '/api/wallet/v1/members/ns-wallet-1001', headers: signed(KNOWN_PHONE, key) });
+
+    let earlier: string = proved.json().mobile_subscriber;
+    for (let i = 1; i < KEY_MINTS_PER_DEVICE; i += 1) {
+      const res = await app.inject({ method: 'GET', url, headers: { cookie } });
+      assert.equal(res.statusCode, 200, res.body);
+      const key: string = res.json().mobile_subscriber;
+      assert.equal((await read(earlier)).statusCode, 401, 'the earlier key of the device');
+      assert.equal((await read(key)).statusCode, 200);
+      earlier = key;
+    }
+    assert.equal(sessionsOfPhone(KNOWN_PHONE).length, 1);
+    assert.equal(
+      (await app.inject({ method: 'GET', url, headers: { cookie } })).statusCode,
+      200,
+      `key ${KEY_MINTS_PER_DEVICE} by the cookie`,
+    );
+    const limited = await app.inject({ method: 'GET', url, headers: { cookie } });
+    assert.equal(limited.statusCode, 429);
+    assert.match(limited.json().message, /Wait/);
+
+    clock += 10 * 60 * 1000;
+    assert.equal((await app.inject({ method: 'GET', url, headers: { cookie } })).statusCode, 200, 'after the window');
+  });
+
   it('revokes the signing key of a device that signs out', async () => {
     const app = server();
     const key = await signIn(app, KNOWN_PHONE);
-    const read = () => app.inject({ method: 'GET', url: '/api/wallet/v1/members/ns-wallet-1001', headers: signed(KNOWN_PHONE, key) });
+    const read = () =>
+      app.inject({ method: 'GET', url: '/api/wallet/v1/members/ns-wallet-1001', headers: signed(KNOWN_PHONE, key) });
     assert.equal((await read()).statusCode, 200);
-    await app.inject({ method: 'GET', url: '/api/wallet/auth/v1/remember_me/logout/', headers: signed(KNOWN_PHONE, key) });
+    await app.inject({
+      method: 'GET',
+      url: '/api/wallet/auth/v1/remember_me/logout/',
+      headers: signed(KNOWN_PHONE, key),
+    });
     assert.equal((await read()).statusCode, 401);
   });
 });
@@ -280,13 +375,23 @@ describe('sign-in input', () => {
       ['a huge text', '5'.repeat(9 * 1024 * 1024), 413],
     ];
     for (const [name, phone_number, status] of cases) {
-      const res = await app.inject({ method: 'POST', url: '/api/join/v1/member_access_codes', payload: { phone_number } });
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/join/v1/member_access_codes',
+        payload: { phone_number },
+      });
       assert.equal(res.statusCode, status, name);
       assert.equal(typeof res.json().message, 'string', name);
     }
-    assert.equal((await app.inject({ method: 'GET', url: '/api/__test__/last-code?phone=5550100001234567' })).statusCode, 404);
-    const formatted = await app.inject({ method: 'POST', url: '/api/join/v1/member_access_codes', payload: { phone_number: '+1 (555) 010-0001' } });
+    assert.equal(
+      (await app.inject({ method: 'GET', url: '/api/__test__/last-code?phone=5550100001234567' })).statusCode,
+      404,
+    );
+    const formatted = await app.inject({
+      method: 'POST',
+      url: '/api/join/v1/member_access_codes',
+      payload: { phone_number: '+1 (555) 010-0001' },
+    });
     assert.equal(formatted.statusCode, 200, formatted.body);
   });
 });
-

@@ -1,11 +1,11 @@
-import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { codeRequests, lastCodeSentTo, openCodeOf, phoneKey, redeemAccessCode, sendAccessCode } from '../accessCodes';
 import { refuse } from '../errors';
-import { requestQuota, perAddress, wrongTryLimit } from '../limits';
-import { maskPhone } from '../logging';
+import { perAddress, requestQuota } from '../limits';
 import * as schema from '../schemas';
-import { issueSession, requireSession, revokeSession, revokeSessions } from '../signature';
-import { defineState, findMemberByWallet, members, phoneDigits } from '../state';
+import { issueSession, MAX_KEYS_PER_PHONE, requireSession, revokeSession, revokeSessions } from '../signature';
+import { defineState, findMemberByWallet, members, onMemberDeleted, phoneDigits, removeWhere } from '../state';
 import { registerTestRoute } from '../testRoutes';
 import type { ServerMember } from '../types';
 import { glowsheetPage } from './glowsheets';
@@ -25,98 +25,24 @@ import { newMemberRecord } from './members';
  *   GET  /__test__/last-code?phone=                             the last code sent to a phone (test mode only)
  */
 
-/** How long a sent access code can be used. */
-export const ACCESS_CODE_LIFETIME_MS = 10 * 60 * 1000;
-/** Wrong codes or PINs of one phone (or remember-me key), across its codes, before a lock-out. */
-export const ACCESS_CODE_MAX_TRIES = 5;
-export const ACCESS_CODE_LOCK_MS = 15 * 60 * 1000;
-/** Codes that one phone (or one remember-me key) may be sent within the code's lifetime. */
-export const CODE_REQUESTS_PER_PHONE = 5;
 /** Per client address, within ten minutes: code requests, and code or PIN checks. */
 export const CODE_REQUESTS_PER_ADDRESS = 30;
 export const CODE_CHECKS_PER_ADDRESS = 60;
+/** Signing keys a remembered device, or its phone, may be given by key alone within ten minutes; per address. */
+export const KEY_MINTS_PER_DEVICE = 10;
+export const KEY_MINTS_PER_ADDRESS = 60;
 const ADDRESS_WINDOW_MS = 10 * 60 * 1000;
 /** The sign-in bodies are a few short fields. */
 const SIGN_IN_BODY_LIMIT = 4 * 1024;
 
-type AccessCode = {
-  id: string;
-  /** The phone number as the app gave it: the app signs with exactly this text. */
-  phone: string;
-  code: string;
-  organization: string;
-  createdAt: number;
-  used: boolean;
-};
-
 type RememberedDevice = { token: string; phone: string; walletId: string };
 
-const accessCodes = defineState('accessCodes', () => ({ nextId: 1, codes: [] as AccessCode[] }));
 const rememberedDevices = defineState('rememberedDevices', () => [] as RememberedDevice[]);
+onMemberDeleted((member) => removeWhere(rememberedDevices(), (device) => device.walletId === member.wallet_id));
 
-const codeRequests = requestQuota('codeRequests', CODE_REQUESTS_PER_PHONE, ACCESS_CODE_LIFETIME_MS, 'code requests');
-const codeTries = wrongTryLimit('codeTries', ACCESS_CODE_MAX_TRIES, ACCESS_CODE_LOCK_MS, 'codes');
+const keyMints = requestQuota('keyMints', KEY_MINTS_PER_DEVICE, ADDRESS_WINDOW_MS, 'sign-ins');
 
 const REMEMBER_COOKIE = 'remember_me';
-
-const phoneKey = (phone: string) => `phone:${phoneDigits(phone)}`;
-
-/**
- * "Sends" a new code to a phone: this local server has no text messaging, so its log is the
- * member's inbox. The phone number is masked; the code has to be readable to sign in. The new code
- * voids the phone's earlier ones; spent and expired codes are dropped.
- */
-export function sendAccessCode(app: FastifyInstance, request: FastifyRequest, phone: string, organization: string) {
-  const now = app.now();
-  codeRequests(now, phoneKey(phone));
-  const state = accessCodes();
-  const digits = phoneDigits(phone);
-  state.codes = state.codes.filter(
-    (item) => !item.used && now - item.createdAt <= ACCESS_CODE_LIFETIME_MS && phoneDigits(item.phone) !== digits,
-  );
-  const entry: AccessCode = {
-    id: String(state.nextId++),
-    phone,
-    code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
-    organization,
-    createdAt: now,
-    used: false,
-  };
-  state.codes.push(entry);
-  request.log.info({ phone: maskPhone(phone), codeId: entry.id }, `access code ${entry.code} sent`);
-  return entry;
-}
-
-function sameText(a: string, b: string) {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
-}
-
-/**
- * Spends a code: the phone it was sent to, or a 403 for an unknown, expired, spent or wrong code
- * (all with one message, so a refusal tells nothing about which codes exist). Wrong tries count
- * against the code's phone and any `alsoCountFor` keys; a locked one is refused with 429.
- */
-export function redeemAccessCode(app: FastifyInstance, id: unknown, code: unknown, alsoCountFor: string[] = []): AccessCode {
-  const now = app.now();
-  const entry = accessCodes().codes.find((item) => item.id === String(id ?? ''));
-  const keys = entry ? [phoneKey(entry.phone), ...alsoCountFor] : alsoCountFor;
-  codeTries.assertOpen(now, keys);
-  const valid =
-    entry &&
-    !entry.used &&
-    now - entry.createdAt <= ACCESS_CODE_LIFETIME_MS &&
-    typeof code === 'string' &&
-    sameText(code, entry.code);
-  if (!entry || !valid) {
-    codeTries.failed(now, keys);
-    throw refuse(403, 'Invalid access code', { error: 'Invalid access code' });
-  }
-  codeTries.succeeded(keys);
-  entry.used = true;
-  return entry;
-}
 
 function readCookie(request: FastifyRequest, name: string): string | undefined {
   const header = request.headers.cookie;
@@ -149,10 +75,20 @@ function referenceOf(query: Record<string, string | undefined>): string | undefi
   return Object.keys(query).find((name) => query[name] === '1' && name !== 'skip_tendlc');
 }
 
-function rememberMeAnswer(app: FastifyInstance, member: ServerMember) {
+/** Keeps a device that proved itself; a phone keeps as many devices as it may hold keys, the oldest going first. */
+function rememberDevice(device: RememberedDevice) {
+  const devices = rememberedDevices();
+  devices.push(device);
+  const ofPhone = devices.filter((item) => phoneDigits(item.phone) === phoneDigits(device.phone));
+  for (const stale of ofPhone.slice(0, Math.max(0, ofPhone.length - MAX_KEYS_PER_PHONE)))
+    devices.splice(devices.indexOf(stale), 1);
+}
+
+/** The member's remember-me answer with a new signing key for the device, which replaces its earlier key. */
+function rememberMeAnswer(app: FastifyInstance, member: ServerMember, device: RememberedDevice) {
   return {
     phone_number: member.phone_number,
-    mobile_subscriber: issueSession(member.phone_number, app.now()),
+    mobile_subscriber: issueSession(member.phone_number, app.now(), device.token),
     merchant_member_key: member.wallet_id,
   };
 }
@@ -161,6 +97,7 @@ type Query = Record<string, string | undefined>;
 
 const codeRequestLimit = perAddress('code-requests', CODE_REQUESTS_PER_ADDRESS, ADDRESS_WINDOW_MS);
 const codeCheckLimit = perAddress('code-checks', CODE_CHECKS_PER_ADDRESS, ADDRESS_WINDOW_MS);
+const keyMintLimit = perAddress('key-mints', KEY_MINTS_PER_ADDRESS, ADDRESS_WINDOW_MS);
 const keyParams = schema.params({ key: schema.text(64) });
 
 export const authRoutes: FastifyPluginAsync = async (app) => {
@@ -170,7 +107,14 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       config: { public: true, rateLimit: codeRequestLimit },
       bodyLimit: SIGN_IN_BODY_LIMIT,
       schema: {
-        body: schema.object({ phone_number: schema.phone, native_app_name: schema.text(64), firebaseToken: schema.nullable(schema.text(4096)) }, ['phone_number']),
+        body: schema.object(
+          {
+            phone_number: schema.phone,
+            native_app_name: schema.text(64),
+            firebaseToken: schema.nullable(schema.text(4096)),
+          },
+          ['phone_number'],
+        ),
       },
     },
     async (request) => {
@@ -232,11 +176,12 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       const found = findMerchant(body.merchant_id);
       if (!found) throw refuse(422, 'Unknown merchant', { errors: ['Unknown merchant'] });
       const known = members().find(
-        (member) => member.merchant_id === found.merchant.id && phoneDigits(member.phone_number) === phoneDigits(phoneNumber),
+        (member) =>
+          member.merchant_id === found.merchant.id && phoneDigits(member.phone_number) === phoneDigits(phoneNumber),
       );
       if (known) throw refuse(422, 'This phone number is already a member here', { errors: ['Already a member'] });
 
-      const member = newMemberRecord(body, phoneNumber, found);
+      const member = newMemberRecord(body, phoneNumber, found, app.now());
       members().push(member);
       return { member: structuredClone(member) };
     },
@@ -262,7 +207,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { key: string }; Querystring: Query }>(
     '/wallet/auth/v1/remember_me/:key',
-    { config: { public: true }, schema: { params: keyParams, querystring: schema.query() } },
+    { config: { public: true, rateLimit: keyMintLimit }, schema: { params: keyParams, querystring: schema.query() } },
     async (request) => {
       const member = memberOfKey(request.params.key, referenceOf(request.query));
       const token = readCookie(request, REMEMBER_COOKIE);
@@ -271,7 +216,9 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       if (!device || device.walletId !== member.wallet_id) {
         throw refuse(401, 'PIN required', { error: 'pin_required' });
       }
-      return rememberMeAnswer(app, member);
+      keyMints(app.now(), `device:${device.token}`);
+      keyMints(app.now(), phoneKey(device.phone));
+      return rememberMeAnswer(app, member, device);
     },
   );
 
@@ -283,23 +230,29 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         params: keyParams,
         querystring: schema.query(),
-        body: schema.optionalObject({ pin: schema.text(32), birthday: schema.nullable(schema.text(10)), merger_wallet_id: schema.nullable(schema.text(64)) }),
+        body: schema.optionalObject({
+          pin: schema.text(32),
+          birthday: schema.nullable(schema.text(10)),
+          merger_wallet_id: schema.nullable(schema.text(64)),
+        }),
       },
     },
     async (request, reply) => {
       const member = memberOfKey(request.params.key, referenceOf(request.query));
-      const pending = [...accessCodes().codes]
-        .reverse()
-        .find((entry) => !entry.used && phoneDigits(entry.phone) === phoneDigits(member.phone_number));
+      const pending = openCodeOf(member.phone_number);
       const entry = redeemAccessCode(app, pending?.id, request.body?.pin, [`key:${request.params.key}`]);
       const birthday = request.body?.birthday;
       if (typeof birthday === 'string' && birthday && member.birthday && birthday !== member.birthday) {
         throw refuse(403, 'Invalid birthday');
       }
-      const token = randomBytes(24).toString('hex');
-      rememberedDevices().push({ token, phone: entry.phone, walletId: member.wallet_id });
-      setRememberCookie(reply, token, 30 * 24 * 60 * 60);
-      return rememberMeAnswer(app, member);
+      const device: RememberedDevice = {
+        token: randomBytes(24).toString('hex'),
+        phone: entry.phone,
+        walletId: member.wallet_id,
+      };
+      rememberDevice(device);
+      setRememberCookie(reply, device.token, 30 * 24 * 60 * 60);
+      return rememberMeAnswer(app, member, device);
     },
   );
 
@@ -324,9 +277,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   registerTestRoute(app, 'GET', '/last-code', async (request) => {
     const phone = (request.query as Query).phone ?? '';
-    const entry = [...accessCodes().codes]
-      .reverse()
-      .find((item) => phoneDigits(item.phone) === phoneDigits(phone) && phoneDigits(phone) !== '');
+    const entry = lastCodeSentTo(phone);
     if (!entry) throw refuse(404, 'No code was sent to this phone');
     return { member_access_code_id: entry.id, code: entry.code };
   });

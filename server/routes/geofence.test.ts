@@ -7,7 +7,8 @@ const PHONE = '5550100001';
 const NOW = Date.UTC(2030, 0, 15, 12);
 
 const server = testServers({ testMode: true, now: () => NOW });
-const lookup = (query: string) => signedAs(server(), PHONE, NOW)({ method: 'GET', url: `/api/wallet/v1/geofence?${query}` });
+const lookup = (query: string) =>
+  signedAs(server(), PHONE, NOW)({ method: 'GET', url: `/api/wallet/v1/geofence?${query}` });
 
 describe('geofence lookup', () => {
   const cases: [string, string, string][] = [

@@ -17,7 +17,9 @@ const regions = defineState('geofence', () => loadFixture<{ regions: Region[] }>
 /** The name of the first region whose boxes hold the position; "" when none does. */
 export function regionAt(latitude: number, longitude: number): string {
   const found = regions().find((region) =>
-    region.boxes.some(([south, west, north, east]) => latitude >= south && latitude <= north && longitude >= west && longitude <= east),
+    region.boxes.some(
+      ([south, west, north, east]) => latitude >= south && latitude <= north && longitude >= west && longitude <= east,
+    ),
   );
   return found?.name ?? '';
 }
@@ -33,10 +35,10 @@ export const geofenceRoutes: FastifyPluginAsync = async (app) => {
     '/wallet/v1/geofence',
     {
       schema: {
-        querystring: schema.query(
-          { latitude: schema.text(32), longitude: schema.text(32), service: schema.text(32) },
-          ['latitude', 'longitude'],
-        ),
+        querystring: schema.query({ latitude: schema.text(32), longitude: schema.text(32), service: schema.text(32) }, [
+          'latitude',
+          'longitude',
+        ]),
       },
     },
     async (request) => {

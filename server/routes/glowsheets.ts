@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { refuse } from '../errors';
 import * as schema from '../schemas';
 import { ownMember } from '../signature';
-import { defineState, loadFixture } from '../state';
+import { defineState, loadFixture, onMemberDeleted } from '../state';
 
 /*
  * Message pages (signed; only the signed member's own):
@@ -23,7 +23,14 @@ type KeyEntry = {
 
 type Page = { glowsheet_key: string; member_id: number; [field: string]: unknown };
 
-const glowsheetState = defineState('glowsheets', () => loadFixture<{ keys: KeyEntry[]; pages: Page[] }>('glowsheets.json'));
+const glowsheetState = defineState('glowsheets', () =>
+  loadFixture<{ keys: KeyEntry[]; pages: Page[] }>('glowsheets.json'),
+);
+onMemberDeleted((member) => {
+  const state = glowsheetState();
+  state.keys = state.keys.filter((entry) => entry.member_id !== member.id);
+  state.pages = state.pages.filter((page) => page.member_id !== member.id);
+});
 
 export function glowsheetPage(key: string): Page | undefined {
   return glowsheetState().pages.find((page) => page.glowsheet_key === key);
@@ -43,14 +50,22 @@ export const glowsheetsRoutes: FastifyPluginAsync = async (app) => {
       const now = app.now();
       const glowsheet_keys = glowsheetState()
         .keys.filter((entry) => entry.member_id === member.id)
-        .map(({ minutes_ago: _minutes, ...entry }) => ({ ...entry, epoch: Math.floor(sentAt(entry.glowsheet_key, now) / 1000) }));
+        .map(({ minutes_ago: _minutes, ...entry }) => ({
+          ...entry,
+          epoch: Math.floor(sentAt(entry.glowsheet_key, now) / 1000),
+        }));
       return { page: 1, glowsheet_keys };
     },
   );
 
   app.get<{ Params: { glowsheetKey: string }; Querystring: { type?: string } }>(
     '/native_app/v1/glowsheet/:glowsheetKey',
-    { schema: { params: schema.params({ glowsheetKey: schema.text(64) }), querystring: schema.query({ type: schema.text(32) }) } },
+    {
+      schema: {
+        params: schema.params({ glowsheetKey: schema.text(64) }),
+        querystring: schema.query({ type: schema.text(32) }),
+      },
+    },
     async (request) => {
       const page = glowsheetPage(request.params.glowsheetKey);
       if (!page) throw refuse(404, 'Message not found');

@@ -57,7 +57,9 @@ export const locationsRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: schema.params({ organization: schema.text(100) }), ...listQuery } },
     async (request) => list(request.params.organization, request.query.phone_number, requireSession(request)),
   );
-  app.get<{ Querystring: { phone_number?: string } }>('/native_app/v1/merchant_organizations', { schema: listQuery }, async (request) =>
-    list('', request.query.phone_number, requireSession(request)),
+  app.get<{ Querystring: { phone_number?: string } }>(
+    '/native_app/v1/merchant_organizations',
+    { schema: listQuery },
+    async (request) => list('', request.query.phone_number, requireSession(request)),
   );
 };

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { api } from '../../core/api/instances';
+import { getGlowsheetData, getGlowsheetKeys, handleDate } from '../../core/data/glowsheets/operations';
 import {
   getAllLocations,
   getMember,
@@ -12,7 +13,6 @@ import {
   updateMember,
   validatePin,
 } from '../../core/data/member/operations';
-import { getGlowsheetData, getGlowsheetKeys, handleDate } from '../../core/data/glowsheets/operations';
 import { findMemberByWallet } from '../state';
 import { clientServer } from '../testSupport';
 
@@ -22,13 +22,19 @@ const local = clientServer();
 describe('the app client against the local server', () => {
   it('signs in with the sent code and then reads and changes only its own records', async () => {
     const { member_access_code_id } = await loginByPhoneNumber({ phone_number: PHONE, native_app_name: 'northstar' });
-    const { code } = (await (await fetch(`${local.base}/api/__test__/last-code?phone=${PHONE}`)).json()) as { code: string };
+    const { code } = (await (await fetch(`${local.base}/api/__test__/last-code?phone=${PHONE}`)).json()) as {
+      code: string;
+    };
 
     await assert.rejects(
       validatePin({ accessCode: `${code}&x=y`, memberAccessCodeId: member_access_code_id, firebase_token: '' }),
       { status: 403 },
     );
-    const { mobile_subscriber } = await validatePin({ accessCode: code, memberAccessCodeId: member_access_code_id, firebase_token: '' });
+    const { mobile_subscriber } = await validatePin({
+      accessCode: code,
+      memberAccessCodeId: member_access_code_id,
+      firebase_token: '',
+    });
     api.setStore({ phoneNumber: PHONE, mobileSubscriberId: mobile_subscriber });
 
     const member = await getMember({ walletId: 'ns-wallet-1001' });
@@ -52,13 +58,27 @@ describe('the app client against the local server', () => {
     );
 
     const { glowsheet_keys } = await getGlowsheetKeys(member.id, 'push');
-    const live = glowsheet_keys.filter((entry) => handleDate(90, entry.epoch) !== false).map((entry) => entry.glowsheet_key);
-    assert.deepEqual(live.sort(), ['gs-ns-media', 'gs-ns-slides', 'gs-ns-spring', 'gs-ns-toronto', 'gs-ns-web', 'gs-ns-welcome']);
+    const live = glowsheet_keys
+      .filter((entry) => handleDate(90, entry.epoch) !== false)
+      .map((entry) => entry.glowsheet_key);
+    assert.deepEqual(live.sort(), [
+      'gs-ns-media',
+      'gs-ns-slides',
+      'gs-ns-spring',
+      'gs-ns-toronto',
+      'gs-ns-web',
+      'gs-ns-welcome',
+    ]);
     const page = await getGlowsheetData('gs-ns-spring', 'push');
     assert.equal(page._key, 'gs-ns-spring');
     await assert.rejects(getGlowsheetData('gs-ns-rowan', 'push'), { status: 403 });
 
-    await syncFbToken({ firebase_token: 'tok-1', phone_number: PHONE, native_app_name: 'northstar', firebase_project_id: 1 });
+    await syncFbToken({
+      firebase_token: 'tok-1',
+      phone_number: PHONE,
+      native_app_name: 'northstar',
+      firebase_project_id: 1,
+    });
     findMemberByWallet('ns-wallet-1001')!.active_notifications = [{ id: 5, message_type: 'x', acknowledged: false }];
     await patchAcknowledgeNotification({ notification_id: 5, wallet_id: 'ns-wallet-1001' });
     assert.deepEqual(findMemberByWallet('ns-wallet-1001')!.active_notifications, []);

@@ -1,12 +1,20 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { redeemAccessCode } from '../accessCodes';
 import { refuse } from '../errors';
+import * as schema from '../schemas';
 import { ownMember, ownWallet, requireSession, revokeSessions } from '../signature';
-import { defineState, findMemberByWallet, members, phoneDigits } from '../state';
+import {
+  defineState,
+  deleteMember,
+  findMemberByWallet,
+  members,
+  nextMemberId,
+  onMemberDeleted,
+  phoneDigits,
+} from '../state';
 import { registerTestRoute } from '../testRoutes';
 import type { ServerMember } from '../types';
-import * as schema from '../schemas';
-import { redeemAccessCode } from './auth';
 import { findMerchant, type MerchantEntry } from './locations';
 
 /*
@@ -35,17 +43,35 @@ const UPDATABLE = [
 ] as const;
 
 const BOOLEAN_FIELDS = new Set(['allowed_sms', 'allowed_email', 'allowed_loyalty', 'allow_push_notifications']);
-const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/;
+const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function checkFields(fields: Record<string, unknown>) {
+/** The largest profile picture, as the data address the app sends; a larger one is refused with 413. */
+export const PROFILE_PICTURE_MAX_CHARS = 5 * 1024 * 1024;
+/** The member update carries the picture, the signature drawing and a few short fields. */
+const UPDATE_BODY_LIMIT = PROFILE_PICTURE_MAX_CHARS + 512 * 1024;
+
+/** What is wrong with a birthday: not written YYYY-MM-DD, no day of the calendar, or later than today. */
+function birthdayError(birthday: string, now: number): string | undefined {
+  const match = BIRTHDAY.exec(birthday);
+  if (!match) return 'birthday must be written YYYY-MM-DD';
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
+    return 'birthday is not a date of the calendar';
+  }
+  if (birthday > new Date(now).toISOString().slice(0, 10)) return 'birthday cannot be in the future';
+  return undefined;
+}
+
+function checkFields(fields: Record<string, unknown>, now: number) {
   const errors: string[] = [];
   for (const name of BOOLEAN_FIELDS) {
     if (name in fields && typeof fields[name] !== 'boolean') errors.push(`${name} must be true or false`);
   }
-  if (typeof fields.birthday === 'string' && fields.birthday && !BIRTHDAY.test(fields.birthday)) {
-    errors.push('birthday must be written YYYY-MM-DD');
-  }
+  const birthday =
+    typeof fields.birthday === 'string' && fields.birthday ? birthdayError(fields.birthday, now) : undefined;
+  if (birthday) errors.push(birthday);
   if (typeof fields.email === 'string' && fields.email && !EMAIL.test(fields.email)) errors.push('email is not valid');
   if (errors.length) throw refuse(422, errors[0]!, { errors });
 }
@@ -55,7 +81,12 @@ function text(value: unknown): string {
 }
 
 /** A fresh member record for a join at a merchant. */
-export function newMemberRecord(body: Record<string, unknown>, phone: string, found: MerchantEntry): ServerMember {
+export function newMemberRecord(
+  body: Record<string, unknown>,
+  phone: string,
+  found: MerchantEntry,
+  now: number,
+): ServerMember {
   const options = found.join_form_options as Record<string, unknown>;
   const required: [string, string][] = [
     ['join_form_first_name_required', 'first_name'],
@@ -68,13 +99,14 @@ export function newMemberRecord(body: Record<string, unknown>, phone: string, fo
     const errors = missing.map(([, field]) => `${field} is required`);
     throw refuse(422, errors[0]!, { errors });
   }
-  checkFields(body);
+  checkFields(body, now);
 
-  const id = Math.max(0, ...members().map((member) => member.id)) + 1;
+  const id = nextMemberId();
   const email = text(body.email);
   return {
     id,
-    wallet_id: `ns-wallet-${randomUUID().slice(0, 8)}`,
+    // Unique through the id, which is never given twice, and not guessable through the random part.
+    wallet_id: `ns-wallet-${id}-${randomBytes(4).toString('hex')}`,
     merchant_id: found.merchant.id,
     merchant_organization: found.organization,
     first_name: text(body.first_name),
@@ -132,6 +164,7 @@ function memberToUpdate(request: FastifyRequest, fields: Record<string, unknown>
 
 /** Each member's picture before its last upload, which the undo of that upload brings back. */
 const pictureBeforeUpload = defineState('pictureBeforeUpload', () => new Map<number, unknown>());
+onMemberDeleted((member) => pictureBeforeUpload().delete(member.id));
 
 function applyPicture(member: ServerMember, fields: Record<string, unknown>) {
   const mode = fields.use_custom_profile_picture;
@@ -151,14 +184,23 @@ function applyPicture(member: ServerMember, fields: Record<string, unknown>) {
 /** A favourite location named by its display name becomes the merchant's {value, label} of it. */
 function favouriteLocation(member: ServerMember, given: unknown) {
   if (given === null || given === '') return null;
-  if (typeof given !== 'string') throw refuse(422, 'primary_location must name a location', { errors: ['primary_location is not valid'] });
+  if (typeof given !== 'string')
+    throw refuse(422, 'primary_location must name a location', { errors: ['primary_location is not valid'] });
   const found = findMerchant(member.merchant_id)?.merchant_locations.find((entry) => entry.display_name === given);
-  if (!found) throw refuse(422, `Unknown location: ${given}`, { errors: ['primary_location is not a location of this merchant'] });
+  if (!found)
+    throw refuse(422, `Unknown location: ${given}`, {
+      errors: ['primary_location is not a location of this merchant'],
+    });
   return { value: found.location, label: found.display_name };
 }
 
 function applyInterests(member: ServerMember, list: string) {
-  const chosen = new Set(list.split(',').map((name) => name.trim()).filter(Boolean));
+  const chosen = new Set(
+    list
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean),
+  );
   const interests = (member.interests as { name: string; checked: boolean }[] | undefined) ?? [];
   for (const interest of interests) interest.checked = chosen.has(interest.name);
 }
@@ -182,10 +224,12 @@ const memberFields = {
   phone_number: schema.nullable(schema.text(32)),
   // The favourite location by its display name.
   primary_location: schema.nullable(schema.text(100)),
-  // Image data of a picked photo.
-  profile_picture: schema.nullable(schema.text(8 * 1024 * 1024)),
+  // Image data of a picked photo (its size is checked by the handler, which answers 413).
+  profile_picture: schema.nullable(schema.text(UPDATE_BODY_LIMIT)),
   // Shown or not, or the undo of the last upload.
-  use_custom_profile_picture: { anyOf: [schema.boolean, { type: 'string', enum: ['undo_to_previous', 'undo_to_default'] }] },
+  use_custom_profile_picture: {
+    anyOf: [schema.boolean, { type: 'string', enum: ['undo_to_previous', 'undo_to_default'] }],
+  },
   allowed_sms: schema.boolean,
   allowed_email: schema.boolean,
   allowed_loyalty: schema.boolean,
@@ -195,10 +239,14 @@ const memberFields = {
 };
 
 export const membersRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Params: { walletId: string } }>('/wallet/v1/members/:walletId', { schema: { params: walletParams, querystring: schema.query() } }, async (request) => {
-    const member = ownWallet(request, request.params.walletId);
-    return { member: structuredClone(member) };
-  });
+  app.get<{ Params: { walletId: string } }>(
+    '/wallet/v1/members/:walletId',
+    { schema: { params: walletParams, querystring: schema.query() } },
+    async (request) => {
+      const member = ownWallet(request, request.params.walletId);
+      return { member: structuredClone(member) };
+    },
+  );
 
   app.put<{ Params: { walletId: string }; Body: Record<string, unknown> | null }>(
     '/wallet/v1/members/:walletId',
@@ -206,7 +254,11 @@ export const membersRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         params: walletParams,
         querystring: schema.query(),
-        body: schema.optionalObject({ password: schema.text(128), walletId: schema.text(64), firebaseToken: schema.nullable(schema.text(4096)) }),
+        body: schema.optionalObject({
+          password: schema.text(128),
+          walletId: schema.text(64),
+          firebaseToken: schema.nullable(schema.text(4096)),
+        }),
       },
     },
     async (request) => {
@@ -224,7 +276,7 @@ export const membersRoutes: FastifyPluginAsync = async (app) => {
   app.patch<{ Body: { member?: Record<string, unknown>; interest_list?: unknown; signature?: unknown } | null }>(
     '/native_app/v2/members',
     {
-      bodyLimit: 10 * schema.DEFAULT_BODY_LIMIT,
+      bodyLimit: UPDATE_BODY_LIMIT,
       schema: {
         querystring: schema.query(),
         body: schema.object(
@@ -240,9 +292,14 @@ export const membersRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const fields = request.body?.member;
-      if (!fields || typeof fields !== 'object') throw refuse(422, 'member is required', { errors: ['member is required'] });
+      if (!fields || typeof fields !== 'object')
+        throw refuse(422, 'member is required', { errors: ['member is required'] });
       const member = memberToUpdate(request, fields);
-      checkFields(fields);
+      if (typeof fields.profile_picture === 'string' && fields.profile_picture.length > PROFILE_PICTURE_MAX_CHARS) {
+        const message = `The picture is too large: at most ${PROFILE_PICTURE_MAX_CHARS / (1024 * 1024)} MB`;
+        throw refuse(413, message, { error: message, errors: [message] });
+      }
+      checkFields(fields, app.now());
       const location = 'primary_location' in fields ? favouriteLocation(member, fields.primary_location) : undefined;
 
       for (const name of UPDATABLE) {
@@ -261,7 +318,13 @@ export const membersRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { code_id?: unknown; code_value?: unknown; member?: { merchant_id?: unknown; phone_number?: unknown } } | null }>(
+  app.post<{
+    Body: {
+      code_id?: unknown;
+      code_value?: unknown;
+      member?: { merchant_id?: unknown; phone_number?: unknown };
+    } | null;
+  }>(
     '/native_app/v2/members/destroy',
     {
       schema: {
@@ -270,7 +333,10 @@ export const membersRoutes: FastifyPluginAsync = async (app) => {
           {
             code_id: schema.id,
             code_value: schema.text(32),
-            member: schema.object({ merchant_id: schema.id, phone_number: schema.phone }, ['merchant_id', 'phone_number']),
+            member: schema.object({ merchant_id: schema.id, phone_number: schema.phone }, [
+              'merchant_id',
+              'phone_number',
+            ]),
           },
           ['code_id', 'code_value', 'member'],
         ),
@@ -287,12 +353,11 @@ export const membersRoutes: FastifyPluginAsync = async (app) => {
       if (phoneDigits(entry.phone) !== phoneDigits(session.phone)) throw refuse(403, 'Invalid access code');
 
       const merchantId = Number(body.member?.merchant_id);
-      const list = members();
-      const index = list.findIndex(
-        (member) => member.merchant_id === merchantId && phoneDigits(member.phone_number) === phoneDigits(phone),
+      const member = members().find(
+        (item) => item.merchant_id === merchantId && phoneDigits(item.phone_number) === phoneDigits(phone),
       );
-      if (index < 0) throw refuse(404, 'Member not found');
-      list.splice(index, 1);
+      if (!member) throw refuse(404, 'Member not found');
+      deleteMember(member);
       revokeSessions(session.phone);
       return { message: 'Account deleted' };
     },

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { refuse } from '../errors';
 import * as schema from '../schemas';
 import { ownWallet, requireSession } from '../signature';
-import { defineState, phoneDigits } from '../state';
+import { defineState, onMemberDeleted, phoneDigits } from '../state';
 
 /*
  * Member notices and the push token (signed):
@@ -10,10 +10,17 @@ import { defineState, phoneDigits } from '../state';
  *   PUT   /native_app/v1/push_notification_settings/sync                          syncFbToken
  */
 
-type PushRegistration = { phone: string; firebase_token: string; native_app_name: string; firebase_project_id: unknown };
+type PushRegistration = {
+  phone: string;
+  firebase_token: string;
+  native_app_name: string;
+  firebase_project_id: unknown;
+};
 
 /** The push token last synced for each phone number (by its digits). */
 export const pushRegistrations = defineState('pushRegistrations', () => new Map<string, PushRegistration>());
+// A deletion signs the phone out everywhere; it syncs its token again at its next sign-in.
+onMemberDeleted((member) => pushRegistrations().delete(phoneDigits(member.phone_number)));
 
 type Notice = { id: number; acknowledged?: boolean; [field: string]: unknown };
 
@@ -37,7 +44,7 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.put<{ Body: Partial<PushRegistration> & { phone_number?: unknown } | null }>(
+  app.put<{ Body: (Partial<PushRegistration> & { phone_number?: unknown }) | null }>(
     '/native_app/v1/push_notification_settings/sync',
     {
       schema: {

@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { refuse } from '../errors';
+import { pushBounded } from '../limits';
 import * as schema from '../schemas';
-import { defineState, loadFixture } from '../state';
+import { defineState, loadFixture, onMemberDeleted, removeWhere } from '../state';
 import { registerTestRoute } from '../testRoutes';
 import type { ServerMember } from '../types';
 import { cardErrors, nextId } from './giftcards';
-import { ownWalletOrMember } from './wallet';
+import { emailQuota, emailSendLimit, ownWalletOrMember } from './wallet';
 
 /*
  * Paid membership plans (signed; `member_id` is the wallet id, a member id is taken as well). The
@@ -44,9 +45,16 @@ const merchantPlans = defineState(
 );
 
 /** Subscription links "e-mailed", for tests to read. */
-export const sentSubscriptionLinks = defineState('subscriptionLinks', () => [] as { email: string; memberId: number }[]);
+export const sentSubscriptionLinks = defineState(
+  'subscriptionLinks',
+  () => [] as { email: string; memberId: number }[],
+);
+onMemberDeleted((member) => removeWhere(sentSubscriptionLinks(), (link) => link.memberId === member.id));
+/** Sign-up links kept for tests to read, the newest. */
+export const KEPT_SUBSCRIPTION_LINKS = 500;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const linkSends = emailQuota('subscriptionLinks', 'sign-up links');
 
 function refusal(messages: string[]): never {
   throw refuse(422, messages[0]!, { errors: messages });
@@ -91,34 +99,44 @@ const cardFields = {
   cc_zip: schema.nullable(schema.text(16)),
 };
 const withBody = (fields: Record<string, Record<string, unknown>>) => ({
-  schema: { querystring: schema.query(), body: schema.object({ member_id: walletOrMemberId, ...fields }, ['member_id']) },
+  schema: {
+    querystring: schema.query(),
+    body: schema.object({ member_id: walletOrMemberId, ...fields }, ['member_id']),
+  },
 });
 
 export const subscriptionsRoutes: FastifyPluginAsync = async (app) => {
-  app.post('/wallet/v2/subscriptions/create_email_link', withBody({ email: schema.text(254) }), async (request) => {
-    const body = bodyOf(request);
-    const member = ownWalletOrMember(request, body.member_id);
-    const email = typeof body.email === 'string' ? body.email.trim() : '';
-    if (!EMAIL.test(email)) refusal(['email is not valid']);
-    sentSubscriptionLinks().push({ email, memberId: member.id });
-    request.log.info({ memberId: member.id }, 'subscription sign-up link e-mailed');
-    return { message: 'A sign-up link has been sent to your email inbox' };
-  });
+  const linkRoute = withBody({ email: schema.text(254) });
+  app.post(
+    '/wallet/v2/subscriptions/create_email_link',
+    { ...linkRoute, config: { rateLimit: emailSendLimit } },
+    async (request) => {
+      const body = bodyOf(request);
+      const member = ownWalletOrMember(request, body.member_id);
+      const email = typeof body.email === 'string' ? body.email.trim() : '';
+      if (!EMAIL.test(email)) refusal(['email is not valid']);
+      linkSends(request.server.now(), member, email);
+      pushBounded(sentSubscriptionLinks(), { email, memberId: member.id }, KEPT_SUBSCRIPTION_LINKS);
+      request.log.info({ memberId: member.id }, 'subscription sign-up link e-mailed');
+      return { message: 'A sign-up link has been sent to your email inbox' };
+    },
+  );
 
   app.put(
     '/native_app/v2/members/update_subscription',
     withBody({ subscription_id: schema.id, plan_id: schema.id, ...cardFields }),
     async (request) => {
-    const body = bodyOf(request);
-    const member = ownWalletOrMember(request, body.member_id);
-    const { plan, subscription } = findSubscription(member, body.subscription_id);
-    const planId = Number(body.plan_id);
-    if (planId !== plan.id && planId !== plan.yearly_id) refusal(['plan_id does not name this plan']);
-    checkCard(body, request.server.now());
-    // A new card pays what the old one could not.
-    subscription.status = 'active';
-    return { subscription };
-  });
+      const body = bodyOf(request);
+      const member = ownWalletOrMember(request, body.member_id);
+      const { plan, subscription } = findSubscription(member, body.subscription_id);
+      const planId = Number(body.plan_id);
+      if (planId !== plan.id && planId !== plan.yearly_id) refusal(['plan_id does not name this plan']);
+      checkCard(body, request.server.now());
+      // A new card pays what the old one could not.
+      subscription.status = 'active';
+      return { subscription };
+    },
+  );
 
   app.post('/native_app/v2/members/cancel_subscription', withBody({ subscription_id: schema.id }), async (request) => {
     const body = bodyOf(request);

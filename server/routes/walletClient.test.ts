@@ -11,6 +11,7 @@ import {
   getGiftCardList,
   getGiftCardTransactions,
 } from '../../core/data/giftcards/operations';
+import { getMember } from '../../core/data/member/operations';
 import { cancelSubscription, subscribe } from '../../core/data/subscriptions/operations';
 import {
   getHomePage,
@@ -20,7 +21,6 @@ import {
   sendEmailVerificationCode,
   verifyEmailCode,
 } from '../../core/data/wallet/operations';
-import { getMember } from '../../core/data/member/operations';
 import { issueSession } from '../signature';
 import { findMemberByWallet, resetState } from '../state';
 import { clientServer } from '../testSupport';
@@ -47,21 +47,34 @@ describe('the app client against the local server', () => {
 
   it('claims a gift card grant with the body null and refuses it again with the message in data.error', async () => {
     (findMemberByWallet(WALLET)!.reward_grants as unknown[]).push({
-      id: 420, active: false, status: 'issued', _type: 'gift_card', redemptions_available: 1, max_redemptions: 1,
-      expiration: null, reward: { id: 320, reward_type: 'GiftCardReward', discount_value: 10 },
+      id: 420,
+      active: false,
+      status: 'issued',
+      _type: 'gift_card',
+      redemptions_available: 1,
+      max_redemptions: 1,
+      expiration: null,
+      reward: { id: 320, reward_type: 'GiftCardReward', discount_value: 10 },
     });
     await postClaimGiftCard({ wallet_id: WALLET, reward_grant_id: 420 });
-    await assert.rejects(postClaimGiftCard({ wallet_id: WALLET, reward_grant_id: 420 }), (error: { status: number; data: { error: string } }) => {
-      assert.equal(error.status, 422);
-      assert.equal(typeof error.data.error, 'string');
-      return true;
-    });
+    await assert.rejects(
+      postClaimGiftCard({ wallet_id: WALLET, reward_grant_id: 420 }),
+      (error: { status: number; data: { error: string } }) => {
+        assert.equal(error.status, 422);
+        assert.equal(typeof error.data.error, 'string');
+        return true;
+      },
+    );
   });
 
   it('verifies an e-mail address with the code the server sent', async () => {
     await sendEmailVerificationCode({ email: 'avery.new@example.com', member_id: WALLET });
-    const { code } = (await (await fetch(`${local.base}/api/__test__/last-email-code?email=avery.new@example.com`)).json()) as { code: string };
-    await assert.rejects(verifyEmailCode({ email: 'avery.new@example.com', code: `${code}&x`, member_id: WALLET }), { status: 422 });
+    const { code } = (await (
+      await fetch(`${local.base}/api/__test__/last-email-code?email=avery.new@example.com`)
+    ).json()) as { code: string };
+    await assert.rejects(verifyEmailCode({ email: 'avery.new@example.com', code: `${code}&x`, member_id: WALLET }), {
+      status: 422,
+    });
     await verifyEmailCode({ email: 'avery.new@example.com', code, member_id: WALLET });
     const member = await getMember({ walletId: WALLET });
     assert.deepEqual(member.consumer, { email: 'avery.new@example.com', email_validated: true });
@@ -70,12 +83,17 @@ describe('the app client against the local server', () => {
   it('reads milestones and the region of a position', async () => {
     const { milestones } = await getMilestones({ walletId: WALLET });
     assert.equal(milestones.lifetime_visits, 5);
-    assert.deepEqual(await getOpenStreetMapGeocoding({ latitude: '39.7392', longitude: '-104.9903' }), { response: 'Colorado' });
+    assert.deepEqual(await getOpenStreetMapGeocoding({ latitude: '39.7392', longitude: '-104.9903' }), {
+      response: 'Colorado',
+    });
     assert.deepEqual(await getOpenStreetMapGeocoding({ latitude: '51.5', longitude: '-0.12' }), { response: '' });
   });
 
   it('imports a card through the balance check, pages its history and saves a payment method', async () => {
-    assert.equal(await checkGiftCardBalance({ card_number: '6006492000000000011', card_pin: '1357', member_id: '1001' }), '$40.25');
+    assert.equal(
+      await checkGiftCardBalance({ card_number: '6006492000000000011', card_pin: '1357', member_id: '1001' }),
+      '$40.25',
+    );
     const imported = await createGiftCard({
       member_id: '1001',
       card_number: '6006492000000000011',

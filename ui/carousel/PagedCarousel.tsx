@@ -11,7 +11,7 @@ export type PagedCarouselProps<T> = {
   widthFraction?: number;
   /** Diameter of a page dot. */
   dotSize?: number;
-  /** Space on each side of a dot. */
+  /** Space on each side of a dot, at the least: each dot is drawn in a target a finger can hit. */
   dotGap?: number;
   /** Colour of the dots (the active one is drawn solid, the others faded). */
   dotColor?: string;

@@ -5,7 +5,13 @@ import { PagedCarousel, SETTLE_MS } from './PagedCarousel.web';
 
 const width = Math.round(Dimensions.get('window').width * 0.5);
 const scrollTo = (x: number) =>
-  fireEvent.scroll(screen.getByTestId('cards-strip'), { nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: 100 }, contentSize: { width: width * 3, height: 100 } } });
+  fireEvent.scroll(screen.getByTestId('cards-strip'), {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      layoutMeasurement: { width, height: 100 },
+      contentSize: { width: width * 3, height: 100 },
+    },
+  });
 
 describe('PagedCarousel in the browser', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -13,7 +19,14 @@ describe('PagedCarousel in the browser', () => {
 
   function renderCards(onIndexChange: jest.Mock, defaultIndex = 0) {
     render(
-      <PagedCarousel testID="cards" data={['a', 'b', 'c']} widthFraction={0.5} defaultIndex={defaultIndex} onIndexChange={onIndexChange} renderItem={(item) => <Text>{item}</Text>} />,
+      <PagedCarousel
+        testID="cards"
+        data={['a', 'b', 'c']}
+        widthFraction={0.5}
+        defaultIndex={defaultIndex}
+        onIndexChange={onIndexChange}
+        renderItem={(item) => <Text>{item}</Text>}
+      />,
     );
   }
 

@@ -1,7 +1,15 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { ScrollView, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { PageDots } from './PageDots';
 import type { PagedCarouselHandle, PagedCarouselProps } from './PagedCarousel';
+import { PageDots } from './PageDots';
 
 export type { PagedCarouselHandle, PagedCarouselProps } from './PagedCarousel';
 
@@ -91,7 +99,11 @@ function PagedCarouselInner<T>(
         testID={testID ? `${testID}-strip` : undefined}
       >
         {data.map((item, index) => (
-          <View key={keyOf ? keyOf(item, index) : index} style={{ width }} testID={testID ? `${testID}-item` : undefined}>
+          <View
+            key={keyOf ? keyOf(item, index) : index}
+            style={{ width }}
+            testID={testID ? `${testID}-item` : undefined}
+          >
             {renderItem(item, index)}
           </View>
         ))}

@@ -6,7 +6,8 @@ import type { PagedCarousel as LoadedCarousel } from './PagedCarousel';
 // The carousel library is large and serves several screens: it comes on first use, in the chunk
 // of the kit's animated parts, rather than with every screen (or, shared, with the start).
 export const PagedCarousel = lazyComponent(
-  () => import('@/ui/animated/animatedParts').then((m) => m.PagedCarousel as unknown as React.ComponentType<object>),
+  () =>
+    import('@/ui/lazyAnimated/animatedParts').then((m) => m.PagedCarousel as unknown as React.ComponentType<object>),
   'PagedCarousel',
   () => React.createElement(ActivityIndicator, { accessibilityLabel: 'Loading', testID: 'carousel-loading' }),
 ) as unknown as typeof LoadedCarousel;

@@ -1,10 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import * as Clipboard from 'expo-clipboard';
 import { showNativeAlert } from '@/core/platform/alert';
 import { crashReporter } from '@/core/platform/crashReporting';
 import { devLog } from '@/core/platform/devLog';
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { IconGlyph } from '@/ui/icons/iconFont';
 
 export type ErrorBoundaryProps = {
   /** The QA agent flag; a QA agent sees what failed. */
@@ -30,6 +29,8 @@ export function errorText(error: unknown): string {
 }
 
 async function copyError(text: string) {
+  // The clipboard's code comes with the first copy: most runs never show this screen.
+  const Clipboard = await import('expo-clipboard');
   await Clipboard.setStringAsync(text);
   showNativeAlert('Copied to clipboard');
 }
@@ -49,11 +50,15 @@ export function ConfigurationErrorView({ error }: { error: unknown }) {
         <Text selectable>{text}</Text>
         <View style={styles.clipboardIcon}>
           {/* Drawn without the kit: the boundary sits outside every provider. */}
-          <FontAwesome6 name="clipboard" solid size={16} color="#2196f3" />
+          <IconGlyph name="clipboard" solid size={16} color="#2196f3" />
         </View>
       </Pressable>
       <View style={styles.copyBox}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Copy to Clipboard" onPress={() => void copyError(text)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Copy to Clipboard"
+          onPress={() => void copyError(text)}
+        >
           <Text style={styles.copyText}>Copy to Clipboard</Text>
         </Pressable>
       </View>

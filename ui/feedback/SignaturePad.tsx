@@ -14,7 +14,8 @@ export type SignaturePadProps = {
 };
 
 // The browser would scroll or select text under a drawing finger or mouse.
-const WEB_CANVAS_STYLE = Platform.OS === 'web' ? ({ touchAction: 'none', userSelect: 'none', cursor: 'crosshair' } as object) : {};
+const WEB_CANVAS_STYLE =
+  Platform.OS === 'web' ? ({ touchAction: 'none', userSelect: 'none', cursor: 'crosshair' } as object) : {};
 
 /** A signature canvas drawn with the finger, the pen or the mouse; it keeps the page from scrolling. */
 export function SignaturePad({ onChange, height = 300, testID = 'signature-pad' }: SignaturePadProps) {
@@ -107,12 +108,35 @@ export function SignaturePad({ onChange, height = 300, testID = 'signature-pad' 
       >
         <Svg width="100%" height="100%" pointerEvents="none">
           {paths.map((d, i) => (
-            <Path key={i} d={d} stroke={pen} strokeWidth={2.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            <Path
+              key={i}
+              d={d}
+              stroke={pen}
+              strokeWidth={2.5}
+              fill="none"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           ))}
-          {livePath ? <Path d={livePath} stroke={pen} strokeWidth={2.5} fill="none" strokeLinecap="round" strokeLinejoin="round" /> : null}
+          {livePath ? (
+            <Path
+              d={livePath}
+              stroke={pen}
+              strokeWidth={2.5}
+              fill="none"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          ) : null}
         </Svg>
       </View>
-      <Pressable style={styles.clear} accessibilityRole="button" accessibilityLabel="Clear" onPress={clear} testID={`${testID}-clear`}>
+      <Pressable
+        style={styles.clear}
+        accessibilityRole="button"
+        accessibilityLabel="Clear"
+        onPress={clear}
+        testID={`${testID}-clear`}
+      >
         <Caption color="black">Clear</Caption>
       </Pressable>
     </View>

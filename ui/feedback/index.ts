@@ -2,9 +2,7 @@ export { ErrorBoundary, ConfigurationErrorView, errorText } from './ErrorBoundar
 export type { ErrorBoundaryProps } from './ErrorBoundary';
 export { ModalProvider, useModal } from './ModalProvider';
 export type { ModalContextValue } from './ModalProvider';
-export { AlertModal, TERMS_REQUIRED_MESSAGE } from './AlertModal';
-export type { AlertModalProps } from './AlertModal';
-export { SignaturePad } from './SignaturePad';
+export { SignaturePad } from './signaturePadLoader';
 export type { SignaturePadProps } from './SignaturePad';
 export { useToast, successToast, errorToast, customToast, hideToast, TOAST_DURATION_MS } from './useToast';
 export type { ToastPlacement, CustomToastContent } from './useToast';
@@ -13,5 +11,6 @@ export { useToastErrorReport } from './useToastErrorReport';
 export { LoadingOverlay } from './LoadingOverlay';
 export type { LoadingOverlayProps } from './LoadingOverlay';
 export { SubmitSpinner } from './SubmitSpinner';
-// WalletDialog is imported from its own module ('@/ui/feedback/WalletDialog'): this index loads at
-// start, and only screens that load later use the dialog.
+// Dialog, ConfirmDialog and AlertModal are imported from their own modules ('@/ui/feedback/Dialog',
+// '@/ui/feedback/ConfirmDialog', '@/ui/feedback/alert/AlertModal'): this index loads at start, and
+// only screens that load later use the dialogs.

@@ -1,19 +1,22 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithKit } from '@/ui/layout/__testing__/kit';
+import { renderWithApp } from '@/ui/testing';
 import { ModalProvider, useModal } from './ModalProvider';
-import { signatureDataUrl, strokePath } from './signatureSvg';
 import { SignaturePad } from './SignaturePad';
+import { signatureDataUrl, strokePath } from './signatureSvg';
 
 function Opener() {
   const { setModalContent, toggleModal, closeModal, setIsCloseOnOverlayClick, isModalVisible } = useModal();
   const buttons: [string, () => void][] = [
-    ['open', () => {
-      setModalContent(<Text>received card</Text>);
-      toggleModal();
-    }],
+    [
+      'open',
+      () => {
+        setModalContent(<Text>received card</Text>);
+        toggleModal();
+      },
+    ],
     ['close', closeModal],
     ['toggle', toggleModal],
     ['lock', () => setIsCloseOnOverlayClick(false)],
@@ -31,7 +34,7 @@ function Opener() {
 }
 
 it('the app-wide modal keeps its content when closed, and the overlay closes it until told otherwise', () => {
-  renderWithKit(
+  renderWithApp(
     <ModalProvider>
       <Opener />
     </ModalProvider>,
@@ -56,7 +59,12 @@ it('the app-wide modal keeps its content when closed, and the overlay closes it 
 describe('signature image', () => {
   it('draws each stroke as a path, a lone point as a dot', () => {
     expect(strokePath([{ x: 1, y: 2 }])).toBe('M1 2 l0.1 0');
-    expect(strokePath([{ x: 1.26, y: 2 }, { x: 5, y: 6.04 }])).toBe('M1.3 2 L5 6');
+    expect(
+      strokePath([
+        { x: 1.26, y: 2 },
+        { x: 5, y: 6.04 },
+      ]),
+    ).toBe('M1.3 2 L5 6');
     expect(strokePath([])).toBe('');
   });
 
@@ -72,24 +80,46 @@ describe('signature image', () => {
 it('clearing the pad reports no signature and says so in a toast', () => {
   const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   const onChange = jest.fn();
-  renderWithKit(<SignaturePad onChange={onChange} />);
+  renderWithApp(<SignaturePad onChange={onChange} />);
   fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
   expect(onChange).toHaveBeenCalledWith(undefined);
-  expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', props: expect.objectContaining({ title: 'Signature cleared' }) }));
+  expect(show).toHaveBeenCalledWith(
+    expect.objectContaining({ type: 'success', props: expect.objectContaining({ title: 'Signature cleared' }) }),
+  );
 });
 
 it('a finished stroke delivers the signature image', () => {
   const onChange = jest.fn();
-  renderWithKit(<SignaturePad onChange={onChange} />);
+  renderWithApp(<SignaturePad onChange={onChange} />);
   const canvas = screen.getByTestId('signature-pad');
   fireEvent(canvas, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 300 } } });
   const touch = (x: number, y: number, t: number) => ({
-    nativeEvent: { pageX: x + 10, pageY: y + 100, locationX: x, locationY: y, timestamp: t, touches: [{}], changedTouches: [{}] },
+    nativeEvent: {
+      pageX: x + 10,
+      pageY: y + 100,
+      locationX: x,
+      locationY: y,
+      timestamp: t,
+      touches: [{}],
+      changedTouches: [{}],
+    },
     touchHistory: {
       numberActiveTouches: 1,
       indexOfSingleActiveTouch: 0,
       mostRecentTimeStamp: t,
-      touchBank: [{ touchActive: true, startPageX: 10, startPageY: 100, currentPageX: x + 10, currentPageY: y + 100, currentTimeStamp: t, previousPageX: 10, previousPageY: 100, previousTimeStamp: 0 }],
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 10,
+          startPageY: 100,
+          currentPageX: x + 10,
+          currentPageY: y + 100,
+          currentTimeStamp: t,
+          previousPageX: 10,
+          previousPageY: 100,
+          previousTimeStamp: 0,
+        },
+      ],
     },
   });
   fireEvent(canvas, 'responderGrant', touch(5, 5, 1));

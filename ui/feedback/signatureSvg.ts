@@ -18,7 +18,10 @@ export function signatureDataUrl(paths: string[], width: number, height: number,
   const w = Math.max(1, Math.round(width));
   const h = Math.max(1, Math.round(height));
   const body = paths
-    .map((d) => `<path d="${d}" fill="none" stroke="${pen}" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>`)
+    .map(
+      (d) =>
+        `<path d="${d}" fill="none" stroke="${pen}" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+    )
     .join('');
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="${paper}"/>${body}</svg>`;
   const bytes = new Uint8Array(Array.from(svg, (c) => c.charCodeAt(0) & 0xff));

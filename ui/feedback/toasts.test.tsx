@@ -1,8 +1,8 @@
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import { renderWithKit } from '@/ui/layout/__testing__/kit';
+import { renderWithApp } from '@/ui/testing';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ToastHost } from './ToastHost';
 import { customToast, errorToast, hideToast, successToast, useToast } from './useToast';
@@ -18,31 +18,45 @@ describe('toast placement', () => {
   it.each([
     ['a success toast without placement', () => successToast('Saved'), 'success', 'bottom'],
     ['a success toast placed at the top', () => successToast('Saved', 'done', 'top'), 'success', 'top'],
-    ['an error toast, always at the bottom', () => (errorToast as (...a: unknown[]) => void)('Failed', 'why', 'top'), 'error', 'bottom'],
+    [
+      'an error toast, always at the bottom',
+      () => (errorToast as (...a: unknown[]) => void)('Failed', 'why', 'top'),
+      'error',
+      'bottom',
+    ],
   ])('%s', (_, showIt, type, position) => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     showIt();
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type, position, visibilityTime: 4000, autoHide: true }));
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ type, position, visibilityTime: 4000, autoHide: true }),
+    );
   });
 });
 
 it('a toast lasts 4,000 ms and shows icon, title, description and close button', async () => {
-  renderWithKit(<ToastHost />);
+  renderWithApp(<ToastHost />);
   act(() => successToast('Saved', 'All done'));
   expect(screen.getByTestId('success-toast')).toBeTruthy();
   expect(screen.getByText('All done')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
 
-  const hidden = () => screen.getByTestId('success-toast', { includeHiddenElements: true }).props.accessibilityElementsHidden;
-  expect(hidden()).toBe(false);
+  // A gone toast leaves the tree, close button and all: nothing is left to focus or read out.
+  const drawn = () => screen.queryAllByTestId('success-toast', { includeHiddenElements: true }).length;
   await act(async () => jest.advanceTimersByTime(3999));
-  expect(hidden()).toBe(false);
+  expect(drawn()).toBe(1);
   await act(async () => jest.advanceTimersByTime(1));
-  expect(hidden()).toBe(true);
+  expect(drawn()).toBe(0);
+  expect(screen.queryAllByRole('button', { name: 'Close', includeHiddenElements: true })).toHaveLength(0);
+});
+
+it('the host holds no toast before the first one comes', () => {
+  renderWithApp(<ToastHost />);
+  expect(screen.queryAllByRole('alert', { includeHiddenElements: true })).toHaveLength(0);
+  expect(screen.queryAllByRole('button', { includeHiddenElements: true })).toHaveLength(0);
 });
 
 it('a toast without description shows only its title; its close button closes it', async () => {
-  renderWithKit(<ToastHost />);
+  renderWithApp(<ToastHost />);
   act(() => errorToast('Failed'));
   expect(screen.getByTestId('error-toast')).toBeTruthy();
   expect(screen.getByText('Failed')).toBeTruthy();
@@ -51,8 +65,8 @@ it('a toast without description shows only its title; its close button closes it
   expect(hide).toHaveBeenCalledTimes(1);
 });
 
-it('a custom toast draws the caller\'s content and is closed only under its own identifier', () => {
-  renderWithKit(<ToastHost />);
+it("a custom toast draws the caller's content and is closed only under its own identifier", () => {
+  renderWithApp(<ToastHost />);
   const hide = jest.spyOn(Toast, 'hide');
   let id = '';
   act(() => {
@@ -117,7 +131,7 @@ it('LoadingOverlay draws nothing at all while not loading', () => {
       </>
     );
   }
-  renderWithKit(<Toggle />);
+  renderWithApp(<Toggle />);
   expect(screen.queryByTestId('overlay')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'go' }));
   expect(screen.getByTestId('overlay')).toBeTruthy();

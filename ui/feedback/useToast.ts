@@ -1,6 +1,6 @@
 import type React from 'react';
 import { useMemo } from 'react';
-import Toast from 'react-native-toast-message';
+import { withToasts } from './toastService';
 import { getShownToastId, newToastId, setShownToastId } from './toastState';
 
 export const TOAST_DURATION_MS = 4000;
@@ -15,14 +15,16 @@ export type CustomToastContent = (toast: { id: string; close: () => void }) => R
 export type CustomToastProps = { id: string; content: CustomToastContent };
 
 function show(type: string, props: KitToastProps | CustomToastProps, position: ToastPlacement, visibilityTime: number) {
-  Toast.show({
-    type,
-    position,
-    visibilityTime,
-    autoHide: true,
-    props,
-    onShow: () => setShownToastId(props.id),
-  });
+  withToasts((toasts) =>
+    toasts.show({
+      type,
+      position,
+      visibilityTime,
+      autoHide: true,
+      props,
+      onShow: () => setShownToastId(props.id),
+    }),
+  );
   setShownToastId(props.id);
 }
 
@@ -39,7 +41,7 @@ export function errorToast(title: string, description?: string) {
 export function hideToast(id: string) {
   if (getShownToastId() !== id) return;
   setShownToastId(null);
-  Toast.hide();
+  withToasts((toasts) => toasts.hide());
 }
 
 /** Shows a toast of the caller's own content under a new identifier, which it returns. */

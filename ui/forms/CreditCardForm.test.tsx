@@ -1,14 +1,13 @@
-import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { registerCrashReporting } from '@/core/api/crashListeners';
 import { observer } from '@/core/events';
-import { I18nProvider } from '@/core/i18n';
-import { devLog } from '@/core/platform/devLog';
 import { clearCrashRecords, readCrashRecords } from '@/core/platform/crashReporting';
-import { createQueryWrapper } from '@/core/testing';
-import { CreditCardForm, type CreditCardFormProps } from './CreditCardForm';
+import { devLog } from '@/core/platform/devLog';
+import { renderWithApp } from '@/ui/testing';
 import { cleanCardNumber, formatExpiry, isAmExStart, isExpiryValid } from './creditCard';
+import { CreditCardForm, type CreditCardFormProps } from './CreditCardForm';
 
 jest.mock('@/core/platform/devLog', () => ({ devLog: jest.fn(), logFailure: () => jest.fn() }));
 
@@ -62,15 +61,10 @@ const VALID = { name: "Zoë O'Brien", number: '4111111111111111', cvv: '123', ex
 function renderForm(props: Partial<CreditCardFormProps> = {}) {
   const onProceed = jest.fn();
   const onCancel = jest.fn();
-  const { queryClient, Wrapper } = createQueryWrapper();
-  const view = render(
-    <Wrapper>
-      <I18nProvider>
-        <CreditCardForm onProceed={onProceed} onCancel={onCancel} {...props} />
-      </I18nProvider>
-    </Wrapper>,
-  );
-  return { onProceed, onCancel, queryClient, ...view };
+  const view = renderWithApp(<CreditCardForm onProceed={onProceed} onCancel={onCancel} {...props} />, {
+    settings: false,
+  });
+  return { onProceed, onCancel, ...view };
 }
 
 const input = (field: string) => screen.getByTestId(`creditCard${field}Input`);
@@ -148,7 +142,9 @@ describe('CreditCardForm', () => {
     type('Expiry', '0628');
     type('Zip', '80202');
     submit();
-    await waitFor(() => expect(onProceed).toHaveBeenCalledWith(expect.objectContaining({ number: '4111111111111111111', cvv: '1234' })));
+    await waitFor(() =>
+      expect(onProceed).toHaveBeenCalledWith(expect.objectContaining({ number: '4111111111111111111', cvv: '1234' })),
+    );
   });
 
   it('formats the expiry as typed and refuses a wrong month at the fifth character', async () => {
@@ -191,7 +187,11 @@ describe('CreditCardForm', () => {
   });
 
   it('shows the placing screen texts, error and loading state', () => {
-    const { onCancel, unmount } = renderForm({ submitButtonText: 'Save card', summary: 'You will be charged $5', error: ['card declined', 'second'] });
+    const { onCancel, unmount } = renderForm({
+      submitButtonText: 'Save card',
+      summary: 'You will be charged $5',
+      error: ['card declined', 'second'],
+    });
     expect(screen.getByRole('button', { name: 'Save card' })).toBeTruthy();
     expect(screen.getByText('You will be charged $5')).toBeTruthy();
     expect(screen.getByText('card declined')).toBeTruthy();
@@ -202,8 +202,12 @@ describe('CreditCardForm', () => {
     unmount();
     renderForm({ isLoading: true, type: 'subscription', showCancel: false });
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Submit' }).props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-    for (const label of ['name on card', 'credit card number', 'expiry date', 'CVV', 'zip code']) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Submit' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+      busy: true,
+    });
+    for (const label of ['name on card', 'credit card number', 'expiry date', 'CVV', 'zip code'])
+      expect(screen.getByText(label)).toBeTruthy();
     for (const field of ['Name', 'Number', 'Cvv', 'Expiry', 'Zip']) expect(input(field).props.editable).toBe(false);
   });
 
@@ -226,14 +230,18 @@ describe('where a typed card goes', () => {
     const events: unknown[] = [];
     const stopListening = observer.onAny((payload) => void events.push(payload));
     registerCrashReporting();
-    const consoleCalls = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) => jest.spyOn(console, method));
+    const consoleCalls = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) =>
+      jest.spyOn(console, method),
+    );
     await AsyncStorage.clear();
 
     const { onProceed, queryClient } = renderForm();
     fill({ number: '5105 1051 0510 5100', cvv: '987' });
     fireEvent.press(screen.getByTestId('creditCardNumberEye'));
     submit();
-    await waitFor(() => expect(onProceed).toHaveBeenCalledWith(expect.objectContaining({ number: '5105105105105100', cvv: '987' })));
+    await waitFor(() =>
+      expect(onProceed).toHaveBeenCalledWith(expect.objectContaining({ number: '5105105105105100', cvv: '987' })),
+    );
 
     const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     const seen = JSON.stringify({
@@ -241,8 +249,14 @@ describe('where a typed card goes', () => {
       stored,
       crash: readCrashRecords(),
       events,
-      queries: queryClient.getQueryCache().getAll().map((query) => query.state),
-      mutations: queryClient.getMutationCache().getAll().map((mutation) => mutation.state),
+      queries: queryClient
+        .getQueryCache()
+        .getAll()
+        .map((query) => query.state),
+      mutations: queryClient
+        .getMutationCache()
+        .getAll()
+        .map((mutation) => mutation.state),
     });
     for (const secret of ['5105105105105100', '5105 1051', '987']) expect(seen).not.toContain(secret);
 

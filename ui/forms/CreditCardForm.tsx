@@ -1,15 +1,15 @@
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useI18n, type Translate } from '@/core/i18n';
+import { Button } from '@/ui/buttons';
+import { TextField } from '@/ui/fields/TextField';
 import { Icon } from '@/ui/icons/Icon';
 import { KeyboardAvoider } from '@/ui/layout/KeyboardAvoider';
-import { TextField } from '@/ui/layout/TextField';
 import { useFormStyles } from '@/ui/styles';
-import { Caption } from '@/ui/typography/variants';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { FormButton } from './FormButton';
-import { FieldLabel, FormErrorLine, useFormInputLook } from './fieldParts';
+import { Caption } from '@/ui/typography/variants';
 import { EXPIRY_LENGTH, NAME_MAX_LENGTH, NUMBER_MAX_LENGTH, ZIP_MAX_LENGTH, type CreditCardValues } from './creditCard';
+import { FieldLabel, FormErrorLine, useFormInputLook } from './fieldParts';
 import { useCreditCardForm } from './useCreditCardForm';
 
 export type CreditCardFormProps = {
@@ -185,21 +185,21 @@ export function CreditCardForm({
             />
           </View>
         </View>
-        {firstError ? (
-          <FormErrorLine>{firstError}</FormErrorLine>
-        ) : null}
+        {firstError ? <FormErrorLine>{firstError}</FormErrorLine> : null}
         {summary ? (
-          <View style={styles.summary}>{typeof summary === 'string' ? <Caption textAlign="center">{summary}</Caption> : summary}</View>
+          <View style={styles.summary}>
+            {typeof summary === 'string' ? <Caption textAlign="center">{summary}</Caption> : summary}
+          </View>
         ) : null}
-        <FormButton
+        <Button
           label={submitButtonText ?? t('general.submit') ?? ''}
           isLoading={isLoading}
           onPress={submit}
           testID="creditCardSubmitButton"
         />
         {showCancel ? (
-          <FormButton
-            variant="neutral"
+          <Button
+            variant="secondary"
             label={t('credit_card.cancel_button') ?? ''}
             isLoading={isLoading}
             onPress={() => onCancel?.()}
@@ -231,6 +231,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   dots: { opacity: 0.5 },
-  eye: { position: 'absolute', right: 0, top: 0, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  eye: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   summary: { alignItems: 'center', marginVertical: 8 },
 });

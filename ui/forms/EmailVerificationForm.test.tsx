@@ -1,14 +1,15 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
-import { I18nProvider, useI18n } from '@/core/i18n';
-import { createQueryWrapper, installFetchDouble } from '@/core/testing';
-import { storeDouble } from '@/core/data/member/testSupport';
+import { useI18n } from '@/core/i18n';
+import { installFetchDouble } from '@/core/testing';
+import { storeDouble } from '@/core/testing/memberDoubles';
+import { renderWithApp } from '@/ui/testing';
 import { EmailVerificationForm, RESEND_LOCK_MS, type EmailVerificationFormProps } from './EmailVerificationForm';
 
 const mockErrorToast = jest.fn();
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 jest.mock('@/ui/feedback/useToast', () => ({
   ...jest.requireActual('@/ui/feedback/useToast'),
@@ -40,17 +41,11 @@ function Placed(props: Partial<EmailVerificationFormProps>) {
 }
 
 function renderForm(props: Partial<EmailVerificationFormProps> = {}) {
-  const { Wrapper } = createQueryWrapper();
-  return render(
-    <Wrapper>
-      <I18nProvider>
-        <Placed {...props} />
-      </I18nProvider>
-    </Wrapper>,
-  );
+  return renderWithApp(<Placed {...props} />, { settings: false });
 }
 
-const sent = (path: string) => server.requests.filter((request) => request.path === path).map((request) => JSON.parse(String(request.body)));
+const sent = (path: string) =>
+  server.requests.filter((request) => request.path === path).map((request) => JSON.parse(String(request.body)));
 const typeEmail = (text: string) => fireEvent.changeText(screen.getByTestId('emailVerificationEmailInput'), text);
 const typeCode = (text: string) => fireEvent.changeText(screen.getByTestId('emailVerificationCodeInput'), text);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -198,7 +193,9 @@ describe('code step', () => {
     press('emailVerificationResendButton');
     await screen.findByText('a new code has been sent to your email inbox');
     expect(sent(SEND)).toHaveLength(3);
-    const lockCalls = setTimer.mock.calls.flatMap((call, index) => (call[1] === RESEND_LOCK_MS ? [setTimer.mock.results[index]!.value] : []));
+    const lockCalls = setTimer.mock.calls.flatMap((call, index) =>
+      call[1] === RESEND_LOCK_MS ? [setTimer.mock.results[index]!.value] : [],
+    );
     expect(lockCalls).toHaveLength(2);
     view.unmount();
     expect(clearTimer).toHaveBeenCalledWith(lockCalls[1]);

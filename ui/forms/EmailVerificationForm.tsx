@@ -1,30 +1,29 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Controller, useForm } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
-import { useSendEmailVerificationCode, useVerifyEmailCode } from '@/core/data/wallet';
+import { StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
+import { useSendEmailVerificationCode, useVerifyEmailCode } from '@/core/data/wallet';
 import type { Translate } from '@/core/i18n';
+import { Button } from '@/ui/buttons';
 import { errorToast } from '@/ui/feedback/useToast';
-import { TextField } from '@/ui/layout/TextField';
+import { TextField } from '@/ui/fields/TextField';
 import { useFormStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography/variants';
-import { FormButton } from './FormButton';
-import { FieldLabel, FormErrorLine, useFormInputLook } from './fieldParts';
 import {
   CODE_LENGTH,
   EMAIL_MAX_LENGTH,
   EMAIL_REQUIRED,
   SEND_FAILED,
   VERIFY_FAILED,
-  codeSchema,
-  emailSchema,
+  codeResolver,
+  emailResolver,
   errorText,
   errorsOf,
   traitsOf,
   type CodeValues,
   type EmailValues,
 } from './emailVerification';
+import { FieldLabel, FormErrorLine, useFormInputLook } from './fieldParts';
 
 export const RESEND_LOCK_MS = 60_000;
 
@@ -42,9 +41,15 @@ export type EmailVerificationFormProps = {
 type ErrorMessage = string | string[];
 
 /** Sends a code to an address the member enters, then checks the code the member types in. */
-export function EmailVerificationForm({ walletId, t, onProceed, onCancel, emailVerificationFormType }: EmailVerificationFormProps) {
+export function EmailVerificationForm({
+  walletId,
+  t,
+  onProceed,
+  onCancel,
+  emailVerificationFormType,
+}: EmailVerificationFormProps) {
   const traits = traitsOf(emailVerificationFormType);
-  const { member, setMember } = useQuayBloomStore();
+  const { member, setMember } = useQuayBloomStore('member', 'setMember');
   const formStyles = useFormStyles();
   const [step, setStep] = useState<'address' | 'code'>('address');
   const [address, setAddress] = useState<string | undefined>(
@@ -64,12 +69,12 @@ export function EmailVerificationForm({ walletId, t, onProceed, onCancel, emailV
   const isVerifying = verify.isLoading;
 
   const emailForm = useForm<EmailValues>({
-    resolver: zodResolver(emailSchema),
+    resolver: emailResolver,
     mode: 'onSubmit',
     reValidateMode: 'onChange',
     defaultValues: { email: address },
   });
-  const codeForm = useForm<CodeValues>({ resolver: zodResolver(codeSchema), mode: 'onSubmit', reValidateMode: 'onChange' });
+  const codeForm = useForm<CodeValues>({ resolver: codeResolver, mode: 'onSubmit', reValidateMode: 'onChange' });
 
   useEffect(() => () => clearTimeout(lockTimer.current), []);
 
@@ -148,7 +153,7 @@ export function EmailVerificationForm({ walletId, t, onProceed, onCancel, emailV
               />
             )}
           />
-          <FormButton
+          <Button
             label={t(traits.sendButton) ?? ''}
             isLoading={isSending}
             onPress={() => void submitAddress()}
@@ -181,23 +186,23 @@ export function EmailVerificationForm({ walletId, t, onProceed, onCancel, emailV
             )}
           />
           <View style={styles.links}>
-            <FormButton
+            <Button
               variant="link"
               label={isResendLocked ? 'a new code has been sent to your email inbox' : 'resend code'}
               isLoading={isSending}
-              isDisabled={isVerifying}
+              disabled={isVerifying}
               onPress={resend}
               testID="emailVerificationResendButton"
             />
-            <FormButton
+            <Button
               variant="link"
               label="change email"
-              isDisabled={isVerifying}
+              disabled={isVerifying}
               onPress={changeEmail}
               testID="emailVerificationChangeButton"
             />
           </View>
-          <FormButton
+          <Button
             label="Verify email"
             isLoading={isVerifying}
             onPress={() => void submitCode()}
@@ -206,10 +211,10 @@ export function EmailVerificationForm({ walletId, t, onProceed, onCancel, emailV
         </>
       )}
       {traits.backButton ? (
-        <FormButton
-          variant="neutral"
+        <Button
+          variant="secondary"
           label={t(traits.backButton) ?? ''}
-          isDisabled={isSending || isVerifying}
+          disabled={isSending || isVerifying}
           onPress={() => onCancel?.()}
           testID="emailVerificationBackButton"
         />

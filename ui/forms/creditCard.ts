@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { formResolver, trimmedText } from './formChecks';
 
 /** What the card form hands on: every value trimmed. */
 export type CreditCardValues = {
@@ -39,7 +39,8 @@ export function cleanCardNumber(typed: string): string {
 export function formatExpiry(typed: string, previous = ''): string {
   const digits = typed.replace(/\D/g, '');
   const isDeletion = typed.length < previous.length;
-  if (digits.length > 2 || (digits.length === 2 && !isDeletion)) return `${digits.slice(0, 2)}/${digits.slice(2)}`.slice(0, EXPIRY_LENGTH);
+  if (digits.length > 2 || (digits.length === 2 && !isDeletion))
+    return `${digits.slice(0, 2)}/${digits.slice(2)}`.slice(0, EXPIRY_LENGTH);
   return digits.length === 2 && typed.endsWith('/') ? `${digits}/` : digits;
 }
 
@@ -60,20 +61,26 @@ export function isExpiryValid(expiry: string, now: Date = new Date()): boolean {
   return year > thisYear || month >= now.getMonth() + 1;
 }
 
-const required = (key: string) => z.string({ error: key }).trim().min(1, key);
+const matches = (pattern: RegExp) => (text: string) => pattern.test(text);
 
 /** The card checks; messages are text keys, looked up when the form is drawn. */
-export const creditCardSchema = z.object({
-  name: required('validation.name_required')
-    .max(NAME_MAX_LENGTH, 'validation.name_long')
-    .regex(NAME, 'validation.name_invalid'),
-  number: required('validation.number_required')
-    .min(NUMBER_MIN_LENGTH, 'validation.number_short')
-    .max(NUMBER_MAX_LENGTH, 'validation.number_long')
-    .regex(/^\d+$/, 'validation.number_invalid'),
-  zip: required('validation.zip_required').regex(ZIP, 'validation.zip_invalid'),
-  cvv: required('validation.cvv_required').regex(/^\d{3,4}$/, 'validation.cvv_invalid'),
-  expiry: required('validation.expiry_required')
-    .length(EXPIRY_LENGTH, EXPIRY_INVALID)
-    .refine((value) => isExpiryValid(value), EXPIRY_INVALID),
+export const creditCardResolver = formResolver<CreditCardValues>({
+  name: trimmedText(
+    'validation.name_required',
+    [(text) => text.length <= NAME_MAX_LENGTH, 'validation.name_long'],
+    [matches(NAME), 'validation.name_invalid'],
+  ),
+  number: trimmedText(
+    'validation.number_required',
+    [(text) => text.length >= NUMBER_MIN_LENGTH, 'validation.number_short'],
+    [(text) => text.length <= NUMBER_MAX_LENGTH, 'validation.number_long'],
+    [matches(/^\d+$/), 'validation.number_invalid'],
+  ),
+  zip: trimmedText('validation.zip_required', [matches(ZIP), 'validation.zip_invalid']),
+  cvv: trimmedText('validation.cvv_required', [matches(/^\d{3,4}$/), 'validation.cvv_invalid']),
+  expiry: trimmedText(
+    'validation.expiry_required',
+    [(text) => text.length === EXPIRY_LENGTH, EXPIRY_INVALID],
+    [(text) => isExpiryValid(text), EXPIRY_INVALID],
+  ),
 });

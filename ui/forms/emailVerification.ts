@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import { emailRule } from './emailRule';
+import { formResolver, trimmedText } from './formChecks';
 
-export const EMAIL_REQUIRED = 'email is required';
-export const EMAIL_INVALID = 'invalid email format';
+export { EMAIL_INVALID, EMAIL_REQUIRED } from './emailRule';
 export const CODE_REQUIRED = 'code is required';
 export const CODE_INVALID = 'invalid code format';
 export const SEND_FAILED = 'error sending email';
@@ -10,18 +10,14 @@ export const VERIFY_FAILED = 'error verifying code';
 export const EMAIL_MAX_LENGTH = 255;
 export const CODE_LENGTH = 6;
 
-const ADDRESS = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,63}$/;
-
 // Values are trimmed before they are checked, so a field of blanks counts as empty.
-export const emailSchema = z.object({
-  email: z.string({ error: EMAIL_REQUIRED }).trim().min(1, EMAIL_REQUIRED).regex(ADDRESS, EMAIL_INVALID),
-});
-export type EmailValues = z.infer<typeof emailSchema>;
+export type EmailValues = { email: string };
+export const emailResolver = formResolver<EmailValues>({ email: emailRule });
 
-export const codeSchema = z.object({
-  code: z.string({ error: CODE_REQUIRED }).trim().min(1, CODE_REQUIRED).min(CODE_LENGTH, CODE_INVALID),
+export type CodeValues = { code: string };
+export const codeResolver = formResolver<CodeValues>({
+  code: trimmedText(CODE_REQUIRED, [(code) => code.length >= CODE_LENGTH, CODE_INVALID]),
 });
-export type CodeValues = z.infer<typeof codeSchema>;
 
 export type EmailVerificationFormType = 'quaybloompay' | 'subscriptions' | 'subscription_billings' | 'giftCardInbox';
 
@@ -56,7 +52,9 @@ const TRAITS: Record<EmailVerificationFormType, TypeTraits> = {
 
 /** What a form type changes; a type no entry names (the shop's "ordersPage") gets the plain set. */
 export function traitsOf(type: string | undefined): TypeTraits {
-  const known = Object.hasOwn(TRAITS, type ?? 'quaybloompay') ? TRAITS[(type ?? 'quaybloompay') as EmailVerificationFormType] : undefined;
+  const known = Object.hasOwn(TRAITS, type ?? 'quaybloompay')
+    ? TRAITS[(type ?? 'quaybloompay') as EmailVerificationFormType]
+    : undefined;
   return known ?? OTHER_TYPE;
 }
 
@@ -66,7 +64,9 @@ export function errorsOf(error: unknown): string | string[] | undefined {
   if (typeof errors === 'string' && errors) return errors;
   if (Array.isArray(errors) && errors.length > 0) {
     return errors.map((entry: unknown) =>
-      typeof (entry as { message?: unknown } | null)?.message === 'string' ? (entry as { message: string }).message : String(entry),
+      typeof (entry as { message?: unknown } | null)?.message === 'string'
+        ? (entry as { message: string }).message
+        : String(entry),
     );
   }
   return undefined;

@@ -1,5 +1,3 @@
-export { FormButton } from './FormButton';
-export type { FormButtonProps, FormButtonVariant } from './FormButton';
 export { EmailVerificationForm, RESEND_LOCK_MS } from './EmailVerificationForm';
 export type { EmailVerificationFormProps } from './EmailVerificationForm';
 export type { EmailVerificationFormType } from './emailVerification';

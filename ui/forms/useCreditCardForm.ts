@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
 import { useController, useForm } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
+import type { TextInput } from 'react-native';
 import { devLog } from '@/core/platform/devLog';
 import {
   EXPIRY_INVALID,
   EXPIRY_LENGTH,
   cleanCardNumber,
-  creditCardSchema,
+  creditCardResolver,
   formatExpiry,
   isAmExStart,
   isExpiryValid,
@@ -25,7 +24,7 @@ export function useCreditCardForm({ onProceed }: { onProceed: (values: CreditCar
   const [flags, setFlags] = useState<Flags>({ isAmExCard: false, isNumberVisible: false, isNumberFieldFocused: false });
   const numberFieldRef = useRef<TextInput | null>(null);
   const { control, handleSubmit, setError, clearErrors, formState } = useForm<CreditCardValues>({
-    resolver: zodResolver(creditCardSchema),
+    resolver: creditCardResolver,
     mode: 'onSubmit',
     reValidateMode: 'onChange',
     defaultValues: { number: '', expiry: '' },

@@ -1,10 +1,10 @@
-import React from 'react';
 import { screen } from '@testing-library/react-native';
-import { renderWithKit } from '@/ui/layout/__testing__/kit';
+import React from 'react';
+import { renderWithApp } from '@/ui/testing';
 import { Icon, customIconUrl, isSvgUrl } from './Icon';
 import { iconTable } from './iconTable';
 
-jest.mock('@/core/data/store', () => jest.requireActual('@/ui/layout/__testing__/kit').storeModule);
+jest.mock('@/core/data/store', () => jest.requireActual('@/ui/testing/kitStore').storeModule);
 jest.mock('react-native-svg', () => {
   const { View } = jest.requireActual('react-native');
   const react = jest.requireActual('react');
@@ -35,14 +35,24 @@ describe('custom icon pictures', () => {
   });
 
   it('draws an SVG picture 20 by 20 by default, filled with the colour', () => {
-    renderWithKit(<Icon name="Home" color="#123456" />, { settings: { customIcons: { Home: 'https://cdn.test/home.SVG' } } });
+    renderWithApp(<Icon name="Home" color="#123456" />, {
+      settings: { customIcons: { Home: 'https://cdn.test/home.SVG' } },
+    });
     const svg = screen.getByTestId('svg-uri');
     expect(svg.props).toMatchObject({ uri: 'https://cdn.test/home.SVG', width: 20, height: 20, fill: '#123456' });
   });
 
   it('draws any other picture as a cached image named after the icon, sized by size first', () => {
-    renderWithKit(<Icon name="Offers" size={30} width={50} />, { settings: { customIcons: { Offers: 'https://cdn.test/o.svg?v=2' } } });
-    expect(screen.getByTestId('cached-image').props).toMatchObject({ uri: 'https://cdn.test/o.svg?v=2', w: 30, h: 30, alt: 'Offers', style: { borderRadius: 8 } });
+    renderWithApp(<Icon name="Offers" size={30} width={50} />, {
+      settings: { customIcons: { Offers: 'https://cdn.test/o.svg?v=2' } },
+    });
+    expect(screen.getByTestId('cached-image').props).toMatchObject({
+      uri: 'https://cdn.test/o.svg?v=2',
+      w: 30,
+      h: 30,
+      alt: 'Offers',
+      style: { borderRadius: 8 },
+    });
   });
 });
 
@@ -55,13 +65,19 @@ describe('glyphs', () => {
   });
 
   it('draws the glyph in its style with the resolved colour, and nothing for an unknown name', () => {
-    renderWithKit(
+    renderWithApp(
       <>
         <Icon name="Heart" size={14} color="danger" testID="heart" />
         <Icon name="fa-user" testID="unknown" />
       </>,
     );
-    expect(screen.getByTestId('heart').props).toMatchObject({ name: 'heart', solid: true, brand: false, size: 14, color: '#dc3545' });
+    expect(screen.getByTestId('heart').props).toMatchObject({
+      name: 'heart',
+      solid: true,
+      brand: false,
+      size: 14,
+      color: '#dc3545',
+    });
     expect(screen.queryByTestId('unknown')).toBeNull();
   });
 });

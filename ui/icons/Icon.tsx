@@ -1,11 +1,11 @@
 import React from 'react';
 import type { TextProps } from 'react-native';
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import { SvgUri } from 'react-native-svg';
 import { useAppSettings } from '@/core/settings';
 import { CachedImage } from '@/ui/imageCache/CachedImage';
 import { useKitColors } from '@/ui/typography/useKitColors';
+import { IconGlyph } from './iconFont';
 import { iconTable, isIconName } from './iconTable';
+import { RemoteSvg } from './RemoteSvg';
 
 export type IconProps = Omit<TextProps, 'children'> & {
   /** A name of the icon table (settings files use the same names). */
@@ -51,7 +51,7 @@ export function Icon({ name, color, size, width, height, currentScreen, ...rest 
     const w = size ?? width ?? 20;
     const h = size ?? height ?? 20;
     if (isSvgUrl(url)) {
-      return <SvgUri uri={url} width={w} height={h} fill={resolve(color)} testID={rest.testID} />;
+      return <RemoteSvg uri={url} width={w} height={h} fill={resolve(color)} testID={rest.testID} />;
     }
     return <CachedImage uri={url} w={w} h={h} alt={name} style={{ borderRadius: 8 }} testID={rest.testID} />;
   }
@@ -59,7 +59,7 @@ export function Icon({ name, color, size, width, height, currentScreen, ...rest 
   if (!isIconName(name)) return null;
   const { glyph, style } = iconTable[name];
   return (
-    <FontAwesome6
+    <IconGlyph
       name={glyph}
       solid={style === 'solid'}
       brand={style === 'brand'}

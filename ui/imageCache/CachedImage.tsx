@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -11,7 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { IconGlyph } from '@/ui/icons/iconFont';
 import { BaseText } from '@/ui/typography/BaseText';
 import { size as toSize, splitStyleProps, type BoxStyleProps } from '@/ui/typography/styleProps';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -73,11 +73,16 @@ export function CachedImage({
     setResolving(true);
   }
 
+  // The cache's look-up of an address, or nothing where the cache is off; its options are read when the address changes.
+  const startCaching = useEffectEvent((address: string) =>
+    deactivateCache ? undefined : cacheImage(address, cacheExpireTime),
+  );
   useEffect(() => {
     let current = true;
     const lookUp = async () => {
       let address: string | undefined;
-      if (uri && !deactivateCache) address = await cacheImage(uri, cacheExpireTime);
+      const caching = uri ? startCaching(uri) : undefined;
+      if (caching) address = await caching;
       else if (uri) address = uri;
       // A newer address has been asked for since this lookup started.
       if (!current) return;
@@ -89,7 +94,6 @@ export function CachedImage({
       current = false;
     };
     // The picture is looked up again only when its address changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri]);
 
   const imageHeight = toSize(h ?? height);
@@ -146,7 +150,7 @@ export function CachedImage({
                 setRetryCount((n) => n + 1);
               }}
             >
-              <FontAwesome6 name="rotate-right" solid size={30} color={accent} />
+              <IconGlyph name="rotate-right" solid size={30} color={accent} />
             </Pressable>
           </View>
         )}

@@ -39,7 +39,11 @@ async function downloadAsDataUrl(address: string): Promise<string> {
  * No operation lets a failure reach its caller.
  */
 export class ImageCacheManager {
-  static async saveImage(key: string, address: string, lifetimeMinutes = DEFAULT_IMAGE_LIFETIME_MINUTES): Promise<void> {
+  static async saveImage(
+    key: string,
+    address: string,
+    lifetimeMinutes = DEFAULT_IMAGE_LIFETIME_MINUTES,
+  ): Promise<void> {
     try {
       const dataUrl = await downloadAsDataUrl(address);
       const slices = sliceDataUrl(dataUrl);

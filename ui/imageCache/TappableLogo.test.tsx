@@ -1,11 +1,12 @@
-import React from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { activateChangeEnv, useQaAgent } from '@/core/settings';
-import { renderWithKit, setStore } from '@/ui/layout/__testing__/kit';
+import { renderWithApp } from '@/ui/testing';
+import { setStore } from '@/ui/testing/kitStore';
 import { TappableLogo } from './TappableLogo';
 
-jest.mock('@/core/data/store', () => jest.requireActual('@/ui/layout/__testing__/kit').storeModule);
+jest.mock('@/core/data/store', () => jest.requireActual('@/ui/testing/kitStore').storeModule);
 jest.mock('@/core/platform/nsUserDefaults', () => ({ getValue: jest.fn(async () => 'staging') }));
 jest.mock('@/core/settings', () => ({
   ...jest.requireActual('@/core/settings'),
@@ -23,7 +24,7 @@ it.each([
   (activateChangeEnv as jest.Mock).mockClear();
   setStore({ apiEnv: 'beta' });
   const navigate = jest.fn();
-  renderWithKit(
+  renderWithApp(
     <NavigationContext.Provider value={{ navigate, goBack: jest.fn() } as never}>
       <TappableLogo alt="Alternate Text" source={{ uri: 'https://img.test/logo.png' }} unClickable={unClickable} />
     </NavigationContext.Provider>,

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageProps } from 'react-nativ
 import { useQuayBloomStore } from '@/core/data/store';
 import { getValue } from '@/core/platform/nsUserDefaults';
 import { activateChangeEnv, useQaAgent } from '@/core/settings';
-import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { useAppNavigate } from '@/ui/navigation/useAppNavigate';
 import { Caption } from '@/ui/typography/variants';
 
 export type TappableLogoProps = ImageProps & { unClickable?: boolean };
@@ -12,7 +12,7 @@ export type TappableLogoProps = ImageProps & { unClickable?: boolean };
 export function TappableLogo({ unClickable, alt, ...imageProps }: TappableLogoProps) {
   const { navigate } = useAppNavigate();
   const { isQaAgent } = useQaAgent();
-  const { apiEnv } = useQuayBloomStore() as { apiEnv?: string | null };
+  const { apiEnv } = useQuayBloomStore('apiEnv') as { apiEnv?: string | null };
   const [buildEnv, setBuildEnv] = useState<string | undefined>(undefined);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useEffectEvent, useRef } from 'react';
 import { Dimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export type VisibilitySensorProps = {
@@ -17,21 +17,19 @@ const CHECK_INTERVAL_MS = 250;
 export function VisibilitySensor({ onVisible, style, children, testID }: VisibilitySensorProps) {
   const ref = useRef<View>(null);
   const reported = useRef(false);
-  const onVisibleRef = useRef(onVisible);
-  useEffect(() => {
-    onVisibleRef.current = onVisible;
-  });
+  const reportVisible = useEffectEvent(() => onVisible());
 
   useEffect(() => {
     const check = () => {
       ref.current?.measureInWindow((x, y, width, height) => {
         if (reported.current) return;
         const window = Dimensions.get('window');
-        const inside = y < window.height && y + Math.max(height, 1) > 0 && x < window.width && x + Math.max(width, 1) > 0;
+        const inside =
+          y < window.height && y + Math.max(height, 1) > 0 && x < window.width && x + Math.max(width, 1) > 0;
         if (inside && (width > 0 || height > 0)) {
           reported.current = true;
           clearInterval(timer);
-          onVisibleRef.current();
+          reportVisible();
         }
       });
     };

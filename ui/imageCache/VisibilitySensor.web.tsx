@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useEffectEvent, useRef } from 'react';
 import { View } from 'react-native';
 import type { VisibilitySensorProps } from './VisibilitySensor';
 
@@ -7,23 +7,20 @@ export type { VisibilitySensorProps } from './VisibilitySensor';
 /** Reports once, when its element first intersects the viewport. */
 export function VisibilitySensor({ onVisible, style, children, testID }: VisibilitySensorProps) {
   const ref = useRef<View>(null);
-  const onVisibleRef = useRef(onVisible);
-  useEffect(() => {
-    onVisibleRef.current = onVisible;
-  });
+  const reportVisible = useEffectEvent(() => onVisible());
 
   useEffect(() => {
     // react-native-web hands out the DOM element as the view's ref.
     const element = ref.current as unknown as Element | null;
     if (!element) return;
     if (typeof IntersectionObserver === 'undefined') {
-      onVisibleRef.current();
+      reportVisible();
       return;
     }
     const observer = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) {
         observer.disconnect();
-        onVisibleRef.current();
+        reportVisible();
       }
     });
     observer.observe(element);

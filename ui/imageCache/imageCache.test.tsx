@@ -60,7 +60,9 @@ describe('ImageCacheManager', () => {
 
     const metadata = JSON.parse((await AsyncStorage.getItem(metadataKey('pic')))!);
     expect(metadata.chunkCount).toBe(3);
-    const lengths = await Promise.all([0, 1, 2].map(async (i) => (await AsyncStorage.getItem(chunkKey('pic', i)))!.length));
+    const lengths = await Promise.all(
+      [0, 1, 2].map(async (i) => (await AsyncStorage.getItem(chunkKey('pic', i)))!.length),
+    );
     expect(lengths).toEqual([IMAGE_CHUNK_SIZE, IMAGE_CHUNK_SIZE, 1]);
     const dataUrl = await ImageCacheManager.getImage('pic');
     expect(dataUrl).toHaveLength(2 * IMAGE_CHUNK_SIZE + 1);
@@ -132,7 +134,10 @@ describe('cacheImage', () => {
   });
 
   it('downloads again over an entry that lost a slice', async () => {
-    await AsyncStorage.setItem(metadataKey('https://img.test/p.png'), JSON.stringify({ chunkCount: 2, expiryTime: Date.now() + 60_000 }));
+    await AsyncStorage.setItem(
+      metadataKey('https://img.test/p.png'),
+      JSON.stringify({ chunkCount: 2, expiryTime: Date.now() + 60_000 }),
+    );
     await AsyncStorage.setItem(chunkKey('https://img.test/p.png', 0), 'data:image/png;base64,');
 
     expect(await ImageCacheManager.getImage('https://img.test/p.png')).toBeNull();

@@ -1,15 +1,16 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { IMG_URL } from '@/core/config/buildSettings';
-import { renderWithKit, setStore } from '@/ui/layout/__testing__/kit';
+import { renderWithApp } from '@/ui/testing';
+import { setStore } from '@/ui/testing/kitStore';
 import { CachedImage } from './CachedImage';
 import { metadataKey } from './ImageCacheManager';
 import { Logo2xl, LogoUpperLeft } from './logos';
 import { merchantImageLinks, useImageLinks } from './useImageLinks';
 
-jest.mock('@/core/data/store', () => jest.requireActual('@/ui/layout/__testing__/kit').storeModule);
+jest.mock('@/core/data/store', () => jest.requireActual('@/ui/testing/kitStore').storeModule);
 // Native views report no position in Jest: the sensor reports at once here.
 jest.mock('./VisibilitySensor', () => ({
   VisibilitySensor: ({ onVisible, children }: { onVisible: () => void; children: React.ReactNode }) => {
@@ -39,9 +40,14 @@ describe('merchant image links', () => {
   }
 
   it('sets the backgrounds but leaves the logos alone when the settings name no organisation', () => {
-    const setters = { setDarkBackground: jest.fn(), setLightBackground: jest.fn(), setFullLogo: jest.fn(), setNavLogo: jest.fn() };
+    const setters = {
+      setDarkBackground: jest.fn(),
+      setLightBackground: jest.fn(),
+      setFullLogo: jest.fn(),
+      setNavLogo: jest.fn(),
+    };
     setStore(setters);
-    renderWithKit(<Probe />);
+    renderWithApp(<Probe />);
     expect(setters.setDarkBackground).toHaveBeenCalledWith(`${IMG_URL}/notconfigured/background-dark.png`);
     expect(setters.setLightBackground).toHaveBeenCalledWith(`${IMG_URL}/notconfigured/background-light.png`);
     expect(setters.setFullLogo).not.toHaveBeenCalled();
@@ -49,9 +55,14 @@ describe('merchant image links', () => {
   });
 
   it('sets all four for a client organisation', () => {
-    const setters = { setDarkBackground: jest.fn(), setLightBackground: jest.fn(), setFullLogo: jest.fn(), setNavLogo: jest.fn() };
+    const setters = {
+      setDarkBackground: jest.fn(),
+      setLightBackground: jest.fn(),
+      setFullLogo: jest.fn(),
+      setNavLogo: jest.fn(),
+    };
     setStore(setters);
-    renderWithKit(<Probe />, { settings: { merchantOrg: 'Northstar' } });
+    renderWithApp(<Probe />, { settings: { merchantOrg: 'Northstar' } });
     expect(setters.setFullLogo).toHaveBeenCalledWith(`${IMG_URL}/northstar/home-logo.png`);
     expect(setters.setNavLogo).toHaveBeenCalledWith(`${IMG_URL}/northstar/logo.png`);
   });
@@ -60,7 +71,7 @@ describe('merchant image links', () => {
 describe('logos', () => {
   it('show nothing until the store holds their address, then the address at their size', () => {
     setStore({ fullLogo: null, navLogo: 'https://img.test/logo.png', isQaAgent: false });
-    const { rerender } = renderWithKit(<Logo2xl testID="logo" />);
+    const { rerender } = renderWithApp(<Logo2xl testID="logo" />);
     expect(screen.queryByTestId('logo')).toBeNull();
 
     setStore({ fullLogo: 'https://img.test/home-logo.png' });
@@ -73,7 +84,7 @@ describe('logos', () => {
 
   it('the upper-left logo is a plain image of the navigation logo, and caller props win', () => {
     setStore({ navLogo: 'https://img.test/logo.png' });
-    renderWithKit(<LogoUpperLeft testID="upper" width={30} height={30} />);
+    renderWithApp(<LogoUpperLeft testID="upper" width={30} height={30} />);
     const logo = screen.getByTestId('upper');
     expect(logo.props.style).toEqual(expect.arrayContaining([{ width: 30, height: 30 }]));
     expect(screen.queryByRole('imagebutton')).toBeNull();
@@ -95,7 +106,7 @@ describe('CachedImage', () => {
   });
 
   it('shows the cached data URL, drawn at its size once loaded', async () => {
-    renderWithKit(<CachedImage uri="https://img.test/a.png" w={50} h={40} testID="img" />);
+    renderWithApp(<CachedImage uri="https://img.test/a.png" w={50} h={40} testID="img" />);
     const image = await screen.findByTestId('img');
     expect(image.props.source).toEqual({ uri: 'data:image/png;base64,AQID' });
     expect(await AsyncStorage.getItem(metadataKey('https://img.test/a.png'))).not.toBeNull();
@@ -105,7 +116,7 @@ describe('CachedImage', () => {
   });
 
   it('without an address never looks anything up and keeps its spinner', async () => {
-    renderWithKit(<CachedImage testID="img" />);
+    renderWithApp(<CachedImage testID="img" />);
     await act(async () => undefined);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(screen.queryByTestId('img')).toBeNull();
@@ -113,7 +124,7 @@ describe('CachedImage', () => {
   });
 
   it('after a failure shows the retry button, which loads a fresh element without asking the cache again', async () => {
-    renderWithKit(<CachedImage uri="https://img.test/b.png" testID="img" />);
+    renderWithApp(<CachedImage uri="https://img.test/b.png" testID="img" />);
     fireEvent(await screen.findByTestId('img'), 'error', { nativeEvent: {} });
     expect(screen.getByText('Failed to load image.')).toBeTruthy();
 

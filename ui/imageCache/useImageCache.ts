@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { cacheImage } from './cacheImage';
 
 export type ImageSource = number | ({ uri?: string } & Record<string, unknown>);
@@ -30,12 +30,15 @@ export function useImageCache<S extends ImageSource | ImageSource[]>(
     setIsLoading(true);
   }
 
+  // The content key decides when to look again; the sources are read as they are then.
+  const lookUp = useEffectEvent((lifetime: number): Promise<unknown> =>
+    Array.isArray(source)
+      ? Promise.all(source.map((s) => replaceSource(s, lifetime)))
+      : replaceSource(source, lifetime),
+  );
   useEffect(() => {
     let current = true;
-    const run: Promise<unknown> = Array.isArray(source)
-      ? Promise.all(source.map((s) => replaceSource(s, lifetimeMinutes)))
-      : replaceSource(source, lifetimeMinutes);
-    void run.then((result) => {
+    void lookUp(lifetimeMinutes).then((result) => {
       // A later source or lifetime has taken over: this answer is stale.
       if (!current) return;
       setCachedImages(result as S);
@@ -44,7 +47,6 @@ export function useImageCache<S extends ImageSource | ImageSource[]>(
     return () => {
       current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sourceKey, lifetimeMinutes]);
 
   return { cachedImages, isLoading };

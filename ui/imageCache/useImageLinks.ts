@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { IMG_URL } from '@/core/config/buildSettings';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useAppSettings } from '@/core/settings';
@@ -29,29 +29,23 @@ export function merchantImageLinks(merchantOrg: string): MerchantImageLinks {
   return links;
 }
 
-type LinkSetters = {
-  setDarkBackground: (value: string) => unknown;
-  setLightBackground: (value: string) => unknown;
-  setFullLogo: (value: string) => unknown;
-  setNavLogo: (value: string) => unknown;
-};
-
 /** Puts the merchant organisation's logo and background addresses into the store. */
 export function useImageLinks(): void {
   const { merchantOrg } = useAppSettings() as { merchantOrg?: string };
-  const store = useQuayBloomStore() as unknown as LinkSetters;
-  const setters = useRef(store);
-  useEffect(() => {
-    setters.current = store;
-  });
-
-  useEffect(() => {
-    if (!merchantOrg) return;
-    const links = merchantImageLinks(merchantOrg);
-    const { setDarkBackground, setLightBackground, setFullLogo, setNavLogo } = setters.current;
+  const { setDarkBackground, setLightBackground, setFullLogo, setNavLogo } = useQuayBloomStore(
+    'setDarkBackground',
+    'setLightBackground',
+    'setFullLogo',
+    'setNavLogo',
+  );
+  const storeLinks = useEffectEvent((links: MerchantImageLinks) => {
     void setDarkBackground(links.darkBackground);
     void setLightBackground(links.lightBackground);
     if (links.fullLogo) void setFullLogo(links.fullLogo);
     if (links.navLogo) void setNavLogo(links.navLogo);
+  });
+
+  useEffect(() => {
+    if (merchantOrg) storeLinks(merchantImageLinks(merchantOrg));
   }, [merchantOrg]);
 }

@@ -1,6 +1,6 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
 import React, { useContext } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
-import { HeaderHeightContext } from '@react-navigation/elements';
 
 /** Pads its content by the keyboard on iOS, offset by the screen's stack header; Android adjusts itself. */
 export function KeyboardAvoider({ children }: { children?: React.ReactNode }) {

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import type { PageHeaderConfig } from '@/core/settings';
 import { Icon } from '@/ui/icons/Icon';
+import { useAppNavigate } from '@/ui/navigation/useAppNavigate';
 import { useMenuStyles, useMilestonesStyles, useOffersStyles, useReferStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { Caption } from '@/ui/typography/variants';
-import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { useRouteName } from './navigation';
+import { useRouteName } from '../navigation/useRouteName';
 
 type SectionLook = { icon: string; text: string | undefined; iconColor: string | undefined };
 
@@ -34,13 +34,19 @@ export function PageHeader({ config, children }: { config: PageHeaderConfig; chi
       style={[styles.line, config.showBackButton ? { backgroundColor: resolve(menu.card_background) } : null]}
     >
       {config.showBackButton ? (
-        <Pressable style={styles.back} accessibilityRole="button" accessibilityLabel={t('general.back') || 'Back'} testID="page-header-back" onPress={goBack}>
+        <Pressable
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel={t('general.back') || 'Back'}
+          testID="page-header-back"
+          onPress={goBack}
+        >
           <Icon name="ArrowLeft" color={menu.icon} />
           <Caption text="general.back" color={menu.card_text} ml={1} />
         </Pressable>
       ) : null}
       <View style={styles.title}>
-        <Caption text={config.title} color={section?.text} />
+        <Caption text={config.title} color={section?.text ?? menu.card_text} />
         {section ? <Icon name={section.icon} color={section.iconColor} /> : null}
       </View>
       {children}
@@ -49,7 +55,15 @@ export function PageHeader({ config, children }: { config: PageHeaderConfig; chi
 }
 
 const styles = StyleSheet.create({
-  line: { width: '100%', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  back: { flexDirection: 'row', alignItems: 'center' },
+  line: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  // The arrow and its word in a target a finger can hit, reaching into the line's padding.
+  back: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, marginVertical: -8 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

@@ -2,13 +2,13 @@ import React from 'react';
 import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useAppSettings, type PageHeaderConfig } from '@/core/settings';
-import { GiftCardInboxBanner } from '@/features/giftcards/GiftCardInboxBanner';
 import { CachedImage } from '@/ui/imageCache/CachedImage';
+import { AppSlot } from '@/ui/slots/appSlots';
 import { useGeneralStyles } from '@/ui/styles';
 import { splitStyleProps, type BoxStyleProps } from '@/ui/typography/styleProps';
 import { useKitColors, type ColorMode } from '@/ui/typography/useKitColors';
-import { useRouteName } from './navigation';
 import { PageHeader } from './PageHeader';
+import { useRouteName } from '../navigation/useRouteName';
 
 export type ScreenLayoutProps = BoxStyleProps & {
   children?: React.ReactNode;
@@ -57,7 +57,7 @@ export function ScreenLayout({ children, pageHeaderChildren, testID, style, ...b
     pageBackgrounds?: unknown;
     hasCustomBackground?: unknown;
   };
-  const store = useQuayBloomStore() as { lightBackground?: unknown; darkBackground?: unknown };
+  const store = useQuayBloomStore('lightBackground', 'darkBackground');
   const general = useGeneralStyles();
   const { colorMode, resolve } = useKitColors();
   const screenBackground = resolve(general.screen_background);
@@ -99,7 +99,7 @@ export function ScreenLayout({ children, pageHeaderChildren, testID, style, ...b
   const { style: layoutStyle } = splitStyleProps(layoutProps, resolve);
   return (
     <View testID={testID} style={[layoutStyle, style, { backgroundColor: screenBackground }]}>
-      <GiftCardInboxBanner />
+      <AppSlot name="screenBanner" />
       {content}
     </View>
   );

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useGeneralStyles } from '@/ui/styles';
-import { Caption } from '@/ui/typography/variants';
 import { useKitColors } from '@/ui/typography/useKitColors';
+import { Caption } from '@/ui/typography/variants';
 
 /** One segment: its text is shown as it stands, never looked up. */
 export type TabEntry = { name: string; isSelected: boolean; action?: () => void };
@@ -39,6 +39,7 @@ export function TabSelector({ tabs }: { tabs: TabEntry[] }) {
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
-  segment: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 20, paddingVertical: 8 },
+  // As tall as a target a finger can hit.
+  segment: { borderWidth: 1, borderRadius: 22, paddingHorizontal: 20, minHeight: 44, justifyContent: 'center' },
   overlap: { marginLeft: -12 },
 });

@@ -1,30 +1,34 @@
-import React from 'react';
-import { StyleSheet, Text } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithKit, setStore } from './__testing__/kit';
-import { ItemCard, cutTitle } from './ItemCard';
-import { RangeBar } from './RangeBar';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { renderWithApp } from '@/ui/testing';
+import { setStore } from '@/ui/testing/kitStore';
 import { ScreenLayout, backgroundFor, bannerFor } from './ScreenLayout';
-import { TextField } from './TextField';
+import { ItemCard, cutTitle } from '../cards/ItemCard';
+import { TextField } from '../fields/TextField';
+import { RangeBar } from '../progress/RangeBar';
+import { fillAppSlots } from '../slots/appSlots';
 
-jest.mock('@/core/data/store', () => jest.requireActual('@/ui/layout/__testing__/kit').storeModule);
-jest.mock('@/features/giftcards/GiftCardInboxBanner', () => {
-  const { View } = jest.requireActual('react-native');
-  const react = jest.requireActual('react');
-  return { GiftCardInboxBanner: () => react.createElement(View, { testID: 'gift-card-inbox-banner' }) };
-});
+jest.mock('@/core/data/store', () => jest.requireActual('@/ui/testing/kitStore').storeModule);
 jest.mock('@/ui/imageCache/CachedImage', () => {
   const { View } = jest.requireActual('react-native');
   const react = jest.requireActual('react');
-  return { CachedImage: (props: { uri?: string }) => react.createElement(View, { ...props, testID: `cached:${props.uri}` }) };
+  return {
+    CachedImage: (props: { uri?: string }) => react.createElement(View, { ...props, testID: `cached:${props.uri}` }),
+  };
 });
 
 function onRoute(name: string, ui: React.ReactElement) {
   return (
-    <NavigationRouteContext.Provider value={{ key: `${name}-1`, name, params: undefined }}>{ui}</NavigationRouteContext.Provider>
+    <NavigationRouteContext.Provider value={{ key: `${name}-1`, name, params: undefined }}>
+      {ui}
+    </NavigationRouteContext.Provider>
   );
 }
+
+// The app fills the frame's banner slot with the gift card inbox banner; a stand-in here.
+fillAppSlots({ screenBanner: () => <View testID="gift-card-inbox-banner" /> });
 
 beforeEach(() => setStore({}));
 
@@ -34,19 +38,23 @@ describe('ScreenLayout page header', () => {
     ['hidden for a route whose entry has show false', 'Refer', false],
     ['absent for a route without an entry', 'Rewards', false],
   ])('%s', (_, route, shown) => {
-    renderWithKit(onRoute(route, <ScreenLayout pageHeaderChildren={<Text>extra</Text>}>
+    renderWithApp(
+      onRoute(
+        route,
+        <ScreenLayout pageHeaderChildren={<Text>extra</Text>}>
           <Text>body</Text>
-        </ScreenLayout>));
+        </ScreenLayout>,
+      ),
+    );
     expect(Boolean(screen.queryByTestId('page-header'))).toBe(shown);
     expect(Boolean(screen.queryByText('extra'))).toBe(shown);
     expect(screen.getByText('body')).toBeTruthy();
   });
 
   it('shows the title key, and a back control only where the entry asks', () => {
-    renderWithKit(
-      onRoute('Offers', <ScreenLayout />),
-      { settings: { pageHeaders: { Offers: { title: 'general.back', showBackButton: true, show: true } } } },
-    );
+    renderWithApp(onRoute('Offers', <ScreenLayout />), {
+      settings: { pageHeaders: { Offers: { title: 'general.back', showBackButton: true, show: true } } },
+    });
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.getAllByText('Back')).toHaveLength(2);
   });
@@ -58,7 +66,9 @@ describe('ScreenLayout frame', () => {
       { screen: 'Rewards', bannerUrl: 'https://img.test/one.png' },
       { screen: 'Rewards', bannerUrl: 'https://img.test/two.png' },
     ];
-    renderWithKit(onRoute('Rewards', <ScreenLayout testID="layout" bg="red" p={2} />), { settings: { screenBanners: screenBanners as unknown as Record<string, unknown> } });
+    renderWithApp(onRoute('Rewards', <ScreenLayout testID="layout" bg="red" p={2} />), {
+      settings: { screenBanners: screenBanners as unknown as Record<string, unknown> },
+    });
     expect(screen.getByTestId('cached:https://img.test/one.png')).toBeTruthy();
     expect(screen.queryByTestId('cached:https://img.test/two.png')).toBeNull();
     expect(screen.getByTestId('gift-card-inbox-banner')).toBeTruthy();
@@ -68,18 +78,48 @@ describe('ScreenLayout frame', () => {
 
   it('takes the background layout, without the gift card banner, on every route once pageBackgrounds is set', () => {
     setStore({ lightBackground: 'https://img.test/light.png', darkBackground: 'https://img.test/dark.png' });
-    renderWithKit(onRoute('Rewards', <ScreenLayout testID="layout" />), {
+    renderWithApp(onRoute('Rewards', <ScreenLayout testID="layout" />), {
       settings: { pageBackgrounds: { Offers: { light: 'https://img.test/offers.png' } } },
     });
-    expect(screen.getByTestId('screen-background-picture').props.source).toMatchObject({ uri: 'https://img.test/light.png' });
+    expect(screen.getByTestId('screen-background-picture').props.source).toMatchObject({
+      uri: 'https://img.test/light.png',
+    });
     expect(screen.queryByTestId('gift-card-inbox-banner')).toBeNull();
   });
 
   it.each([
-    ['a route entry with only light shows nothing in dark mode', { pageBackgrounds: { Offers: { light: 'L' } } }, {}, 'Offers', 'dark', { useBackground: true, picture: undefined }],
-    ['a route entry in light mode', { pageBackgrounds: { Offers: { light: 'L' } } }, {}, 'Offers', 'light', { useBackground: true, picture: 'L' }],
-    ['the store pictures with hasCustomBackground', { hasCustomBackground: true }, { darkBackground: 'D' }, 'Home', 'dark', { useBackground: true, picture: 'D' }],
-    ['hasCustomBackground without store pictures', { hasCustomBackground: true }, {}, 'Home', 'dark', { useBackground: false }],
+    [
+      'a route entry with only light shows nothing in dark mode',
+      { pageBackgrounds: { Offers: { light: 'L' } } },
+      {},
+      'Offers',
+      'dark',
+      { useBackground: true, picture: undefined },
+    ],
+    [
+      'a route entry in light mode',
+      { pageBackgrounds: { Offers: { light: 'L' } } },
+      {},
+      'Offers',
+      'light',
+      { useBackground: true, picture: 'L' },
+    ],
+    [
+      'the store pictures with hasCustomBackground',
+      { hasCustomBackground: true },
+      { darkBackground: 'D' },
+      'Home',
+      'dark',
+      { useBackground: true, picture: 'D' },
+    ],
+    [
+      'hasCustomBackground without store pictures',
+      { hasCustomBackground: true },
+      {},
+      'Home',
+      'dark',
+      { useBackground: false },
+    ],
     ['neither setting', {}, { lightBackground: 'L' }, 'Home', 'light', { useBackground: false }],
   ] as const)('%s', (_, settings, store, route, mode, expected) => {
     expect(backgroundFor(settings, store, route, mode)).toEqual(expected);
@@ -104,9 +144,16 @@ describe('ItemCard', () => {
     const handleCallback = jest.fn();
     const title = 'A very long interest name that goes on and on';
     const element = (isDisabled: boolean) => (
-      <ItemCard id={7} title={title} interest={{ id: 7 }} handleCallback={handleCallback} loadingComponent isDisabled={isDisabled} />
+      <ItemCard
+        id={7}
+        title={title}
+        interest={{ id: 7 }}
+        handleCallback={handleCallback}
+        loadingComponent
+        isDisabled={isDisabled}
+      />
     );
-    const { rerender } = renderWithKit(element(false));
+    const { rerender } = renderWithApp(element(false));
     expect(screen.getByText(cutTitle(title))).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: title }));
@@ -123,7 +170,9 @@ describe('ItemCard', () => {
 it('TextField updates both the form binding and its own onChange', () => {
   const field = { onChange: jest.fn(), onBlur: jest.fn(), name: 'email', value: '' };
   const onChange = jest.fn();
-  renderWithKit(<TextField label="general.email" field={field} onChange={onChange} errors="E-mail is required" testID="email" />);
+  renderWithApp(
+    <TextField label="general.email" field={field} onChange={onChange} errors="E-mail is required" testID="email" />,
+  );
   fireEvent.changeText(screen.getByTestId('email'), 'a@b.co');
   expect(field.onChange).toHaveBeenCalledWith('a@b.co');
   expect(onChange).toHaveBeenCalledWith('a@b.co');
@@ -132,11 +181,24 @@ it('TextField updates both the form binding and its own onChange', () => {
 });
 
 it('RangeBar at 0 draws the bar, a spacer and every dot unreached, even a checkpoint of 0', () => {
-  renderWithKit(<RangeBar defaultValue={0} maxValue={100} dots valuePoints={[{ value: 0, label: 'start' }, { value: 50, label: 'half', divisbleValue: 0.5 }]} />);
+  renderWithApp(
+    <RangeBar
+      defaultValue={0}
+      maxValue={100}
+      dots
+      valuePoints={[
+        { value: 0, label: 'start' },
+        { value: 50, label: 'half', divisbleValue: 0.5 },
+      ]}
+    />,
+  );
   expect(screen.getByTestId('range-bar-slider')).toBeTruthy();
   expect(screen.getByTestId('range-bar-spacer')).toBeTruthy();
   const dots = [0, 1].map((i) => StyleSheet.flatten(screen.getByTestId(`range-bar-dot-${i}`).props.style));
-  expect(dots.map((d) => [d.left, d.top])).toEqual([['97%', '16%'], ['48.5%', '16%']]);
+  expect(dots.map((d) => [d.left, d.top])).toEqual([
+    ['97%', '16%'],
+    ['48.5%', '16%'],
+  ]);
 });
 
 it('the header back control goes back with the BACK breadcrumb', () => {
@@ -144,7 +206,7 @@ it('the header back control goes back with the BACK breadcrumb', () => {
   const goBack = jest.fn();
   const navigation = { goBack, canGoBack: () => true, navigate: jest.fn() };
   const { NavigationContext } = jest.requireActual('@react-navigation/native');
-  renderWithKit(
+  renderWithApp(
     <NavigationContext.Provider value={navigation}>
       {onRoute('profile/menu', <ScreenLayout />)}
     </NavigationContext.Provider>,

@@ -3,7 +3,11 @@ import React from 'react';
 import { Text } from 'react-native';
 import { ActionSheet } from './ActionSheet';
 
-const mockSheet = { present: jest.fn(), dismiss: jest.fn(), onChange: undefined as ((index: number) => void) | undefined };
+const mockSheet = {
+  present: jest.fn(),
+  dismiss: jest.fn(),
+  onChange: undefined as ((index: number) => void) | undefined,
+};
 
 jest.mock('@gorhom/bottom-sheet', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
@@ -17,7 +21,13 @@ jest.mock('@gorhom/bottom-sheet', () => {
     return <View>{props.children}</View>;
   });
   const Pass = ({ children }: { children?: React.ReactNode }) => <View>{children}</View>;
-  return { __esModule: true, BottomSheetModal, BottomSheetView: Pass, BottomSheetScrollView: Pass, BottomSheetBackdrop: () => null };
+  return {
+    __esModule: true,
+    BottomSheetModal,
+    BottomSheetView: Pass,
+    BottomSheetScrollView: Pass,
+    BottomSheetBackdrop: () => null,
+  };
 });
 
 beforeEach(() => {

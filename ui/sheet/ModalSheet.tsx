@@ -3,10 +3,12 @@ import {
   BottomSheetModal,
   BottomSheetScrollView,
   BottomSheetView,
+  useBottomSheetInternal,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useCloseRequest } from './useCloseRequest';
 
 export type ActionSheetProps = {
@@ -26,7 +28,7 @@ export type ActionSheetProps = {
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
   children?: React.ReactNode;
-  /** Drawn over the content while open (a toast host of the sheet's own). */
+  /** Drawn over the part of the content on screen while open (a toast host of the sheet's own). */
   overlay?: React.ReactNode;
 };
 
@@ -116,11 +118,31 @@ export function ModalSheet({
           {content}
         </BottomSheetView>
       )}
-      {isOpen ? overlay : null}
+      {isOpen && overlay ? <VisibleOverlay>{overlay}</VisibleOverlay> : null}
     </BottomSheetModal>
+  );
+}
+
+/**
+ * A layer over the part of the sheet on screen. The sheet's own box is as tall as the screen and is
+ * moved down to show only its snap height, so what sits at the bottom of that box (a toast) would be
+ * drawn below the screen's edge.
+ */
+function VisibleOverlay({ children }: { children: React.ReactNode }) {
+  const { animatedPosition, animatedLayoutState } = useBottomSheetInternal();
+  const visible = useAnimatedStyle(() => {
+    const layout = animatedLayoutState.get();
+    if (!layout || !layout.containerHeight) return {};
+    return { height: Math.max(0, layout.containerHeight - animatedPosition.get() - layout.handleHeight) };
+  });
+  return (
+    <Animated.View pointerEvents="box-none" style={[styles.overlay, visible]}>
+      {children}
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

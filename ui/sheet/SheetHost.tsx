@@ -7,7 +7,7 @@ import { SheetRegistryContext, type SheetRegistry } from './sheetRegistry';
 // The sheet library and the animation library under it are large: they come (in the browser) or
 // run (on the phones, whose bundle holds them) when the first sheet opens, not at the start.
 const SheetLayer = lazyComponent(
-  () => import('@/ui/animated/animatedParts').then((m) => m.SheetLayer),
+  () => import('@/ui/lazyAnimated/animatedParts').then((m) => m.SheetLayer),
   'SheetLayer',
   () => null,
 );

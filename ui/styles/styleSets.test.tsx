@@ -1,16 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
+import { AppStorage, storageOptions } from '@/core/storage';
 import {
   buildThemeConfig,
   composeTheme,
   defaultPalette,
-  QuayBloomThemeProvider,
   resolveToken,
   type ThemeColorMode as ColorMode,
 } from '@/core/theme';
 import { buildStyleSet, styleSetSpecs, useBottomNavigationStyles, useGeneralStyles } from '@/ui/styles';
+import { appWrapper } from '@/ui/testing';
 
 const builtIn = composeTheme().colors;
 const set = (name: keyof typeof styleSetSpecs, mode: ColorMode, colors = builtIn) =>
@@ -91,13 +90,8 @@ describe('style set accessors', () => {
     await AsyncStorage.clear();
     const storage = new AppStorage(AsyncStorage, storageOptions);
     await storage.set('colorMode', 'dark');
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <StorageProvider storage={storage}>
-        <QuayBloomThemeProvider>{children}</QuayBloomThemeProvider>
-      </StorageProvider>
-    );
     const { result } = renderHook(() => ({ general: useGeneralStyles(), bottom: useBottomNavigationStyles() }), {
-      wrapper,
+      wrapper: appWrapper({ storage, theme: true }).wrapper,
     });
     await waitFor(() => expect(result.current.general.screen_background).toBe('general:dark.screen_background'));
     expect(result.current.bottom.background).toBe('#000000');

@@ -1,5 +1,12 @@
 import { useMemo } from 'react';
-import { readLeaf, useColorMode, useTheme, type ColorValue, type ThemeColorMode as ColorMode, type ThemeColors } from '@/core/theme';
+import {
+  readLeaf,
+  useColorMode,
+  useTheme,
+  type ColorValue,
+  type ThemeColorMode as ColorMode,
+  type ThemeColors,
+} from '@/core/theme';
 
 /** Where one key of a style set reads its colour. */
 interface KeySource {
@@ -233,7 +240,11 @@ function hasLeaf(colors: ThemeColors, group: string, mode: ColorMode, leaf: stri
 }
 
 /** A style set's record for the given theme colours and colour mode. */
-export function buildStyleSet<S extends StyleSetSpec>(spec: S, colors: ThemeColors, colorMode: ColorMode): StyleSetOf<S> {
+export function buildStyleSet<S extends StyleSetSpec>(
+  spec: S,
+  colors: ThemeColors,
+  colorMode: ColorMode,
+): StyleSetOf<S> {
   // Raw keys read the light entry only in exactly the light mode.
   const mode: ColorMode = colorMode === 'light' ? 'light' : 'dark';
   const record: Record<string, ColorValue | undefined> = {};
@@ -250,7 +261,9 @@ function useStyleSet<N extends StyleSetName>(name: N): StyleSetOf<SpecOf<N>> {
   const { colors } = useTheme();
   const { colorMode } = useColorMode();
   // The same record while the colours and the mode stay, so that memoised parts keep it as it is.
-  return useMemo(() => buildStyleSet(styleSetSpecs[name], colors, colorMode), [name, colors, colorMode]) as StyleSetOf<SpecOf<N>>;
+  return useMemo(() => buildStyleSet(styleSetSpecs[name], colors, colorMode), [name, colors, colorMode]) as StyleSetOf<
+    SpecOf<N>
+  >;
 }
 
 export const useRangeBarStyles = () => useStyleSet('rangeBar');

@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { createContext, useContext, useMemo } from 'react';
 import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
 import { renderText } from '@/core/i18n';
+import { readableTextColor } from '@/core/theme/contrast';
 import { splitStyleProps, type BoxStyleProps } from './styleProps';
 import { useFont } from './useFont';
 import { useKitColors } from './useKitColors';
@@ -25,6 +26,31 @@ export type BaseTextProps = Omit<TextProps, 'children'> &
     textDecorationLine?: TextStyle['textDecorationLine'];
   };
 
+/**
+ * What a text takes when its caller names no colour: inside another text, that text's colour (by
+ * inheritance); on a surface of fixed colour, the colour that reads on it; else the mode's text colour.
+ */
+type TextDefaults = { inside: boolean; color?: string };
+const TextDefaultsContext = createContext<TextDefaults>({ inside: false });
+const INSIDE_TEXT: TextDefaults = { inside: true };
+
+/**
+ * Texts inside take black or white, whichever reads on `background`, unless their caller names a
+ * colour: for surfaces that keep one colour in both modes (a card that stays light in dark mode).
+ */
+export function TextOnSurface({
+  background,
+  children,
+}: {
+  background: string | undefined;
+  children?: React.ReactNode;
+}) {
+  const { resolve } = useKitColors();
+  const resolved = resolve(background);
+  const defaults = useMemo(() => ({ inside: false, color: readableTextColor(resolved) }), [resolved]);
+  return <TextDefaultsContext.Provider value={defaults}>{children}</TextDefaultsContext.Provider>;
+}
+
 function isEmptyContent(children: React.ReactNode): boolean {
   if (children === undefined || children === null || children === false || children === '') return true;
   return Array.isArray(children) && children.every(isEmptyContent);
@@ -44,9 +70,24 @@ export function resolveFontFace(
 }
 
 export function BaseText(props: BaseTextProps) {
-  const { text, textValues, children, fontFamily, fontWeight, fontSize, color, fontStyle, lineHeight, textTransform, textDecorationLine, style, ...other } = props;
+  const {
+    text,
+    textValues,
+    children,
+    fontFamily,
+    fontWeight,
+    fontSize,
+    color,
+    fontStyle,
+    lineHeight,
+    textTransform,
+    textDecorationLine,
+    style,
+    ...other
+  } = props;
   const { fontFamilyStyle } = useFont();
-  const { resolve } = useKitColors();
+  const { resolve, textColor } = useKitColors();
+  const defaults = useContext(TextDefaultsContext);
   // Called on every render: the runs depend on the current language table.
   const runs = renderText({ text, textValues, fontWeight, fontSize }) as React.ReactNode;
 
@@ -55,19 +96,29 @@ export function BaseText(props: BaseTextProps) {
 
   const { style: shorthand, rest } = splitStyleProps(other);
   const face = resolveFontFace(fontFamily ?? fontFamilyStyle.fontFamily, fontWeight);
-  const content = hasText ? runs : children;
+  const content = nullDefault(hasText ? runs : children);
 
   return (
     <Text
       {...rest}
       style={[
         shorthand,
-        { color: resolve(color), fontStyle, lineHeight, textTransform, textDecorationLine },
+        {
+          color: resolve(color) ?? (defaults.inside ? undefined : (resolve(defaults.color) ?? textColor)),
+          fontStyle,
+          lineHeight,
+          textTransform,
+          textDecorationLine,
+        },
         style,
         { fontFamily: face.fontFamily, fontWeight: face.fontWeight, fontSize, backgroundColor: 'transparent' },
       ]}
     >
-      {nullDefault(content)}
+      {content !== null && typeof content === 'object' ? (
+        <TextDefaultsContext.Provider value={INSIDE_TEXT}>{content}</TextDefaultsContext.Provider>
+      ) : (
+        content
+      )}
     </Text>
   );
 }

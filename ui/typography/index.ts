@@ -1,4 +1,4 @@
-export { BaseText, resolveFontFace } from './BaseText';
+export { BaseText, TextOnSurface, resolveFontFace } from './BaseText';
 export type { BaseTextProps, TextValues } from './BaseText';
 export { H1, H2, H3, H4, Caption, CaptionError, Txt, Small } from './variants';
 export { Hr } from './Hr';

@@ -37,9 +37,33 @@ export type BoxStyleProps = {
 };
 
 const SHORTHAND_KEYS = [
-  'm', 'mt', 'mb', 'ml', 'mr', 'mx', 'my', 'p', 'pt', 'pb', 'pl', 'pr', 'px', 'py',
-  'flex', 'w', 'h', 'minW', 'minH', 'maxW', 'maxH', 'justifyContent', 'alignItems', 'alignSelf',
-  'flexDirection', 'textAlign', 'bg',
+  'm',
+  'mt',
+  'mb',
+  'ml',
+  'mr',
+  'mx',
+  'my',
+  'p',
+  'pt',
+  'pb',
+  'pl',
+  'pr',
+  'px',
+  'py',
+  'flex',
+  'w',
+  'h',
+  'minW',
+  'minH',
+  'maxW',
+  'maxH',
+  'justifyContent',
+  'alignItems',
+  'alignSelf',
+  'flexDirection',
+  'textAlign',
+  'bg',
 ] as const;
 
 /** A spacing value: numbers are kit units, "12px" is points, any other text (a percentage) stays. */

@@ -1,11 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { screen } from '@testing-library/react-native';
-import { renderWithKit } from '@/ui/layout/__testing__/kit';
-import { BaseText, resolveFontFace } from './BaseText';
+import { AppStorage, storageOptions } from '@/core/storage';
+import { useColorMode } from '@/core/theme';
+import { renderWithApp } from '@/ui/testing';
+import { BaseText, TextOnSurface, resolveFontFace } from './BaseText';
 import { Hr } from './Hr';
-import { Caption, CaptionError, H1, Small } from './variants';
 import { nullDefault, wait } from './utils';
+import { Caption, CaptionError, H1, Small } from './variants';
 
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
@@ -50,10 +53,14 @@ describe('font faces', () => {
 
 describe('text components', () => {
   it('draw in the client font, with the variant defaults where the caller gives none', () => {
-    renderWithKit(
+    renderWithApp(
       <>
-        <H1 testID="h1" fontSize={24}>Title</H1>
-        <Small testID="small" fontSize={16}>fine print</Small>
+        <H1 testID="h1" fontSize={24}>
+          Title
+        </H1>
+        <Small testID="small" fontSize={16}>
+          fine print
+        </Small>
         <Caption testID="caption">plain</Caption>
       </>,
       { settings: { fontFamily: 'Lato' } },
@@ -64,14 +71,17 @@ describe('text components', () => {
   });
 
   it('resolve a text key with its values into runs in the caller weight and size', () => {
-    renderWithKit(<H1 testID="t" text="general.back" />);
-    const runs = screen.getByTestId('t').findAllByType(Text).filter((n) => typeof n.props.children === 'string');
+    renderWithApp(<H1 testID="t" text="general.back" />);
+    const runs = screen
+      .getByTestId('t')
+      .findAllByType(Text)
+      .filter((n) => typeof n.props.children === 'string');
     expect(runs.map((r) => r.props.children)).toEqual(['Back']);
     expect(StyleSheet.flatten(runs[0]!.props.style)).toMatchObject({ fontWeight: 'bold', fontSize: 20 });
   });
 
   it('draw nothing for empty children, but an empty element for a key the table lacks', () => {
-    renderWithKit(
+    renderWithApp(
       <>
         <Caption testID="empty">{''}</Caption>
         <Caption testID="missing" text="no.such.key" />
@@ -82,7 +92,7 @@ describe('text components', () => {
   });
 
   it('keep a transparent background whatever the caller asks', () => {
-    renderWithKit(
+    renderWithApp(
       <BaseText testID="t" bg="red" style={{ backgroundColor: 'blue' }}>
         x
       </BaseText>,
@@ -91,17 +101,78 @@ describe('text components', () => {
   });
 
   it('CaptionError draws in the palette danger colour', () => {
-    renderWithKit(<CaptionError testID="e">wrong</CaptionError>);
+    renderWithApp(<CaptionError testID="e">wrong</CaptionError>);
     expect(flat('e').color).toBe('#dc3545');
   });
 });
 
 it('Hr shows no children and keeps only its bottom border', () => {
-  renderWithKit(
+  renderWithApp(
     <Hr testID="hr" style={{ borderTopWidth: 5, borderBottomWidth: 4 }}>
       <Text>hidden</Text>
     </Hr>,
   );
   expect(screen.queryByText('hidden')).toBeNull();
-  expect(flat('hr')).toMatchObject({ borderTopWidth: 0, borderLeftWidth: 0, borderRightWidth: 0, borderBottomWidth: 4, minHeight: 1 });
+  expect(flat('hr')).toMatchObject({
+    borderTopWidth: 0,
+    borderLeftWidth: 0,
+    borderRightWidth: 0,
+    borderBottomWidth: 4,
+    minHeight: 1,
+  });
+});
+
+describe('text colour', () => {
+  // The kit's own text colour in each mode: black in light, white in dark.
+  const renderInMode = async (mode: 'light' | 'dark', ui: React.ReactElement) => {
+    const storage = new AppStorage(AsyncStorage, storageOptions);
+    await storage.set('colorMode', mode);
+    renderWithApp(ui, { storage, theme: true });
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent(mode));
+  };
+  const ModeProbe = () => <Text testID="probe">{useColorMode().colorMode}</Text>;
+
+  beforeEach(() => AsyncStorage.clear());
+
+  it.each([
+    ['light', '#000000'],
+    ['dark', '#ffffff'],
+  ] as const)(
+    'in %s mode a text without a colour takes %s, nested texts inherit, a caller colour wins',
+    async (mode, textColor) => {
+      await renderInMode(
+        mode,
+        <>
+          <ModeProbe />
+          <Caption testID="plain">
+            plain{' '}
+            <Caption testID="nested" fontWeight="bold">
+              bold
+            </Caption>
+          </Caption>
+          <Caption testID="named" color="danger">
+            named
+          </Caption>
+          <H1 testID="keyed" text="general.back" />
+          <TextOnSurface background="#0B1410">
+            <Caption testID="on-dark">on a dark card</Caption>
+          </TextOnSurface>
+          <TextOnSurface background="general:light.screen_background">
+            <Caption testID="on-light">on a light card</Caption>
+            <Caption testID="on-light-named" color="primary">
+              named
+            </Caption>
+          </TextOnSurface>
+        </>,
+      );
+      expect(flat('plain').color).toBe(textColor);
+      expect(flat('keyed').color).toBe(textColor);
+      expect(flat('nested').color).toBeUndefined();
+      expect(flat('named').color).toBe('#dc3545');
+      // A surface that keeps its colour in both modes decides, in either mode.
+      expect(flat('on-dark').color).toBe('#ffffff');
+      expect(flat('on-light').color).toBe('#000000');
+      expect(flat('on-light-named').color).toBe('#399BF8');
+    },
+  );
 });

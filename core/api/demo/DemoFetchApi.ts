@@ -1,8 +1,8 @@
 import { SETTINGS_URL } from '@/core/config/buildSettings';
 import { observer } from '@/core/events/observer';
+import { wait } from '@/core/utils/wait';
 import builtInSet from './builtInDemoResponses.json';
 import { DemoResponses, matchesRequest } from './patterns';
-import { wait } from '@/core/utils/wait';
 
 export type DemoResponsesJson = Record<string, any>;
 
@@ -28,7 +28,6 @@ const isRecord = (value: unknown): value is Record<string, any> =>
 export function demoDelayMs(random: number = Math.random()): number {
   return Math.floor(151 * random + 150);
 }
-
 
 export function getAtPath(source: unknown, path: string): unknown {
   return path.split('.').reduce<unknown>((node, part) => (isRecord(node) ? node[part] : undefined), source);
@@ -66,12 +65,14 @@ export class DemoFetchApi {
     void this.fetchDemoResponses();
   }
 
-  /** Makes a fresh built-in set the set in force again, after the demo delay. */
-  async fetchDemoResponses(): Promise<void> {
-    await wait(demoDelayMs());
+  /** Makes a fresh built-in set the set in force again, after the demo delay; resolves with the delay drawn (ms). */
+  async fetchDemoResponses(): Promise<number> {
+    const delay = demoDelayMs();
+    await wait(delay);
     // A fresh copy: what the member changed in demo mode does not outlive the reset.
     sharedBuiltInSet = freshBuiltInSet();
     this.ownSet = undefined;
+    return delay;
   }
 
   /** Replaces the set in force by the organisation's own demo data; a failure keeps it. */

@@ -70,8 +70,7 @@ export class DemoResponsesUpdater {
     if (isPresent(body.reward_grant_id)) {
       const grants: unknown[] = this.member().reward_grants ?? [];
       const grant = grants.find((entry) => isRecord(entry) && entry.id === body.reward_grant_id) as
-        | Record<string, any>
-        | undefined;
+        Record<string, any> | undefined;
       if (grant) {
         const reward = isRecord(grant.reward) ? grant.reward : {};
         this.demoFetch.setInDemoResponses('wallet.redemptions', redemptionOf(reward));
@@ -83,8 +82,7 @@ export class DemoResponsesUpdater {
       const member = this.member();
       const rewards: unknown[] = member.rewards ?? [];
       const reward = rewards.find((entry) => isRecord(entry) && entry.id === body.reward_id) as
-        | Record<string, any>
-        | undefined;
+        Record<string, any> | undefined;
       if (reward) {
         this.demoFetch.setInDemoResponses('wallet.redemptions', redemptionOf(reward));
         this.demoFetch.setInDemoResponses('wallet.get_member', {

@@ -47,12 +47,36 @@ afterEach(() => jest.restoreAllMocks());
 describe('demo answers', () => {
   it.each([
     ['an access-code request', 'post', '/join/v1/member_access_codes', 'join.phone', 1],
-    ['an access-code check with its code in the query', 'get', '/join/v1/member_access_codes?access_code=123456', 'join.pin', 1],
+    [
+      'an access-code check with its code in the query',
+      'get',
+      '/join/v1/member_access_codes?access_code=123456',
+      'join.pin',
+      1,
+    ],
     ['a member read', 'get', '/wallet/v1/members/dm7k2p9qa', 'wallet.get_member', 1],
-    ['a home page read, covered by the member pattern', 'get', '/wallet/v1/members/dm7k2p9qa/home_pages', 'wallet.get_member', 1],
-    ['a redemptions read, the later of two patterns', 'get', '/wallet/v1/members/dm7k2p9qa/redemptions', 'wallet.redemptions', 2],
+    [
+      'a home page read, covered by the member pattern',
+      'get',
+      '/wallet/v1/members/dm7k2p9qa/home_pages',
+      'wallet.get_member',
+      1,
+    ],
+    [
+      'a redemptions read, the later of two patterns',
+      'get',
+      '/wallet/v1/members/dm7k2p9qa/redemptions',
+      'wallet.redemptions',
+      2,
+    ],
     ['milestones', 'get', '/wallet/v2/members/dm7k2p9qa/milestones', 'wallet.milestones', 1],
-    ['the message keys, "." matching the "?"', 'get', '/native_app/v2/glowsheet?member_id=4100217', 'native_app.glowsheet_keys', 1],
+    [
+      'the message keys, "." matching the "?"',
+      'get',
+      '/native_app/v2/glowsheet?member_id=4100217',
+      'native_app.glowsheet_keys',
+      1,
+    ],
     ['a region lookup', 'get', '/wallet/v1/geofence?latitude=39.74&longitude=-104.99', 'wallet.geofence', 1],
     ['visits in any letter case', 'get', '/NATIVE_APP/v1/visits?member_id=4100217', 'native_app.visits', 1],
   ])('answers %s from its path', async (_case, method, path, dataPath, events) => {
@@ -88,7 +112,9 @@ describe('demo answers', () => {
 
   it('takes the answer after the listeners of its event have changed the data', async () => {
     const demoFetch = await demoOverCopy();
-    const stop = observer.on('demo-will-fetch', () => demoFetch.setInDemoResponses('join.pin', { mobile_subscriber: 'changed' }));
+    const stop = observer.on('demo-will-fetch', () =>
+      demoFetch.setInDemoResponses('join.pin', { mobile_subscriber: 'changed' }),
+    );
     const body = await demoClient(demoFetch).get('/join/v1/member_access_codes');
     stop();
     expect(body).toEqual({ mobile_subscriber: 'changed' });
@@ -181,7 +207,10 @@ describe('fetchClientDemoRes', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['an unreachable bucket', async () => Promise.reject(new TypeError('Network request failed'))],
     ['a body that is not JSON', async () => ({ ok: true, status: 200, json: async () => JSON.parse('<xml/>') })],
-    ['a missing file answered with a JSON error', async () => ({ ok: false, status: 404, json: async () => ({ message: 'Not found' }) })],
+    [
+      'a missing file answered with a JSON error',
+      async () => ({ ok: false, status: 404, json: async () => ({ message: 'Not found' }) }),
+    ],
   ])('keeps the set in force after %s', async (_case, respond) => {
     serve(respond);
     const demoFetch = await demoOverCopy();
@@ -214,7 +243,11 @@ describe('DemoResponsesUpdater', () => {
     expect(member.balance).toBe(-400);
     const entries = demoFetch.demoResponses.native_app.reward_redemptions;
     expect(entries).toHaveLength(history + 1);
-    expect(entries[history]).toMatchObject({ reward_name: reward.name, item_value: '500', display_image: reward.images[0].url });
+    expect(entries[history]).toMatchObject({
+      reward_name: reward.name,
+      item_value: '500',
+      display_image: reward.images[0].url,
+    });
     expect(typeof entries[history].id).toBe('number');
   });
 
@@ -241,11 +274,23 @@ describe('DemoResponsesUpdater', () => {
     const client = demoClient(demoFetch);
     const before = demoFetch.demoResponses.wallet.get_member.member;
 
-    const answer = await client.post('/native_app/v1/members', { first_name: 'Ana', last_name: 'Ruiz', email: '', zip: '80210' });
+    const answer = await client.post('/native_app/v1/members', {
+      first_name: 'Ana',
+      last_name: 'Ruiz',
+      email: '',
+      zip: '80210',
+    });
     expect(answer).toEqual({ errors: {}, member: before });
 
     const { member } = await client.get(memberPath);
-    expect(member).toMatchObject({ first_name: 'Ana', last_name: 'Ruiz', email: null, city: null, zip: '80210', id: before.id });
+    expect(member).toMatchObject({
+      first_name: 'Ana',
+      last_name: 'Ruiz',
+      email: null,
+      city: null,
+      zip: '80210',
+      id: before.id,
+    });
   });
 
   it('answers a profile update with the merged member and keeps it for the next read', async () => {
@@ -261,7 +306,7 @@ describe('DemoResponsesUpdater', () => {
 describe('the app-wide updater', () => {
   afterEach(() => api.toggleDemo(false));
 
-  it('keeps the member API client\'s demo data in step once the global settings operations load', async () => {
+  it("keeps the member API client's demo data in step once the global settings operations load", async () => {
     await api.demoFetch.fetchDemoResponses();
     api.demoFetch.demoResponses = copyOfBuiltIn();
     api.toggleDemo(true);

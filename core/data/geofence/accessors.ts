@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { withIsLoading, type MutationOptions } from '@/core/data/wallet/requestTools';
+import { withIsLoading, type MutationOptions } from '@/core/data/requestTools';
 import { getGoogleMapsGeocoding, getOpenStreetMapGeocoding } from './operations';
 import type { GeofencePosition, GeofenceResult } from './types';
 

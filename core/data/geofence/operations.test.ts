@@ -1,5 +1,5 @@
 import { api } from '@/core/api';
-import { installFetchDouble } from '@/core/data/wallet/testSupport';
+import { installFetchDouble } from '@/core/testing/walletDoubles';
 import { getGoogleMapsGeocoding, getOpenStreetMapGeocoding } from './operations';
 
 const base = api.getBaseUrl().replace(/\/$/, '');

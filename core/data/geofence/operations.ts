@@ -1,5 +1,5 @@
 import { api } from '@/core/api/instances';
-import { enc } from '@/core/data/wallet/requestTools';
+import { enc } from '@/core/data/requestTools';
 import type { GeofencePosition, GeofenceResult } from './types';
 
 function geofencePath({ latitude, longitude }: GeofencePosition): string {

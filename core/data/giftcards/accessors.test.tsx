@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
-import { createQueryWrapper, installFetchDouble, storeDouble } from '@/core/data/wallet/testSupport';
+import { createQueryWrapper, installFetchDouble, storeDouble } from '@/core/testing/walletDoubles';
 import {
   useCheckGiftCardBalance,
   useCreateGiftCardPayment,
@@ -14,10 +14,10 @@ import {
 import { useTransactionDetails, useTransactionsMobile } from './history';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/wallet/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/walletDoubles').storeDouble.useQuayBloomStore(),
 }));
 jest.mock('@/core/i18n', () => ({
-  useI18n: () => ({ t: jest.requireActual('@/core/data/wallet/testSupport').tDouble }),
+  useI18n: () => ({ t: jest.requireActual('@/core/testing/walletDoubles').tDouble }),
 }));
 const mockDevLog = jest.fn();
 jest.mock('@/core/platform/devLog', () => ({ devLog: (...args: unknown[]) => mockDevLog(...args) }));
@@ -190,7 +190,12 @@ describe('useTransactionsMobile', () => {
       count: 12,
       transactions: [load(1)],
     });
-    server.answer('GET', '/native_app/v2/gift_card_transactions?member_id=w-1&gift_card_id=5&page=2', { error: 'x' }, 500);
+    server.answer(
+      'GET',
+      '/native_app/v2/gift_card_transactions?member_id=w-1&gift_card_id=5&page=2',
+      { error: 'x' },
+      500,
+    );
     const { result } = renderHook(() => useTransactionsMobile(5, 'w-1'));
     await waitFor(() => expect(result.current.giftCardTransactions).toBeDefined());
     act(() => result.current.onNextPress());
@@ -220,8 +225,12 @@ describe('useTransactionDetails', () => {
     storeDouble.set({ giftCards: [{ id: 5, card_number: '6000111122223333444' }] });
     server.answer('GET', '/native_app/v2/gift_card_payments', []);
     const { result } = renderDetails({ gift_card_id: '5', wallet_id: 'w-1', transaction_id: '1' }, load(1));
-    await waitFor(() => expect(result.current.transactionRecords).toMatchObject({ total: '21.50', giftCardDigits: 'x3444' }));
-    expect(server.requests.some((request) => request.path.startsWith('/native_app/v2/gift_card_transactions'))).toBe(false);
+    await waitFor(() =>
+      expect(result.current.transactionRecords).toMatchObject({ total: '21.50', giftCardDigits: 'x3444' }),
+    );
+    expect(server.requests.some((request) => request.path.startsWith('/native_app/v2/gift_card_transactions'))).toBe(
+      false,
+    );
   });
 
   it('reads the load by its id when none is given', async () => {
@@ -239,7 +248,9 @@ describe('useTransactionDetails', () => {
     storeDouble.set({ giftCards: [card(5)] });
     server.answer('GET', '/native_app/v2/gift_card_transactions/7', { error: 'gone' }, 404);
     const { result } = renderDetails({ gift_card_id: '5', wallet_id: 'w-1', transaction_id: '7' });
-    await waitFor(() => expect(server.requests.some((request) => request.path.includes('/gift_card_transactions/7'))).toBe(true));
+    await waitFor(() =>
+      expect(server.requests.some((request) => request.path.includes('/gift_card_transactions/7'))).toBe(true),
+    );
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.transactionRecords).toEqual({});
   });

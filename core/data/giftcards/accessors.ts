@@ -2,9 +2,9 @@ import { useMutation, useQuery, type UseQueryResult } from '@tanstack/react-quer
 import { useEffect, useRef } from 'react';
 import type { ApiFetchError } from '@/core/api';
 import { maskSecrets } from '@/core/api';
+import { enabledWhen, withIsLoading, type MutationOptions, type QueryOptions } from '@/core/data/requestTools';
 import { useQuayBloomStore } from '@/core/data/store';
 import { devLog } from '@/core/platform/devLog';
-import { enabledWhen, withIsLoading, type MutationOptions, type QueryOptions } from '@/core/data/wallet/requestTools';
 import {
   activateGiftCard,
   activateGiftCardWithPoints,
@@ -64,13 +64,17 @@ function placeholder<TData>(query: UseQueryResult<TData, ApiFetchError>, data: T
 }
 
 function useMemberIdText(): string | null {
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   return member?.id != null ? String(member.id) : null;
 }
 
 /** The member's cards; each read replaces the store's `giftCards` and sets `receivedGiftCard`. */
 export function useGetGiftCardList(options?: QueryOptions<GiftCard[]>) {
-  const { giftCards, setGiftCards, setReceivedGiftCard } = useQuayBloomStore();
+  const { giftCards, setGiftCards, setReceivedGiftCard } = useQuayBloomStore(
+    'giftCards',
+    'setGiftCards',
+    'setReceivedGiftCard',
+  );
   const memberId = useMemberIdText();
   // The fetch compares with the list held when its answer comes, not when it was started.
   const heldCards = useRef(giftCards);
@@ -93,7 +97,7 @@ export function useGetGiftCardList(options?: QueryOptions<GiftCard[]>) {
 
 /** The member's saved payment methods; each read replaces the store's `giftCardPaymentList`. */
 export function useGetGiftCardPaymentList(options?: QueryOptions<GiftCardPayment[]>) {
-  const { setGiftCardPaymentList } = useQuayBloomStore();
+  const { setGiftCardPaymentList } = useQuayBloomStore('setGiftCardPaymentList');
   const memberId = useMemberIdText();
   return useQuery({
     ...options,
@@ -147,7 +151,7 @@ export function useGetGiftCardTransactions(
   cardId: number | string | null | undefined,
   options?: QueryOptions<GiftCardTransactionsPage>,
 ) {
-  const { walletId } = useQuayBloomStore();
+  const { walletId } = useQuayBloomStore('walletId');
   const memberId = useMemberIdText();
   const held = memberId != null && !!walletId && cardId != null && cardId !== '';
   const query = useQuery({
@@ -248,8 +252,8 @@ export function useCreateGiftCardPayment(options?: MutationOptions<GiftCardPayme
 export function useDeleteGiftCardPayment(
   options?: MutationOptions<GiftCardPayment, { id: number | string; member_id: string | number }>,
 ) {
-  return useOperation(
-    (values: { id: number | string; member_id: string | number }) => deleteGiftCardPayment(values),
-    { ...options, onSuccess: (payment) => devLog('gift card payment removed', maskSecrets(payment)) },
-  );
+  return useOperation((values: { id: number | string; member_id: string | number }) => deleteGiftCardPayment(values), {
+    ...options,
+    onSuccess: (payment) => devLog('gift card payment removed', maskSecrets(payment)),
+  });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useGetGiftCardList, useGetGiftCardPaymentList } from './accessors';
@@ -107,7 +107,7 @@ export function useTransactionDetails(
   transaction?: Partial<GiftCardTransaction> | null,
 ) {
   const { t } = useI18n();
-  const { giftCards, member } = useQuayBloomStore();
+  const { giftCards, member } = useQuayBloomStore('giftCards', 'member');
   // Both lists are read only when asked below, not each time a detail line shows.
   const paymentList = useGetGiftCardPaymentList({ enabled: false });
   const cardList = useGetGiftCardList({ enabled: false });
@@ -118,17 +118,19 @@ export function useTransactionDetails(
   const listLoading = cardList.isFetching;
   const cards: GiftCard[] = useMemo(() => (Array.isArray(giftCards) ? giftCards : []), [giftCards]);
 
-  useEffect(() => {
+  const readPaymentList = useEffectEvent(() => {
     if (hasMember && !paymentList.isFetching) void paymentList.refetch({ cancelRefetch: false });
-    // Only when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  // Only when the screen first shows.
+  useEffect(() => {
+    readPaymentList();
   }, []);
 
+  const readCardList = useEffectEvent(() => void cardList.refetch({ cancelRefetch: false }));
   useEffect(() => {
     if (listLoading || cards.length > 0 || !hasMember || askedForCards.current) return;
     askedForCards.current = true;
-    void cardList.refetch({ cancelRefetch: false });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    readCardList();
   }, [cards, listLoading, hasMember]);
 
   const cardNumber = useMemo(() => {

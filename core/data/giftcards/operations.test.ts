@@ -1,5 +1,5 @@
 import { api } from '@/core/api';
-import { installFetchDouble } from '@/core/data/wallet/testSupport';
+import { installFetchDouble } from '@/core/testing/walletDoubles';
 import {
   activateGiftCard,
   activateGiftCardWithPoints,
@@ -42,8 +42,20 @@ const reload = {
 
 describe('gift card operations on the wire', () => {
   it.each([
-    ['getGiftCardList', () => getGiftCardList({ member_id: '41' }), 'GET', '/native_app/v2/gift_cards?member_id=41', undefined],
-    ['getGiftCard', () => getGiftCard({ id: 5, member_id: '41' }), 'GET', '/native_app/v2/gift_cards/5?member_id=41', undefined],
+    [
+      'getGiftCardList',
+      () => getGiftCardList({ member_id: '41' }),
+      'GET',
+      '/native_app/v2/gift_cards?member_id=41',
+      undefined,
+    ],
+    [
+      'getGiftCard',
+      () => getGiftCard({ id: 5, member_id: '41' }),
+      'GET',
+      '/native_app/v2/gift_cards/5?member_id=41',
+      undefined,
+    ],
     [
       'getRecievedGiftCard',
       () => getRecievedGiftCard({ member_id: '41' }),
@@ -51,8 +63,20 @@ describe('gift card operations on the wire', () => {
       '/native_app/v2/gift_cards/received_list?member_id=41',
       undefined,
     ],
-    ['getLocationList', () => getLocationList({ member_id: '41' }), 'GET', '/native_app/v2/gift_cards/location_list?member_id=41', undefined],
-    ['getPointToCash', () => getPointToCash({ member_id: '41' }), 'GET', '/native_app/v2/gift_cards/points_to_cash?member_id=41', undefined],
+    [
+      'getLocationList',
+      () => getLocationList({ member_id: '41' }),
+      'GET',
+      '/native_app/v2/gift_cards/location_list?member_id=41',
+      undefined,
+    ],
+    [
+      'getPointToCash',
+      () => getPointToCash({ member_id: '41' }),
+      'GET',
+      '/native_app/v2/gift_cards/points_to_cash?member_id=41',
+      undefined,
+    ],
     [
       'checkGiftCardBalance encodes number and PIN',
       () => checkGiftCardBalance({ card_number: '6000 1111', card_pin: '12&3', member_id: '41' }),
@@ -198,7 +222,9 @@ describe('gift card operations on the wire', () => {
     await expect(getGiftCard({ id: 5, member_id: '41' })).resolves.toEqual({ id: 5 });
     await expect(checkGiftCardBalance({ card_number: '1', card_pin: '2', member_id: '41' })).resolves.toBe('$9.00');
     await expect(getGiftCardLocationList({ member_id: '41' })).resolves.toEqual([{ display_name: 'Downtown' }]);
-    await expect(getLocationList({ member_id: '41' })).resolves.toEqual({ location_list: [{ display_name: 'Downtown' }] });
+    await expect(getLocationList({ member_id: '41' })).resolves.toEqual({
+      location_list: [{ display_name: 'Downtown' }],
+    });
     await expect(
       createGiftCardPayment({
         member_id: '41',

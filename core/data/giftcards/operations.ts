@@ -1,5 +1,5 @@
 import { api } from '@/core/api/instances';
-import { enc, parseDollars, type ApiCallOptions } from '@/core/data/wallet/requestTools';
+import { enc, parseDollars, type ApiCallOptions } from '@/core/data/requestTools';
 import type {
   ActivateGiftCardValues,
   ActivateGiftCardWithPointsValues,

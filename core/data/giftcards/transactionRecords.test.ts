@@ -1,4 +1,4 @@
-import { tDouble } from '@/core/data/wallet/testSupport';
+import { tDouble } from '@/core/testing/walletDoubles';
 import { makeTransactionRecords } from './transactionRecords';
 import type { GiftCardTransaction } from './types';
 
@@ -79,7 +79,11 @@ describe('transaction details records', () => {
   it.each([
     ['an unreadable fee counts as 0', { process_fee: 'n/a' }, { total: '20.00' }],
     ['a fee with a dollar sign and separator is read', { process_fee: '$1,000.25' }, { total: '1020.25' }],
-    ['no payment and no redemption id gives "-"', { gift_card_payment_id: null, reward_redemption_id: null }, { referenceId: '-' }],
+    [
+      'no payment and no redemption id gives "-"',
+      { gift_card_payment_id: null, reward_redemption_id: null },
+      { referenceId: '-' },
+    ],
     ['a card payment without a processor id gives "-"', { nmi_transaction_id: null }, { providerId: '-' }],
   ])('%s', (_name, change, expected) => {
     expect(makeTransactionRecords({ ...cardLoad, ...change }, '6000', tDouble)).toMatchObject(expected);

@@ -1,14 +1,14 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { observer } from '@/core/events/observer';
+import { createContext, useContext, useEffect, useEffectEvent, useMemo, type ReactNode } from 'react';
+import { getMember } from '@/core/data/member/operations';
 import { useQuayBloomStore } from '@/core/data/store';
-import { useAppSettings } from '@/core/settings';
+import { observer } from '@/core/events/observer';
 import { devLog } from '@/core/platform/devLog';
 import type { PushMessage } from '@/core/platform/push';
-import { getMember } from '@/core/data/member/operations';
-import { getGlowsheetData, glowsheetType, handleDate } from './operations';
-import { useGlowsheets } from './useGlowsheets';
-import type { Glowsheet, GlowsheetKey, PushedGlowsheetKeys } from './types';
+import { useAppSettings } from '@/core/settings';
 import { wait } from '@/core/utils/wait';
+import { getGlowsheetData, glowsheetType, handleDate } from './operations';
+import type { Glowsheet, GlowsheetKey, PushedGlowsheetKeys } from './types';
+import { useGlowsheets } from './useGlowsheets';
 
 /** Time between holding the pushed page's member and announcing the page. */
 export const GLOWSHEET_ANNOUNCE_DELAY_MS = 1000;
@@ -50,16 +50,21 @@ export function readPushedKeys(remoteMessage: PushMessage | undefined | null): P
   return { member_key: member_key!, glowsheet_key: glowsheet_key!, merchant_id: merchant_id! };
 }
 
-
 /** Loads and keeps the pages that push messages name, and announces each one. */
 export function GlowsheetProvider({ children }: { children?: ReactNode }) {
-  const store = useQuayBloomStore();
+  const store = useQuayBloomStore(
+    'glowsheets',
+    'setGlowsheets',
+    'glowsheetKeys',
+    'setGlowsheetKeys',
+    'setWalletId',
+    'setMerchantId',
+    'setMember',
+  );
   const { expirationDateInDays } = useAppSettings();
   const { fetch, isLoading } = useGlowsheets();
-  const latest = useRef({ store, expirationDateInDays });
-  useLayoutEffect(() => {
-    latest.current = { store, expirationDateInDays };
-  });
+  // The push handling below reads what is current when it resumes, not what was current when it began.
+  const current = useEffectEvent(() => ({ store, expirationDateInDays }));
 
   useEffect(() => {
     fetch().catch((error) => devLog(error));
@@ -67,7 +72,7 @@ export function GlowsheetProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     const receive = async (keys: PushedGlowsheetKeys) => {
-      const arrivedKeys = latest.current.store.glowsheetKeys ?? [];
+      const arrivedKeys = current().store.glowsheetKeys ?? [];
       // The push carries no send time: the page counts from its arrival, so it is not born expired.
       const arrivedAt = Math.floor(Date.now() / 1000);
       const type = glowsheetType();
@@ -75,24 +80,26 @@ export function GlowsheetProvider({ children }: { children?: ReactNode }) {
       const page = await getGlowsheetData(keys.glowsheet_key, type);
       const member = await getMember({ walletId: keys.member_key });
 
-      const { store: current, expirationDateInDays: setting } = latest.current;
-      const heldKeys = current.glowsheetKeys ?? [];
+      const { store: held, expirationDateInDays: setting } = current();
+      const heldKeys = held.glowsheetKeys ?? [];
       const live = new Set(
         heldKeys
           .filter((entry: GlowsheetKey) => handleDate(setting, entry.epoch) !== false)
           .map((entry: GlowsheetKey) => entry.glowsheet_key),
       );
       // A page pushed again replaces its held copy instead of showing twice.
-      const kept = (current.glowsheets ?? []).filter((held: Glowsheet) => live.has(held._key) && held._key !== page._key);
-      current.setGlowsheets([...kept, page]);
+      const kept = (held.glowsheets ?? []).filter(
+        (entry: Glowsheet) => live.has(entry._key) && entry._key !== page._key,
+      );
+      held.setGlowsheets([...kept, page]);
 
-      await latest.current.store.setWalletId(keys.member_key);
-      await latest.current.store.setMerchantId(keys.merchant_id);
-      latest.current.store.setMember(member);
+      await current().store.setWalletId(keys.member_key);
+      await current().store.setMerchantId(keys.merchant_id);
+      current().store.setMember(member);
 
       await wait(GLOWSHEET_ANNOUNCE_DELAY_MS);
 
-      latest.current.store.setGlowsheetKeys([...arrivedKeys, { ...keys, epoch: arrivedAt }]);
+      current().store.setGlowsheetKeys([...arrivedKeys, { ...keys, epoch: arrivedAt }]);
       await observer.emit('glowsheet-received', { glowsheet: page });
     };
 

@@ -2,19 +2,19 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import { api } from '@/core/api';
 import { observer } from '@/core/events/observer';
 import { deliverPushMessage } from '@/core/platform/push.web';
-import { installFetchDouble, settingsDouble, storeDouble } from '@/core/data/member/testSupport';
-import { filterGlowsheets, handleDate } from './operations';
-import { useGlowsheets } from './useGlowsheets';
-import { useGlowSheetFilter } from './useGlowSheetFilter';
+import { installFetchDouble, settingsDouble, storeDouble } from '@/core/testing/memberDoubles';
 import { GlowsheetProvider } from './GlowsheetProvider';
+import { filterGlowsheets, handleDate } from './operations';
 import { notificationListener } from './push';
 import type { Glowsheet, GlowsheetKey } from './types';
+import { useGlowSheetFilter } from './useGlowSheetFilter';
+import { useGlowsheets } from './useGlowsheets';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 jest.mock('@/core/settings', () => ({
-  useAppSettings: () => jest.requireActual('@/core/data/member/testSupport').settingsDouble.current,
+  useAppSettings: () => jest.requireActual('@/core/testing/memberDoubles').settingsDouble.current,
 }));
 
 const API = 'https://api.test/api';

@@ -1,6 +1,6 @@
 import { observer } from '@/core/events/observer';
-import { push, type PushMessage } from '@/core/platform/push';
 import { devLog } from '@/core/platform/devLog';
+import { push, type PushMessage } from '@/core/platform/push';
 
 let listening = false;
 

@@ -8,7 +8,7 @@ const NO_KEYS: GlowsheetKey[] = [];
 
 /** Keeps a message list in step with the held pages; while none is held the list stays as it is. */
 export function useGlowSheetFilter(setList: (pages: Glowsheet[]) => void) {
-  const { glowsheets, glowsheetKeys, member } = useQuayBloomStore();
+  const { glowsheets, glowsheetKeys, member } = useQuayBloomStore('glowsheets', 'glowsheetKeys', 'member');
   const { expirationDateInDays } = useAppSettings();
   const merchantId = member?.merchant_id;
   // An empty list may be a new object on every render; it must not rerun the filter.

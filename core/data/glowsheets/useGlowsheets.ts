@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { Member } from '@/core/data/member/types';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useAppSettings } from '@/core/settings';
-import type { Member } from '@/core/data/member/types';
-import type { Glowsheet } from './types';
 import { getGlowsheetData, getGlowsheetKeys, glowsheetType, handleDate } from './operations';
+import type { Glowsheet } from './types';
 
 /**
  * The member's message pages: `fetch` reads the key list and loads the live pages not held yet.
@@ -11,8 +11,9 @@ import { getGlowsheetData, getGlowsheetKeys, glowsheetType, handleDate } from '.
  * show it.
  */
 export function useGlowsheets() {
-  const store = useQuayBloomStore();
+  const store = useQuayBloomStore('member', 'isPreparingData', 'glowsheets', 'setGlowsheetKeys', 'setGlowsheets');
   const { expirationDateInDays } = useAppSettings();
+  // `fetch` stays the same function for its callers' effects, and reads what is current when called.
   const latest = useRef({ store, expirationDateInDays });
   useLayoutEffect(() => {
     latest.current = { store, expirationDateInDays };

@@ -1,8 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import { observer } from '@/core/events/observer';
-import { getMember } from './operations';
-import { createQueryWrapper, installFetchDouble, settingsDouble, storeDouble } from './testSupport';
+import { createQueryWrapper, installFetchDouble, settingsDouble, storeDouble } from '@/core/testing/memberDoubles';
 import {
   useCreateMembers,
   useGetAllLocations,
@@ -11,14 +10,15 @@ import {
   useLoginByPhoneNumber,
   useUpdateMember,
 } from './accessors';
-import { useProfileInterests } from './useProfileInterests';
+import { getMember } from './operations';
 import type { Member } from './types';
+import { useProfileInterests } from './useProfileInterests';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('./testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 jest.mock('@/core/settings', () => ({
-  useAppSettings: () => jest.requireActual('./testSupport').settingsDouble.current,
+  useAppSettings: () => jest.requireActual('@/core/testing/memberDoubles').settingsDouble.current,
 }));
 
 const API = 'https://api.test/api';

@@ -8,8 +8,8 @@ import {
 } from '@tanstack/react-query';
 import { api, type ApiFetchError } from '@/core/api';
 import { useQuayBloomStore } from '@/core/data/store';
-import { useAppSettings } from '@/core/settings';
 import { devLog } from '@/core/platform/devLog';
+import { useAppSettings } from '@/core/settings';
 import { merchantsQueryKey, membersQueryKey } from './keys';
 import {
   authPin,
@@ -44,10 +44,7 @@ import type {
 } from './types';
 
 type QueryOptions<T> = Omit<UseQueryOptions<T, ApiFetchError, T>, 'queryKey' | 'queryFn'>;
-type MutationOptions<TData, TVariables> = Omit<
-  UseMutationOptions<TData, ApiFetchError, TVariables>,
-  'mutationFn'
->;
+type MutationOptions<TData, TVariables> = Omit<UseMutationOptions<TData, ApiFetchError, TVariables>, 'mutationFn'>;
 /** A mutation's state, with `isLoading` beside the query cache's own `isPending`. */
 type MutationAccessor<TData, TVariables> = UseMutationResult<TData, ApiFetchError, TVariables> & {
   isLoading: boolean;
@@ -64,7 +61,11 @@ function withLoading<TData, TVariables>(
 export const LOCATIONS_FRESH_MS = 60_000;
 
 export function useGetAllLocations(options?: QueryOptions<LocationEntry[]>) {
-  const { phoneNumber, mobileSubscriberId, isPreparingData } = useQuayBloomStore();
+  const { phoneNumber, mobileSubscriberId, isPreparingData } = useQuayBloomStore(
+    'phoneNumber',
+    'mobileSubscriberId',
+    'isPreparingData',
+  );
   const { merchantOrg } = useAppSettings();
   api.setStore({ phoneNumber: phoneNumber ?? '', mobileSubscriberId: mobileSubscriberId ?? '' });
 
@@ -81,7 +82,7 @@ export function useGetAllLocations(options?: QueryOptions<LocationEntry[]>) {
 }
 
 export function useGetMember(options?: QueryOptions<Member | null>) {
-  const { walletId, setMember } = useQuayBloomStore();
+  const { walletId, setMember } = useQuayBloomStore('walletId', 'setMember');
   return useQuery<Member | null, ApiFetchError>({
     ...options,
     queryKey: membersQueryKey,
@@ -95,7 +96,13 @@ export function useGetMember(options?: QueryOptions<Member | null>) {
 }
 
 export function useUpdateMember(options?: MutationOptions<Member | undefined, UpdateMemberPayload>) {
-  const { phoneNumber, member, walletId, firebaseToken, setMember } = useQuayBloomStore();
+  const { phoneNumber, member, walletId, firebaseToken, setMember } = useQuayBloomStore(
+    'phoneNumber',
+    'member',
+    'walletId',
+    'firebaseToken',
+    'setMember',
+  );
   const mutation = useMutation<Member | undefined, ApiFetchError, UpdateMemberPayload>({
     ...options,
     mutationFn: ({ signature, interest_list, member: fields }) =>
@@ -118,7 +125,11 @@ export function useUpdateMember(options?: MutationOptions<Member | undefined, Up
 export function useLoginByPhoneNumber(
   options?: MutationOptions<{ member_access_code_id: string | number }, LoginByPhoneNumberValues>,
 ) {
-  const { firebaseToken, setPhoneNumber, setMemberAccessCodeId } = useQuayBloomStore();
+  const { firebaseToken, setPhoneNumber, setMemberAccessCodeId } = useQuayBloomStore(
+    'firebaseToken',
+    'setPhoneNumber',
+    'setMemberAccessCodeId',
+  );
   const mutation = useMutation<{ member_access_code_id: string | number }, ApiFetchError, LoginByPhoneNumberValues>({
     ...options,
     mutationFn: (values) => loginByPhoneNumber({ ...values, firebaseToken: firebaseToken ?? undefined }),
@@ -132,7 +143,7 @@ export function useLoginByPhoneNumber(
 }
 
 export function useGetMemberPin(options?: MutationOptions<{ mobile_subscriber: string }, ValidatePinValues>) {
-  const { setMobileSubscriberId } = useQuayBloomStore();
+  const { setMobileSubscriberId } = useQuayBloomStore('setMobileSubscriberId');
   const mutation = useMutation<{ mobile_subscriber: string }, ApiFetchError, ValidatePinValues>({
     ...options,
     mutationFn: (values) => validatePin(values),
@@ -146,7 +157,12 @@ export function useGetMemberPin(options?: MutationOptions<{ mobile_subscriber: s
 }
 
 export function useCreateMembers(options?: MutationOptions<{ member: Member }, CreateMembersValues>) {
-  const { firebaseToken, setMember, setWalletId, setMerchantId } = useQuayBloomStore();
+  const { firebaseToken, setMember, setWalletId, setMerchantId } = useQuayBloomStore(
+    'firebaseToken',
+    'setMember',
+    'setWalletId',
+    'setMerchantId',
+  );
   const queryClient = useQueryClient();
   const mutation = useMutation<{ member: Member }, ApiFetchError, CreateMembersValues>({
     ...options,
@@ -165,7 +181,7 @@ export function useCreateMembers(options?: MutationOptions<{ member: Member }, C
 }
 
 export function useDeleteAccount(options?: MutationOptions<unknown, DeleteAccountValues>) {
-  const { cleanState } = useQuayBloomStore();
+  const { cleanState } = useQuayBloomStore('cleanState');
   const mutation = useMutation<unknown, ApiFetchError, DeleteAccountValues>({
     ...options,
     mutationFn: (values) => deleteAccount(values),
@@ -185,10 +201,8 @@ export function useSyncFbToken(options?: MutationOptions<unknown, SyncFbTokenVal
   return withLoading(mutation);
 }
 
-export function useAcknowledgeNotification(
-  options?: MutationOptions<unknown, { notification_id: string | number }>,
-) {
-  const { walletId } = useQuayBloomStore();
+export function useAcknowledgeNotification(options?: MutationOptions<unknown, { notification_id: string | number }>) {
+  const { walletId } = useQuayBloomStore('walletId');
   const mutation = useMutation<unknown, ApiFetchError, { notification_id: string | number }>({
     ...options,
     mutationFn: ({ notification_id }) => patchAcknowledgeNotification({ notification_id, wallet_id: walletId }),
@@ -197,7 +211,11 @@ export function useAcknowledgeNotification(
 }
 
 function useRememberMeSignIn() {
-  const { setPhoneNumber, setMobileSubscriberId, setWalletId } = useQuayBloomStore();
+  const { setPhoneNumber, setMobileSubscriberId, setWalletId } = useQuayBloomStore(
+    'setPhoneNumber',
+    'setMobileSubscriberId',
+    'setWalletId',
+  );
   return (answer: RememberMeAnswer) => {
     api.setStore({ phoneNumber: answer.phone_number });
     api.setStore({ mobileSubscriberId: answer.mobile_subscriber });
@@ -228,7 +246,7 @@ export function useAuthPin(options?: MutationOptions<RememberMeAnswer, AuthPinVa
 }
 
 export function useLogOut(options?: MutationOptions<unknown, void>) {
-  const { cleanState } = useQuayBloomStore();
+  const { cleanState } = useQuayBloomStore('cleanState');
   const mutation = useMutation<unknown, ApiFetchError, void>({
     ...options,
     mutationFn: () => logoutAuth(),
@@ -249,7 +267,7 @@ export function useRequestPin(options?: MutationOptions<unknown, RequestPinValue
 }
 
 export function useCreateMemberPassword(options?: MutationOptions<Member, CreateMemberPasswordValues>) {
-  const { firebaseToken } = useQuayBloomStore();
+  const { firebaseToken } = useQuayBloomStore('firebaseToken');
   const mutation = useMutation<Member, ApiFetchError, CreateMemberPasswordValues>({
     ...options,
     mutationFn: (values) => createMemberPassword({ ...values, firebaseToken: firebaseToken ?? undefined }),

@@ -1,5 +1,5 @@
 import { api, rememberMeApi, ApiFetchError } from '@/core/api';
-import { installFetchDouble } from './testSupport';
+import { installFetchDouble } from '@/core/testing/memberDoubles';
 import {
   authPin,
   checkAuth,
@@ -83,7 +83,8 @@ const cases: Case[] = [
   ],
   [
     'syncFbToken',
-    () => syncFbToken({ firebase_token: 't', phone_number: '555', native_app_name: 'northstar', firebase_project_id: 1 }),
+    () =>
+      syncFbToken({ firebase_token: 't', phone_number: '555', native_app_name: 'northstar', firebase_project_id: 1 }),
     'PUT',
     `${API}/native_app/v1/push_notification_settings/sync`,
     { firebase_token: 't', phone_number: '555', native_app_name: 'northstar', firebase_project_id: 1 },

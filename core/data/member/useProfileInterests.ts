@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { observer } from '@/core/events/observer';
 import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events/observer';
 import { devLog } from '@/core/platform/devLog';
 import { useGetMember, useUpdateMember } from './accessors';
 import type { Interest, Member, MemberUpdateFields } from './types';
@@ -13,7 +13,7 @@ export function toggleInterestList(interests: Interest[] | undefined, name: stri
 }
 
 export function useProfileInterests() {
-  const { member, walletId, demoMode } = useQuayBloomStore();
+  const { member, walletId, demoMode } = useQuayBloomStore('member', 'walletId', 'demoMode');
   // Follows the held member: a new record brings its own list.
   const interest: Interest[] | undefined = member?.interests;
   const memberQuery = useGetMember();

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
 import { QueryClient } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { useEffect, type ReactNode } from 'react';
 import { api, getBaseUrl } from '@/core/api';
 import { observer } from '@/core/events/observer';
 import { getGlobalSettings } from '@/core/settings/globalSettings';
@@ -106,7 +106,13 @@ describe('QuayBloomStoreProvider start-up', () => {
     await waitFor(() => expect(result.current.mobileSubscriberId).toBeNull());
 
     expect(events.named('demo-cleared')).toHaveLength(1);
-    expect(result.current).toMatchObject({ phoneNumber: null, walletId: null, merchantId: null, state: null, demoMode: false });
+    expect(result.current).toMatchObject({
+      phoneNumber: null,
+      walletId: null,
+      merchantId: null,
+      state: null,
+      demoMode: false,
+    });
     expect(await AsyncStorage.getItem('app:demoMode')).toBe('false');
     expect(api.demoMode).toBe(false);
     expect(api.getStore().mobileSubscriberId).toBeUndefined();
@@ -125,7 +131,12 @@ describe('QuayBloomStore actions', () => {
     await act(() => result.current.switchApiEnv('beta'));
     await waitFor(() => expect(events.named('app-started')).toHaveLength(2));
 
-    expect(result.current).toMatchObject({ apiEnv: 'beta', phoneNumber: null, mobileSubscriberId: null, walletId: null });
+    expect(result.current).toMatchObject({
+      apiEnv: 'beta',
+      phoneNumber: null,
+      mobileSubscriberId: null,
+      walletId: null,
+    });
     expect(api.getBaseUrl()).toBe(getBaseUrl('beta'));
     expect(events.named('env-changed').map((e) => e.data)).toEqual([{ env: 'beta' }, { env: 'beta' }]);
     expect(events.named('app-started')[1]).toMatchObject({ baseUrl: getBaseUrl('beta') });
@@ -186,7 +197,17 @@ describe('QuayBloomStore actions', () => {
       }, [phoneNumber, mobileSubscriberId]);
       return null;
     }
-    renderHook(() => null, { wrapper: ({ children }) => wrapper({ children: <><Screen />{children}</> }) });
+    renderHook(() => null, {
+      wrapper: ({ children }) =>
+        wrapper({
+          children: (
+            <>
+              <Screen />
+              {children}
+            </>
+          ),
+        }),
+    });
     await waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0]).toMatchObject({ phoneNumber: '5550100123', mobileSubscriberId: 'subscriber-key' });
   });
@@ -196,5 +217,88 @@ describe('QuayBloomStore actions', () => {
     const { result } = await renderStore();
     await act(() => result.current.changeMerchantOrg('other-org'));
     expect(result.current).toMatchObject({ merchantOrgOverride: 'other-org', mobileSubscriberId: null, memberId: 77 });
+  });
+});
+
+describe('readers of the store', () => {
+  it('draw again only when a field they name changes; a reader of the whole store follows every change', async () => {
+    await storage.set({ ...SIGNED_IN, apiEnv: 'production', colorMode: 'light' });
+    const draws = { member: 0, merchantId: 0, whole: 0 };
+    function MemberReader() {
+      useQuayBloomStore('member');
+      draws.member += 1;
+      return null;
+    }
+    function MerchantIdReader() {
+      useQuayBloomStore('merchantId', 'setMerchantId');
+      draws.merchantId += 1;
+      return null;
+    }
+    const view = renderHook(
+      () => {
+        draws.whole += 1;
+        return useQuayBloomStore();
+      },
+      {
+        wrapper: ({ children }) =>
+          wrapper({
+            children: (
+              <>
+                <MemberReader />
+                <MerchantIdReader />
+                {children}
+              </>
+            ),
+          }),
+      },
+    );
+    await waitFor(() => expect(view.result.current.isPreparingData).toBe(false), { timeout: 2000 });
+    const before = { ...draws };
+
+    act(() => view.result.current.setMember({ id: 77 } as any));
+    expect(draws).toEqual({ member: before.member + 1, merchantId: before.merchantId, whole: before.whole + 1 });
+
+    await act(() => view.result.current.setMerchantId(9));
+    expect(draws).toEqual({ member: before.member + 1, merchantId: before.merchantId + 1, whole: before.whole + 2 });
+
+    // A write that changes nothing draws nothing.
+    act(() => view.result.current.setMember((held) => held));
+    expect(draws.whole).toBe(before.whole + 2);
+  });
+
+  it('start with the values read before the store was shown, and have the client pointed and signed before a screen acts', async () => {
+    await storage.set({ ...SIGNED_IN, apiEnv: 'beta', colorMode: 'dark', demoMode: false });
+    const preloaded = new AppStorage(AsyncStorage, storageOptions);
+    await preloaded.preload();
+    const firstDraw: unknown[] = [];
+    const firstEffect: unknown[] = [];
+    function Screen() {
+      const { walletId, isPreparingData } = useQuayBloomStore('walletId', 'isPreparingData');
+      if (firstDraw.length === 0) firstDraw.push({ walletId, isPreparingData });
+      useEffect(() => {
+        firstEffect.push({ baseUrl: api.getBaseUrl(), facts: { ...api.getStore() } });
+      }, []);
+      return null;
+    }
+    const view = renderHook(() => useQuayBloomStore('isPreparingData', 'apiEnv'), {
+      wrapper: ({ children }) => (
+        <StorageProvider storage={preloaded}>
+          <QuayBloomStoreProvider queryClient={queryClient}>
+            <Screen />
+            {children}
+          </QuayBloomStoreProvider>
+        </StorageProvider>
+      ),
+    });
+    // Only the global settings are waited for.
+    expect(firstDraw).toEqual([{ walletId: SIGNED_IN.walletId, isPreparingData: true }]);
+    expect(firstEffect).toEqual([
+      {
+        baseUrl: getBaseUrl('beta'),
+        facts: expect.objectContaining({ phoneNumber: SIGNED_IN.phoneNumber, mobileSubscriberId: 'subscriber-key' }),
+      },
+    ]);
+    await waitFor(() => expect(view.result.current.isPreparingData).toBe(false), { timeout: 2000 });
+    expect(events.named('app-started')).toEqual([expect.objectContaining({ baseUrl: getBaseUrl('beta') })]);
   });
 });

@@ -52,7 +52,9 @@ export type QuayBloomStore = {
   // Held while the app runs.
   member: Member | null | undefined;
   /** Takes the member, or a function of the member held at the time the change applies. */
-  setMember: (member: Member | null | undefined | ((held: Member | null | undefined) => Member | null | undefined)) => void;
+  setMember: (
+    member: Member | null | undefined | ((held: Member | null | undefined) => Member | null | undefined),
+  ) => void;
   merchant: Merchant | null | undefined;
   setMerchant: (merchant: Merchant | null | undefined) => void;
   memberAccessCodeId: string | number | null | undefined;

@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { withIsLoading, type MutationOptions } from '@/core/data/wallet/requestTools';
+import { withIsLoading, type MutationOptions } from '@/core/data/requestTools';
 import { cancelSubscription, sendSubscriptionsEmail, subscribe, updateCard } from './operations';
 import type {
   CancelSubscriptionRequest,

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
-import { createQueryWrapper, installFetchDouble } from '@/core/data/wallet/testSupport';
+import { createQueryWrapper, installFetchDouble } from '@/core/testing/walletDoubles';
 import { useSendSubscriptionsEmail } from './accessors';
 import { cancelSubscription, sendSubscriptionsEmail, subscribe, updateCard } from './operations';
 
@@ -38,7 +38,13 @@ describe('subscription operations on the wire', () => {
       '/native_app/v2/members/cancel_subscription',
       { member_id: 'w-1', subscription_id: 4 },
     ],
-    ['subscribe', () => subscribe({ member_id: 'w-1', plan_id: 11 }), 'POST', '/native_app/v2/members/subscribe', { member_id: 'w-1', plan_id: 11 }],
+    [
+      'subscribe',
+      () => subscribe({ member_id: 'w-1', plan_id: 11 }),
+      'POST',
+      '/native_app/v2/members/subscribe',
+      { member_id: 'w-1', plan_id: 11 },
+    ],
   ])('%s', async (_name, call, method, path, body) => {
     await call();
     expect(server.requests[0]).toMatchObject({ method, path });

@@ -1,5 +1,5 @@
 import { api } from '@/core/api/instances';
-import type { ApiCallOptions } from '@/core/data/wallet/requestTools';
+import type { ApiCallOptions } from '@/core/data/requestTools';
 import type {
   CancelSubscriptionRequest,
   SubscribeRequest,
@@ -8,7 +8,10 @@ import type {
 } from './types';
 
 /** The server e-mails the member a link to sign up for a plan. */
-export async function sendSubscriptionsEmail(body: SubscriptionsEmailRequest, options?: ApiCallOptions): Promise<unknown> {
+export async function sendSubscriptionsEmail(
+  body: SubscriptionsEmailRequest,
+  options?: ApiCallOptions,
+): Promise<unknown> {
   return api.post('/wallet/v2/subscriptions/create_email_link', body, options);
 }
 

@@ -1,6 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import {
+  createQueryWrapper,
+  installFetchDouble,
+  settingsDouble,
+  storeDouble,
+  tDouble,
+} from '@/core/testing/walletDoubles';
+import {
   useActiveRewardGrants,
   useClaimGiftCard,
   useDesiredActions,
@@ -8,20 +15,22 @@ import {
   useGetMilestones,
   useGetRedeemRewards,
   useGetVisits,
+  prefetchHomePage,
   useRedeemRewards,
   useVerifyEmailCode,
 } from './accessors';
-import { createQueryWrapper, installFetchDouble, settingsDouble, storeDouble, tDouble } from './testSupport';
 import { useOffersScreen } from './useOffersScreen';
 
 const mockRefetchMember = jest.fn();
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('./testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/walletDoubles').storeDouble.useQuayBloomStore(),
 }));
 jest.mock('@/core/settings', () => ({
-  useAppSettings: () => jest.requireActual('./testSupport').settingsDouble.current,
+  useAppSettings: () => jest.requireActual('@/core/testing/walletDoubles').settingsDouble.current,
 }));
-jest.mock('@/core/i18n', () => ({ useI18n: () => ({ t: jest.requireActual('./testSupport').tDouble }) }));
+jest.mock('@/core/i18n', () => ({
+  useI18n: () => ({ t: jest.requireActual('@/core/testing/walletDoubles').tDouble }),
+}));
 jest.mock('@/core/data/member', () => ({
   useGetMember: () => ({ refetch: mockRefetchMember, isLoading: false }),
 }));
@@ -103,16 +112,70 @@ describe('wallet accessors', () => {
     ]);
   });
 
+  it('Home takes the summary a signed-in start read before it was drawn, once, and only for that wallet', async () => {
+    const homeReads = (wallet: string) =>
+      server.requests.filter((request) => request.path === `/wallet/v1/members/${wallet}/home_pages`).length;
+    const { queryClient, Wrapper } = createQueryWrapper();
+    await act(() => prefetchHomePage(queryClient, 'w-1'));
+    expect(homeReads('w-1')).toBe(1);
+
+    const first = renderHook(() => useGetHomePage(), { wrapper: Wrapper });
+    await waitFor(() => expect(first.result.current.isSuccess).toBe(true));
+    await act(async () => {});
+    expect(homeReads('w-1')).toBe(1);
+
+    // A summary read since is an ordinary answer: a new display reads again.
+    await act(() => first.result.current.refetch());
+    first.unmount();
+    renderHook(() => useGetHomePage(), { wrapper: Wrapper });
+    await waitFor(() => expect(homeReads('w-1')).toBe(3));
+
+    // A start's summary of another wallet is no answer for this one.
+    const other = createQueryWrapper();
+    await act(() => prefetchHomePage(other.queryClient, 'w-old'));
+    renderHook(() => useGetHomePage(), { wrapper: other.Wrapper });
+    await waitFor(() => expect(homeReads('w-1')).toBe(4));
+  });
+
   it('a gift card claim reads the home page again and still calls the caller back', async () => {
     const onSuccess = jest.fn();
     const { Wrapper } = createQueryWrapper();
-    const { result } = renderHook(() => ({ home: useGetHomePage(), claim: useClaimGiftCard({ onSuccess }) }), { wrapper: Wrapper });
+    const { result } = renderHook(() => ({ home: useGetHomePage(), claim: useClaimGiftCard({ onSuccess }) }), {
+      wrapper: Wrapper,
+    });
     await waitFor(() => expect(result.current.home.isSuccess).toBe(true));
-    const homeReads = () => server.requests.filter((request) => request.path === '/wallet/v1/members/w-1/home_pages').length;
+    const homeReads = () =>
+      server.requests.filter((request) => request.path === '/wallet/v1/members/w-1/home_pages').length;
     expect(homeReads()).toBe(1);
 
     act(() => result.current.claim.mutate({ reward_grant_id: 430 }));
     await waitFor(() => expect(homeReads()).toBe(2));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('a redemption reads the home page and the redemption history again, only once it succeeded', async () => {
+    const onSuccess = jest.fn();
+    const { Wrapper } = createQueryWrapper();
+    const { result } = renderHook(
+      () => ({ home: useGetHomePage(), history: useGetRedeemRewards(), redeem: useRedeemRewards({ onSuccess }) }),
+      { wrapper: Wrapper },
+    );
+    await waitFor(() => expect(result.current.home.isSuccess && result.current.history.isSuccess).toBe(true));
+    const reads = () =>
+      server.requests
+        .filter((request) => request.method === 'GET')
+        .map((request) => request.path.split('?')[0])
+        .sort();
+    const summaries = ['/native_app/v1/reward_redemptions', '/wallet/v1/members/w-1/home_pages'];
+    expect(reads()).toEqual(summaries);
+
+    server.answer('POST', '/wallet/v1/members/w-1/redemptions', { error: 'Not enough points' }, 422);
+    await act(async () => result.current.redeem.mutateAsync({ reward_id: 3 }).catch(() => undefined));
+    expect(reads()).toEqual(summaries);
+
+    server.answer('POST', '/wallet/v1/members/w-1/redemptions', { id: 1 });
+    act(() => result.current.redeem.mutate({ reward_id: 3 }));
+    await waitFor(() => expect(reads()).toEqual([...summaries, ...summaries].sort()));
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
@@ -133,7 +196,10 @@ describe('useOffersScreen', () => {
 
   it('orders grants by redemptions left, unlimited last, ties in the member order', () => {
     storeDouble.set({
-      member: { id: 41, reward_grants: [grant(1, 1), grant(2, -1), grant(3, 5), grant(4, 1), grant(5, 0), grant(6, -1)] },
+      member: {
+        id: 41,
+        reward_grants: [grant(1, 1), grant(2, -1), grant(3, 5), grant(4, 1), grant(5, 0), grant(6, -1)],
+      },
     });
     const { result } = renderOffers();
     expect(result.current.rewardGrants.map((entry) => entry.id)).toEqual([3, 1, 4, 5, 2, 6]);
@@ -176,7 +242,9 @@ describe('useOffersScreen', () => {
   });
 
   it('confirms, redeems the chosen grant and adds the expiry of its grant', async () => {
-    storeDouble.set({ member: { id: 41, reward_grants: [grant(1, 2, 100, '2026-05-01'), grant(2, 1, 200, '2026-06-01')] } });
+    storeDouble.set({
+      member: { id: 41, reward_grants: [grant(1, 2, 100, '2026-05-01'), grant(2, 1, 200, '2026-06-01')] },
+    });
     server.answer('POST', '/wallet/v1/members/w-1/redemptions', { id: 555, created_at: 'now', reward: { id: 200 } });
     const { result } = renderOffers();
     expect(result.current.showAlert).toEqual({ status: false, id: null });

@@ -20,7 +20,8 @@ import {
   visitsQueryKey,
   walletActionsQueryKey,
 } from './queryKeys';
-import { compact, enabledWhen, withIsLoading, type MutationOptions, type QueryOptions } from './requestTools';
+import { isStartupSummary, STARTUP_SUMMARY_FRESH_MS } from './startupSummary';
+import { compact, enabledWhen, withIsLoading, type MutationOptions, type QueryOptions } from '../requestTools';
 import type {
   EmailCodeCheck,
   EmailCodeRequest,
@@ -33,21 +34,30 @@ import type {
 
 export type RedeemRequest = { reward_id: number | string } | { reward_grant_id: number | string };
 
-/** Redeems a reward (`reward_id`) or an offer (`reward_grant_id`) for the stored wallet. */
+/**
+ * Redeems a reward (`reward_id`) or an offer (`reward_grant_id`) for the stored wallet; the home
+ * page's points and counts and the redemption history are read again.
+ */
 export function useRedeemRewards(options?: MutationOptions<Redemption, RedeemRequest>) {
-  const { walletId, firebaseToken } = useQuayBloomStore();
+  const { walletId, firebaseToken } = useQuayBloomStore('walletId', 'firebaseToken');
+  const queryClient = useQueryClient();
   return withIsLoading(
     useMutation({
       ...options,
       mutationFn: (request: RedeemRequest) =>
         redeemReward({ wallet_id: walletId ?? '', ...compact({ ...request, firebaseToken }) }),
+      onSuccess: (...answer) => {
+        void queryClient.invalidateQueries({ queryKey: homePageQueryKey });
+        void queryClient.invalidateQueries({ queryKey: redeemedRewardsQueryKey });
+        return options?.onSuccess?.(...answer);
+      },
     }),
   );
 }
 
 /** `mutate` takes the grant id itself. */
 export function useActiveRewardGrants(options?: MutationOptions<RewardGrant, number | string>) {
-  const { walletId } = useQuayBloomStore();
+  const { walletId } = useQuayBloomStore('walletId');
   return withIsLoading(
     useMutation({
       ...options,
@@ -59,7 +69,7 @@ export function useActiveRewardGrants(options?: MutationOptions<RewardGrant, num
 
 /** A claim turns a grant into a gift card, so the home page's offers and cards are read again. */
 export function useClaimGiftCard(options?: MutationOptions<unknown, { reward_grant_id: number | string }>) {
-  const { walletId } = useQuayBloomStore();
+  const { walletId } = useQuayBloomStore('walletId');
   const queryClient = useQueryClient();
   return withIsLoading(
     useMutation({
@@ -75,7 +85,7 @@ export function useClaimGiftCard(options?: MutationOptions<unknown, { reward_gra
 }
 
 export function useGetRedeemRewards(options?: QueryOptions<RewardRedemption[]>) {
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const id = member?.id;
   return useQuery({
     ...options,
@@ -86,7 +96,7 @@ export function useGetRedeemRewards(options?: QueryOptions<RewardRedemption[]>) 
 }
 
 export function useGetVisits(options?: QueryOptions<Visit[]>) {
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const id = member?.id;
   return useQuery({
     ...options,
@@ -97,7 +107,7 @@ export function useGetVisits(options?: QueryOptions<Visit[]>) {
 }
 
 export function useDesiredActions() {
-  const { walletId } = useQuayBloomStore();
+  const { walletId } = useQuayBloomStore('walletId');
   return useQuery({
     queryKey: walletActionsQueryKey,
     queryFn: ({ signal }) => getDesiredActions(walletId!, { signal }),
@@ -124,7 +134,7 @@ export function useVerifyEmailCode(options?: MutationOptions<unknown, EmailCodeC
 }
 
 export function useGetMilestones(options?: QueryOptions<MilestonesData>) {
-  const { walletId } = useQuayBloomStore();
+  const { walletId } = useQuayBloomStore('walletId');
   return useQuery({
     ...options,
     queryKey: milestonesQueryKey,
@@ -133,9 +143,14 @@ export function useGetMilestones(options?: QueryOptions<MilestonesData>) {
   });
 }
 
+export { prefetchHomePage, STARTUP_SUMMARY_FRESH_MS } from './startupSummary';
+
 export function useGetHomePage(options?: QueryOptions<HomePageData>) {
-  const { walletId } = useQuayBloomStore();
+  const { walletId } = useQuayBloomStore('walletId');
+  const queryClient = useQueryClient();
   return useQuery({
+    staleTime: (query) =>
+      isStartupSummary(queryClient, walletId, query.state.dataUpdatedAt) ? STARTUP_SUMMARY_FRESH_MS : 0,
     ...options,
     queryKey: homePageQueryKey,
     queryFn: ({ signal }) => getHomePage({ walletId: walletId! }, { signal }),

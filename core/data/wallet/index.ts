@@ -3,4 +3,4 @@ export * from './queryKeys';
 export * from './operations';
 export * from './accessors';
 export * from './useOffersScreen';
-export { parseDollars } from './requestTools';
+export { parseDollars } from '../requestTools';

@@ -1,4 +1,5 @@
 import { api } from '@/core/api';
+import { installFetchDouble } from '@/core/testing/walletDoubles';
 import {
   activeRewardGrants,
   getDesiredActions,
@@ -11,7 +12,6 @@ import {
   sendEmailVerificationCode,
   verifyEmailCode,
 } from './operations';
-import { installFetchDouble } from './testSupport';
 
 const base = api.getBaseUrl().replace(/\/$/, '');
 const server = installFetchDouble(base);
@@ -42,7 +42,13 @@ describe('wallet operations on the wire', () => {
       '/wallet/v1/members/w-1/reward_grants/12/claim_gift_card',
       'null',
     ],
-    ['getRedeemRewards', () => getRedeemRewards({ id: 41 }), 'GET', '/native_app/v1/reward_redemptions?member_id=41', undefined],
+    [
+      'getRedeemRewards',
+      () => getRedeemRewards({ id: 41 }),
+      'GET',
+      '/native_app/v1/reward_redemptions?member_id=41',
+      undefined,
+    ],
     ['getVisits', () => getVisits({ id: 41 }), 'GET', '/native_app/v1/visits?member_id=41', undefined],
     ['getDesiredActions', () => getDesiredActions('w-1'), 'GET', '/wallet/v2/members/w-1/wallet_actions', undefined],
     [

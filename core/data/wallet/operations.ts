@@ -1,6 +1,6 @@
 import { api } from '@/core/api/instances';
 import type { RewardGrant } from '@/core/data/member';
-import { enc, type ApiCallOptions } from './requestTools';
+import { enc, type ApiCallOptions } from '../requestTools';
 import type {
   DesiredAction,
   EmailCodeCheck,
@@ -66,7 +66,10 @@ export async function verifyEmailCode(values: EmailCodeCheck, options?: ApiCallO
   return api.post('/native_app/v1/consumer/validate_email', values, options);
 }
 
-export async function getMilestones({ walletId }: { walletId: string }, options?: ApiCallOptions): Promise<MilestonesData> {
+export async function getMilestones(
+  { walletId }: { walletId: string },
+  options?: ApiCallOptions,
+): Promise<MilestonesData> {
   return (await api.get(`/wallet/v2/members/${enc(walletId)}/milestones`, options)) as MilestonesData;
 }
 

@@ -4,12 +4,7 @@ import { useGetMember } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
-import {
-  useActiveRewardGrants,
-  useClaimGiftCard,
-  useDesiredActions,
-  useRedeemRewards,
-} from './accessors';
+import { useActiveRewardGrants, useClaimGiftCard, useDesiredActions, useRedeemRewards } from './accessors';
 import type { SuccessRedemption } from './types';
 
 export type RedeemAlert = { status: boolean; id: number | string | null; title?: string };
@@ -35,7 +30,7 @@ export type OffersScreenOptions = {
 export function useOffersScreen({ onActionError }: OffersScreenOptions = {}) {
   const { t } = useI18n();
   const { redeemOfferInStore } = useAppSettings();
-  const { member, walletId } = useQuayBloomStore();
+  const { member, walletId } = useQuayBloomStore('member', 'walletId');
   const memberQuery = useGetMember();
   const desiredActionsQuery = useDesiredActions();
 
@@ -54,8 +49,9 @@ export function useOffersScreen({ onActionError }: OffersScreenOptions = {}) {
     onSuccess: (answer, request) => {
       // The redeemed grant's own expiry first: two grants of one reward may expire apart.
       const grant =
-        ('reward_grant_id' in request ? rewardGrants.find((entry) => String(entry.id) === String(request.reward_grant_id)) : undefined) ??
-        rewardGrants.find((entry) => entry.reward?.id === answer.reward?.id);
+        ('reward_grant_id' in request
+          ? rewardGrants.find((entry) => String(entry.id) === String(request.reward_grant_id))
+          : undefined) ?? rewardGrants.find((entry) => entry.reward?.id === answer.reward?.id);
       setSuccessRedeem({ ...answer, expires: grant?.expiration ?? '' });
     },
     onError: (error) => onActionError?.(error, 'redeem'),

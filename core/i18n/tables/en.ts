@@ -8,11 +8,13 @@ const defaultLang = {
     refresh_success: 'Refreshed successfully',
     refreshed: 'Refreshed',
     rewards_placeholder_title: 'No Rewards Available',
-    rewards_placeholder_subtitle: 'You don’t have any rewards available at this time, please refresh or check again later',
+    rewards_placeholder_subtitle:
+      'You don’t have any rewards available at this time, please refresh or check again later',
     offers_placeholder_title: 'No Offers Available',
     offers_placeholder_subtitle: 'You don’t have any offers at this time, please refresh or check again later',
     milestones_placeholder_title: 'No Milestones Available',
-    milestones_placeholder_subtitle: 'You don’t have any milestones to unlock at this time, please refresh or check again later',
+    milestones_placeholder_subtitle:
+      'You don’t have any milestones to unlock at this time, please refresh or check again later',
     messages_placeholder_title: 'No New Messages',
     messages_placeholder_subtitle: 'You don’t have any new messages at this time, please refresh or check again later',
     purchases_placeholder_title: 'No Purchase History',
@@ -123,7 +125,8 @@ const defaultLang = {
       title: 'Sign in',
       paragraph: 'Enter your phone number',
       success: 'Signed in successfully',
-      pin_paragraph: 'A temporary pin has been sent to your phone and email (if applicable) - please enter it below to proceed',
+      pin_paragraph:
+        'A temporary pin has been sent to your phone and email (if applicable) - please enter it below to proceed',
     },
     location: {
       what_state: 'What {0} {1} are you located in?',
@@ -136,7 +139,8 @@ const defaultLang = {
     logout: 'Log out',
     register: {
       title: 'Sign up',
-      paragraph: 'By providing your phone number and checking the box provided, you consent to receive marketing focused text messages and calls, including via an automatic telephone dialing system or prerecorded or artificial voice from {0} and its affiliates, brands and product manufacturers. Consent is not required as a condition of purchasing any goods or services. Standard per minute call and message rates may apply. Opt out at any time by replying "END".',
+      paragraph:
+        'By providing your phone number and checking the box provided, you consent to receive marketing focused text messages and calls, including via an automatic telephone dialing system or prerecorded or artificial voice from {0} and its affiliates, brands and product manufacturers. Consent is not required as a condition of purchasing any goods or services. Standard per minute call and message rates may apply. Opt out at any time by replying "END".',
     },
     update_password: {
       title: 'Update password',
@@ -144,9 +148,12 @@ const defaultLang = {
     },
     geofence: {
       title: 'Geo-Restriction',
-      default_subtitle: 'Due to app store policy, this app can only be used in states/provinces where our stores are located. Share your location to continue',
-      out_of_state_subtitle: 'Sorry. We don’t provide services in your area ({0}, {1} - {2}). Due to app store policy, you will not be able to access the app until you are in the same state/provoince as our stores',
-      out_of_state_manually_subtitle: 'Sorry. We don’t provide services in your area ({0}, {1} - {2}). Please select your state manually if you think that is a mistake.',
+      default_subtitle:
+        'Due to app store policy, this app can only be used in states/provinces where our stores are located. Share your location to continue',
+      out_of_state_subtitle:
+        'Sorry. We don’t provide services in your area ({0}, {1} - {2}). Due to app store policy, you will not be able to access the app until you are in the same state/provoince as our stores',
+      out_of_state_manually_subtitle:
+        'Sorry. We don’t provide services in your area ({0}, {1} - {2}). Please select your state manually if you think that is a mistake.',
       blocked_or_denied_subtitle: 'Location permissions are required in order to proceed',
       grant_permissions: 'Grant Permissions',
     },
@@ -155,7 +162,8 @@ const defaultLang = {
     loyalty_opt_in: 'Opt in to loyalty',
     loyalty_opt_in_message: 'Please sign below to opt in to our loyalty program and start earning points',
     text_opt_in: 'Wait',
-    text_opt_in_message: 'You have not opted in to receive text messages, so you will miss out on exclusive offers and rewards.',
+    text_opt_in_message:
+      'You have not opted in to receive text messages, so you will miss out on exclusive offers and rewards.',
     text_opt_in_message2: 'Would you like to join anyway?',
     hipaa_opt_in_message: 'The following information is required to complete sign up… check the box for HIPAA',
     meta_message: 'The following information is required to complete sign up…',
@@ -167,9 +175,11 @@ const defaultLang = {
     title_points_rewards: '{0} point rewards',
     points_redeemable: '{0} points redeemable',
     spend_toward_status: 'Spend {0} more to reach {1} status',
-    redemption_text: 'STOP! Please make sure you are with staff BEFORE redeeming your reward. Staff needs to watch you redeem in order for you to receive your reward.\nAre you ready to redeem your reward: {0}',
+    redemption_text:
+      'STOP! Please make sure you are with staff BEFORE redeeming your reward. Staff needs to watch you redeem in order for you to receive your reward.\nAre you ready to redeem your reward: {0}',
     redemption_modal_title: 'Redeem Reward',
-    redemption_in_store: 'So excited you want to redeem your points! Please redeem your points at the store and prior to check out!',
+    redemption_in_store:
+      'So excited you want to redeem your points! Please redeem your points at the store and prior to check out!',
     available_points: 'available points',
     click_here_to_earn: 'click here to start earning points',
     expires_at: 'expires {0}',
@@ -186,7 +196,7 @@ const defaultLang = {
     redeemed: 'Redeemed',
     redeemed_at: 'Redeemed at: {0}',
     back: 'Return to wallet',
-    with_staff: 'I\'m with staff: proceed to {0}',
+    with_staff: "I'm with staff: proceed to {0}",
     points_needed: 'you need ',
     to_redeem: ' to redeem {0}',
     point: 'point',
@@ -199,9 +209,11 @@ const defaultLang = {
     modal_title: 'Redeem Offer',
     available_offers: 'Available offers',
     refer_friend: 'Refer a friend',
-    redemption_text: 'STOP! Please make sure you are with staff BEFORE redeeming your reward. Staff needs to watch you redeem in order for you to receive your reward.\nAre you ready to redeem your reward: {0}',
+    redemption_text:
+      'STOP! Please make sure you are with staff BEFORE redeeming your reward. Staff needs to watch you redeem in order for you to receive your reward.\nAre you ready to redeem your reward: {0}',
     redemption_modal_title: 'Redeem Offer',
-    redemption_in_store: 'So excited you want to redeem your offer! Please redeem your offer at the store and prior to check out!',
+    redemption_in_store:
+      'So excited you want to redeem your offer! Please redeem your offer at the store and prior to check out!',
     unlock: 'Unlock this offer',
     add: 'Add',
     add_birthday: 'Add your birthday',
@@ -305,7 +317,8 @@ const defaultLang = {
     zip_code: 'zip code',
     subscribe_button: 'Subscribe',
     cancel_button: 'Cancel',
-    disclaimer: 'By adding this card, you confirm that you are the cardholder or have authorization to use this payment method.',
+    disclaimer:
+      'By adding this card, you confirm that you are the cardholder or have authorization to use this payment method.',
   },
   profile: {
     title: 'Profile',
@@ -335,9 +348,11 @@ const defaultLang = {
   },
   accountInformation: {
     delete_account_title: 'Delete account',
-    delete_account_message: 'by doing so, all of your earned loyalty points will be deleted and not available for your use and you will be opted out of receiving all messages from this retailer.\n\nOnce you delete your account, this will be permanent and can\'t be undone.',
+    delete_account_message:
+      "by doing so, all of your earned loyalty points will be deleted and not available for your use and you will be opted out of receiving all messages from this retailer.\n\nOnce you delete your account, this will be permanent and can't be undone.",
     delete_account: 'Delete account',
-    delete_account_header_title: 'A temporary pin code has been sent to your phone. Enter it below to confirm that you want to delete your account.',
+    delete_account_header_title:
+      'A temporary pin code has been sent to your phone. Enter it below to confirm that you want to delete your account.',
   },
   refer: {
     title: 'Refer a friend',
@@ -347,7 +362,8 @@ const defaultLang = {
     prize: 'reward',
     text_receiver: 'and they will receive',
     pre_rolled_reward: 'free pre-roll',
-    text_link: 'Copy and share the link below with your friends or show your friends your unique qr code above for an easy sign up.',
+    text_link:
+      'Copy and share the link below with your friends or show your friends your unique qr code above for an easy sign up.',
     text_social_media: 'Do not forget to share your link on social media!',
   },
   interests: {
@@ -374,8 +390,10 @@ const defaultLang = {
     modal_title: 'Opt in',
     modal_paragraph: 'Agree to terms {0}and check the box below to opt in to the {1}',
     modal_terms_and_conditions: 'terms and conditions',
-    sms_opt_in_disclaimer: 'By selecting this box, I consent to receive informational and marketing calls and text messages from {0} and its subsidiaries, including sent by automated or prerecorded means, to the number provided. Consent is not a condition of purchase. Reply STOP to unsubscribe. Message and data rates may apply. See terms and privacy policy for additional information.',
-    email_opt_in_disclaimer: 'By selecting this box, I consent to receive informational and marketing emails from {0} and its affiliates, including sent by automated or prerecorded means, to the email address provided. Consent is not a condition of purchase. See terms and privacy policy for additional information.',
+    sms_opt_in_disclaimer:
+      'By selecting this box, I consent to receive informational and marketing calls and text messages from {0} and its subsidiaries, including sent by automated or prerecorded means, to the number provided. Consent is not a condition of purchase. Reply STOP to unsubscribe. Message and data rates may apply. See terms and privacy policy for additional information.',
+    email_opt_in_disclaimer:
+      'By selecting this box, I consent to receive informational and marketing emails from {0} and its affiliates, including sent by automated or prerecorded means, to the email address provided. Consent is not a condition of purchase. See terms and privacy policy for additional information.',
     loyalty_opt_in_disclaimer: '',
     text_message: 'Text messages',
     push_notifications: 'Push notifications',
@@ -464,6 +482,8 @@ const defaultLang = {
   errors: {
     invalid_email: 'please enter a valid email',
     birthday_in_past: 'birthday must be in the past',
+    load_failed: 'This page could not be loaded. Check your connection and try again.',
+    retry: 'Try again',
   },
   cart: {
     no_website: 'No website available',
@@ -675,12 +695,15 @@ const defaultLang = {
       },
     },
     restrictions: {
-      points_limit: 'Your current individual reload threshold for this period is {0} points and up to {1} points overall',
+      points_limit:
+        'Your current individual reload threshold for this period is {0} points and up to {1} points overall',
       cash_limit: 'Your current individual reload threshold for this period is ${0} and up to ${1} overall',
       one_time_point_limit_under: 'Your reload threshold for this period is {0} out of {1}',
       one_time_dollar_limit_under: 'Your reload threshold for this period is ${0} out of ${1}',
-      one_time_point_limit_over: 'Your individual reload threshold for this period is {0}. Your overall remaining reload for this period is {1} out of {2}',
-      one_time_dollar_limit_over: 'Your individual reload threshold for this period is ${0}. Your overall remaining reload for this period is ${1} out of ${2}',
+      one_time_point_limit_over:
+        'Your individual reload threshold for this period is {0}. Your overall remaining reload for this period is {1} out of {2}',
+      one_time_dollar_limit_over:
+        'Your individual reload threshold for this period is ${0}. Your overall remaining reload for this period is ${1} out of ${2}',
       information: {
         cash_title: 'Card Payments:',
         cash_one_time: 'Your max individual reload amount is ${0}',
@@ -713,7 +736,7 @@ const defaultLang = {
       },
       form: {
         email: {
-          title: 'friend\'s email address',
+          title: "friend's email address",
           error: 'please enter a valid email address',
         },
       },
@@ -768,7 +791,7 @@ const defaultLang = {
       processing_fee: '+ {0} fee',
       card_load: 'card load',
       empty_state: 'You do not have any load history',
-      load_error: 'Couldn\'t load the load history',
+      load_error: "Couldn't load the load history",
       retry: 'Try again',
       details: {
         titleLoadAmount: ' Load Amount',
@@ -797,7 +820,8 @@ const defaultLang = {
     },
   },
   suspended_account: {
-    disclaimer: 'We are renewing our loyalty program agreement. Your points and rewards are safe, and access to your loyalty wallet will be back as soon as possible. We apologize for the inconvenience; please ask our store team if you have any questions.',
+    disclaimer:
+      'We are renewing our loyalty program agreement. Your points and rewards are safe, and access to your loyalty wallet will be back as soon as possible. We apologize for the inconvenience; please ask our store team if you have any questions.',
   },
   shop: {
     title: 'Shop',
@@ -814,7 +838,7 @@ const defaultLang = {
     cart_empty: 'your cart is empty',
     apply: 'apply',
     oops: 'Oops!',
-    we_cant_find: 'We can\'t find your previous orders.',
+    we_cant_find: "We can't find your previous orders.",
     add_your_email: 'Add your email here to see your previous orders',
     add_email: 'add email',
     x: 'x',
@@ -837,7 +861,8 @@ const defaultLang = {
     see_fulfillment_hours: 'see fulfillment hours',
     some_fulfillment_options: '* some fulfillment options might not be available due to ordering hours -',
     would_you_like_to_continue: 'Would you like to continue?',
-    due_to_differences: 'Due to differences in inventory and pricing, changing your location you will lose all order progress.',
+    due_to_differences:
+      'Due to differences in inventory and pricing, changing your location you will lose all order progress.',
     directions: 'directions',
     call: 'call',
     view_cart: 'view cart',
@@ -861,6 +886,8 @@ const defaultLang = {
     grant_location_permission: 'Grant location permission',
     location_permissions_are_required: 'Location permissions are required',
     permissions_can_be_reset: 'Permissions can be reset in your device settings',
+    location_site_settings:
+      'Your browser blocks the location for this site: allow it in the browser’s site settings (the icon beside the web address), then press grant permission again',
     alert: 'alert',
   },
   payment: {
@@ -917,7 +944,7 @@ const defaultLang = {
       },
       enter_email: {
         title: 'Enter your email address',
-        body: 'We don\'t seem to have your email address on file. Provide your email address below in order to sign up for subscriptions',
+        body: "We don't seem to have your email address on file. Provide your email address below in order to sign up for subscriptions",
       },
       subscription_plan: {
         title: 'How do I become a premium member?',
@@ -970,7 +997,7 @@ const defaultLang = {
     messages: {
       title: 'messages',
       unread: '{0} unread',
-      caught_up: 'you\'re all caught up',
+      caught_up: "you're all caught up",
       previous: 'previous messages',
     },
     rewards: {
@@ -1019,13 +1046,13 @@ const defaultLang = {
         earning_prefix_multiplication: 'earn x{0} points',
       },
       week_days: {
-        "0": 'sundays',
-        "1": 'mondays',
-        "2": 'tuesdays',
-        "3": 'wednesdays',
-        "4": 'thursdays',
-        "5": 'fridays',
-        "6": 'saturdays',
+        '0': 'sundays',
+        '1': 'mondays',
+        '2': 'tuesdays',
+        '3': 'wednesdays',
+        '4': 'thursdays',
+        '5': 'fridays',
+        '6': 'saturdays',
       },
       locations: {
         instore: 'in store',

@@ -8,13 +8,16 @@ const esLang = {
     refresh_success: 'Actualizado correctamente',
     refreshed: 'Actualizado',
     rewards_placeholder_title: 'No hay recompensas disponibles',
-    rewards_placeholder_subtitle: 'No tienes recompensas disponibles en este momento, actualiza o vuelve a consultar más tarde',
+    rewards_placeholder_subtitle:
+      'No tienes recompensas disponibles en este momento, actualiza o vuelve a consultar más tarde',
     offers_placeholder_title: 'No hay ofertas disponibles',
     offers_placeholder_subtitle: 'No tienes ofertas en este momento, actualiza o vuelve a consultar más tarde',
     milestones_placeholder_title: 'No hay hitos disponibles',
-    milestones_placeholder_subtitle: 'No tienes hitos por desbloquear en este momento, actualiza o vuelve a consultar más tarde',
+    milestones_placeholder_subtitle:
+      'No tienes hitos por desbloquear en este momento, actualiza o vuelve a consultar más tarde',
     messages_placeholder_title: 'No hay mensajes nuevos',
-    messages_placeholder_subtitle: 'No tienes mensajes nuevos en este momento, actualiza o vuelve a consultar más tarde',
+    messages_placeholder_subtitle:
+      'No tienes mensajes nuevos en este momento, actualiza o vuelve a consultar más tarde',
     purchases_placeholder_title: 'No hay historial de compras',
     purchases_placeholder_subtitle: '¡Vuelve a consultar después de tu próxima compra! o pulsa actualizar',
     redemptions_placeholder_title: 'No hay historial de canjes',
@@ -123,7 +126,8 @@ const esLang = {
       title: 'Iniciar sesión',
       paragraph: 'Ingresa tu número de teléfono',
       success: 'Sesión iniciada correctamente',
-      pin_paragraph: 'Se ha enviado un PIN temporal a tu teléfono y a tu correo electrónico (si corresponde); ingrésalo a continuación para continuar',
+      pin_paragraph:
+        'Se ha enviado un PIN temporal a tu teléfono y a tu correo electrónico (si corresponde); ingrésalo a continuación para continuar',
     },
     location: {
       // The region screen's country code and English region word have no place in the Spanish question.
@@ -132,12 +136,14 @@ const esLang = {
       cannot_continue: 'No puedes continuar sin seleccionar una ubicación',
       merchant_does_not_serve: '{0} aún no presta servicio en tu zona',
       location_associated_paragraph: 'Selecciona el programa de tu tienda',
-      location_unassociated_paragraph: '¿Estás de viaje? Pulsa abajo para registrarte en los programas de nuestros otros estados',
+      location_unassociated_paragraph:
+        '¿Estás de viaje? Pulsa abajo para registrarte en los programas de nuestros otros estados',
     },
     logout: 'Cerrar sesión',
     register: {
       title: 'Registrarse',
-      paragraph: 'Al proporcionar tu número de teléfono y marcar la casilla correspondiente, aceptas recibir mensajes de texto y llamadas de marketing, incluso mediante un sistema de marcación telefónica automática o con voz pregrabada o artificial, de {0} y sus afiliados, marcas y fabricantes de productos. El consentimiento no es una condición para comprar bienes o servicios. Pueden aplicarse las tarifas estándar por minuto de llamadas y mensajes. Puedes darte de baja en cualquier momento respondiendo "END".',
+      paragraph:
+        'Al proporcionar tu número de teléfono y marcar la casilla correspondiente, aceptas recibir mensajes de texto y llamadas de marketing, incluso mediante un sistema de marcación telefónica automática o con voz pregrabada o artificial, de {0} y sus afiliados, marcas y fabricantes de productos. El consentimiento no es una condición para comprar bienes o servicios. Pueden aplicarse las tarifas estándar por minuto de llamadas y mensajes. Puedes darte de baja en cualquier momento respondiendo "END".',
     },
     update_password: {
       title: 'Actualizar contraseña',
@@ -145,9 +151,12 @@ const esLang = {
     },
     geofence: {
       title: 'Restricción geográfica',
-      default_subtitle: 'Debido a la política de la tienda de aplicaciones, esta aplicación solo puede usarse en los estados/provincias donde se encuentran nuestras tiendas. Comparte tu ubicación para continuar',
-      out_of_state_subtitle: 'Lo sentimos. No ofrecemos servicios en tu zona ({0}, {1} - {2}). Debido a la política de la tienda de aplicaciones, no podrás acceder a la aplicación hasta que estés en el mismo estado/provincia que nuestras tiendas',
-      out_of_state_manually_subtitle: 'Lo sentimos. No ofrecemos servicios en tu zona ({0}, {1} - {2}). Selecciona tu estado manualmente si crees que se trata de un error.',
+      default_subtitle:
+        'Debido a la política de la tienda de aplicaciones, esta aplicación solo puede usarse en los estados/provincias donde se encuentran nuestras tiendas. Comparte tu ubicación para continuar',
+      out_of_state_subtitle:
+        'Lo sentimos. No ofrecemos servicios en tu zona ({0}, {1} - {2}). Debido a la política de la tienda de aplicaciones, no podrás acceder a la aplicación hasta que estés en el mismo estado/provincia que nuestras tiendas',
+      out_of_state_manually_subtitle:
+        'Lo sentimos. No ofrecemos servicios en tu zona ({0}, {1} - {2}). Selecciona tu estado manualmente si crees que se trata de un error.',
       blocked_or_denied_subtitle: 'Se requieren permisos de ubicación para continuar',
       grant_permissions: 'Conceder permisos',
     },
@@ -156,7 +165,8 @@ const esLang = {
     loyalty_opt_in: 'Únete al programa de lealtad',
     loyalty_opt_in_message: 'Firma abajo para unirte a nuestro programa de lealtad y empezar a ganar puntos',
     text_opt_in: 'Espera',
-    text_opt_in_message: 'No has aceptado recibir mensajes de texto, así que te perderás ofertas y recompensas exclusivas.',
+    text_opt_in_message:
+      'No has aceptado recibir mensajes de texto, así que te perderás ofertas y recompensas exclusivas.',
     text_opt_in_message2: '¿Te gustaría unirte de todos modos?',
     hipaa_opt_in_message: 'La siguiente información es necesaria para completar el registro… marca la casilla de HIPAA',
     meta_message: 'La siguiente información es necesaria para completar el registro…',
@@ -168,7 +178,8 @@ const esLang = {
     title_points_rewards: 'Recompensas de {0} puntos',
     points_redeemable: '{0} puntos canjeables',
     spend_toward_status: 'Gasta {0} más para alcanzar el estado {1}',
-    redemption_text: '¡ALTO! Asegúrate de estar con el personal ANTES de canjear tu recompensa. El personal debe verte canjearla para que puedas recibirla.\n¿Estás listo para canjear tu recompensa: {0}',
+    redemption_text:
+      '¡ALTO! Asegúrate de estar con el personal ANTES de canjear tu recompensa. El personal debe verte canjearla para que puedas recibirla.\n¿Estás listo para canjear tu recompensa: {0}',
     redemption_modal_title: 'Canjear recompensa',
     redemption_in_store: '¡Qué emoción que quieras canjear tus puntos! ¡Canjéalos en la tienda y antes de pagar!',
     available_points: 'puntos disponibles',
@@ -200,7 +211,8 @@ const esLang = {
     modal_title: 'Canjear oferta',
     available_offers: 'Ofertas disponibles',
     refer_friend: 'Refiere a un amigo',
-    redemption_text: '¡ALTO! Asegúrate de estar con el personal ANTES de canjear tu recompensa. El personal debe verte canjearla para que puedas recibirla.\n¿Estás listo para canjear tu recompensa: {0}',
+    redemption_text:
+      '¡ALTO! Asegúrate de estar con el personal ANTES de canjear tu recompensa. El personal debe verte canjearla para que puedas recibirla.\n¿Estás listo para canjear tu recompensa: {0}',
     redemption_modal_title: 'Canjear oferta',
     redemption_in_store: '¡Qué emoción que quieras canjear tu oferta! ¡Canjéala en la tienda y antes de pagar!',
     unlock: 'Desbloquea esta oferta',
@@ -335,9 +347,11 @@ const esLang = {
   },
   accountInformation: {
     delete_account_title: 'Eliminar cuenta',
-    delete_account_message: 'al hacerlo, todos los puntos de lealtad que hayas ganado se eliminarán y no estarán disponibles para tu uso, y dejarás de recibir todos los mensajes de este comercio.\n\nUna vez que elimines tu cuenta, el cambio será permanente y no se podrá deshacer.',
+    delete_account_message:
+      'al hacerlo, todos los puntos de lealtad que hayas ganado se eliminarán y no estarán disponibles para tu uso, y dejarás de recibir todos los mensajes de este comercio.\n\nUna vez que elimines tu cuenta, el cambio será permanente y no se podrá deshacer.',
     delete_account: 'Eliminar cuenta',
-    delete_account_header_title: 'Se ha enviado un PIN temporal a tu teléfono. Ingrésalo abajo para confirmar que quieres eliminar tu cuenta.',
+    delete_account_header_title:
+      'Se ha enviado un PIN temporal a tu teléfono. Ingrésalo abajo para confirmar que quieres eliminar tu cuenta.',
   },
   refer: {
     title: 'Refiere a un amigo',
@@ -348,7 +362,8 @@ const esLang = {
     prize: 'recompensa',
     text_receiver: 'y tu amigo recibirá',
     pre_rolled_reward: 'pre-roll gratis',
-    text_link: 'Copia y comparte el enlace de abajo con tus amigos o muéstrales tu código QR único de arriba para que se registren fácilmente.',
+    text_link:
+      'Copia y comparte el enlace de abajo con tus amigos o muéstrales tu código QR único de arriba para que se registren fácilmente.',
     text_social_media: '¡No olvides compartir tu enlace en las redes sociales!',
   },
   interests: {
@@ -376,8 +391,10 @@ const esLang = {
     // Always asks for the terms, the signature and messaging: the caller's two values are not shown.
     modal_paragraph: 'Acepta los términos, firma y marca la casilla de abajo para aceptar recibir mensajes',
     modal_terms_and_conditions: 'términos y condiciones',
-    sms_opt_in_disclaimer: 'Al seleccionar esta casilla, acepto recibir llamadas y mensajes de texto informativos y de marketing de {0} y sus subsidiarias, incluidos los enviados por medios automatizados o pregrabados, al número proporcionado. El consentimiento no es una condición de compra. Responde STOP para darte de baja. Pueden aplicarse tarifas de mensajes y datos. Consulta los términos y la política de privacidad para obtener más información.',
-    email_opt_in_disclaimer: 'Al seleccionar esta casilla, acepto recibir correos electrónicos informativos y de marketing de {0} y sus afiliados, incluidos los enviados por medios automatizados o pregrabados, a la dirección de correo electrónico proporcionada. El consentimiento no es una condición de compra. Consulta los términos y la política de privacidad para obtener más información.',
+    sms_opt_in_disclaimer:
+      'Al seleccionar esta casilla, acepto recibir llamadas y mensajes de texto informativos y de marketing de {0} y sus subsidiarias, incluidos los enviados por medios automatizados o pregrabados, al número proporcionado. El consentimiento no es una condición de compra. Responde STOP para darte de baja. Pueden aplicarse tarifas de mensajes y datos. Consulta los términos y la política de privacidad para obtener más información.',
+    email_opt_in_disclaimer:
+      'Al seleccionar esta casilla, acepto recibir correos electrónicos informativos y de marketing de {0} y sus afiliados, incluidos los enviados por medios automatizados o pregrabados, a la dirección de correo electrónico proporcionada. El consentimiento no es una condición de compra. Consulta los términos y la política de privacidad para obtener más información.',
     loyalty_opt_in_disclaimer: '',
     text_message: 'Mensajes de texto',
     push_notifications: 'Notificaciones push',
@@ -466,6 +483,8 @@ const esLang = {
   errors: {
     invalid_email: 'ingresa un correo electrónico válido',
     birthday_in_past: 'el cumpleaños debe ser una fecha pasada',
+    load_failed: 'No se pudo cargar esta página. Revisa tu conexión e inténtalo de nuevo.',
+    retry: 'Reintentar',
   },
   cart: {
     no_website: 'No hay sitio web disponible',
@@ -643,12 +662,15 @@ const esLang = {
       },
     },
     restrictions: {
-      points_limit: 'Tu límite de recarga individual actual para este período es de {0} puntos y hasta {1} puntos en total',
+      points_limit:
+        'Tu límite de recarga individual actual para este período es de {0} puntos y hasta {1} puntos en total',
       cash_limit: 'Tu límite de recarga individual actual para este período es de ${0} y hasta ${1} en total',
       one_time_point_limit_under: 'Tu límite de recarga para este período es de {0} de {1}',
       one_time_dollar_limit_under: 'Tu límite de recarga para este período es de ${0} de ${1}',
-      one_time_point_limit_over: 'Tu límite de recarga individual para este período es de {0}. Tu recarga total restante para este período es de {1} de {2}',
-      one_time_dollar_limit_over: 'Tu límite de recarga individual para este período es de ${0}. Tu recarga total restante para este período es de ${1} de ${2}',
+      one_time_point_limit_over:
+        'Tu límite de recarga individual para este período es de {0}. Tu recarga total restante para este período es de {1} de {2}',
+      one_time_dollar_limit_over:
+        'Tu límite de recarga individual para este período es de ${0}. Tu recarga total restante para este período es de ${1} de ${2}',
       information: {
         cash_title: 'Pagos con tarjeta:',
         cash_one_time: 'Tu monto máximo de recarga individual es de ${0}',
@@ -762,7 +784,8 @@ const esLang = {
     },
   },
   suspended_account: {
-    disclaimer: 'Estamos renovando el acuerdo de nuestro programa de lealtad. Tus puntos y recompensas están seguros, y el acceso a tu billetera de lealtad volverá lo antes posible. Disculpa las molestias; si tienes alguna pregunta, consulta al equipo de nuestra tienda.',
+    disclaimer:
+      'Estamos renovando el acuerdo de nuestro programa de lealtad. Tus puntos y recompensas están seguros, y el acceso a tu billetera de lealtad volverá lo antes posible. Disculpa las molestias; si tienes alguna pregunta, consulta al equipo de nuestra tienda.',
   },
   shop: {
     title: 'Tienda',
@@ -800,9 +823,11 @@ const esLang = {
     go_to_checkout: 'ir a pagar',
     back_to_store: 'volver a la tienda',
     see_fulfillment_hours: 'ver horarios de servicio',
-    some_fulfillment_options: '* es posible que algunas opciones de entrega no estén disponibles debido al horario de pedidos -',
+    some_fulfillment_options:
+      '* es posible que algunas opciones de entrega no estén disponibles debido al horario de pedidos -',
     would_you_like_to_continue: '¿Quieres continuar?',
-    due_to_differences: 'Debido a las diferencias de inventario y precios, si cambias de ubicación perderás todo el progreso de tu pedido.',
+    due_to_differences:
+      'Debido a las diferencias de inventario y precios, si cambias de ubicación perderás todo el progreso de tu pedido.',
     directions: 'cómo llegar',
     call: 'llamar',
     view_cart: 'ver carrito',
@@ -826,6 +851,8 @@ const esLang = {
     grant_location_permission: 'Conceder permiso de ubicación',
     location_permissions_are_required: 'Se requieren permisos de ubicación',
     permissions_can_be_reset: 'Los permisos se pueden restablecer en la configuración de tu dispositivo',
+    location_site_settings:
+      'Tu navegador bloquea la ubicación para este sitio: permítela en la configuración del sitio del navegador (el icono junto a la dirección web) y vuelve a pulsar conceder permiso',
     alert: 'alerta',
   },
   payment: {
@@ -924,13 +951,13 @@ const esLang = {
         earning_prefix_multiplication: 'gana x{0} puntos',
       },
       week_days: {
-        "0": 'domingos',
-        "1": 'lunes',
-        "2": 'martes',
-        "3": 'miércoles',
-        "4": 'jueves',
-        "5": 'viernes',
-        "6": 'sábados',
+        '0': 'domingos',
+        '1': 'lunes',
+        '2': 'martes',
+        '3': 'miércoles',
+        '4': 'jueves',
+        '5': 'viernes',
+        '6': 'sábados',
       },
       locations: {
         instore: 'en tienda',

@@ -8,13 +8,16 @@ const frLang = {
     refresh_success: 'Actualisé avec succès',
     refreshed: 'Actualisé',
     rewards_placeholder_title: 'Aucune récompense disponible',
-    rewards_placeholder_subtitle: 'Vous n’avez aucune récompense disponible pour le moment, veuillez actualiser ou revenir plus tard',
+    rewards_placeholder_subtitle:
+      'Vous n’avez aucune récompense disponible pour le moment, veuillez actualiser ou revenir plus tard',
     offers_placeholder_title: 'Aucune offre disponible',
     offers_placeholder_subtitle: 'Vous n’avez aucune offre pour le moment, veuillez actualiser ou revenir plus tard',
     milestones_placeholder_title: 'Aucune étape disponible',
-    milestones_placeholder_subtitle: 'Vous n’avez aucune étape à débloquer pour le moment, veuillez actualiser ou revenir plus tard',
+    milestones_placeholder_subtitle:
+      'Vous n’avez aucune étape à débloquer pour le moment, veuillez actualiser ou revenir plus tard',
     messages_placeholder_title: 'Aucun nouveau message',
-    messages_placeholder_subtitle: 'Vous n’avez aucun nouveau message pour le moment, veuillez actualiser ou revenir plus tard',
+    messages_placeholder_subtitle:
+      'Vous n’avez aucun nouveau message pour le moment, veuillez actualiser ou revenir plus tard',
     purchases_placeholder_title: 'Aucun historique d’achats',
     purchases_placeholder_subtitle: 'Revenez après votre prochain achat ! ou appuyez sur actualiser',
     redemptions_placeholder_title: 'Aucun historique d’échanges',
@@ -51,7 +54,8 @@ const frLang = {
       },
       birthday: {
         title: 'Quelle est votre date d’anniversaire ?',
-        description: 'Nous utilisons votre date d’anniversaire pour confirmer votre âge et vous envoyer une récompense d’anniversaire',
+        description:
+          'Nous utilisons votre date d’anniversaire pour confirmer votre âge et vous envoyer une récompense d’anniversaire',
         error: 'Veuillez saisir une date d’anniversaire valide',
       },
       welcome: {
@@ -123,7 +127,8 @@ const frLang = {
       title: 'Connexion',
       paragraph: 'Saisissez votre numéro de téléphone',
       success: 'Connexion réussie',
-      pin_paragraph: 'Un code PIN temporaire a été envoyé à votre téléphone et à votre adresse e-mail (le cas échéant) - veuillez le saisir ci-dessous pour continuer',
+      pin_paragraph:
+        'Un code PIN temporaire a été envoyé à votre téléphone et à votre adresse e-mail (le cas échéant) - veuillez le saisir ci-dessous pour continuer',
     },
     location: {
       what_state: 'Dans quelle région ({0} {1}) vous trouvez-vous ?',
@@ -131,12 +136,14 @@ const frLang = {
       cannot_continue: 'Vous ne pouvez pas continuer sans sélectionner un emplacement',
       merchant_does_not_serve: '{0} ne dessert pas encore votre région',
       location_associated_paragraph: 'Sélectionnez le programme de votre magasin',
-      location_unassociated_paragraph: 'En voyage ? Appuyez ci-dessous pour vous inscrire aux programmes de nos autres États',
+      location_unassociated_paragraph:
+        'En voyage ? Appuyez ci-dessous pour vous inscrire aux programmes de nos autres États',
     },
     logout: 'Se déconnecter',
     register: {
       title: 'Inscription',
-      paragraph: 'En fournissant votre numéro de téléphone et en cochant la case prévue à cet effet, vous acceptez de recevoir des SMS et des appels à caractère marketing, y compris au moyen d’un système de composition automatique ou d’une voix préenregistrée ou artificielle, de la part de {0} et de ses sociétés affiliées, marques et fabricants de produits. Ce consentement n’est pas une condition d’achat de biens ou de services. Les tarifs standard par minute d’appel et par message peuvent s’appliquer. Vous pouvez vous désinscrire à tout moment en répondant « END ».',
+      paragraph:
+        'En fournissant votre numéro de téléphone et en cochant la case prévue à cet effet, vous acceptez de recevoir des SMS et des appels à caractère marketing, y compris au moyen d’un système de composition automatique ou d’une voix préenregistrée ou artificielle, de la part de {0} et de ses sociétés affiliées, marques et fabricants de produits. Ce consentement n’est pas une condition d’achat de biens ou de services. Les tarifs standard par minute d’appel et par message peuvent s’appliquer. Vous pouvez vous désinscrire à tout moment en répondant « END ».',
     },
     update_password: {
       title: 'Mettre à jour le mot de passe',
@@ -144,18 +151,23 @@ const frLang = {
     },
     geofence: {
       title: 'Restriction géographique',
-      default_subtitle: 'En raison de la politique de la boutique d’applications, cette application ne peut être utilisée que dans les États/provinces où se trouvent nos magasins. Partagez votre position pour continuer',
-      out_of_state_subtitle: 'Désolé. Nous n’offrons pas de services dans votre région ({0}, {1} - {2}). En raison de la politique de la boutique d’applications, vous ne pourrez pas accéder à l’application tant que vous ne serez pas dans le même État/la même province que nos magasins',
-      out_of_state_manually_subtitle: 'Désolé. Nous n’offrons pas de services dans votre région ({0}, {1} - {2}). Veuillez sélectionner votre État manuellement si vous pensez qu’il s’agit d’une erreur.',
+      default_subtitle:
+        'En raison de la politique de la boutique d’applications, cette application ne peut être utilisée que dans les États/provinces où se trouvent nos magasins. Partagez votre position pour continuer',
+      out_of_state_subtitle:
+        'Désolé. Nous n’offrons pas de services dans votre région ({0}, {1} - {2}). En raison de la politique de la boutique d’applications, vous ne pourrez pas accéder à l’application tant que vous ne serez pas dans le même État/la même province que nos magasins',
+      out_of_state_manually_subtitle:
+        'Désolé. Nous n’offrons pas de services dans votre région ({0}, {1} - {2}). Veuillez sélectionner votre État manuellement si vous pensez qu’il s’agit d’une erreur.',
       blocked_or_denied_subtitle: 'Les autorisations de localisation sont requises pour continuer',
       grant_permissions: 'Accorder les autorisations',
     },
   },
   alerts: {
     loyalty_opt_in: 'Adhérer au programme de fidélité',
-    loyalty_opt_in_message: 'Veuillez signer ci-dessous pour adhérer à notre programme de fidélité et commencer à gagner des points',
+    loyalty_opt_in_message:
+      'Veuillez signer ci-dessous pour adhérer à notre programme de fidélité et commencer à gagner des points',
     text_opt_in: 'Attendez',
-    text_opt_in_message: 'Vous n’avez pas accepté de recevoir des SMS, vous manquerez donc des offres et des récompenses exclusives.',
+    text_opt_in_message:
+      'Vous n’avez pas accepté de recevoir des SMS, vous manquerez donc des offres et des récompenses exclusives.',
     text_opt_in_message2: 'Souhaitez-vous adhérer quand même ?',
     hipaa_opt_in_message: 'Les informations suivantes sont requises pour terminer l’inscription… cochez la case HIPAA',
     meta_message: 'Les informations suivantes sont requises pour terminer l’inscription…',
@@ -167,9 +179,11 @@ const frLang = {
     title_points_rewards: 'Récompenses à {0} points',
     points_redeemable: '{0} points échangeables',
     spend_toward_status: 'Dépensez encore {0} pour atteindre le statut {1}',
-    redemption_text: 'STOP ! Assurez-vous d’être avec un membre du personnel AVANT d’échanger votre récompense. Le personnel doit vous voir l’échanger pour que vous puissiez la recevoir.\nÊtes-vous prêt à échanger votre récompense : {0}',
+    redemption_text:
+      'STOP ! Assurez-vous d’être avec un membre du personnel AVANT d’échanger votre récompense. Le personnel doit vous voir l’échanger pour que vous puissiez la recevoir.\nÊtes-vous prêt à échanger votre récompense : {0}',
     redemption_modal_title: 'Échanger la récompense',
-    redemption_in_store: 'Nous sommes ravis que vous souhaitiez échanger vos points ! Veuillez les échanger en magasin, avant de passer à la caisse !',
+    redemption_in_store:
+      'Nous sommes ravis que vous souhaitiez échanger vos points ! Veuillez les échanger en magasin, avant de passer à la caisse !',
     available_points: 'points disponibles',
     click_here_to_earn: 'appuyez ici pour commencer à gagner des points',
     expires_at: 'expire le {0}',
@@ -199,9 +213,11 @@ const frLang = {
     modal_title: 'Échanger l’offre',
     available_offers: 'Offres disponibles',
     refer_friend: 'Parrainer un ami',
-    redemption_text: 'STOP ! Assurez-vous d’être avec un membre du personnel AVANT d’échanger votre récompense. Le personnel doit vous voir l’échanger pour que vous puissiez la recevoir.\nÊtes-vous prêt à échanger votre récompense : {0}',
+    redemption_text:
+      'STOP ! Assurez-vous d’être avec un membre du personnel AVANT d’échanger votre récompense. Le personnel doit vous voir l’échanger pour que vous puissiez la recevoir.\nÊtes-vous prêt à échanger votre récompense : {0}',
     redemption_modal_title: 'Échanger l’offre',
-    redemption_in_store: 'Nous sommes ravis que vous souhaitiez échanger votre offre ! Veuillez l’échanger en magasin, avant de passer à la caisse !',
+    redemption_in_store:
+      'Nous sommes ravis que vous souhaitiez échanger votre offre ! Veuillez l’échanger en magasin, avant de passer à la caisse !',
     unlock: 'Débloquer cette offre',
     add: 'Ajouter',
     add_birthday: 'Ajoutez votre date d’anniversaire',
@@ -246,7 +262,8 @@ const frLang = {
     terms_error: 'Veuillez accepter les conditions générales',
     next: 'Suivant (2 sur 2)',
     email_field: 'Adresse e-mail',
-    email_error: 'Un problème est survenu avec votre demande : {0}. Si le problème persiste, veuillez contacter un administrateur',
+    email_error:
+      'Un problème est survenu avec votre demande : {0}. Si le problème persiste, veuillez contacter un administrateur',
     code_sent: 'Un code a été envoyé à {0}',
     code_field: 'Code',
     code_resend: 'Renvoyer le code',
@@ -334,9 +351,11 @@ const frLang = {
   },
   accountInformation: {
     delete_account_title: 'Supprimer le compte',
-    delete_account_message: 'ce faisant, tous les points de fidélité que vous avez gagnés seront supprimés et ne pourront plus être utilisés, et vous ne recevrez plus aucun message de ce détaillant. Une fois votre compte supprimé, la suppression sera définitive et irréversible.',
+    delete_account_message:
+      'ce faisant, tous les points de fidélité que vous avez gagnés seront supprimés et ne pourront plus être utilisés, et vous ne recevrez plus aucun message de ce détaillant. Une fois votre compte supprimé, la suppression sera définitive et irréversible.',
     delete_account: 'Supprimer le compte',
-    delete_account_header_title: 'Un code PIN temporaire a été envoyé à votre téléphone. Saisissez-le ci-dessous pour confirmer que vous souhaitez supprimer votre compte.',
+    delete_account_header_title:
+      'Un code PIN temporaire a été envoyé à votre téléphone. Saisissez-le ci-dessous pour confirmer que vous souhaitez supprimer votre compte.',
   },
   refer: {
     title: 'Parrainer un ami',
@@ -346,7 +365,8 @@ const frLang = {
     prize: 'récompense',
     text_receiver: 'et votre ami reçoit',
     pre_rolled_reward: 'pre-roll gratuit',
-    text_link: 'Copiez et partagez le lien ci-dessous avec vos amis, ou montrez-leur votre code QR unique ci-dessus pour une inscription facile.',
+    text_link:
+      'Copiez et partagez le lien ci-dessous avec vos amis, ou montrez-leur votre code QR unique ci-dessus pour une inscription facile.',
     text_social_media: 'N’oubliez pas de partager votre lien sur les réseaux sociaux !',
   },
   interests: {
@@ -373,8 +393,10 @@ const frLang = {
     modal_title: 'Adhésion',
     modal_paragraph: 'Acceptez les conditions {0}et cochez la case ci-dessous pour adhérer : {1}',
     modal_terms_and_conditions: 'conditions générales',
-    sms_opt_in_disclaimer: 'En cochant cette case, j’accepte de recevoir des appels et des SMS informatifs et marketing de la part de {0} et de ses filiales, y compris envoyés par des moyens automatisés ou préenregistrés, au numéro fourni. Ce consentement n’est pas une condition d’achat. Répondez STOP pour vous désabonner. Des frais de messagerie et de données peuvent s’appliquer. Consultez les conditions et la politique de confidentialité pour plus d’informations.',
-    email_opt_in_disclaimer: 'En cochant cette case, j’accepte de recevoir des e-mails informatifs et marketing de la part de {0} et de ses sociétés affiliées, y compris envoyés par des moyens automatisés ou préenregistrés, à l’adresse e-mail fournie. Ce consentement n’est pas une condition d’achat. Consultez les conditions et la politique de confidentialité pour plus d’informations.',
+    sms_opt_in_disclaimer:
+      'En cochant cette case, j’accepte de recevoir des appels et des SMS informatifs et marketing de la part de {0} et de ses filiales, y compris envoyés par des moyens automatisés ou préenregistrés, au numéro fourni. Ce consentement n’est pas une condition d’achat. Répondez STOP pour vous désabonner. Des frais de messagerie et de données peuvent s’appliquer. Consultez les conditions et la politique de confidentialité pour plus d’informations.',
+    email_opt_in_disclaimer:
+      'En cochant cette case, j’accepte de recevoir des e-mails informatifs et marketing de la part de {0} et de ses sociétés affiliées, y compris envoyés par des moyens automatisés ou préenregistrés, à l’adresse e-mail fournie. Ce consentement n’est pas une condition d’achat. Consultez les conditions et la politique de confidentialité pour plus d’informations.',
     loyalty_opt_in_disclaimer: '',
     text_message: 'SMS',
     push_notifications: 'Notifications push',
@@ -463,6 +485,8 @@ const frLang = {
   errors: {
     invalid_email: 'veuillez saisir une adresse e-mail valide',
     birthday_in_past: 'la date d’anniversaire doit être dans le passé',
+    load_failed: 'Impossible de charger cette page. Vérifiez votre connexion et réessayez.',
+    retry: 'Réessayer',
   },
   cart: {
     no_website: 'Aucun site Web disponible',
@@ -511,7 +535,8 @@ const frLang = {
     },
     manage: {
       success: 'informations de paiement supprimées avec succès',
-      error: 'une erreur est survenue lors de la suppression de vos informations de paiement, veuillez contacter un administrateur',
+      error:
+        'une erreur est survenue lors de la suppression de vos informations de paiement, veuillez contacter un administrateur',
     },
     more_info: 'plus d’infos',
     fund_with_points: 'alimenter {0} avec des points',
@@ -568,7 +593,8 @@ const frLang = {
     },
     update: {
       success: 'carte mise à jour avec succès',
-      error: 'un problème est survenu lors de la définition de cette carte comme carte principale, veuillez réessayer plus tard.',
+      error:
+        'un problème est survenu lors de la définition de cette carte comme carte principale, veuillez réessayer plus tard.',
     },
     balance: {
       manage_cash: 'gérer l’argent',
@@ -640,12 +666,16 @@ const frLang = {
       },
     },
     restrictions: {
-      points_limit: 'Votre seuil de rechargement individuel actuel pour cette période est de {0} points, et jusqu’à {1} points au total',
-      cash_limit: 'Votre seuil de rechargement individuel actuel pour cette période est de {0}, et jusqu’à {1} au total',
+      points_limit:
+        'Votre seuil de rechargement individuel actuel pour cette période est de {0} points, et jusqu’à {1} points au total',
+      cash_limit:
+        'Votre seuil de rechargement individuel actuel pour cette période est de {0}, et jusqu’à {1} au total',
       one_time_point_limit_under: 'Votre seuil de rechargement pour cette période est de {0} sur {1}',
       one_time_dollar_limit_under: 'Votre seuil de rechargement pour cette période est de {0} sur {1}',
-      one_time_point_limit_over: 'Votre seuil de rechargement individuel pour cette période est de {0}. Votre rechargement total restant pour cette période est de {1} sur {2}',
-      one_time_dollar_limit_over: 'Votre seuil de rechargement individuel pour cette période est de {0}. Votre rechargement total restant pour cette période est de {1} sur {2}',
+      one_time_point_limit_over:
+        'Votre seuil de rechargement individuel pour cette période est de {0}. Votre rechargement total restant pour cette période est de {1} sur {2}',
+      one_time_dollar_limit_over:
+        'Votre seuil de rechargement individuel pour cette période est de {0}. Votre rechargement total restant pour cette période est de {1} sur {2}',
       information: {
         cash_title: 'Paiements par carte :',
         cash_one_time: 'Votre montant maximal de rechargement individuel est de {0}',
@@ -759,7 +789,8 @@ const frLang = {
     },
   },
   suspended_account: {
-    disclaimer: 'Nous renouvelons l’accord de notre programme de fidélité. Vos points et vos récompenses sont en sécurité, et l’accès à votre portefeuille de fidélité sera rétabli dès que possible. Nous nous excusons pour ce désagrément ; n’hésitez pas à vous adresser à l’équipe de notre magasin si vous avez des questions.',
+    disclaimer:
+      'Nous renouvelons l’accord de notre programme de fidélité. Vos points et vos récompenses sont en sécurité, et l’accès à votre portefeuille de fidélité sera rétabli dès que possible. Nous nous excusons pour ce désagrément ; n’hésitez pas à vous adresser à l’équipe de notre magasin si vous avez des questions.',
   },
   shop: {
     title: 'Boutique',
@@ -797,9 +828,11 @@ const frLang = {
     go_to_checkout: 'passer à la caisse',
     back_to_store: 'retour au magasin',
     see_fulfillment_hours: 'voir les heures de service',
-    some_fulfillment_options: '* certaines options de livraison ou de retrait peuvent ne pas être disponibles en raison des heures de commande -',
+    some_fulfillment_options:
+      '* certaines options de livraison ou de retrait peuvent ne pas être disponibles en raison des heures de commande -',
     would_you_like_to_continue: 'Voulez-vous continuer ?',
-    due_to_differences: 'En raison des différences d’inventaire et de prix, si vous changez d’emplacement, vous perdrez toute la progression de votre commande.',
+    due_to_differences:
+      'En raison des différences d’inventaire et de prix, si vous changez d’emplacement, vous perdrez toute la progression de votre commande.',
     directions: 'itinéraire',
     call: 'appeler',
     view_cart: 'voir le panier',
@@ -823,6 +856,8 @@ const frLang = {
     grant_location_permission: 'Accorder l’autorisation de localisation',
     location_permissions_are_required: 'Les autorisations de localisation sont requises',
     permissions_can_be_reset: 'Les autorisations peuvent être réinitialisées dans les paramètres de votre appareil',
+    location_site_settings:
+      'Votre navigateur bloque la localisation pour ce site : autorisez-la dans les paramètres du site du navigateur (l’icône à côté de l’adresse web), puis appuyez de nouveau sur accorder l’autorisation',
     alert: 'alerte',
   },
   payment: {
@@ -921,13 +956,13 @@ const frLang = {
         earning_prefix_multiplication: 'gagnez x{0} points',
       },
       week_days: {
-        "0": 'dimanches',
-        "1": 'lundis',
-        "2": 'mardis',
-        "3": 'mercredis',
-        "4": 'jeudis',
-        "5": 'vendredis',
-        "6": 'samedis',
+        '0': 'dimanches',
+        '1': 'lundis',
+        '2': 'mardis',
+        '3': 'mercredis',
+        '4': 'jeudis',
+        '5': 'vendredis',
+        '6': 'samedis',
       },
       locations: {
         instore: 'en magasin',

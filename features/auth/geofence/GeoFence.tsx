@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
+import { Button } from '@/ui/buttons';
+import { SelectField } from '@/ui/fields/SelectField';
 import { Logo2xl } from '@/ui/imageCache';
 import { useStoreStyles } from '@/ui/styles';
 import { Caption, CaptionError, H2, H4, useKitColors } from '@/ui/typography';
-import { AuthButton } from '../components/AuthButton';
-import { SelectField } from '@/ui/layout/SelectField';
 import { useGeoFence } from './useGeoFence';
 
 /** The region gate between the PIN and the store choice. */
@@ -36,7 +36,11 @@ export function GeoFence() {
         ) : gate.message === 'blocked' ? (
           <>
             <Caption text="auth.geofence.blocked_or_denied_subtitle" color={store.text} textAlign="center" />
-            <AuthButton text="auth.geofence.grant_permissions" testID="geofence-grant-permissions" onPress={gate.grantPermissions} />
+            <Button
+              text="auth.geofence.grant_permissions"
+              testID="geofence-grant-permissions"
+              onPress={gate.grantPermissions}
+            />
           </>
         ) : (
           <>
@@ -46,7 +50,12 @@ export function GeoFence() {
                 {gate.lookupError}
               </CaptionError>
             ) : null}
-            <AuthButton text="general.continue" testID="geofence-continue" isDisabled={gate.isLookingUp} onPress={gate.shareLocation} />
+            <Button
+              text="general.continue"
+              testID="geofence-continue"
+              disabled={gate.isLookingUp}
+              onPress={gate.shareLocation}
+            />
           </>
         )}
       </View>

@@ -1,12 +1,20 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { api } from '@/core/api';
 import type { LocationEntry } from '@/core/data/member';
-import { installFetchDouble, settingsDouble, storeDouble } from '@/core/data/member/testSupport';
-import { renderWithProviders } from '../testing/renderWithProviders';
 import { readCurrentPosition, requestLocationPermission } from '@/core/platform/devicePosition';
+import { installFetchDouble, settingsDouble, storeDouble } from '@/core/testing/memberDoubles';
+import { renderWithApp } from '@/ui/testing';
 import { GeoFence } from './GeoFence';
-import { allRegions, canadaRegions, initialRegionChoice, internationalRegions, isEligibleRegion, regionChoiceFor, usRegion } from './regions';
+import {
+  allRegions,
+  canadaRegions,
+  initialRegionChoice,
+  internationalRegions,
+  isEligibleRegion,
+  regionChoiceFor,
+  usRegion,
+} from './regions';
 import { RECHECK_INTERVAL_MS } from './useGeoFence';
 
 const mockNavigate = jest.fn();
@@ -14,11 +22,11 @@ const mockErrorToast = jest.fn();
 let mockQaAgent = false;
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 jest.mock('@/core/settings', () => ({
   ...jest.requireActual('@/core/settings'),
-  useAppSettings: () => jest.requireActual('@/core/data/member/testSupport').settingsDouble.current,
+  useAppSettings: () => jest.requireActual('@/core/testing/memberDoubles').settingsDouble.current,
   useQaAgent: () => ({ isQaAgent: mockQaAgent, setQaAgent: jest.fn() }),
 }));
 jest.mock('@/navigation/useAppNavigate', () => ({
@@ -39,7 +47,11 @@ const permission = requestLocationPermission as jest.Mock;
 const position = readCurrentPosition as jest.Mock;
 
 const entry = (region: string, country: string, id = 1): LocationEntry =>
-  ({ merchant: { id, name: `Store ${id}`, region, country, minimum_age: 21 }, merchant_locations: [], join_form_options: {} }) as LocationEntry;
+  ({
+    merchant: { id, name: `Store ${id}`, region, country, minimum_age: 21 },
+    merchant_locations: [],
+    join_form_options: {},
+  }) as LocationEntry;
 
 const API = 'https://api.test/api';
 let server: ReturnType<typeof installFetchDouble>;
@@ -56,7 +68,8 @@ beforeEach(() => {
 });
 afterEach(() => server.restore());
 
-const answerLocations = (entries: LocationEntry[]) => server.answer('GET', '/native_app/v1/merchant_organizations/', entries);
+const answerLocations = (entries: LocationEntry[]) =>
+  server.answer('GET', '/native_app/v1/merchant_organizations/', entries);
 const answerRegion = (response: string) => server.answer('GET', '/wallet/v1/geofence', { response });
 const pressContinue = () => fireEvent.press(screen.getByTestId('geofence-continue'));
 
@@ -73,7 +86,9 @@ describe('region lists', () => {
   });
 
   it('holds 52, 13 and 2 names', () => {
-    expect([usRegion.length, canadaRegions.length, internationalRegions.length, allRegions.length]).toEqual([52, 13, 2, 67]);
+    expect([usRegion.length, canadaRegions.length, internationalRegions.length, allRegions.length]).toEqual([
+      52, 13, 2, 67,
+    ]);
   });
 
   it.each([
@@ -91,7 +106,7 @@ describe('region gate', () => {
   it('stores a region where a merchant is and goes on to the store choice', async () => {
     answerLocations([entry('Colorado', 'US')]);
     answerRegion('Colorado');
-    renderWithProviders(<GeoFence />);
+    renderWithApp(<GeoFence />, { settings: false });
     pressContinue();
     await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('LocationStore'));
     expect(storeDouble.current.setState).toHaveBeenCalledWith('Colorado');
@@ -102,9 +117,13 @@ describe('region gate', () => {
   it('turns a region that differs in letter case away with the position and the region', async () => {
     answerLocations([entry('Colorado', 'US')]);
     answerRegion('colorado');
-    renderWithProviders(<GeoFence />);
+    renderWithApp(<GeoFence />, { settings: false });
     pressContinue();
-    expect(await screen.findByText(/^Sorry\. We don’t provide services in your area \(39\.74, -104\.99 - colorado\)\. Due to app store policy/)).toBeTruthy();
+    expect(
+      await screen.findByText(
+        /^Sorry\. We don’t provide services in your area \(39\.74, -104\.99 - colorado\)\. Due to app store policy/,
+      ),
+    ).toBeTruthy();
     expect(storeDouble.current.setState).not.toHaveBeenCalled();
     expect(screen.queryByTestId('geofence-continue')).toBeNull();
   });
@@ -112,7 +131,7 @@ describe('region gate', () => {
   it('shows the refusal with an empty region when the lookup finds none', async () => {
     answerLocations([entry('Colorado', 'US')]);
     answerRegion('');
-    renderWithProviders(<GeoFence />);
+    renderWithApp(<GeoFence />, { settings: false });
     pressContinue();
     expect(await screen.findByText(/\(39\.74, -104\.99 - \)/)).toBeTruthy();
   });
@@ -128,9 +147,11 @@ describe('region gate', () => {
     answerLocations([entry('Colorado', 'US')]);
     answerRegion('Colorado');
     try {
-      renderWithProviders(<GeoFence />);
+      renderWithApp(<GeoFence />, { settings: false });
       pressContinue();
-      await waitFor(() => expect(server.requests.some((request) => request.path.startsWith('/wallet/v1/geofence'))).toBe(true));
+      await waitFor(() =>
+        expect(server.requests.some((request) => request.path.startsWith('/wallet/v1/geofence'))).toBe(true),
+      );
       await act(async () => {});
       expect(screen.queryByText(/^Sorry/)).toBeNull();
       releaseList();
@@ -143,7 +164,7 @@ describe('region gate', () => {
   it('shows a failed lookup with the server text and lets the member try again', async () => {
     answerLocations([entry('Colorado', 'US')]);
     server.answer('GET', '/wallet/v1/geofence', { error: 'Geocoding service unavailable' }, 503);
-    renderWithProviders(<GeoFence />);
+    renderWithApp(<GeoFence />, { settings: false });
     pressContinue();
     expect(await screen.findByTestId('geofence-lookup-error')).toHaveTextContent('Geocoding service unavailable');
     expect(mockErrorToast).toHaveBeenCalledWith('Geocoding service unavailable');
@@ -153,7 +174,7 @@ describe('region gate', () => {
 
   it('reports a failed position reading and changes nothing', async () => {
     position.mockRejectedValue(Object.assign(new Error('Location request timed out'), { code: 3 }));
-    renderWithProviders(<GeoFence />);
+    renderWithApp(<GeoFence />, { settings: false });
     pressContinue();
     await waitFor(() => expect(mockErrorToast).toHaveBeenCalledWith('Location request timed out'));
     expect(screen.getByTestId('geofence-continue')).toBeTruthy();
@@ -164,7 +185,7 @@ describe('region gate', () => {
     jest.useFakeTimers();
     try {
       permission.mockResolvedValue('blocked');
-      renderWithProviders(<GeoFence />);
+      renderWithApp(<GeoFence />, { settings: false });
       pressContinue();
       expect(await screen.findByText('Location permissions are required in order to proceed')).toBeTruthy();
       expect(position).not.toHaveBeenCalled();
@@ -182,7 +203,7 @@ describe('region gate', () => {
   it('lets a QA agent pick a region by hand, refusing an ineligible one with the manual text', async () => {
     mockQaAgent = true;
     answerLocations([entry('Ontario', 'CA')]);
-    renderWithProviders(<GeoFence />);
+    renderWithApp(<GeoFence />, { settings: false });
     expect(await screen.findByText('What CA province are you located in?')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('location-choose-state'));
@@ -195,9 +216,13 @@ describe('region gate', () => {
   });
 
   it('offers the manual choice under the bypass setting and accepts an extra region there', async () => {
-    settingsDouble.current = { merchantOrg: 'northstar', enableGeofencingBypass: true, additionalEligibleRegions: ['Ohio'] };
+    settingsDouble.current = {
+      merchantOrg: 'northstar',
+      enableGeofencingBypass: true,
+      additionalEligibleRegions: ['Ohio'],
+    };
     answerLocations([entry('Colorado', 'US')]);
-    renderWithProviders(<GeoFence />);
+    renderWithApp(<GeoFence />, { settings: false });
     expect(await screen.findByText('What US state are you located in?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('location-choose-state'));
     fireEvent.press(screen.getByTestId('Ohio'));
@@ -206,7 +231,7 @@ describe('region gate', () => {
   });
 
   it('shows no manual choice without QA agent or bypass', () => {
-    renderWithProviders(<GeoFence />);
+    renderWithApp(<GeoFence />, { settings: false });
     expect(screen.queryByTestId('location-choose-state')).toBeNull();
   });
 });

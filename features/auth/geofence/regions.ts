@@ -1,19 +1,74 @@
 import type { LocationEntry } from '@/core/data/member';
 
 export const usRegion = [
-  'Alabama', 'Alaska', 'Arizona', 'Arkansas', 'California', 'Colorado', 'Connecticut', 'Delaware',
-  'District of Columbia', 'Florida', 'Georgia', 'Hawaii', 'Idaho', 'Illinois', 'Indiana', 'Iowa', 'Kansas',
-  'Kentucky', 'Louisiana', 'Maine', 'Maryland', 'Massachusetts', 'Michigan', 'Minnesota', 'Mississippi',
-  'Missouri', 'Montana', 'Nebraska', 'Nevada', 'New Hampshire', 'New Jersey', 'New Mexico', 'New York',
-  'North Carolina', 'North Dakota', 'Ohio', 'Oklahoma', 'Oregon', 'Pennsylvania', 'Puerto Rico', 'Rhode Island',
-  'South Carolina', 'South Dakota', 'Tennessee', 'Texas', 'Utah', 'Vermont', 'Virginia', 'Washington',
-  'West Virginia', 'Wisconsin', 'Wyoming',
+  'Alabama',
+  'Alaska',
+  'Arizona',
+  'Arkansas',
+  'California',
+  'Colorado',
+  'Connecticut',
+  'Delaware',
+  'District of Columbia',
+  'Florida',
+  'Georgia',
+  'Hawaii',
+  'Idaho',
+  'Illinois',
+  'Indiana',
+  'Iowa',
+  'Kansas',
+  'Kentucky',
+  'Louisiana',
+  'Maine',
+  'Maryland',
+  'Massachusetts',
+  'Michigan',
+  'Minnesota',
+  'Mississippi',
+  'Missouri',
+  'Montana',
+  'Nebraska',
+  'Nevada',
+  'New Hampshire',
+  'New Jersey',
+  'New Mexico',
+  'New York',
+  'North Carolina',
+  'North Dakota',
+  'Ohio',
+  'Oklahoma',
+  'Oregon',
+  'Pennsylvania',
+  'Puerto Rico',
+  'Rhode Island',
+  'South Carolina',
+  'South Dakota',
+  'Tennessee',
+  'Texas',
+  'Utah',
+  'Vermont',
+  'Virginia',
+  'Washington',
+  'West Virginia',
+  'Wisconsin',
+  'Wyoming',
 ] as const;
 
 export const canadaRegions = [
-  'Alberta', 'British Columbia', 'Manitoba', 'New Brunswick', 'Newfoundland and Labrador',
-  'Northwest Territories', 'Nova Scotia', 'Nunavut', 'Ontario', 'Prince Edward Island', 'Quebec',
-  'Saskatchewan', 'Yukon',
+  'Alberta',
+  'British Columbia',
+  'Manitoba',
+  'New Brunswick',
+  'Newfoundland and Labrador',
+  'Northwest Territories',
+  'Nova Scotia',
+  'Nunavut',
+  'Ontario',
+  'Prince Edward Island',
+  'Quebec',
+  'Saskatchewan',
+  'Yukon',
 ] as const;
 
 export const internationalRegions = ['Jamaica', 'Other'] as const;
@@ -33,7 +88,10 @@ export function merchantRegionsOf(entries: readonly LocationEntry[] | null | und
  * The manual choice offered for an organisation: its countries narrow the list when they are all
  * in one of the two; with both or neither the current choice stays.
  */
-export function regionChoiceFor(entries: readonly LocationEntry[] | null | undefined, current: RegionChoice): RegionChoice {
+export function regionChoiceFor(
+  entries: readonly LocationEntry[] | null | undefined,
+  current: RegionChoice,
+): RegionChoice {
   if (!Array.isArray(entries) || entries.length === 0) return current;
   const countries = new Set(entries.map((entry) => String(entry?.merchant?.country ?? '')));
   const us = countries.has('US');
@@ -50,5 +108,8 @@ export function isEligibleRegion(
   additionalEligibleRegions: readonly string[] | null | undefined,
 ): boolean {
   if (!region) return false;
-  return merchantRegions.includes(region) || (Array.isArray(additionalEligibleRegions) && additionalEligibleRegions.includes(region));
+  return (
+    merchantRegions.includes(region) ||
+    (Array.isArray(additionalEligibleRegions) && additionalEligibleRegions.includes(region))
+  );
 }

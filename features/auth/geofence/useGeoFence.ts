@@ -1,15 +1,21 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useGetAllLocations } from '@/core/data/member';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { serverMessage } from '@/core/api/errors';
 import { useOpenStreetMapGeocoding } from '@/core/data/geofence';
+import { useGetAllLocations } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
+import { openAppSettings, readCurrentPosition, requestLocationPermission } from '@/core/platform/devicePosition';
 import { devLog } from '@/core/platform/devLog';
 import { useAppSettings, useQaAgent } from '@/core/settings';
-import { useToast } from '@/ui/feedback';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { serverMessage } from '@/core/api/errors';
-import { openAppSettings, readCurrentPosition, requestLocationPermission } from '@/core/platform/devicePosition';
-import { initialRegionChoice, isEligibleRegion, merchantRegionsOf, regionChoiceFor, type RegionChoice } from './regions';
+import { useToast } from '@/ui/feedback';
+import {
+  initialRegionChoice,
+  isEligibleRegion,
+  merchantRegionsOf,
+  regionChoiceFor,
+  type RegionChoice,
+} from './regions';
 
 export const RECHECK_INTERVAL_MS = 5000;
 
@@ -22,7 +28,7 @@ export type GeoFenceMessage = 'outOfRegion' | 'blocked' | 'default';
 export function useGeoFence() {
   const { t } = useI18n();
   const { additionalEligibleRegions, enableGeofencingBypass } = useAppSettings();
-  const { setState } = useQuayBloomStore();
+  const { setState } = useQuayBloomStore('setState');
   const { isQaAgent } = useQaAgent();
   const { errorToast } = useToast();
   const { navigate } = useAppNavigate();
@@ -108,17 +114,12 @@ export function useGeoFence() {
     [readPosition],
   );
 
-  const latestStep = useRef(permissionStep);
-  const latestRecheck = useRef(recheck);
-  useEffect(() => {
-    latestStep.current = permissionStep;
-    latestRecheck.current = recheck;
+  const recheckPermission = useEffectEvent(() => {
+    if (recheck) void permissionStep(false);
   });
   useEffect(() => {
     // Brings the Continue button back once the permission was granted in the system settings.
-    const timer = setInterval(() => {
-      if (latestRecheck.current) void latestStep.current(false);
-    }, RECHECK_INTERVAL_MS);
+    const timer = setInterval(() => recheckPermission(), RECHECK_INTERVAL_MS);
     return () => clearInterval(timer);
   }, []);
 
@@ -127,7 +128,7 @@ export function useGeoFence() {
   const grantPermissions = useCallback(() => {
     setRecheck(true);
     void permissionStep(true);
-    openAppSettings();
+    void openAppSettings();
   }, [permissionStep]);
 
   const chooseRegion = useCallback((name: string) => setRegion(name), []);

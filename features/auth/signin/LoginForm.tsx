@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
 import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 import { devLog } from '@/core/platform/devLog';
+import { Button } from '@/ui/buttons';
+import { Input } from '@/ui/fields/Input';
 import { useFormStyles } from '@/ui/styles';
 import { Caption, CaptionError, useFont, useKitColors } from '@/ui/typography';
-import { AuthButton } from '../components/AuthButton';
 import { loginCheck, type LoginValues } from './validation';
 
 export type LoginFormProps = {
@@ -23,7 +24,10 @@ export function LoginForm({ handleSubmitValues, isLoading }: LoginFormProps) {
     formState: { errors },
   } = useForm<LoginValues>({ resolver: loginCheck, mode: 'onSubmit', reValidateMode: 'onChange' });
 
-  const submit = handleSubmit((values) => handleSubmitValues(values), () => devLog('Validation failed'));
+  const submit = handleSubmit(
+    (values) => handleSubmitValues(values),
+    () => devLog('Validation failed'),
+  );
   const error = errors.phone_number?.message;
 
   return (
@@ -33,7 +37,7 @@ export function LoginForm({ handleSubmitValues, isLoading }: LoginFormProps) {
         control={control}
         name="phone_number"
         render={({ field: { value, onChange, onBlur } }) => (
-          <TextInput
+          <Input
             value={value}
             onChangeText={onChange}
             onBlur={onBlur}
@@ -46,7 +50,6 @@ export function LoginForm({ handleSubmitValues, isLoading }: LoginFormProps) {
             inputMode="tel"
             maxLength={100}
             testID="phoneNumberInput"
-            placeholderTextColor={resolve(form.input_placeholder)}
             style={[
               styles.input,
               {
@@ -64,7 +67,7 @@ export function LoginForm({ handleSubmitValues, isLoading }: LoginFormProps) {
           {`${error} *`}
         </CaptionError>
       ) : null}
-      <AuthButton text="general.continue" testID="submitButton" isDisabled={isLoading} onPress={() => void submit()} />
+      <Button text="general.continue" testID="submitButton" disabled={isLoading} onPress={() => void submit()} />
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useQaAgent } from '@/core/settings';
+import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { Logo2xl } from '@/ui/imageCache/logos';
 import { KeyboardAvoider } from '@/ui/layout/KeyboardAvoider';
 import { ScreenLayout } from '@/ui/layout/ScreenLayout';
 import { useAuthStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
-import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { LoginForm } from './LoginForm';
 import { useSignIn } from './useSignIn';
 
@@ -25,7 +25,12 @@ export function LoginScreen() {
             <LoginForm handleSubmitValues={(values) => void handleSubmitValues(values)} isLoading={isLoading} />
           </View>
           {isQaAgent === true ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Open Secret Menu" testID="open-secret-menu" onPress={() => navigate('SelectEnv')}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Open Secret Menu"
+              testID="open-secret-menu"
+              onPress={() => navigate('SelectEnv')}
+            >
               <Caption color={auth.text} mt={4}>
                 Open Secret Menu
               </Caption>

@@ -1,19 +1,20 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { serverMessage } from '@/core/api/errors';
 import { useGetMemberPin } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useToast } from '@/ui/feedback';
+import { PinForm } from '@/ui/forms/PinForm';
+import type { PinValues } from '@/ui/forms/textCheck';
 import { Logo2xl } from '@/ui/imageCache/logos';
 import { KeyboardAvoider } from '@/ui/layout/KeyboardAvoider';
 import { ScreenLayout } from '@/ui/layout/ScreenLayout';
 import { useAuthStyles } from '@/ui/styles';
 import { Caption, CaptionError } from '@/ui/typography';
-import { PinForm } from './PinForm';
-import { serverMessage } from '@/core/api/errors';
-import { INVALID_PIN, type PinValues } from './validation';
+import { INVALID_PIN } from './validation';
 
 export function PinScreen() {
-  const { memberAccessCodeId } = useQuayBloomStore();
+  const { memberAccessCodeId } = useQuayBloomStore('memberAccessCodeId');
   const pinCheck = useGetMemberPin();
   const { errorToast } = useToast();
   const auth = useAuthStyles();

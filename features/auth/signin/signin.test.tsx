@@ -1,14 +1,14 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { api } from '@/core/api';
 import { TIMEOUT_MESSAGE } from '@/core/api/ApiFactory';
 import { REQUEST_TIMEOUT_MS } from '@/core/config/buildSettings';
 import { devLog } from '@/core/platform/devLog';
-import { installFetchDouble, settingsDouble, storeDouble } from '@/core/data/member/testSupport';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { installFetchDouble, settingsDouble, storeDouble } from '@/core/testing/memberDoubles';
+import { PinForm } from '@/ui/forms/PinForm';
+import { renderWithApp } from '@/ui/testing';
 import { LoginForm } from './LoginForm';
 import { LoginScreen } from './LoginScreen';
-import { PinForm } from './PinForm';
 import { PinScreen } from './PinScreen';
 import { cleanPhoneNumber } from './validation';
 
@@ -16,11 +16,11 @@ const mockNavigate = jest.fn();
 const mockErrorToast = jest.fn();
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 jest.mock('@/core/settings', () => ({
   ...jest.requireActual('@/core/settings'),
-  useAppSettings: () => jest.requireActual('@/core/data/member/testSupport').settingsDouble.current,
+  useAppSettings: () => jest.requireActual('@/core/testing/memberDoubles').settingsDouble.current,
   useQaAgent: () => ({ isQaAgent: false, setQaAgent: jest.fn() }),
   isDemoPhone: (phone: string) => String(phone ?? '').replace(/\D/g, '') === '5550100199',
 }));
@@ -69,7 +69,7 @@ describe('phone number', () => {
     ['two characters', '12', 'Phone number is too short *'],
   ])('refuses a number %s', async (_case, typed, message) => {
     const handleSubmitValues = jest.fn();
-    renderWithProviders(<LoginForm handleSubmitValues={handleSubmitValues} />);
+    renderWithApp(<LoginForm handleSubmitValues={handleSubmitValues} />, { settings: false });
     if (typed !== undefined) {
       typePhone('555');
       typePhone(typed);
@@ -82,7 +82,7 @@ describe('phone number', () => {
 
   it('counts typed characters, not digits, and clears the error once the number passes', async () => {
     const handleSubmitValues = jest.fn();
-    renderWithProviders(<LoginForm handleSubmitValues={handleSubmitValues} />);
+    renderWithApp(<LoginForm handleSubmitValues={handleSubmitValues} />, { settings: false });
     pressContinue();
     await screen.findByText('Phone number is required *');
     typePhone('(5)');
@@ -95,7 +95,7 @@ describe('phone number', () => {
 describe('sign-in screen', () => {
   it('sends the cleaned number with the organisation and opens the PIN screen', async () => {
     server.answer('POST', '/join/v1/member_access_codes', { member_access_code_id: 41 });
-    renderWithProviders(<LoginScreen />);
+    renderWithApp(<LoginScreen />, { settings: false });
     typePhone('(555) 010-0001');
     pressContinue();
     await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Pin'));
@@ -105,7 +105,7 @@ describe('sign-in screen', () => {
 
   it('sends the QA organisation override instead of the settings one', async () => {
     storeDouble.set({ merchantOrgOverride: 'qa-org' });
-    renderWithProviders(<LoginScreen />);
+    renderWithApp(<LoginScreen />, { settings: false });
     typePhone('5550100001');
     pressContinue();
     await waitFor(() => expect(server.requests).toHaveLength(1));
@@ -114,11 +114,13 @@ describe('sign-in screen', () => {
 
   it('signs a demo phone in on demo data without the PIN screen', async () => {
     const loadDemo = jest.spyOn(api.demoFetch, 'fetchClientDemoRes').mockResolvedValue();
-    renderWithProviders(<LoginScreen />);
+    renderWithApp(<LoginScreen />, { settings: false });
     typePhone('555 010 0199');
     pressContinue();
 
-    await waitFor(() => expect(storeDouble.current.mobileSubscriberId).toBe('3f2c9d1e-7a4b-4e8f-9c6d-1b2a3c4d5e6f'), { timeout: 3000 });
+    await waitFor(() => expect(storeDouble.current.mobileSubscriberId).toBe('3f2c9d1e-7a4b-4e8f-9c6d-1b2a3c4d5e6f'), {
+      timeout: 3000,
+    });
     expect(storeDouble.current.setDemoMode).toHaveBeenCalledWith(true);
     expect(loadDemo).toHaveBeenCalledWith('northstar');
     expect(server.requests).toHaveLength(0);
@@ -127,7 +129,7 @@ describe('sign-in screen', () => {
 
   it('shows the server message when the code request is refused', async () => {
     server.answer('POST', '/join/v1/member_access_codes', { message: 'Phone number is too short' }, 422);
-    renderWithProviders(<LoginScreen />);
+    renderWithApp(<LoginScreen />, { settings: false });
     typePhone('5-5');
     pressContinue();
     await waitFor(() => expect(mockErrorToast).toHaveBeenCalledWith('Phone number is too short'));
@@ -139,7 +141,7 @@ describe('sign-in screen', () => {
     jest.useFakeTimers();
     try {
       globalThis.fetch = jest.fn(() => new Promise<Response>(() => {})) as unknown as typeof fetch;
-      renderWithProviders(<LoginScreen />);
+      renderWithApp(<LoginScreen />, { settings: false });
       typePhone('5550100001');
       pressContinue();
       await waitFor(() => expect(screen.getByTestId('submitButton')).toBeDisabled());
@@ -156,7 +158,7 @@ describe('sign-in screen', () => {
 
   it('falls back to the translated error when the refusal carries no message', async () => {
     server.answer('POST', '/join/v1/member_access_codes', {}, 500);
-    renderWithProviders(<LoginScreen />);
+    renderWithApp(<LoginScreen />, { settings: false });
     typePhone('5550100001');
     pressContinue();
     await waitFor(() => expect(mockErrorToast).toHaveBeenCalledWith('Error submitting phone number'));
@@ -168,7 +170,7 @@ describe('PIN', () => {
 
   it('submits by itself at six characters, not at seven, and again back at six', async () => {
     const handleSubmitValues = jest.fn();
-    renderWithProviders(<PinForm handleSubmitValues={handleSubmitValues} />);
+    renderWithApp(<PinForm handleSubmitValues={handleSubmitValues} />, { settings: false });
     typePin('12345');
     expect(handleSubmitValues).not.toHaveBeenCalled();
     typePin('123456');
@@ -186,7 +188,7 @@ describe('PIN', () => {
     ['of two characters', '12', 'Pin is too short'],
   ])('refuses a PIN %s', async (_case, typed, message) => {
     const handleSubmitValues = jest.fn();
-    renderWithProviders(<PinForm handleSubmitValues={handleSubmitValues} />);
+    renderWithApp(<PinForm handleSubmitValues={handleSubmitValues} />, { settings: false });
     if (typed !== undefined) typePin(typed);
     fireEvent.press(screen.getByTestId('pin-submit'));
     expect(await screen.findByText(message)).toBeTruthy();
@@ -196,7 +198,7 @@ describe('PIN', () => {
   it('shows "Invalid pin" and its toast when the code is refused', async () => {
     storeDouble.set({ memberAccessCodeId: 41 });
     server.answer('GET', '/join/v1/member_access_codes/', { message: 'Invalid access code' }, 403);
-    renderWithProviders(<PinScreen />);
+    renderWithApp(<PinScreen />, { settings: false });
     typePin('000000');
     expect(await screen.findByText('Invalid pin')).toBeTruthy();
     expect(mockErrorToast).toHaveBeenCalledWith('Invalid pin', 'Invalid access code');
@@ -205,7 +207,7 @@ describe('PIN', () => {
 
   it('checks the code with an empty id when none is held, keeping a typed "&" inside the code', async () => {
     server.answer('GET', '/join/v1/member_access_codes/', { mobile_subscriber: 'key-1' });
-    renderWithProviders(<PinScreen />);
+    renderWithApp(<PinScreen />, { settings: false });
     typePin('12&x=y');
     await waitFor(() => expect(storeDouble.current.mobileSubscriberId).toBe('key-1'));
     const url = new URL(server.requests[0]!.url);

@@ -1,34 +1,32 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { api } from '@/core/api';
+import { serverMessage } from '@/core/api/errors';
 import { DEMO_ACCESS_CODE } from '@/core/config/buildSettings';
 import { useGetMemberPin, useLoginByPhoneNumber } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { isDemoPhone, useAppSettings } from '@/core/settings';
-import { useToast } from '@/ui/feedback';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { serverMessage } from '@/core/api/errors';
+import { useToast } from '@/ui/feedback';
 import { cleanPhoneNumber, type LoginValues } from './validation';
 
 /** The phone number step: the demo road, the code request and what follows its answer. */
 export function useSignIn() {
   const { t } = useI18n();
   const { merchantOrg } = useAppSettings();
-  const { merchantOrgOverride, setDemoMode } = useQuayBloomStore();
+  const { merchantOrgOverride, setDemoMode } = useQuayBloomStore('merchantOrgOverride', 'setDemoMode');
   const { navigate } = useAppNavigate();
   const { errorToast } = useToast();
   const login = useLoginByPhoneNumber();
   const demoPin = useGetMemberPin();
   const [phoneNumber, setPhoneNumber] = useState('');
   const [preparingDemo, setPreparingDemo] = useState(false);
-  const heldNumber = useRef('');
 
   const organization = merchantOrgOverride || merchantOrg;
 
   const handleSubmitValues = useCallback(
     async ({ phone_number }: LoginValues) => {
       const cleaned = cleanPhoneNumber(phone_number);
-      heldNumber.current = cleaned;
       setPhoneNumber(cleaned);
       if (isDemoPhone(cleaned)) {
         setPreparingDemo(true);
@@ -49,18 +47,19 @@ export function useSignIn() {
   );
 
   const answer = login.data;
-  useEffect(() => {
-    if (!answer) return;
-    if (isDemoPhone(heldNumber.current)) {
+  const leadOn = useEffectEvent((codeId: string | number) => {
+    if (isDemoPhone(phoneNumber)) {
       demoPin.mutate(
-        { accessCode: DEMO_ACCESS_CODE, firebase_token: '', memberAccessCodeId: answer.member_access_code_id },
+        { accessCode: DEMO_ACCESS_CODE, firebase_token: '', memberAccessCodeId: codeId },
         { onError: (error) => errorToast(serverMessage(error) ?? t('apiErrors.getJoinPin') ?? '') },
       );
       return;
     }
     navigate('Pin');
-    // Only a new answer leads on; a re-render with the same one must not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  // Only a new answer leads on; a re-render with the same one must not.
+  useEffect(() => {
+    if (answer) leadOn(answer.member_access_code_id);
   }, [answer]);
 
   return {

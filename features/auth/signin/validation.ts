@@ -1,9 +1,7 @@
-import type { FieldError, FieldErrors, Resolver } from 'react-hook-form';
+import { typedTextCheck } from '@/ui/forms/textCheck';
 
 export const PHONE_REQUIRED = 'Phone number is required';
 export const PHONE_TOO_SHORT = 'Phone number is too short';
-export const PIN_REQUIRED = 'Pin is required';
-export const PIN_TOO_SHORT = 'Pin is too short';
 export const INVALID_PIN = 'Invalid pin';
 
 /** What is sent: letters and digits only, so blanks, brackets, dashes and a leading plus go. */
@@ -12,32 +10,5 @@ export function cleanPhoneNumber(typed: string): string {
 }
 
 export type LoginValues = { phone_number: string };
-export type PinValues = { pin: string };
-
-const MIN_LENGTH = 3;
-
-/**
- * The check of a form of one text field. A field never typed into holds no value at all
- * ("required"); one typed and emptied holds "" ("too short"). The length is that of the text as
- * typed, before cleaning.
- */
-function typedTextCheck<Values extends Record<string, string>>(
-  name: keyof Values & string,
-  required: string,
-  tooShort: string,
-): Resolver<Values> {
-  return async (values) => {
-    const typed: unknown = values[name];
-    let error: FieldError | undefined;
-    if (typeof typed !== 'string') error = { type: 'required', message: required };
-    else if (typed.length < MIN_LENGTH) error = { type: 'minLength', message: tooShort };
-    if (error) return { values: {}, errors: { [name]: error } as FieldErrors<Values> };
-    return { values: { [name]: typed } as Values, errors: {} };
-  };
-}
 
 export const loginCheck = typedTextCheck<LoginValues>('phone_number', PHONE_REQUIRED, PHONE_TOO_SHORT);
-export const pinCheck = typedTextCheck<PinValues>('pin', PIN_REQUIRED, PIN_TOO_SHORT);
-
-/** The length at which a typed PIN submits itself. */
-export const PIN_AUTO_SUBMIT_LENGTH = 6;

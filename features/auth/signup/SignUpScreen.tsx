@@ -1,6 +1,7 @@
+import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
+import { serverMessage } from '@/core/api/errors';
 import { useCreateMembers } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
@@ -8,11 +9,10 @@ import { useAppSettings } from '@/core/settings';
 import { LoadingOverlay, useToast } from '@/ui/feedback';
 import { Logo2xl } from '@/ui/imageCache';
 import { KeyboardAvoider, ScreenLayout } from '@/ui/layout';
-import { serverMessage } from '@/core/api/errors';
-import type { SignUpParams } from '../store/merchantChoice';
 import { createMemberRequest } from './createMemberRequest';
 import { SignUpForm } from './SignUpForm';
 import type { SignUpValues } from './types';
+import type { SignUpParams } from '../store/merchantChoice';
 
 export type SignUpRouteParams = { params?: Partial<SignUpParams> | null } | undefined;
 
@@ -21,7 +21,7 @@ export function SignUpScreen() {
   const route = useRoute();
   const params = (route.params as SignUpRouteParams)?.params ?? {};
   const { t } = useI18n();
-  const { phoneNumber } = useQuayBloomStore();
+  const { phoneNumber } = useQuayBloomStore('phoneNumber');
   const { firebase_project_id } = useAppSettings();
   const { errorToast } = useToast();
   const join = useCreateMembers();

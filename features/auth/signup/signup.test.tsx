@@ -1,26 +1,31 @@
-import React from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { settingsDouble, storeDouble } from '@/core/data/member/testSupport';
+import React from 'react';
 import { defaultLang } from '@/core/i18n';
 import { getMessage } from '@/core/i18n/lookup';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { settingsDouble, storeDouble } from '@/core/testing/memberDoubles';
+import { renderWithApp } from '@/ui/testing';
 import { createMemberRequest } from './createMemberRequest';
 import { SignUpForm } from './SignUpForm';
 import type { SignUpRules, SignUpValues } from './types';
 import { validateSignUpForm } from './validateSignUpForm';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 jest.mock('@/core/settings', () => ({
   ...jest.requireActual('@/core/settings'),
-  useAppSettings: () => jest.requireActual('@/core/data/member/testSupport').settingsDouble.current,
+  useAppSettings: () => jest.requireActual('@/core/testing/memberDoubles').settingsDouble.current,
 }));
 jest.mock('@react-native-community/datetimepicker', () => {
   const { Pressable } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
-  const Picker = ({ onChange, testID }: { onChange: (event: { type: string }, date?: Date) => void; testID?: string }) =>
-    createElement(Pressable, { testID, onPress: () => onChange({ type: 'set' }, new Date(1990, 4, 1)) });
+  const Picker = ({
+    onChange,
+    testID,
+  }: {
+    onChange: (event: { type: string }, date?: Date) => void;
+    testID?: string;
+  }) => createElement(Pressable, { testID, onPress: () => onChange({ type: 'set' }, new Date(1990, 4, 1)) });
   return { __esModule: true, default: Picker };
 });
 
@@ -36,7 +41,11 @@ function check(values: SignUpValues | undefined, rules: Partial<SignUpRules> = {
     t,
     now: NOW,
   };
-  const passed = validateSignUpForm(values, { minimumAge: 18, joinFormOptions: { no_signature_join_form: true }, ...rules }, handlers);
+  const passed = validateSignUpForm(
+    values,
+    { minimumAge: 18, joinFormOptions: { no_signature_join_form: true }, ...rules },
+    handlers,
+  );
   const errors = Object.fromEntries(handlers.setFieldError.mock.calls);
   return { passed, errors, ...handlers };
 }
@@ -61,7 +70,11 @@ describe('join form check', () => {
       },
     );
     expect(result.passed).toBe(false);
-    expect(result.errors).toEqual({ first_name: 'First name is required', last_name: 'Last name is required', zip: 'Zip is required' });
+    expect(result.errors).toEqual({
+      first_name: 'First name is required',
+      last_name: 'Last name is required',
+      zip: 'Zip is required',
+    });
     expect(result.showMissingFields).toHaveBeenCalledWith(
       'The following information is required to complete sign up…\n - First Name\n - Last Name\n - Zip/Postal code',
     );
@@ -75,7 +88,10 @@ describe('join form check', () => {
   it('does not block the join on a required answer that has no options to choose from', () => {
     const options = { no_signature_join_form: true, how_did_you_hear_about_us_required: true };
     expect(check(complete, { joinFormOptions: { ...options, how_did_you_hear_about_us: [] } }).passed).toBe(true);
-    expect(check(complete, { joinFormOptions: { ...options, how_did_you_hear_about_us: [{ id: 1, name: 'A friend' }] } }).passed).toBe(false);
+    expect(
+      check(complete, { joinFormOptions: { ...options, how_did_you_hear_about_us: [{ id: 1, name: 'A friend' }] } })
+        .passed,
+    ).toBe(false);
   });
 
   it('opens the HIPAA dialog when the box is required and not ticked', () => {
@@ -123,8 +139,16 @@ describe('join request', () => {
   });
 
   it('sends the HIPAA answer as "0" and no text-message consent when neither was given', () => {
-    const body = JSON.parse(JSON.stringify(createMemberRequest(complete, { phoneNumber: '5550100009', firebaseProjectId: 1 })));
-    expect(body).toEqual({ merchant_id: 501, phone_number: '5550100009', allowed_sms_v2: false, hipaa_acknowledged: '0', firebase_project_id: 1 });
+    const body = JSON.parse(
+      JSON.stringify(createMemberRequest(complete, { phoneNumber: '5550100009', firebaseProjectId: 1 })),
+    );
+    expect(body).toEqual({
+      merchant_id: 501,
+      phone_number: '5550100009',
+      allowed_sms_v2: false,
+      hipaa_acknowledged: '0',
+      firebase_project_id: 1,
+    });
   });
 });
 
@@ -135,8 +159,14 @@ describe('join form', () => {
   });
 
   const renderForm = (handleSubmitValues = jest.fn(), options = {}) => {
-    renderWithProviders(
-      <SignUpForm merchantId={501} minimumAge={21} joinFormOptions={{ no_signature_join_form: true, ...options }} handleSubmitValues={handleSubmitValues} />,
+    renderWithApp(
+      <SignUpForm
+        merchantId={501}
+        minimumAge={21}
+        joinFormOptions={{ no_signature_join_form: true, ...options }}
+        handleSubmitValues={handleSubmitValues}
+      />,
+      { settings: false },
     );
     return handleSubmitValues;
   };
@@ -161,6 +191,30 @@ describe('join form', () => {
     fireEvent.press(screen.getByTestId('signup-submit'));
     await waitFor(() => expect(submit).toHaveBeenCalledWith(expect.objectContaining({ allowed_sms: true })));
     expect(screen.queryByTestId('text-alert')).toBeNull();
+  });
+
+  it('opens the HIPAA notice when the required box is not ticked, and joins once it is', async () => {
+    const submit = jest.fn();
+    renderWithApp(
+      <SignUpForm
+        merchantId={501}
+        joinFormOptions={{ no_signature_join_form: true }}
+        showHipaaInForm
+        isHipaaRequired
+        handleSubmitValues={submit}
+      />,
+      { settings: false },
+    );
+    fireEvent.press(screen.getByTestId('signup-allowed-sms'));
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    expect(await screen.findByTestId('text-alert')).toHaveTextContent(/check the box for HIPAA/);
+    expect(submit).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('text-alert-accept'));
+    fireEvent.press(screen.getByTestId('signup-hipaa'));
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    await waitFor(() =>
+      expect(submit).toHaveBeenCalledWith(expect.objectContaining({ allowed_sms: true, hipaa_acknowledged: true })),
+    );
   });
 
   it('shows the missing-fields dialog and error lines, and drops an error once the field is typed', async () => {

@@ -15,18 +15,26 @@ export function LocationStoreScreen() {
   return (
     <ScreenLayout flex={1} testID="location-store-screen">
       <View style={[styles.fill, { backgroundColor: resolve(store.background) }]}>
-      <LoadingOverlay isLoading={isLoading} />
-      <View style={styles.logo}>
-        <Logo2xl />
-      </View>
-      <ScrollView contentContainerStyle={styles.lists}>
-        {members.length > 0 ? (
-          <StoreList captionText="auth.location.location_associated_paragraph" locationsData={members} handleLocationStore={chooseMerchant} />
-        ) : null}
-        {others.length > 0 ? (
-          <StoreList captionText="auth.location.location_unassociated_paragraph" locationsData={others} handleLocationStore={chooseMerchant} />
-        ) : null}
-      </ScrollView>
+        <LoadingOverlay isLoading={isLoading} />
+        <View style={styles.logo}>
+          <Logo2xl />
+        </View>
+        <ScrollView contentContainerStyle={styles.lists}>
+          {members.length > 0 ? (
+            <StoreList
+              captionText="auth.location.location_associated_paragraph"
+              locationsData={members}
+              handleLocationStore={chooseMerchant}
+            />
+          ) : null}
+          {others.length > 0 ? (
+            <StoreList
+              captionText="auth.location.location_unassociated_paragraph"
+              locationsData={others}
+              handleLocationStore={chooseMerchant}
+            />
+          ) : null}
+        </ScrollView>
       </View>
     </ScreenLayout>
   );

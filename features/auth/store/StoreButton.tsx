@@ -34,7 +34,15 @@ export function StoreButton({ text, onPress, style, ...props }: StoreButtonProps
 }
 
 const styles = StyleSheet.create({
-  row: { width: '80%', flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, padding: 10, marginVertical: 6 },
+  row: {
+    width: '80%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 10,
+    marginVertical: 6,
+  },
   logo: { marginRight: 12 },
   name: { flex: 1 },
 });

@@ -1,4 +1,10 @@
-import { merchantRecord, type JoinFormOptions, type LocationEntry, type Merchant, type MerchantLocation } from '@/core/data/member';
+import {
+  merchantRecord,
+  type JoinFormOptions,
+  type LocationEntry,
+  type Merchant,
+  type MerchantLocation,
+} from '@/core/data/member';
 
 /** What the join screen is opened with, from the chosen merchant's first entry. */
 export type SignUpParams = {
@@ -15,7 +21,10 @@ export function prepareMerchant(entry: LocationEntry): Merchant {
 }
 
 /** The store programs the member belongs to, and the others, in list order. */
-export function storeLists(entries: readonly LocationEntry[] | null | undefined): { members: Merchant[]; others: Merchant[] } {
+export function storeLists(entries: readonly LocationEntry[] | null | undefined): {
+  members: Merchant[];
+  others: Merchant[];
+} {
   const members: Merchant[] = [];
   const others: Merchant[] = [];
   if (!Array.isArray(entries) || entries.length <= 1) return { members, others };
@@ -26,12 +35,20 @@ export function storeLists(entries: readonly LocationEntry[] | null | undefined)
   return { members, others };
 }
 
-export function entriesOfMerchant(entries: readonly LocationEntry[] | null | undefined, merchantId: unknown): LocationEntry[] {
-  return (Array.isArray(entries) ? entries : []).filter((entry) => entry?.merchant != null && entry.merchant.id === merchantId);
+export function entriesOfMerchant(
+  entries: readonly LocationEntry[] | null | undefined,
+  merchantId: unknown,
+): LocationEntry[] {
+  return (Array.isArray(entries) ? entries : []).filter(
+    (entry) => entry?.merchant != null && entry.merchant.id === merchantId,
+  );
 }
 
 /** The member's entry at a merchant: a merchant listed twice counts as membership once either has a key. */
-export function membershipAt(entries: readonly LocationEntry[] | null | undefined, merchantId: unknown): LocationEntry | undefined {
+export function membershipAt(
+  entries: readonly LocationEntry[] | null | undefined,
+  merchantId: unknown,
+): LocationEntry | undefined {
   return entriesOfMerchant(entries, merchantId).find((entry) => Boolean(entry.member_key));
 }
 

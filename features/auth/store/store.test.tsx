@@ -1,20 +1,20 @@
-import React from 'react';
 import { fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { api } from '@/core/api';
 import type { LocationEntry } from '@/core/data/member';
-import { installFetchDouble, settingsDouble, storeDouble } from '@/core/data/member/testSupport';
-import { providersWrapper, renderWithProviders } from '../testing/renderWithProviders';
+import { installFetchDouble, settingsDouble, storeDouble } from '@/core/testing/memberDoubles';
+import { appWrapper, renderWithApp } from '@/ui/testing';
 import { LocationStoreScreen } from './LocationStoreScreen';
 import { useStoreChoice } from './useStoreChoice';
 
 const mockNavigate = jest.fn();
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 jest.mock('@/core/settings', () => ({
   ...jest.requireActual('@/core/settings'),
-  useAppSettings: () => jest.requireActual('@/core/data/member/testSupport').settingsDouble.current,
+  useAppSettings: () => jest.requireActual('@/core/testing/memberDoubles').settingsDouble.current,
 }));
 jest.mock('@/navigation/useAppNavigate', () => ({
   useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
@@ -42,8 +42,9 @@ beforeEach(() => {
 });
 afterEach(() => server.restore());
 
-const answerLocations = (entries: LocationEntry[]) => server.answer('GET', '/native_app/v1/merchant_organizations/', entries);
-const renderChoice = () => renderHook(() => useStoreChoice(), { wrapper: providersWrapper().wrapper });
+const answerLocations = (entries: LocationEntry[]) =>
+  server.answer('GET', '/native_app/v1/merchant_organizations/', entries);
+const renderChoice = () => renderHook(() => useStoreChoice(), { wrapper: appWrapper({ settings: false }).wrapper });
 
 describe('store choice', () => {
   it('takes a member of the only merchant straight to the tabs with its wallet and merchant', async () => {
@@ -95,19 +96,23 @@ describe('store choice', () => {
 describe('store choice screen', () => {
   it('lists the member’s programs apart from the others, each merchant carrying its locations', async () => {
     answerLocations([entry(501, 'w-501'), entry(502)]);
-    renderWithProviders(<LocationStoreScreen />);
+    renderWithApp(<LocationStoreScreen />, { settings: false });
     expect(await screen.findByText('Select your store program')).toBeTruthy();
     expect(screen.getByText('Traveling? Click below to register for our other state programs')).toBeTruthy();
     fireEvent.press(screen.getByTestId('store-502'));
     expect(mockNavigate).toHaveBeenCalledWith('SignUp', expect.anything());
     expect(storeDouble.current.setMerchant).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 502, join_form_locations_preference: 'optional', merchant_locations: [{ location: '5021', display_name: 'Shop 502' }] }),
+      expect.objectContaining({
+        id: 502,
+        join_form_locations_preference: 'optional',
+        merchant_locations: [{ location: '5021', display_name: 'Shop 502' }],
+      }),
     );
   });
 
   it('shows the logo alone when the list is empty', async () => {
     answerLocations([]);
-    renderWithProviders(<LocationStoreScreen />);
+    renderWithApp(<LocationStoreScreen />, { settings: false });
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(screen.queryByText('Select your store program')).toBeNull();
     expect(screen.queryByText(/Traveling/)).toBeNull();

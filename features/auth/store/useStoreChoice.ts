@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo } from 'react';
 import { api } from '@/core/api';
 import { merchantRecord, useGetAllLocations, type LocationEntry } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
@@ -8,7 +8,13 @@ import { entriesOfMerchant, membershipAt, signUpParams, storeLists } from './mer
 /** The store choice: straight to the tabs where the member belongs, to the join form elsewhere. */
 export function useStoreChoice() {
   const locations = useGetAllLocations();
-  const { merchantId, member, setWalletId, setMerchantId, setMerchant } = useQuayBloomStore();
+  const { merchantId, member, setWalletId, setMerchantId, setMerchant } = useQuayBloomStore(
+    'merchantId',
+    'member',
+    'setWalletId',
+    'setMerchantId',
+    'setMerchant',
+  );
   const { navigate } = useAppNavigate();
   const entries = locations.data;
 
@@ -38,19 +44,21 @@ export function useStoreChoice() {
     [entries, applyMembership, navigate, setMerchant],
   );
 
+  // A new list decides again; a new closure over the same list must not.
+  const chooseOnly = useEffectEvent((id: number) => chooseMerchant(id));
   useEffect(() => {
     const only = Array.isArray(entries) && entries.length === 1 ? entries[0] : undefined;
-    if (only?.merchant) chooseMerchant(only.merchant.id);
-    // A new list decides again; a new closure over the same list must not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (only?.merchant) chooseOnly(only.merchant.id);
   }, [entries]);
 
+  // A stored store choice and a member lead to the tabs.
+  const enter = useEffectEvent((membership: LocationEntry | undefined) => {
+    navigate('Main');
+    if (membership) applyMembership(membership);
+  });
   useEffect(() => {
     if (merchantId == null || merchantId === '' || !member) return;
-    navigate('Main');
-    const membership = membershipAt(entries, Number(merchantId));
-    if (membership) applyMembership(membership);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    enter(membershipAt(entries, Number(merchantId)));
   }, [merchantId, member, entries]);
 
   const lists = useMemo(() => storeLists(entries), [entries]);

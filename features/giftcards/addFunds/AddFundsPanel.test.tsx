@@ -2,14 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { api } from '@/core/api';
-import type { GiftCard } from '@/core';
+import type { GiftCard } from '@/core/data/giftcards';
 import { observer } from '@/core/events';
 import { installFetchDouble } from '@/core/testing';
-import { renderWallet, walletStore } from '../testing/walletSupport';
+import { renderWithApp } from '@/ui/testing';
 import { AddFundsPanel } from './AddFundsPanel';
+import { walletStore } from '../testing/walletStore';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('../testing/walletSupport').walletStore.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
 }));
 
 const API = 'https://api.test/api';
@@ -36,7 +37,14 @@ beforeEach(async () => {
   server = installFetchDouble(API, { laterWins: true });
   server.answer('GET', '/native_app/v2/gift_card_payments', [{ id: 61, card_nickname: '1111' }]);
   walletStore.reset({
-    member: { id: 1, first_name: 'A', last_name: 'B', confirmed_identity: true, balance: 0, customer_gift_card_fee: '$1.50' },
+    member: {
+      id: 1,
+      first_name: 'A',
+      last_name: 'B',
+      confirmed_identity: true,
+      balance: 0,
+      customer_gift_card_fee: '$1.50',
+    },
     giftCards: [card],
     giftCardPaymentList: [{ id: 61, card_nickname: '1111' }],
   });
@@ -67,7 +75,7 @@ function Harness({ manageGiftCard }: { manageGiftCard: GiftCard | null }) {
 }
 
 async function toConfirmation(manageGiftCard: GiftCard | null) {
-  renderWallet(<Harness manageGiftCard={manageGiftCard} />);
+  renderWithApp(<Harness manageGiftCard={manageGiftCard} />);
   expect(await screen.findByTestId('add-funds-form')).toBeTruthy();
   await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   expect(screen.getByText('* an additional $1.50 processing fee will be added')).toBeTruthy();
@@ -85,9 +93,16 @@ describe('AddFundsPanel', () => {
   it('reloads the managed card, then closes the sheet and hands 20 to the load-complete dialog', async () => {
     server.answer('POST', '/native_app/v2/gift_cards/reload', { gift_card: card });
     await toConfirmation(card);
-    await waitFor(() => expect(calls).toEqual(['confirm true', 'close-actionsheet', 'value 20', 'completed true', 'confirm false']));
+    await waitFor(() =>
+      expect(calls).toEqual(['confirm true', 'close-actionsheet', 'value 20', 'completed true', 'confirm false']),
+    );
     const reload = server.requests.find((request) => request.method === 'POST')!;
-    expect(JSON.parse(reload.body!)).toMatchObject({ balance: '20', auto_reload: true, auto_reload_amount: '25', gift_card_payment_id: 61 });
+    expect(JSON.parse(reload.body!)).toMatchObject({
+      balance: '20',
+      auto_reload: true,
+      auto_reload_amount: '25',
+      gift_card_payment_id: 61,
+    });
   });
 
   it('returns to the form with the message and the notice unticked when a reload fails', async () => {

@@ -2,40 +2,31 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import {
   getMenuItems,
-  observer,
   useActivateGiftCard,
   useCreateGiftCardWithPoints,
-  useI18n,
-  useQuayBloomStore,
   useReloadGiftCard,
   type GiftCard,
   type GiftCardPayment,
-} from '@/core';
+} from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
+import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
-import { Checkbox } from '@/features/auth/components/Checkbox';
 import { SubmitSpinner } from '@/ui/feedback';
-import { Icon } from '@/ui/icons';
-import { useGeneralStyles, useTopNavigationStyles } from '@/ui/styles';
-import { Caption, CaptionError, H1, H3 } from '@/ui/typography';
+import { useGeneralStyles } from '@/ui/styles';
+import { Caption, CaptionError, H1 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { PAYMENT_NOTICE_KEY, readDeviceKey, writeDeviceKey } from '../deviceKeys';
+import { AddFundsConfirmation } from './AddFundsConfirmation';
+import { addFundsBody, addFundsWay, canAddFunds } from './addFundsRequest';
 import { PaymentNotice } from './PaymentNotice';
-import { ActionButton } from '../pickers/ActionButton';
+import { giftCardLimits } from '../limits';
+import { feeAmounts, pointsPerDollar, pointsToDollars } from '../money';
 import { AmountPicker } from '../pickers/AmountPicker';
 import { PaymentMethodPicker } from '../pickers/PaymentMethodPicker';
 import { PointsInput } from '../pickers/PointsInput';
+import { refusalText } from '../refusals';
 import { AUTO_RELOAD } from '../sheet/flows';
-import {
-  addFundsBody,
-  addFundsWay,
-  canAddFunds,
-  feeAmounts,
-  giftCardLimits,
-  money,
-  pointsPerDollar,
-  pointsToDollars,
-  refusalText,
-} from '../rules';
 
 export type AddFundsPanelProps = {
   manageGiftCard: GiftCard | null;
@@ -56,9 +47,13 @@ export function AddFundsPanel({
   setIsConfirmState,
 }: AddFundsPanelProps) {
   const { t } = useI18n();
-  const { member, merchant, giftCards, giftCardPresetAmounts } = useQuayBloomStore();
+  const { member, merchant, giftCards, giftCardPresetAmounts } = useQuayBloomStore(
+    'member',
+    'merchant',
+    'giftCards',
+    'giftCardPresetAmounts',
+  );
   const general = useGeneralStyles();
-  const topNavigation = useTopNavigationStyles();
   const { resolve } = useKitColors();
   const cards = giftCards ?? [];
   const { maxDollars, minDollars } = giftCardLimits(member, merchant);
@@ -103,8 +98,9 @@ export function AddFundsPanel({
   const enabled = canAddFunds({ isPurchaseWithPoints: pointsMode, amount, points, method, member, merchant, isBusy });
   const failed = pointsMode ? pointsPurchase.isError : activation.isError || reload.isError;
   const shownFailure = failed
-    ? ((pointsMode ? refusalText(pointsPurchase.error) : refusalText(activation.error) ?? refusalText(reload.error)) ??
-      t('general.submitError'))
+    ? ((pointsMode
+        ? refusalText(pointsPurchase.error)
+        : (refusalText(activation.error) ?? refusalText(reload.error))) ?? t('general.submitError'))
     : null;
 
   const succeed = async (value: number) => {
@@ -137,74 +133,18 @@ export function AddFundsPanel({
 
   if (isConfirmState) {
     return (
-      <View testID="add-funds-confirmation">
-        <View style={styles.titleRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => setIsConfirmState(false)} hitSlop={8}>
-            <Icon name="ArrowLeft" size={24} color={resolve(topNavigation.icon)} />
-          </Pressable>
-          <H3 text="giftCard.addFunds.confirmation.confirm_payment" flex={1} textAlign="center" />
-        </View>
-        <Caption text="giftCard.addFunds.confirmation.review_transaction_details" textAlign="center" mb={3} />
-        <View style={[styles.summary, { borderColor: resolve(general.button_background) }]}>
-          <View style={styles.line}>
-            <Caption text="giftCard.addFunds.confirmation.load_amount" />
-            <Caption>{`$ ${money(fees.load)}`}</Caption>
-          </View>
-          {!pointsMode && fees.fee != null ? (
-            <View style={styles.line}>
-              <Caption text="giftCard.addFunds.confirmation.fee" />
-              <Caption>{`+ ${member?.customer_gift_card_fee ?? ''}`}</Caption>
-            </View>
-          ) : null}
-          <View style={[styles.divider, { backgroundColor: resolve(general.divider) }]} />
-          <View style={styles.line}>
-            <Caption text="giftCard.addFunds.confirmation.total_amount" fontWeight="bold" />
-            <Caption fontWeight="bold" testID="add-funds-total">
-              {`$${money(pointsMode ? fees.load : fees.total)}`}
-            </Caption>
-          </View>
-        </View>
-        {!pointsMode ? (
-          <Caption fontSize={12} textAlign="center" mt={3}>
-            <Caption fontSize={12} text="giftCard.addFunds.confirmation.payment_method" />
-            <Caption fontSize={12} fontWeight="bold">{`xxxx-xxxx-xxxx-${method?.card_nickname ?? ''}`}</Caption>
-          </Caption>
-        ) : null}
-        <Caption fontSize={12} textAlign="center" mt={1} style={styles.half}>
-          {`${t('giftCard.addFunds.confirmation.charges') ?? ''} "Quaybloom"`}
-        </Caption>
-        <View style={[styles.notice, { borderColor: resolve(general.button_background) }]}>
-          <Caption text="giftCard.addFunds.confirmation.important_payment_notice" fontWeight="bold" textAlign="center" mb={2} />
-          <Caption text="giftCard.addFunds.confirmation.by_using_this_card" mb={2} />
-          <Caption mb={2}>
-            {`${t('giftCard.addFunds.confirmation.all_payments') ?? ''} ${t('giftCard.addFunds.confirmation.fraudulent') ?? ''}`}
-          </Caption>
-          <Caption text="giftCard.addFunds.confirmation.legal_penalties" ml={4} />
-          <Caption text="giftCard.addFunds.confirmation.account_closure" ml={4} />
-          <Caption text="giftCard.addFunds.confirmation.credit_damage" ml={4} mb={2} />
-          <View style={styles.check}>
-            <Checkbox
-              checked={acknowledged}
-              onChange={setAcknowledged}
-              label={t('giftCard.addFunds.confirmation.i_acknowledge') ?? 'acknowledge'}
-              testID="acknowledge"
-            />
-          </View>
-        </View>
-        {shownFailure ? <CaptionError textAlign="center" mt={2}>{shownFailure}</CaptionError> : null}
-        {isBusy ? (
-          <View style={[styles.spinner, { backgroundColor: resolve(general.button_background) }]}>
-            <SubmitSpinner />
-          </View>
-        ) : (
-          <ActionButton
-            title={t('giftCard.addFunds.confirmation.complete_payment') ?? ''}
-            disabled={!acknowledged}
-            onPress={confirm}
-          />
-        )}
-        <Caption text="giftCard.addFunds.confirmation.please_acknowledge" fontSize={12} color="gray.500" textAlign="center" mt={2} />
-      </View>
+      <AddFundsConfirmation
+        fees={fees}
+        feeText={member?.customer_gift_card_fee}
+        pointsMode={pointsMode}
+        method={method}
+        acknowledged={acknowledged}
+        setAcknowledged={setAcknowledged}
+        failure={shownFailure}
+        isBusy={isBusy}
+        onBack={() => setIsConfirmState(false)}
+        onConfirm={confirm}
+      />
     );
   }
 
@@ -248,8 +188,16 @@ export function AddFundsPanel({
         </>
       ) : null}
       {manageGiftCard && !manageGiftCard.is_closed_loop ? (
-        <Pressable accessibilityRole="link" onPress={() => void observer.emit('change-screen', AUTO_RELOAD)} style={styles.autoReload}>
-          <Caption text="giftCard.addFunds.autoReload.title" color={general.button_background} textDecorationLine="underline" />
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => void observer.emit('change-screen', AUTO_RELOAD)}
+          style={styles.autoReload}
+        >
+          <Caption
+            text="giftCard.addFunds.autoReload.title"
+            color={general.button_background}
+            textDecorationLine="underline"
+          />
         </Pressable>
       ) : null}
       {pointsMode ? (
@@ -258,9 +206,18 @@ export function AddFundsPanel({
         </View>
       ) : null}
       {!pointsMode && fees.fee != null ? (
-        <Caption text="giftCard.addFunds.conditions.fees" textValues={[member?.customer_gift_card_fee ?? '']} textAlign="center" mt={3} />
+        <Caption
+          text="giftCard.addFunds.conditions.fees"
+          textValues={[member?.customer_gift_card_fee ?? '']}
+          textAlign="center"
+          mt={3}
+        />
       ) : null}
-      {shownFailure ? <CaptionError textAlign="center" mt={2}>{shownFailure}</CaptionError> : null}
+      {shownFailure ? (
+        <CaptionError textAlign="center" mt={2}>
+          {shownFailure}
+        </CaptionError>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${t('general.add') ?? ''} $${Number.isFinite(addValue) ? addValue : ''}`}
@@ -283,15 +240,16 @@ export function AddFundsPanel({
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  summary: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 6 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  divider: { height: 1, marginVertical: 4 },
-  half: { opacity: 0.5 },
-  notice: { borderWidth: 1, borderRadius: 8, padding: 12, marginTop: 12 },
-  check: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  spinner: { marginTop: 10, paddingVertical: 8, borderRadius: 6 },
   points: { marginTop: 12 },
-  autoReload: { marginTop: 12, alignSelf: 'flex-start' },
-  add: { width: '55%', alignSelf: 'center', marginTop: 20, paddingVertical: 12, borderRadius: 24 },
+  autoReload: { marginTop: 4, alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
+  add: {
+    width: '55%',
+    minHeight: 44,
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginTop: 20,
+    paddingVertical: 12,
+    borderRadius: 24,
+  },
 });

@@ -20,7 +20,9 @@ export function PaymentNotice({ onProceed }: { onProceed: () => void }) {
         </Caption>
         <Caption mb={2}>
           <Caption fontWeight="bold">Returning users:</Caption>
-          {' Due to recent updates to enhance security and functionality, we kindly ask you to re-enter your payment details.'}
+          {
+            ' Due to recent updates to enhance security and functionality, we kindly ask you to re-enter your payment details.'
+          }
         </Caption>
         <Caption mb={2}>We appreciate your time and understanding as we work to improve your experience.</Caption>
         <Caption>Thank you for your continued support.</Caption>
@@ -40,5 +42,13 @@ export function PaymentNotice({ onProceed }: { onProceed: () => void }) {
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 8, padding: 16, marginTop: 8 },
-  button: { marginTop: 16, paddingVertical: 12, borderRadius: 24, width: '55%', alignSelf: 'center' },
+  button: {
+    marginTop: 16,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 12,
+    borderRadius: 24,
+    width: '55%',
+    alignSelf: 'center',
+  },
 });

@@ -3,28 +3,34 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import {
   defaultAmounts,
   getMenuItems,
-  observer,
-  useQuayBloomStore,
   useUpdateGiftCard,
   type GiftCard,
   type GiftCardPayment,
-} from '@/core';
+} from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
 import type { Translate } from '@/core/i18n';
 import { SubmitSpinner, useToast } from '@/ui/feedback';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
-import { showAfterSheet } from '../sheet/sheetToasts';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { autoReloadStart } from '../flowRules';
+import { giftCardLimits } from '../limits';
+import { feeOf } from '../money';
+import { autoReloadStart } from '../panelRules';
 import { AmountPicker } from '../pickers/AmountPicker';
 import { PaymentMethodPicker } from '../pickers/PaymentMethodPicker';
-import { feeOf, giftCardLimits } from '../rules';
+import { showAfterSheet } from '../sheet/sheetToasts';
 
 export type AutoReloadPanelProps = { manageGiftCard: GiftCard | null; t: Translate };
 
 /** Whether a card reloads itself, below which balance, by how much and from which saved method. */
 export function AutoReloadPanel({ manageGiftCard, t }: AutoReloadPanelProps) {
-  const { member, merchant, giftCardPaymentList, giftCardPresetAmounts } = useQuayBloomStore();
+  const { member, merchant, giftCardPaymentList, giftCardPresetAmounts } = useQuayBloomStore(
+    'member',
+    'merchant',
+    'giftCardPaymentList',
+    'giftCardPresetAmounts',
+  );
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const { successToast } = useToast();
@@ -43,9 +49,13 @@ export function AutoReloadPanel({ manageGiftCard, t }: AutoReloadPanelProps) {
     setMethod(giftCardPaymentList.find((entry) => entry.id === manageGiftCard.gift_card_payment_id) ?? null);
   }, [manageGiftCard, giftCardPaymentList]);
 
-  const amounts = merchant ? getMenuItems(merchant, giftCardPresetAmounts, maxDollars, minDollars) : [...defaultAmounts];
+  const amounts = merchant
+    ? getMenuItems(merchant, giftCardPresetAmounts, maxDollars, minDollars)
+    : [...defaultAmounts];
   const enabled = member?.id != null && member.merchant_id != null && !update.isLoading;
-  const failure = update.isError ? ((update.error as { data?: { error?: unknown } } | null)?.data?.error ?? t('general.submitError')) : null;
+  const failure = update.isError
+    ? ((update.error as { data?: { error?: unknown } } | null)?.data?.error ?? t('general.submitError'))
+    : null;
 
   const save = () => {
     if (!manageGiftCard || !member || !enabled) return;
@@ -90,9 +100,18 @@ export function AutoReloadPanel({ manageGiftCard, t }: AutoReloadPanelProps) {
       <Caption text="giftCard.addFunds.autoReload.payment" mt={3} />
       <PaymentMethodPicker paymentMethod={method} setPaymentMethod={setMethod} t={t} />
       {feeOf(member?.customer_gift_card_fee) != null ? (
-        <Caption text="giftCard.addFunds.conditions.fees" textValues={[member?.customer_gift_card_fee ?? '']} textAlign="center" mt={3} />
+        <Caption
+          text="giftCard.addFunds.conditions.fees"
+          textValues={[member?.customer_gift_card_fee ?? '']}
+          textAlign="center"
+          mt={3}
+        />
       ) : null}
-      {failure ? <CaptionError textAlign="center" mt={2}>{String(failure)}</CaptionError> : null}
+      {failure ? (
+        <CaptionError textAlign="center" mt={2}>
+          {String(failure)}
+        </CaptionError>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('general.save') ?? 'Save'}
@@ -102,7 +121,11 @@ export function AutoReloadPanel({ manageGiftCard, t }: AutoReloadPanelProps) {
         style={[styles.save, { backgroundColor: resolve(general.button_background), opacity: enabled ? 1 : 0.5 }]}
         testID="auto-reload-save"
       >
-        {update.isLoading ? <SubmitSpinner /> : <Caption color={general.button_text} textAlign="center" text="general.save" />}
+        {update.isLoading ? (
+          <SubmitSpinner />
+        ) : (
+          <Caption color={general.button_text} textAlign="center" text="general.save" />
+        )}
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { GiftCardFlow } from '@/core';
+import type { GiftCardFlow } from '@/core/data/giftcards';
 import { useGeneralStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { CashBalance } from './CashBalance';

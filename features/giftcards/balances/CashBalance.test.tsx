@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { api } from '@/core/api';
 import { installFetchDouble } from '@/core/testing';
-import { renderWallet, walletStore } from '../testing/walletSupport';
+import { renderWithApp } from '@/ui/testing';
 import { CashBalance } from './CashBalance';
+import { walletStore } from '../testing/walletStore';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('../testing/walletSupport').walletStore.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
 }));
 
 const API = 'https://api.test/api';
@@ -27,8 +28,11 @@ afterEach(() => {
 
 const answered = async (minutesOld: number) => {
   const lastUpdated = new Date(NOW.getTime() - minutesOld * 60_000).toISOString();
-  server.answer('PUT', '/native_app/v2/gift_cards/update_gift_cards_balances', { new_balance: 2550, last_updated: lastUpdated });
-  renderWallet(<CashBalance />);
+  server.answer('PUT', '/native_app/v2/gift_cards/update_gift_cards_balances', {
+    new_balance: 2550,
+    last_updated: lastUpdated,
+  });
+  renderWithApp(<CashBalance />);
   expect(await screen.findByText('$25.50')).toBeTruthy();
 };
 
@@ -64,7 +68,7 @@ describe('CashBalance', () => {
 
   it('shows $0.00 for an empty balance, and the present time when the answer has none', async () => {
     server.answer('PUT', '/native_app/v2/gift_cards/update_gift_cards_balances', { new_balance: 0 });
-    renderWallet(<CashBalance />);
+    renderWithApp(<CashBalance />);
     expect(await screen.findByText('$0.00')).toBeTruthy();
     expect(screen.getByText(' less than 5 seconds ago ')).toBeTruthy();
   });

@@ -1,12 +1,13 @@
 import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useQuayBloomStore, useUpdateGiftCardBalances, type UpdateGiftCardBalancesAnswer } from '@/core';
+import { useUpdateGiftCardBalances, type UpdateGiftCardBalancesAnswer } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
 import { useTopNavigationStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { SkeletonBar } from '../card/SkeletonBar';
 import { RefreshClockIcon } from './RefreshClockIcon';
+import { SkeletonBar } from '../card/SkeletonBar';
 
 export const BALANCE_STALE_MS = 5 * 60_000;
 export const AGO_RENEWAL_MS = 60_000;
@@ -20,7 +21,7 @@ function updatedAt(answer: UpdateGiftCardBalancesAnswer): Date {
 
 /** The cash on all cards, asked afresh at most once per 5 minutes of its last update. */
 export function CashBalance() {
-  const { member, merchant, giftCards } = useQuayBloomStore();
+  const { member, merchant, giftCards } = useQuayBloomStore('member', 'merchant', 'giftCards');
   const topNavigation = useTopNavigationStyles();
   const { resolve } = useKitColors();
   const update = useUpdateGiftCardBalances();
@@ -97,6 +98,7 @@ export function CashBalance() {
 
 const styles = StyleSheet.create({
   side: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  updated: { alignItems: 'center', marginTop: 4, minHeight: 20 },
+  // A target a finger can hit.
+  updated: { alignItems: 'center', justifyContent: 'center', marginTop: 4, minHeight: 44, minWidth: 44 },
   ago: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

@@ -1,12 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GIFTCARD_FLOWS, useQuayBloomStore, type GiftCardFlow } from '@/core';
+import { GIFTCARD_FLOWS, type GiftCardFlow } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
 import { useGiftCardStyles } from '@/ui/styles';
 import { Caption, useFont } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { SkeletonBar } from '../card/SkeletonBar';
-import { canConvertPoints } from '../rules';
 import { useMoneyAction } from '../wallet/useMoneyAction';
+import { canConvertPoints } from '../walletRules';
 
 export type PointsBalanceProps = {
   setIsSetNameModalOpen: (open: boolean) => void;
@@ -14,7 +15,7 @@ export type PointsBalanceProps = {
 };
 
 export function PointsBalance({ setIsSetNameModalOpen, setOnSubmitAction }: PointsBalanceProps) {
-  const { member, merchant, giftCards } = useQuayBloomStore();
+  const { member, merchant, giftCards } = useQuayBloomStore('member', 'merchant', 'giftCards');
   const giftCard = useGiftCardStyles();
   const { resolve } = useKitColors();
   const { fontFamilyStyle } = useFont();
@@ -34,9 +35,16 @@ export function PointsBalance({ setIsSetNameModalOpen, setOnSubmitAction }: Poin
         <Pressable
           accessibilityRole="button"
           onPress={() => act(GIFTCARD_FLOWS.convertPointsToCash)}
-          style={[styles.convert, { borderColor: resolve(giftCard.convert_points_border) }]}
+          style={styles.convertTarget}
         >
-          <Caption text="giftCard.balance.convert_points_cash" fontSize={12} color={giftCard.convert_points_text} style={fontFamilyStyle} />
+          <View style={[styles.convert, { borderColor: resolve(giftCard.convert_points_border) }]}>
+            <Caption
+              text="giftCard.balance.convert_points_cash"
+              fontSize={12}
+              color={giftCard.convert_points_text}
+              style={fontFamilyStyle}
+            />
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -45,5 +53,7 @@ export function PointsBalance({ setIsSetNameModalOpen, setOnSubmitAction }: Poin
 
 const styles = StyleSheet.create({
   side: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  convert: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, marginTop: 6 },
+  // The pill as drawn, in a target a finger can hit.
+  convertTarget: { minHeight: 44, justifyContent: 'center', marginTop: 2 },
+  convert: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
 });

@@ -40,6 +40,15 @@ export function GiftCardBarcode({ cardNumber, cardPin }: GiftCardBarcodeProps) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', width: '100%' },
-  view: { borderWidth: 1, borderRadius: 12, minWidth: 150, paddingHorizontal: 16, paddingVertical: 8, marginBottom: 8 },
-  area: { alignItems: 'center', alignSelf: 'stretch' },
+  // Targets a finger can hit.
+  view: {
+    borderWidth: 1,
+    borderRadius: 12,
+    minWidth: 150,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 8,
+  },
+  area: { alignItems: 'center', alignSelf: 'stretch', minHeight: 44, justifyContent: 'center' },
 });

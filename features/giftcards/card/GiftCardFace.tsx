@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useAppSettings, type GiftCard, type GiftCardLocation } from '@/core';
+import { type GiftCard, type GiftCardLocation } from '@/core/data/giftcards';
+import { useAppSettings } from '@/core/settings';
 import { Icon } from '@/ui/icons';
 import { CachedImage, LogoMd } from '@/ui/imageCache';
 import { ActionSheet } from '@/ui/sheet';
@@ -43,15 +44,27 @@ export default function GiftCardFace({ card, locations }: GiftCardFaceProps) {
           <Icon name="Map" size={16} color={resolve(giftCard.icon)} />
           <H3 text="giftCard.locations" color={giftCard.card_text_color} />
         </View>
-        <Caption text={card.is_closed_loop ? 'giftCard.non_reloadable' : 'giftCard.reloadable'} color={giftCard.card_text_color} />
+        <Caption
+          text={card.is_closed_loop ? 'giftCard.non_reloadable' : 'giftCard.reloadable'}
+          color={giftCard.card_text_color}
+        />
       </Pressable>
       <View style={styles.right}>
-        {icon ? <CachedImage uri={icon} width={35} height={35} /> : <LogoMd height={35} resizeMode="contain" unClickable />}
+        {icon ? (
+          <CachedImage uri={icon} width={35} height={35} />
+        ) : (
+          <LogoMd height={35} resizeMode="contain" unClickable />
+        )}
         <H3 fontSize={20} color={giftCard.card_text_color} testID="gift-card-balance">
           {card.balance}
         </H3>
       </View>
-      <ActionSheet isOpen={flipped} onClose={() => setFlipped(false)} backgroundColor={resolve(general.section_background)} testID="locations-sheet">
+      <ActionSheet
+        isOpen={flipped}
+        onClose={() => setFlipped(false)}
+        backgroundColor={resolve(general.section_background)}
+        testID="locations-sheet"
+      >
         <View style={[styles.sheet, { width: sheetWidth }]}>
           <Caption text="giftCard.used_at" fontWeight="bold" mb={2} />
           {locations.map((location, index) => (

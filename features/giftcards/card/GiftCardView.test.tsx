@@ -1,19 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { registerEventForwarder } from '@/core/analytics/EventForwarder';
 import { api } from '@/core/api';
 import { SETTINGS_URL } from '@/core/config/buildSettings';
 import { observer } from '@/core/events';
-import { registerEventForwarder } from '@/core/events/EventForwarder';
 import { fetchAppSettings } from '@/core/settings/globalSettings';
 import { installFetchDouble } from '@/core/testing';
-import { renderWallet, walletStore } from '../testing/walletSupport';
+import { renderWithApp } from '@/ui/testing';
 import { GiftCardView } from './GiftCardView';
+import { walletStore } from '../testing/walletStore';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('../testing/walletSupport').walletStore.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
 }));
 const mockNavigate = jest.fn();
-jest.mock('@/navigation/useAppNavigate', () => ({ useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }) }));
+jest.mock('@/navigation/useAppNavigate', () => ({
+  useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+}));
 jest.mock('@/core/platform/devLog', () => ({ devLog: jest.fn(), logFailure: () => jest.fn() }));
 
 const API = 'https://api.test/api';
@@ -55,13 +58,31 @@ beforeEach(() => {
   // Only the clock is fixed; timers run as they are.
   jest.useFakeTimers({
     now: NOW,
-    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'hrtime'],
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'hrtime',
+    ],
   });
   heard.length = 0;
   mockNavigate.mockClear();
   server.requests.length = 0;
-  server.answer('GET', '/native_app/v2/gift_cards/location_list', { location_list: [{ display_name: 'Northstar Harbour' }] });
-  walletStore.reset({ giftCards: [card], merchant: { id: 501, gift_card_alias: 'Gift card', hide_gift_card_payments: false } });
+  server.answer('GET', '/native_app/v2/gift_cards/location_list', {
+    location_list: [{ display_name: 'Northstar Harbour' }],
+  });
+  walletStore.reset({
+    giftCards: [card],
+    merchant: { id: 501, gift_card_alias: 'Gift card', hide_gift_card_payments: false },
+  });
 });
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
@@ -71,7 +92,9 @@ afterEach(async () => {
 const renderCard = () => {
   const openNameModal = jest.fn();
   const setOnSubmitAction = jest.fn();
-  renderWallet(<GiftCardView cardContent={card} openNameModal={openNameModal} setOnSubmitAction={setOnSubmitAction} />);
+  renderWithApp(
+    <GiftCardView cardContent={card} openNameModal={openNameModal} setOnSubmitAction={setOnSubmitAction} />,
+  );
   return { openNameModal, setOnSubmitAction };
 };
 
@@ -82,7 +105,9 @@ describe('GiftCardView', () => {
     await waitFor(() => expect(heard.map(([event]) => event)).toEqual(['on-manage-cash', 'open-actionsheet']));
     expect(heard[0]![1]).toBe(card);
     expect(heard[1]![1]).toBe('ADD_FUNDS');
-    await waitFor(() => expect(server.requests.some((request) => request.path === '/analytics/v1/native_app/events')).toBe(true));
+    await waitFor(() =>
+      expect(server.requests.some((request) => request.path === '/analytics/v1/native_app/events')).toBe(true),
+    );
     const copies = server.requests
       .filter((request) => request.path === '/analytics/v1/native_app/events')
       .map((request) => JSON.parse(request.body!).events[0])

@@ -2,24 +2,25 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   GIFTCARD_FLOWS,
-  observer,
-  useI18n,
   useLocationListQuery,
-  useQuayBloomStore,
   useUpdateGiftCard,
   type GiftCard,
   type GiftCardFlow,
   type GiftCardLocation,
-} from '@/core';
+} from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
+import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { useToast } from '@/ui/feedback';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { canManageFunds, isNameCheckDue } from '../rules';
+import { isNameCheckDue } from '../reminders';
 import { useMoneyAction } from '../wallet/useMoneyAction';
-import GiftCardFace from './GiftCardFace';
+import { canManageFunds } from '../walletRules';
 import { GiftCardBarcode } from './GiftCardBarcode';
+import GiftCardFace from './GiftCardFace';
 
 export type GiftCardViewProps = {
   cardContent: GiftCard;
@@ -31,7 +32,13 @@ const WIDE_FROM = 768;
 
 export function GiftCardView({ cardContent: card, openNameModal, setOnSubmitAction }: GiftCardViewProps) {
   const { t } = useI18n();
-  const { member, merchant, giftCards, lastNameCheckDate, setLastNameCheckDate } = useQuayBloomStore();
+  const { member, merchant, giftCards, lastNameCheckDate, setLastNameCheckDate } = useQuayBloomStore(
+    'member',
+    'merchant',
+    'giftCards',
+    'lastNameCheckDate',
+    'setLastNameCheckDate',
+  );
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const { width } = useWindowDimensions();
@@ -41,7 +48,7 @@ export function GiftCardView({ cardContent: card, openNameModal, setOnSubmitActi
   const update = useUpdateGiftCard();
   const [updateError, setUpdateError] = useState<string | null>(null);
   const act = useMoneyAction({ setOnSubmitAction, openNameForm: () => openNameModal(true) });
-  const locations = ((locationAnswer.data as { location_list?: GiftCardLocation[] } | undefined)?.location_list ?? []);
+  const locations = (locationAnswer.data as { location_list?: GiftCardLocation[] } | undefined)?.location_list ?? [];
   const wide = width >= WIDE_FROM;
 
   const makePrimary = () =>
@@ -90,12 +97,12 @@ export function GiftCardView({ cardContent: card, openNameModal, setOnSubmitActi
               disabled={card.is_closed_loop}
               accessibilityState={{ disabled: card.is_closed_loop }}
               onPress={makePrimary}
-              style={{ opacity: card.is_closed_loop ? 0.4 : 1 }}
+              style={[styles.link, { opacity: card.is_closed_loop ? 0.4 : 1 }]}
             >
               <Caption text="giftCard.primary.button" color={general.link} />
             </Pressable>
           )}
-          <Pressable accessibilityRole="button" onPress={viewLoadHistory}>
+          <Pressable accessibilityRole="button" onPress={viewLoadHistory} style={styles.link}>
             <Caption text="giftCard.transactions.view_transaction" color={general.link} />
           </Pressable>
         </View>
@@ -123,8 +130,17 @@ const styles = StyleSheet.create({
   half: { width: '50%' },
   faceArea: { alignItems: 'center' },
   face: { width: '90%' },
-  line: { width: '90%', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8, minHeight: 24 },
+  line: {
+    width: '90%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 8,
+    minHeight: 24,
+  },
+  // A text link in a target a finger can hit.
+  link: { minHeight: 44, justifyContent: 'center' },
   fundsArea: { alignItems: 'center', marginTop: 12 },
   wideFunds: { marginTop: 4, paddingRight: 8 },
-  manage: { marginTop: 10, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20 },
+  manage: { marginTop: 10, paddingHorizontal: 24, minHeight: 44, justifyContent: 'center', borderRadius: 22 },
 });

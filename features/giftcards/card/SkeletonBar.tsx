@@ -9,7 +9,14 @@ export function SkeletonBar({ w = '60%', h = 14, mt = 0 }: { w?: DimensionValue;
     <View
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
-      style={{ width: w, height: h, marginTop: mt, borderRadius: h / 2, backgroundColor: resolve('grayLight'), opacity: 0.7 }}
+      style={{
+        width: w,
+        height: h,
+        marginTop: mt,
+        borderRadius: h / 2,
+        backgroundColor: resolve('grayLight'),
+        opacity: 0.7,
+      }}
     />
   );
 }

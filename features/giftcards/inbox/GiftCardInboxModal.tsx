@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { serverMessage } from '@/core/api/errors';
 import { useAcknowledgeNotification } from '@/core/data/member';
 import type { MemberNotification, RewardGrant } from '@/core/data/member/types';
@@ -11,17 +11,17 @@ import { useClaimGiftCard } from '@/core/data/wallet';
 import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { Button } from '@/ui/buttons';
+import { GiftCardArt } from '@/ui/cards';
 import { useToast } from '@/ui/feedback';
+import { Dialog } from '@/ui/feedback/Dialog';
 import { EmailVerificationForm } from '@/ui/forms';
 import { Icon } from '@/ui/icons';
-import { GiftCardArt } from '@/ui/layout';
 import { useGeneralStyles, useMenuStyles, useModalStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3, H4 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { WalletDialog } from '../modals/WalletDialog';
-import { ActionButton } from '../pickers/ActionButton';
-import { SheetToastHost, showAfterSheet } from '../sheet/sheetToasts';
 import { claimableGrants, hasInboxNews, openNotices, withClaimedGrant, withoutNotice } from './inboxRules';
+import { SheetToastHost, showAfterSheet } from '../sheet/sheetToasts';
 
 export type GiftCardInboxModalProps = {
   isOpen: boolean;
@@ -49,12 +49,11 @@ const doNothing = () => undefined;
 /** The gift card inbox: the e-mail check first, then grants to claim and cards already added. */
 export default function GiftCardInboxModal({ isOpen, close, closeAndCollapse }: GiftCardInboxModalProps) {
   const { t } = useI18n();
-  const { member, setMember, merchant, walletId } = useQuayBloomStore();
+  const { member, setMember, merchant, walletId } = useQuayBloomStore('member', 'setMember', 'merchant', 'walletId');
   const modal = useModalStyles();
   const general = useGeneralStyles();
   const menu = useMenuStyles();
   const { resolve } = useKitColors();
-  const { height } = useWindowDimensions();
   const { navigate } = useAppNavigate();
   const { successToast } = useToast();
   const claim = useClaimGiftCard();
@@ -99,27 +98,26 @@ export default function GiftCardInboxModal({ isOpen, close, closeAndCollapse }: 
 
   return (
     // The inbox's toasts show on a host of its own: the app's would stay under the dialog.
-    <WalletDialog isOpen={isOpen} size="lg" testID="gift-card-inbox" overlay={isOpen ? <SheetToastHost /> : null}>
-      <View style={styles.closeRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={close}
-          hitSlop={8}
-          style={[styles.closeButton, { backgroundColor: resolve(general.button_neutral_background) }]}
-          testID="gift-card-inbox-close"
-        >
-          <Icon name="Close" size={14} color={general.button_neutral_text} />
-        </Pressable>
-      </View>
-      <ScrollView
-        style={[styles.scroll, { backgroundColor: resolve(modal.body_background), maxHeight: height * 0.75 }]}
-        contentContainerStyle={styles.body}
-      >
+    <Dialog
+      isOpen={isOpen}
+      onClose={close}
+      closeButton
+      closeOnOverlay={false}
+      closeOnRequest={false}
+      size="lg"
+      testID="gift-card-inbox"
+      overlay={isOpen ? <SheetToastHost /> : null}
+    >
+      <View style={styles.body}>
         <H3 text="giftCard.inboxHeading" textValues={[alias]} color={modal.text} textAlign="center" />
         {!isEmailValidated ? (
           <View style={styles.section} testID="gift-card-inbox-email">
-            <H4 text="giftCard.inboxEmailNotValidatedHeading" textValues={[alias]} color={modal.text} textAlign="center" />
+            <H4
+              text="giftCard.inboxEmailNotValidatedHeading"
+              textValues={[alias]}
+              color={modal.text}
+              textAlign="center"
+            />
             <EmailVerificationForm
               walletId={walletId}
               t={t}
@@ -141,18 +139,27 @@ export default function GiftCardInboxModal({ isOpen, close, closeAndCollapse }: 
                   </View>
                 ) : null}
                 {grants.map((grant) => (
-                  <View key={grant.id} style={[styles.box, { backgroundColor: resolve(menu.card_background) }]} testID={`gift-card-grant-${grant.id}`}>
+                  <View
+                    key={grant.id}
+                    style={[styles.box, { backgroundColor: resolve(menu.card_background) }]}
+                    testID={`gift-card-grant-${grant.id}`}
+                  >
                     <View style={styles.boxRow}>
                       <View style={styles.art}>
                         <GiftCardArt size="sm" amount={`$${grant.reward?.discount_value ?? ''}`} />
                       </View>
                       <View style={styles.boxText}>
                         <H4 color={modal.text}>{grant.reward?.item_name}</H4>
-                        <Caption text="giftCard.claimBefore" textValues={[shortDate(grant.expiration)]} color={modal.text} />
+                        <Caption
+                          text="giftCard.claimBefore"
+                          textValues={[shortDate(grant.expiration)]}
+                          color={modal.text}
+                        />
                       </View>
                     </View>
-                    <ActionButton
-                      title={t('giftCard.claim') ?? ''}
+                    <Button
+                      size="large"
+                      label={t('giftCard.claim') ?? ''}
                       disabled={claim.isLoading}
                       onPress={() => void claimGrant(grant)}
                       style={styles.claimButton}
@@ -160,7 +167,13 @@ export default function GiftCardInboxModal({ isOpen, close, closeAndCollapse }: 
                     />
                   </View>
                 ))}
-                <Caption text="giftCard.claimExtraNote" textValues={[alias]} color={modal.text} fontSize={12} textAlign="center" />
+                <Caption
+                  text="giftCard.claimExtraNote"
+                  textValues={[alias]}
+                  color={modal.text}
+                  fontSize={12}
+                  textAlign="center"
+                />
               </View>
             ) : null}
             {notices.length > 0 ? (
@@ -184,38 +197,44 @@ export default function GiftCardInboxModal({ isOpen, close, closeAndCollapse }: 
                       accessibilityRole="button"
                       accessibilityLabel={`Dismiss ${notice.meta?.text ?? ''}`.trim()}
                       onPress={() => dismiss(notice)}
-                      hitSlop={8}
-                      style={[styles.dismiss, { backgroundColor: resolve(general.button_neutral_background) }]}
+                      style={styles.target}
                       testID={`gift-card-notice-dismiss-${notice.id}`}
                     >
-                      <Caption color={general.button_neutral_text} fontWeight="bold">
-                        X
-                      </Caption>
+                      <View style={[styles.round, { backgroundColor: resolve(general.button_neutral_background) }]}>
+                        <Caption color={general.button_neutral_text} fontWeight="bold">
+                          X
+                        </Caption>
+                      </View>
                     </Pressable>
                   </View>
                 ))}
               </View>
             ) : null}
-            <ActionButton title={t('giftCard.navigateTo', [alias]) ?? ''} onPress={goToWallet} style={styles.goButton} testID="gift-card-inbox-go" />
+            <Button
+              size="large"
+              label={t('giftCard.navigateTo', [alias]) ?? ''}
+              onPress={goToWallet}
+              style={styles.goButton}
+              testID="gift-card-inbox-go"
+            />
           </>
         )}
-      </ScrollView>
-    </WalletDialog>
+      </View>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
-  closeButton: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  scroll: { borderRadius: 8 },
-  body: { padding: 12, gap: 12 },
+  // A 28-point round button drawn in a target a finger can hit.
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  round: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  body: { gap: 12 },
   section: { gap: 8 },
   errorLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   box: { borderRadius: 8, padding: 10, gap: 8 },
   boxRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   art: { width: 96 },
   boxText: { flex: 1, gap: 4 },
-  claimButton: { marginTop: 0, alignItems: 'center' },
-  dismiss: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  goButton: { alignItems: 'center' },
+  claimButton: { marginTop: 0, justifyContent: 'center' },
+  goButton: { justifyContent: 'center' },
 });

@@ -21,7 +21,7 @@ export type ReceivedGiftCardsModalProps = {
 
 /** Cards that friends sent, each put into the wallet by the member's press. */
 export default function ReceivedGiftCardsModal({ giftCards, toggleModal, t }: ReceivedGiftCardsModalProps) {
-  const { merchant } = useQuayBloomStore();
+  const { merchant } = useQuayBloomStore('merchant');
   const modal = useModalStyles();
   const general = useGeneralStyles();
   const giftCard = useGiftCardStyles();
@@ -53,20 +53,30 @@ export default function ReceivedGiftCardsModal({ giftCards, toggleModal, t }: Re
 
   return (
     <View testID="received-gift-cards" style={{ maxHeight: height * 0.9 }}>
-      <View style={[styles.header, { backgroundColor: resolve(modal.header_background), borderBottomColor: resolve(general.divider) }]}>
+      <View
+        style={[
+          styles.header,
+          { backgroundColor: resolve(modal.header_background), borderBottomColor: resolve(general.divider) },
+        ]}
+      >
         <H3 text="giftCard.received.title" textValues={[alias]} color={modal.text} />
       </View>
       <ScrollView contentContainerStyle={styles.list}>
         {waiting.map((card, index) => (
           <View
             key={String(card.id)}
-            style={[styles.line, index > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: resolve(general.divider) } : null]}
+            style={[
+              styles.line,
+              index > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: resolve(general.divider) } : null,
+            ]}
             testID={`received-gift-card-${card.id}`}
           >
             <View style={[styles.card, { backgroundColor: cardColour }]}>
               <View style={styles.cardLeft}>
                 <GiftBoxIcon width={70} height={70} fill={resolve(top.icon)} />
-                <Caption color={giftCard.card_text_color}>{t('giftCard.received.from', [String(card.friends_email ?? '')])}</Caption>
+                <Caption color={giftCard.card_text_color}>
+                  {t('giftCard.received.from', [String(card.friends_email ?? '')])}
+                </Caption>
               </View>
               <View style={styles.cardRight}>
                 <LogoUpperLeft width={35} height={35} />

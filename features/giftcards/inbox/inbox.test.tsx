@@ -2,12 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import type { GiftCard } from '@/core/data/giftcards';
 import type { MemberNotification, RewardGrant } from '@/core/data/member/types';
-import { installWalletServer, renderWallet, walletMember } from '@/features/wallet/testing';
+import { installWalletServer, walletMember } from '@/core/testing';
+import { asScreen, renderWithApp } from '@/ui/testing';
 import { GiftCardInboxBanner } from '../GiftCardInboxBanner';
 import ReceivedGiftCardsModal from './ReceivedGiftCardsModal';
 
 const mockNavigate = jest.fn();
-jest.mock('@/navigation/useAppNavigate', () => ({ useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }) }));
+jest.mock('@/navigation/useAppNavigate', () => ({
+  useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+}));
 
 const server = installWalletServer();
 // The inbox loads on first use; loaded once here, it opens without waiting on the module's first compile.
@@ -28,7 +31,16 @@ const grant: RewardGrant = {
   redemptions_available: 1,
   max_redemptions: 1,
   expiration: '2099-12-31',
-  reward: { id: 390, name: 'welcome', item_name: '$10 welcome gift card', item_value: 0, description: null, images: [], reward_type: 'GiftCardReward', discount_value: 10 },
+  reward: {
+    id: 390,
+    name: 'welcome',
+    item_name: '$10 welcome gift card',
+    item_value: 0,
+    description: null,
+    images: [],
+    reward_type: 'GiftCardReward',
+    discount_value: 10,
+  },
 };
 const notice: MemberNotification = {
   id: 7101,
@@ -42,7 +54,7 @@ const requested = () => server.requests.map((request) => `${request.method} ${re
 
 /** The banner of a member holding `fields`, expanded and with its inbox open. */
 async function openInbox(fields: Parameters<typeof walletMember>[0]) {
-  const view = renderWallet(<GiftCardInboxBanner />, { member: walletMember(fields), merchant });
+  const view = renderWithApp(<GiftCardInboxBanner />, asScreen({ member: walletMember(fields), merchant }));
   fireEvent.press(screen.getByLabelText('New Gift cards Are Waiting For You'));
   expect(screen.getByText('You have Gift card activity in your account')).toBeTruthy();
   fireEvent.press(screen.getByText('Review Now'));
@@ -52,10 +64,16 @@ async function openInbox(fields: Parameters<typeof walletMember>[0]) {
 
 describe('gift card inbox banner', () => {
   it('shows nothing to a member with only acknowledged notices and no active gift card grant', () => {
-    renderWallet(<GiftCardInboxBanner />, {
-      member: walletMember({ reward_grants: [{ ...grant, active: false }], active_notifications: [{ ...notice, acknowledged: true }] }),
-      merchant,
-    });
+    renderWithApp(
+      <GiftCardInboxBanner />,
+      asScreen({
+        member: walletMember({
+          reward_grants: [{ ...grant, active: false }],
+          active_notifications: [{ ...notice, acknowledged: true }],
+        }),
+        merchant,
+      }),
+    );
     expect(screen.queryByTestId('gift-card-inbox-banner')).toBeNull();
   });
 
@@ -93,7 +111,9 @@ describe('gift card inbox banner', () => {
     const { store } = await openInbox({ reward_grants: [grant], active_notifications: [] });
     fireEvent.press(screen.getByTestId('gift-card-claim-430'));
     expect(await screen.findAllByText('Gift card claimed!')).not.toHaveLength(0);
-    expect(store.current.member?.reward_grants).toEqual([{ ...grant, active: false, status: 'claimed', redemptions_available: 0 }]);
+    expect(store.current.member?.reward_grants).toEqual([
+      { ...grant, active: false, status: 'claimed', redemptions_available: 0 },
+    ]);
     expect(screen.queryByTestId('gift-card-inbox-banner')).toBeNull();
     expect(requested()).toEqual([`POST ${CLAIM}`]);
   });
@@ -129,12 +149,20 @@ describe('gift card inbox banner', () => {
 describe('received gift cards', () => {
   const received = (id: number, friend: string): GiftCard =>
     ({ id, member_id: 41, friends_email: friend, balance: '$15.00', auto_reload: false }) as GiftCard;
-  const t = (key: string, values?: unknown[]) => (key === 'giftCard.received.from' ? `from: ${String(values?.[0])}` : key);
+  const t = (key: string, values?: unknown[]) =>
+    key === 'giftCard.received.from' ? `from: ${String(values?.[0])}` : key;
 
   it('accepts two cards one at a time, then closes', async () => {
     server.answer('PUT', '/native_app/v2/gift_cards/', { gift_card: {} });
     const toggleModal = jest.fn();
-    renderWallet(<ReceivedGiftCardsModal giftCards={[received(1, 'ann@example.com'), received(2, 'bo@example.com')]} toggleModal={toggleModal} t={t as never} />, { merchant });
+    renderWithApp(
+      <ReceivedGiftCardsModal
+        giftCards={[received(1, 'ann@example.com'), received(2, 'bo@example.com')]}
+        toggleModal={toggleModal}
+        t={t as never}
+      />,
+      asScreen({ merchant }),
+    );
     expect(screen.getByText('new Gift card received')).toBeTruthy();
     expect(screen.getByText('from: ann@example.com')).toBeTruthy();
 
@@ -155,7 +183,14 @@ describe('received gift cards', () => {
   it('closes at once when an acceptance fails', async () => {
     server.answer('PUT', '/native_app/v2/gift_cards/', { error: 'no' }, 500);
     const toggleModal = jest.fn();
-    renderWallet(<ReceivedGiftCardsModal giftCards={[received(1, 'ann@example.com'), received(2, 'bo@example.com')]} toggleModal={toggleModal} t={t as never} />, { merchant });
+    renderWithApp(
+      <ReceivedGiftCardsModal
+        giftCards={[received(1, 'ann@example.com'), received(2, 'bo@example.com')]}
+        toggleModal={toggleModal}
+        t={t as never}
+      />,
+      asScreen({ merchant }),
+    );
     fireEvent.press(screen.getByTestId('received-gift-card-accept-1'));
     await waitFor(() => expect(toggleModal).toHaveBeenCalledTimes(1));
     expect(screen.getByTestId('received-gift-card-1')).toBeTruthy();

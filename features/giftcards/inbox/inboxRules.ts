@@ -17,7 +17,8 @@ export function openNotices(member: MaybeMember): MemberNotification[] {
 }
 
 /** Whether the inbox has anything to tell the member. */
-export const hasInboxNews = (member: MaybeMember) => claimableGrants(member).length > 0 || openNotices(member).length > 0;
+export const hasInboxNews = (member: MaybeMember) =>
+  claimableGrants(member).length > 0 || openNotices(member).length > 0;
 
 /** The member as a successful claim leaves it: the grant used up, so it leaves the inbox. */
 export function withClaimedGrant<M extends Pick<Member, 'reward_grants'>>(member: M, grantId: RewardGrant['id']): M {
@@ -31,7 +32,10 @@ export function withClaimedGrant<M extends Pick<Member, 'reward_grants'>>(member
 }
 
 /** The member without one notice, as its dismissal leaves it until the next member read. */
-export function withoutNotice<M extends Pick<Member, 'active_notifications'>>(member: M, noticeId: MemberNotification['id']): M {
+export function withoutNotice<M extends Pick<Member, 'active_notifications'>>(
+  member: M,
+  noticeId: MemberNotification['id'],
+): M {
   if (!member.active_notifications) return member;
   return { ...member, active_notifications: member.active_notifications.filter((notice) => notice.id !== noticeId) };
 }

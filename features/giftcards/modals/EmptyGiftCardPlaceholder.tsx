@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GIFTCARD_FLOWS, type GiftCardFlow } from '@/core';
+import { GIFTCARD_FLOWS, type GiftCardFlow } from '@/core/data/giftcards';
 import { useGiftCardStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -30,6 +30,14 @@ export function EmptyGiftCardPlaceholder({ setIsSetNameModalOpen, setOnSubmitAct
 
 const styles = StyleSheet.create({
   item: { alignItems: 'center', paddingVertical: 12 },
-  box: { width: '90%', height: 170, borderWidth: 2, borderStyle: 'dashed', borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: '90%',
+    height: 170,
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   press: { paddingVertical: 12 },
 });

@@ -5,11 +5,12 @@ import { observer } from '@/core/events';
 import { defaultLang } from '@/core/i18n';
 import { getMessage } from '@/core/i18n/lookup';
 import { installFetchDouble } from '@/core/testing';
-import { renderWallet, walletStore } from '../testing/walletSupport';
+import { renderWithApp } from '@/ui/testing';
 import { NameCompletionModal } from './NameCompletionModal';
+import { walletStore } from '../testing/walletStore';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('../testing/walletSupport').walletStore.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
 }));
 const mockSuccessToast = jest.fn();
 jest.mock('@/ui/feedback', () => ({
@@ -35,7 +36,9 @@ function renderForm(onSubmitAction: string | null = 'CONVERT_POINTS_TO_CASH') {
   const opened: unknown[] = [];
   const listener = (flow: unknown) => opened.push(flow);
   observer.on('open-actionsheet', listener);
-  renderWallet(<NameCompletionModal isOpen onClose={onClose} t={t} onSubmitAction={onSubmitAction as never} type="pay" />);
+  renderWithApp(
+    <NameCompletionModal isOpen onClose={onClose} t={t} onSubmitAction={onSubmitAction as never} type="pay" />,
+  );
   return { onClose, opened, done: () => observer.off('open-actionsheet', listener) };
 }
 
@@ -53,13 +56,19 @@ describe('NameCompletionModal', () => {
 
   it('sends the names with the identity confirmed, then closes and opens the pending flow', async () => {
     server.answer('PATCH', '/native_app/v2/members', { member: {} });
-    server.answer('GET', '/wallet/v1/members/ns-wallet-1', { member: { ...jamie, last_name: 'Rivera', confirmed_identity: true } });
+    server.answer('GET', '/wallet/v1/members/ns-wallet-1', {
+      member: { ...jamie, last_name: 'Rivera', confirmed_identity: true },
+    });
     const { onClose, opened, done } = renderForm();
     fireEvent.changeText(screen.getByLabelText('Last Name'), ' Rivera ');
     fireEvent.press(screen.getByRole('button', { name: 'update' }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     const patch = server.requests.find((request) => request.method === 'PATCH')!;
-    expect(JSON.parse(patch.body!).member).toMatchObject({ first_name: 'Jamie', last_name: 'Rivera', confirming_identity: true });
+    expect(JSON.parse(patch.body!).member).toMatchObject({
+      first_name: 'Jamie',
+      last_name: 'Rivera',
+      confirming_identity: true,
+    });
     expect(opened).toEqual(['CONVERT_POINTS_TO_CASH']);
     expect(mockSuccessToast).toHaveBeenCalledWith('Profile updated successfully!');
     expect(walletStore.current.member).toMatchObject({ confirmed_identity: true });

@@ -1,17 +1,20 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import React from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { z } from 'zod';
-import { observer, useQuayBloomStore, useUpdateMember, type GiftCardFlow } from '@/core';
+import { StyleSheet, View } from 'react-native';
+import { type GiftCardFlow } from '@/core/data/giftcards';
+import { useUpdateMember } from '@/core/data/member';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
 import type { Translate } from '@/core/i18n';
+import { Button } from '@/ui/buttons';
 import { useToast } from '@/ui/feedback';
-import { Icon } from '@/ui/icons';
+import { Dialog } from '@/ui/feedback/Dialog';
+import { Input } from '@/ui/fields/Input';
+import { formResolver, trimmedText } from '@/ui/forms/formChecks';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { refusalText } from '../rules';
-import { WalletDialog } from './WalletDialog';
+import { refusalText } from '../refusals';
 
 export type NameCompletionModalProps = {
   isOpen: boolean;
@@ -21,16 +24,22 @@ export type NameCompletionModalProps = {
   type?: 'default' | 'pay';
 };
 
-const nameSchema = z.object({
-  firstName: z.string().trim().min(1, 'First name is required'),
-  lastName: z.string().trim().min(1, 'Last name is required'),
-});
-
 type NameValues = { firstName: string; lastName: string };
 
+const nameResolver = formResolver<NameValues>({
+  firstName: trimmedText('First name is required'),
+  lastName: trimmedText('Last name is required'),
+});
+
 /** First and last name, confirmed; a successful update opens the sheet on the pending flow. */
-export function NameCompletionModal({ isOpen, onClose, t, onSubmitAction, type = 'default' }: NameCompletionModalProps) {
-  const { member } = useQuayBloomStore();
+export function NameCompletionModal({
+  isOpen,
+  onClose,
+  t,
+  onSubmitAction,
+  type = 'default',
+}: NameCompletionModalProps) {
+  const { member } = useQuayBloomStore('member');
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const { successToast } = useToast();
@@ -40,7 +49,7 @@ export function NameCompletionModal({ isOpen, onClose, t, onSubmitAction, type =
     handleSubmit,
     formState: { errors },
   } = useForm<NameValues>({
-    resolver: zodResolver(nameSchema),
+    resolver: nameResolver,
     // The wallet mounts the form once it holds a member; the fields start from that member's names.
     defaultValues: { firstName: member?.first_name ?? '', lastName: member?.last_name ?? '' },
   });
@@ -65,7 +74,7 @@ export function NameCompletionModal({ isOpen, onClose, t, onSubmitAction, type =
         ? t('giftCard.nameComfirmTitle')
         : t('giftCard.nameCompletionFormTitle')?.toLowerCase()
       : t('giftCard.nameCompletionFormTitle');
-  const failure = update.isError ? refusalText(update.error) ?? t('general.submitError') : null;
+  const failure = update.isError ? (refusalText(update.error) ?? t('general.submitError')) : null;
   const busy = update.isPending;
 
   const field = (name: keyof NameValues, label: string, example: string) => (
@@ -75,7 +84,7 @@ export function NameCompletionModal({ isOpen, onClose, t, onSubmitAction, type =
         control={control}
         name={name}
         render={({ field: { value, onChange, onBlur } }) => (
-          <TextInput
+          <Input
             value={value}
             onChangeText={onChange}
             onBlur={onBlur}
@@ -92,44 +101,23 @@ export function NameCompletionModal({ isOpen, onClose, t, onSubmitAction, type =
   );
 
   return (
-    <WalletDialog isOpen={isOpen} onClose={onClose} testID="name-completion-modal">
-      {type === 'pay' ? (
-        <>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} hitSlop={8}>
-            <Icon name="Close" size={16} color={resolve(general.button_background)} />
-          </Pressable>
-          <H3 textAlign="center" mb={4}>
-            {title}
-          </H3>
-        </>
-      ) : (
-        <View style={styles.header}>
-          <H3 flex={1}>{title}</H3>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
-            <Icon name="Close" size={16} color={resolve(general.button_background)} />
-          </Pressable>
-        </View>
-      )}
+    <Dialog
+      isOpen={isOpen}
+      onClose={onClose}
+      closeButton
+      testID="name-completion-modal"
+      header={<H3 textAlign={type === 'pay' ? 'center' : undefined}>{title}</H3>}
+    >
       {field('firstName', 'general.first_name', 'Alex')}
       {field('lastName', 'general.last_name', 'Morgan')}
       {failure ? <CaptionError mb={2}>{failure}</CaptionError> : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('general.update')}
-        disabled={busy}
-        onPress={() => void submit()}
-        style={[styles.button, { backgroundColor: resolve(general.button_background), opacity: busy ? 0.6 : 1 }]}
-      >
-        <Caption text="general.update" color={general.button_text} textAlign="center" />
-      </Pressable>
-    </WalletDialog>
+      <Button text="general.update" disabled={busy} onPress={() => void submit()} style={styles.button} />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  close: { alignSelf: 'flex-end' },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   field: { marginBottom: 12 },
   input: { borderWidth: 1, borderRadius: 4, height: 44, paddingHorizontal: 10, fontSize: 16 },
-  button: { paddingVertical: 12, borderRadius: 6, marginTop: 4 },
+  button: { marginTop: 4 },
 });

@@ -1,10 +1,13 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { observer, useCreateGiftCardPayment, useI18n, useQuayBloomStore } from '@/core';
-import { FormButton } from '@/ui';
-import { TextField } from '@/ui/layout';
+import { useCreateGiftCardPayment } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
+import { useI18n } from '@/core/i18n';
+import { Button } from '@/ui/buttons';
+import { TextField } from '@/ui/fields';
 import { Caption, H1 } from '@/ui/typography';
-import { isValidAccountNumber, isValidBankAccountName, isValidRoutingNumber } from '../flowRules';
+import { isValidAccountNumber, isValidBankAccountName, isValidRoutingNumber } from '../panelRules';
 
 type BankField = { key: string; valid: (text: string) => boolean; numeric: boolean; maxLength?: number };
 
@@ -19,7 +22,7 @@ type FieldName = keyof typeof FIELDS;
 /** Saves a bank account as a payment method; once saved, the sheet goes back past the add-payment page. */
 export function AddBankAccountPanel() {
   const { t } = useI18n();
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const save = useCreateGiftCardPayment();
   const [texts, setTexts] = useState<Record<FieldName, string>>({ name: '', number: '', routing: '' });
   const [valid, setValid] = useState<Record<FieldName, boolean>>({ name: false, number: false, routing: false });
@@ -74,11 +77,11 @@ export function AddBankAccountPanel() {
           </View>
         );
       })}
-      <FormButton
+      <Button
         label={t('general.submit') ?? ''}
         onPress={submit}
         isLoading={save.isLoading}
-        isDisabled={!allValid || save.isLoading}
+        disabled={!allValid || save.isLoading}
         style={styles.submit}
         testID="bank-submit"
       />

@@ -1,8 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
-import { GIFTCARD_FLOWS, observer, useI18n } from '@/core';
+import { GIFTCARD_FLOWS } from '@/core/data/giftcards';
+import { observer } from '@/core/events';
+import { useI18n } from '@/core/i18n';
+import { Button } from '@/ui/buttons';
 import { H1 } from '@/ui/typography';
-import { ActionButton } from '../pickers/ActionButton';
 
 /** The kind of payment method to add: a credit or debit card. */
 export function AddPaymentPanel() {
@@ -10,8 +12,9 @@ export function AddPaymentPanel() {
   return (
     <View testID="add-payment-panel">
       <H1 fontSize={24} textAlign="center" mb={3}>{`${t('general.add') ?? ''} ${t('general.payment') ?? ''}`}</H1>
-      <ActionButton
-        title={t('giftCard.add_cc') ?? ''}
+      <Button
+        size="large"
+        label={t('giftCard.add_cc') ?? ''}
         onPress={() => void observer.emit('change-screen', GIFTCARD_FLOWS.addPaymentCard)}
       />
     </View>

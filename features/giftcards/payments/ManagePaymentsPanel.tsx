@@ -2,23 +2,23 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
   GIFTCARD_FLOWS,
-  observer,
   useDeleteGiftCardPayment,
   useGetGiftCardPaymentList,
-  useI18n,
-  useQuayBloomStore,
   type GiftCardPayment,
-} from '@/core';
+} from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
+import { useI18n } from '@/core/i18n';
+import { Button } from '@/ui/buttons';
 import { useToast } from '@/ui/feedback';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, H1 } from '@/ui/typography';
-import { ActionButton } from '../pickers/ActionButton';
-import { listedPaymentMethods, paymentMethodLabel } from '../flowRules';
+import { listedPaymentMethods, paymentMethodLabel } from '../panelRules';
 
 /** The saved payment methods; marked ones are removed on save, all at once. */
 export function ManagePaymentsPanel() {
   const { t } = useI18n();
-  const { member, giftCardPaymentList } = useQuayBloomStore();
+  const { member, giftCardPaymentList } = useQuayBloomStore('member', 'giftCardPaymentList');
   const general = useGeneralStyles();
   const { successToast, errorToast } = useToast();
   const list = useGetGiftCardPaymentList({ enabled: false });
@@ -32,7 +32,9 @@ export function ManagePaymentsPanel() {
   const listed = listedPaymentMethods(giftCardPaymentList);
   const isMarked = (entry: GiftCardPayment) => marked.some((held) => held.id === entry.id);
   const toggle = (entry: GiftCardPayment) =>
-    setMarked((held) => (held.some((one) => one.id === entry.id) ? held.filter((one) => one.id !== entry.id) : [...held, entry]));
+    setMarked((held) =>
+      held.some((one) => one.id === entry.id) ? held.filter((one) => one.id !== entry.id) : [...held, entry],
+    );
 
   const save = () => {
     if (!member || marked.length === 0) return;
@@ -55,7 +57,10 @@ export function ManagePaymentsPanel() {
       <H1 text="payment.manage_payments" fontSize={24} textAlign="center" mb={3} />
       <View style={styles.line}>
         <Caption text="payment.cards_on_file" />
-        <Pressable accessibilityRole="button" onPress={() => void observer.emit('change-screen', GIFTCARD_FLOWS.addPayment)}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void observer.emit('change-screen', GIFTCARD_FLOWS.addPayment)}
+        >
           <Caption text="payment.new_card" color={general.button_background} />
         </Pressable>
       </View>
@@ -72,13 +77,16 @@ export function ManagePaymentsPanel() {
                 onPress={() => toggle(entry)}
                 hitSlop={6}
               >
-                <Caption text={on ? 'payment.add' : 'payment.remove'} color={on ? general.button_background : general.button_danger_background} />
+                <Caption
+                  text={on ? 'payment.add' : 'payment.remove'}
+                  color={on ? general.button_background : general.button_danger_background}
+                />
               </Pressable>
             ) : null}
           </View>
         );
       })}
-      <ActionButton title={t('payment.save') ?? ''} onPress={save} style={styles.save} />
+      <Button size="large" label={t('payment.save') ?? ''} onPress={save} style={styles.save} />
     </View>
   );
 }

@@ -4,16 +4,17 @@ import Toast from 'react-native-toast-message';
 import { api } from '@/core/api';
 import { observer } from '@/core/events';
 import { installFetchDouble } from '@/core/testing';
+import { renderWithApp } from '@/ui/testing';
+import { AddBankAccountPanel } from './AddBankAccountPanel';
+import { ManagePaymentsPanel } from './ManagePaymentsPanel';
 import { AutoReloadPanel } from '../autoReload/AutoReloadPanel';
 import { ConvertPointsPanel } from '../send/ConvertPointsPanel';
 import { ImportGiftCardPanel } from '../send/ImportGiftCardPanel';
 import { SendGiftCardPanel } from '../send/SendGiftCardPanel';
-import { renderWallet, walletStore } from '../testing/walletSupport';
-import { AddBankAccountPanel } from './AddBankAccountPanel';
-import { ManagePaymentsPanel } from './ManagePaymentsPanel';
+import { walletStore } from '../testing/walletStore';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('../testing/walletSupport').walletStore.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
 }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
@@ -23,12 +24,29 @@ const emitted: [string, unknown][] = [];
 const EVENTS = ['giftcard-back', 'close-actionsheet', 'sent-giftcard', 'open-actionsheet', 'change-screen'];
 const handlers = EVENTS.map((event) => [event, (payload: unknown) => emitted.push([event, payload])] as const);
 const shownToasts = () => (Toast.show as jest.Mock).mock.calls.map(([toast]) => [toast.type, toast.props.title]);
-const bodiesOf = (method: string) => server.requests.filter((request) => request.method === method).map((request) => JSON.parse(request.body!));
+const bodiesOf = (method: string) =>
+  server.requests.filter((request) => request.method === method).map((request) => JSON.parse(request.body!));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
-const card = { id: 9001, member_id: 1, card_number: '6006491000090010001', card_pin: '4821', balance: '$25.50', is_closed_loop: false, primary_card: true, auto_reload: false, auto_reload_amount: '$25.00', auto_reload_balance: '15.00', gift_card_payment_id: 99 };
+const card = {
+  id: 9001,
+  member_id: 1,
+  card_number: '6006491000090010001',
+  card_pin: '4821',
+  balance: '$25.50',
+  is_closed_loop: false,
+  primary_card: true,
+  auto_reload: false,
+  auto_reload_amount: '$25.00',
+  auto_reload_balance: '15.00',
+  gift_card_payment_id: 99,
+};
 const closedLoop = { ...card, id: 9003, card_number: '6006491000090030003', is_closed_loop: true };
-const methods = [{ id: 61, card_nickname: '1111' }, { id: 63, card_nickname: '4242' }, { id: 62, account_name: 'Everyday checking' }];
+const methods = [
+  { id: 61, card_nickname: '1111' },
+  { id: 63, card_nickname: '4242' },
+  { id: 62, account_name: 'Everyday checking' },
+];
 
 beforeEach(() => {
   emitted.length = 0;
@@ -47,7 +65,7 @@ afterEach(async () => {
 
 describe('bank account', () => {
   it('shows each field’s error only once typed and saves the account as typed', async () => {
-    renderWallet(<AddBankAccountPanel />);
+    renderWithApp(<AddBankAccountPanel />);
     const submit = screen.getByTestId('bank-submit');
     expect(screen.queryByText('bank account name is required')).toBeNull();
     fireEvent.changeText(screen.getByTestId('bank-name'), '   ');
@@ -66,7 +84,13 @@ describe('bank account', () => {
     fireEvent.press(screen.getByTestId('bank-submit'));
     await waitFor(() => expect(emitted.map(([event]) => event)).toEqual(['giftcard-back', 'giftcard-back']));
     expect(bodiesOf('POST')).toEqual([
-      { member_id: '1', account_name: ' Joint ', routing_number: '123456789', account_number: '12345', payment_type: 'check' },
+      {
+        member_id: '1',
+        account_name: ' Joint ',
+        routing_number: '123456789',
+        account_number: '12345',
+        payment_type: 'check',
+      },
     ]);
   });
 });
@@ -74,7 +98,7 @@ describe('bank account', () => {
 describe('managing payment methods', () => {
   it('removes every marked method side by side, each with its toast, and never twice', async () => {
     server.answer('PATCH', '/native_app/v2/gift_card_payments/soft_delete', { payment: {} });
-    renderWallet(<ManagePaymentsPanel />);
+    renderWithApp(<ManagePaymentsPanel />);
     await settle();
     expect(screen.queryByText('xEveryday checking')).toBeNull();
     fireEvent.press(screen.getByLabelText('remove x4242'));
@@ -84,7 +108,10 @@ describe('managing payment methods', () => {
     fireEvent.press(screen.getByLabelText('save'));
     await settle();
     expect(shownToasts()).toHaveLength(2);
-    expect(bodiesOf('PATCH')).toEqual([{ id: 63, member_id: 1 }, { id: 61, member_id: 1 }]);
+    expect(bodiesOf('PATCH')).toEqual([
+      { id: 63, member_id: 1 },
+      { id: 61, member_id: 1 },
+    ]);
     expect(shownToasts()).toEqual([
       ['success', 'payment information successfully removed'],
       ['success', 'payment information successfully removed'],
@@ -96,7 +123,7 @@ describe('managing payment methods', () => {
 
   it('shows an error toast for each failed removal and offers no removal of a last method', async () => {
     server.answer('PATCH', '/native_app/v2/gift_card_payments/soft_delete', { message: 'no' }, 500);
-    renderWallet(<ManagePaymentsPanel />);
+    renderWithApp(<ManagePaymentsPanel />);
     await settle();
     fireEvent.press(screen.getByLabelText('remove x4242'));
     fireEvent.press(screen.getByLabelText('remove x1111'));
@@ -120,7 +147,7 @@ describe('points to cash', () => {
       const [confirming, setConfirming] = React.useState(false);
       return <ConvertPointsPanel isConfirmState={confirming} setIsConfirmState={setConfirming} />;
     }
-    renderWallet(<Page />);
+    renderWithApp(<Page />);
     await settle();
     expect(screen.getByLabelText('add $5.00').props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByLabelText('More options menu'));
@@ -139,7 +166,7 @@ describe('points to cash', () => {
   });
 
   it('asks for a card on the confirmation page before converting', async () => {
-    renderWallet(<ConvertPointsPanel isConfirmState setIsConfirmState={jest.fn()} />);
+    renderWithApp(<ConvertPointsPanel isConfirmState setIsConfirmState={jest.fn()} />);
     await settle();
     fireEvent.press(screen.getByLabelText('complete conversion'));
     expect(screen.getByText('please select loyalty card to proceed')).toBeTruthy();
@@ -151,7 +178,7 @@ describe('sending a card', () => {
   it('refuses an e-mail without a domain, then buys the card with the chosen method', async () => {
     walletStore.set({ member: { id: 1, merchant_id: 501, balance: 0, customer_gift_card_fee: '$0.00' } });
     server.answer('POST', '/native_app/v2/gift_cards/activate', { gift_card: card });
-    renderWallet(<SendGiftCardPanel />);
+    renderWithApp(<SendGiftCardPanel />);
     await settle();
     expect(screen.queryByText(/processing fee/)).toBeNull();
     fireEvent.press(screen.getAllByLabelText('More options menu')[1]!);
@@ -165,9 +192,20 @@ describe('sending a card', () => {
     fireEvent.changeText(screen.getByTestId('friend-email'), 'sam@example.com');
     fireEvent.press(screen.getByLabelText('send $10'));
     await waitFor(() => expect(emitted.find(([event]) => event === 'sent-giftcard')).toBeTruthy());
-    expect(emitted.find(([event]) => event === 'sent-giftcard')![1]).toEqual({ email: 'sam@example.com', amount: '10' });
+    expect(emitted.find(([event]) => event === 'sent-giftcard')![1]).toEqual({
+      email: 'sam@example.com',
+      amount: '10',
+    });
     expect(bodiesOf('POST')).toEqual([
-      { balance: '10', auto_reload: false, auto_reload_amount: '20.00', purchase_location: '0', gift_card_payment_id: 61, member_id: '1', friends_email: 'sam@example.com' },
+      {
+        balance: '10',
+        auto_reload: false,
+        auto_reload_amount: '20.00',
+        purchase_location: '0',
+        gift_card_payment_id: 61,
+        member_id: '1',
+        friends_email: 'sam@example.com',
+      },
     ]);
   });
 });
@@ -182,7 +220,7 @@ describe('importing a card', () => {
     server.answer('GET', '/native_app/v2/gift_cards/check_balance', { balance: '$40.25' });
     server.answer('POST', '/native_app/v2/gift_cards', { gift_card: card });
     server.answer('PUT', '/native_app/v2/gift_cards/update_gift_cards_balances', { new_balance: 1 });
-    renderWallet(<ImportGiftCardPanel />);
+    renderWithApp(<ImportGiftCardPanel />);
     type('600649200000000001', '');
     expect(screen.getByText('card number is required and should be 19 digits')).toBeTruthy();
     expect(screen.getByTestId('import-submit').props.accessibilityState).toMatchObject({ disabled: true });
@@ -197,7 +235,7 @@ describe('importing a card', () => {
 
   it('stays open with the import error when the card holds nothing', async () => {
     server.answer('GET', '/native_app/v2/gift_cards/check_balance', { balance: '$0.00' });
-    renderWallet(<ImportGiftCardPanel />);
+    renderWithApp(<ImportGiftCardPanel />);
     type('6006492000000000029', '2468');
     await settle();
     fireEvent.press(screen.getByTestId('import-submit'));
@@ -212,17 +250,19 @@ describe('automatic reload', () => {
   it('starts from the card, saves threshold and amount as numbers and leaves out an unmatched method', async () => {
     server.answer('PUT', '/native_app/v2/gift_cards/9001', { gift_card: card });
     walletStore.set({ merchant: null });
-    renderWallet(<AutoReloadPanel manageGiftCard={card} t={(key) => key} />);
+    renderWithApp(<AutoReloadPanel manageGiftCard={card} t={(key) => key} />);
     await settle();
     fireEvent(screen.getByLabelText('giftCard.addFunds.autoReload.subTitle'), 'valueChange', true);
     fireEvent.press(screen.getByLabelText('general.save'));
     await waitFor(() => expect(emitted.map(([event]) => event)).toContain('close-actionsheet'));
-    expect(bodiesOf('PUT')).toEqual([{ id: 9001, member_id: 1, auto_reload: true, auto_reload_balance: 15, auto_reload_amount: 25 }]);
+    expect(bodiesOf('PUT')).toEqual([
+      { id: 9001, member_id: 1, auto_reload: true, auto_reload_balance: 15, auto_reload_amount: 25 },
+    ]);
   });
 
   it('shows the server’s error and sends the matched method', async () => {
     server.answer('PUT', '/native_app/v2/gift_cards/9001', { error: 'Card is frozen' }, 422);
-    renderWallet(<AutoReloadPanel manageGiftCard={{ ...card, gift_card_payment_id: 61 }} t={(key) => key} />);
+    renderWithApp(<AutoReloadPanel manageGiftCard={{ ...card, gift_card_payment_id: 61 }} t={(key) => key} />);
     await settle();
     fireEvent.press(screen.getByLabelText('general.save'));
     expect(await screen.findByText('Card is frozen')).toBeTruthy();

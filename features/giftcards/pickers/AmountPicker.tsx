@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { useQuayBloomStore } from '@/core';
+import { useQuayBloomStore } from '@/core/data/store';
 import type { Translate } from '@/core/i18n';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { giftCardLimits, leftAmount, pointLimits, typedAmount } from '../rules';
+import { giftCardLimits, pointLimits } from '../limits';
+import { leftAmount, typedAmount } from '../money';
 import { MenuField, menuFieldStyles } from './MenuField';
 import { RestrictionsDisclaimer } from './RestrictionsDisclaimer';
 
@@ -18,7 +19,7 @@ export type AmountPickerProps = {
 
 /** A dollar amount: one of the preset choices, or up to three typed digits ("other"). */
 export function AmountPicker({ amount, setAmount, t, amounts }: AmountPickerProps) {
-  const { member, merchant } = useQuayBloomStore();
+  const { member, merchant } = useQuayBloomStore('member', 'merchant');
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const [typed, setTyped] = useState('');
@@ -40,7 +41,10 @@ export function AmountPicker({ amount, setAmount, t, amounts }: AmountPickerProp
       accessibilityRole="menuitem"
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[menuFieldStyles.entry, selected ? { backgroundColor: resolve(general.button_background), opacity: 0.5 } : null]}
+      style={[
+        menuFieldStyles.entry,
+        selected ? { backgroundColor: resolve(general.button_background), opacity: 0.5 } : null,
+      ]}
     >
       <Caption fontWeight={selected ? '800' : 'normal'}>{label}</Caption>
     </Pressable>
@@ -73,11 +77,18 @@ export function AmountPicker({ amount, setAmount, t, amounts }: AmountPickerProp
         isOpen={isMenuOpen}
         onToggle={() => setIsMenuOpen((open) => !open)}
       >
-        {amounts.map((value) => entry(`$ ${value}.00`, !isOther && value === amount, () => choose(value), String(value)))}
-        {entry(t('giftCard.other') ?? '', isOther, () => {
-          setIsOther(true);
-          setIsMenuOpen(false);
-        }, 'other')}
+        {amounts.map((value) =>
+          entry(`$ ${value}.00`, !isOther && value === amount, () => choose(value), String(value)),
+        )}
+        {entry(
+          t('giftCard.other') ?? '',
+          isOther,
+          () => {
+            setIsOther(true);
+            setIsMenuOpen(false);
+          },
+          'other',
+        )}
       </MenuField>
       {member && merchant?.gift_card_restrictions ? (
         <RestrictionsDisclaimer t={t} type="dollar" maxPeriod={periodPoints} maxOneTime={maxDollars} />

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { Input } from '@/ui/fields/Input';
 import { Icon } from '@/ui/icons';
 import { useGeneralStyles } from '@/ui/styles';
 import { useFont } from '@/ui/typography';
@@ -25,15 +26,24 @@ export function MenuField({ input, isOpen, onToggle, menuStyle, menuTestID, chil
   return (
     <>
       <View style={[styles.field, { borderBottomColor: resolve(general.button_background) }]}>
-        <TextInput {...input} style={[styles.input, { color: resolve(general.text) }, fontFamilyStyle]} />
+        <Input {...input} style={[styles.input, { color: resolve(general.text) }, fontFamilyStyle]} />
         {onToggle ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="More options menu" onPress={onToggle} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="More options menu"
+            onPress={onToggle}
+            style={styles.toggle}
+          >
             <Icon name="ArrowDown" size={18} color={resolve(general.button_background)} />
           </Pressable>
         ) : null}
       </View>
       {isOpen ? (
-        <View accessibilityRole="menu" style={[styles.menu, { backgroundColor: resolve(general.section_background) }, menuStyle]} testID={menuTestID}>
+        <View
+          accessibilityRole="menu"
+          style={[styles.menu, { backgroundColor: resolve(general.section_background) }, menuStyle]}
+          testID={menuTestID}
+        >
           {children}
         </View>
       ) : null}
@@ -42,12 +52,14 @@ export function MenuField({ input, isOpen, onToggle, menuStyle, menuTestID, chil
 }
 
 export const menuFieldStyles = StyleSheet.create({
-  entry: { paddingHorizontal: 12, paddingVertical: 8 },
+  entry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   narrowMenu: { width: 170 },
 });
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   input: { flex: 1, fontSize: 18, paddingVertical: 8 },
+  // The chevron keeps its size inside a target a finger can hit.
+  toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   menu: { borderRadius: 6, paddingVertical: 4, boxShadow: '0 1px 4px rgba(0,0,0,0.2)' },
 });

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GIFTCARD_FLOWS, observer, useGetGiftCardPaymentList, useQuayBloomStore, type GiftCardPayment } from '@/core';
+import { GIFTCARD_FLOWS, useGetGiftCardPaymentList, type GiftCardPayment } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
 import type { Translate } from '@/core/i18n';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
@@ -17,7 +19,7 @@ const nameOf = (method: GiftCardPayment) => method.account_name || method.card_n
 
 /** One of the member's saved cards, with ways to add and manage them. */
 export function PaymentMethodPicker({ paymentMethod, setPaymentMethod, t }: PaymentMethodPickerProps) {
-  const { giftCardPaymentList } = useQuayBloomStore();
+  const { giftCardPaymentList } = useQuayBloomStore('giftCardPaymentList');
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const list = useGetGiftCardPaymentList({ enabled: false });

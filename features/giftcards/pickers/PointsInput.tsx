@@ -1,18 +1,21 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
-import { useQuayBloomStore } from '@/core';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useQuayBloomStore } from '@/core/data/store';
 import type { Translate } from '@/core/i18n';
+import { money } from '@/core/utils/money';
+import { Input } from '@/ui/fields/Input';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, useFont } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { money, pointLimits, pointsPerDollar, pointsToDollars, snapPoints, typedPoints } from '../rules';
+import { pointLimits } from '../limits';
+import { pointsPerDollar, pointsToDollars, snapPoints, typedPoints } from '../money';
 import { RestrictionsDisclaimer } from './RestrictionsDisclaimer';
 
 export type PointsInputProps = { t: Translate; onChange: (points: number) => void };
 
 /** Points to convert, held within the member's limits and snapped to whole dollars when left. */
 export function PointsInput({ t, onChange }: PointsInputProps) {
-  const { member, merchant } = useQuayBloomStore();
+  const { member, merchant } = useQuayBloomStore('member', 'merchant');
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const { fontFamilyStyle } = useFont();
@@ -20,17 +23,14 @@ export function PointsInput({ t, onChange }: PointsInputProps) {
   const rate = pointsPerDollar(merchant);
   const [points, setPoints] = useState(maxPoints);
   const reported = useRef(false);
-  const onChangeRef = useRef(onChange);
-  useEffect(() => {
-    onChangeRef.current = onChange;
-  });
+  const reportStart = useEffectEvent((start: number) => onChange(start));
 
   useEffect(() => {
     if (reported.current || !member || !merchant) return;
     reported.current = true;
     const snapped = snapPoints(maxPoints, rate);
     setPoints(snapped);
-    onChangeRef.current(snapped);
+    reportStart(snapped);
   }, [member, merchant, maxPoints, rate]);
 
   const leave = () => {
@@ -43,7 +43,7 @@ export function PointsInput({ t, onChange }: PointsInputProps) {
     <View>
       <Caption text="general.points" mb={1} />
       <View style={styles.row}>
-        <TextInput
+        <Input
           value={String(points)}
           onChangeText={(text) => setPoints(typedPoints(text, maxPoints))}
           onBlur={leave}
@@ -51,7 +51,11 @@ export function PointsInput({ t, onChange }: PointsInputProps) {
           inputMode="numeric"
           placeholder={t('giftCard.pointsConvertor.form.accountNumber.placeholder')}
           accessibilityLabel={t('general.points')}
-          style={[styles.input, { borderColor: resolve(general.button_background), color: resolve(general.text) }, fontFamilyStyle]}
+          style={[
+            styles.input,
+            { borderColor: resolve(general.button_background), color: resolve(general.text) },
+            fontFamilyStyle,
+          ]}
           testID="points-field"
         />
         <Caption text="giftCard.points_for" mx={2} />

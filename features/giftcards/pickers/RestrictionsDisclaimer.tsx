@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useQuayBloomStore } from '@/core';
+import { useQuayBloomStore } from '@/core/data/store';
 import type { Translate } from '@/core/i18n';
 import { Icon } from '@/ui/icons';
 import { ActionSheet } from '@/ui/sheet';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, H4 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { restrictionInformation, restrictionLines, type TextLine } from '../rules';
+import { restrictionInformation, restrictionLines, type TextLine } from './restrictionTexts';
 
 export type RestrictionsDisclaimerProps = {
   t: Translate;
@@ -18,13 +18,14 @@ export type RestrictionsDisclaimerProps = {
 
 /** The member's load limits in small lines, and a sheet that explains them. */
 export function RestrictionsDisclaimer({ t, type, maxOneTime, maxPeriod }: RestrictionsDisclaimerProps) {
-  const { member, merchant } = useQuayBloomStore();
+  const { member, merchant } = useQuayBloomStore('member', 'merchant');
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const [isInfoOpen, setIsInfoOpen] = useState(false);
   const lines = restrictionLines(type, member, merchant);
   const hasInfo =
-    !!merchant?.gift_card_restrictions || (!!merchant?.gift_card_points_restrictions && Number(member?.balance ?? 0) > 0);
+    !!merchant?.gift_card_restrictions ||
+    (!!merchant?.gift_card_points_restrictions && Number(member?.balance ?? 0) > 0);
   const info = restrictionInformation(type, merchant, maxOneTime, maxPeriod);
   const lineOf = ({ key, values }: TextLine) => (
     <Caption key={key} fontSize={12} style={styles.faint}>

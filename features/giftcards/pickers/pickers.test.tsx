@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { defaultLang, type Translate } from '@/core/i18n';
 import { getMessage } from '@/core/i18n/lookup';
-import { renderWallet, walletStore } from '../testing/walletSupport';
+import { renderWithApp } from '@/ui/testing';
 import { AmountPicker } from './AmountPicker';
 import { PointsInput } from './PointsInput';
+import { walletStore } from '../testing/walletStore';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('../testing/walletSupport').walletStore.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
 }));
 
 const t: Translate = (key, values) => getMessage(defaultLang, key, values);
@@ -28,11 +29,13 @@ function AmountHarness({ onAmount }: { onAmount: (amount: number) => void }) {
 }
 
 describe('AmountPicker', () => {
-  beforeEach(() => walletStore.reset({ merchant: { id: 501, gc_dollar_amount_one_time: '100.00' }, member: { id: 1 } }));
+  beforeEach(() =>
+    walletStore.reset({ merchant: { id: 501, gc_dollar_amount_one_time: '100.00' }, member: { id: 1 } }),
+  );
 
   it('keeps three typed digits, caps the amount at the one-time maximum when left, and never shows $NaN', () => {
     const amounts: number[] = [];
-    renderWallet(<AmountHarness onAmount={(value) => amounts.push(value)} />);
+    renderWithApp(<AmountHarness onAmount={(value) => amounts.push(value)} />);
     const field = screen.getByTestId('amount-field');
     expect(field.props.value).toBe('$20');
     fireEvent.press(screen.getByLabelText('More options menu'));
@@ -49,9 +52,14 @@ describe('AmountPicker', () => {
 
   it('offers the choices and "other", the chosen one highlighted', () => {
     const amounts: number[] = [];
-    renderWallet(<AmountHarness onAmount={(value) => amounts.push(value)} />);
+    renderWithApp(<AmountHarness onAmount={(value) => amounts.push(value)} />);
     fireEvent.press(screen.getByLabelText('More options menu'));
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityState?.selected)).toEqual([true, false, false, false]);
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityState?.selected)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
     fireEvent.press(screen.getByText('$ 30.00'));
     expect(amounts).toEqual([30]);
     expect(screen.getByTestId('amount-field').props.value).toBe('$30');
@@ -66,7 +74,7 @@ describe('PointsInput', () => {
   it('starts at the snapped maximum, holds typing within it, and snaps when left', async () => {
     walletStore.reset({ member: { id: 1, balance: 95 }, merchant: { id: 501, dollars_per_point: '10' } });
     const reported: number[] = [];
-    renderWallet(<PointsInput t={t} onChange={(points) => reported.push(points)} />);
+    renderWithApp(<PointsInput t={t} onChange={(points) => reported.push(points)} />);
     await act(async () => {});
     expect(reported).toEqual([90]);
     const field = screen.getByTestId('points-field');

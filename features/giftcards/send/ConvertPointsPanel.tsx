@@ -1,15 +1,20 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GIFTCARD_FLOWS, observer, useI18n, usePointsToCashGiftCard, useQuayBloomStore, type GiftCard } from '@/core';
+import { GIFTCARD_FLOWS, usePointsToCashGiftCard, type GiftCard } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
+import { useI18n } from '@/core/i18n';
+import { money } from '@/core/utils/money';
+import { Button } from '@/ui/buttons';
 import { SubmitSpinner, useToast } from '@/ui/feedback';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
-import { showAfterSheet } from '../sheet/sheetToasts';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { ActionButton } from '../pickers/ActionButton';
+import { pointsPerDollar, pointsToDollars } from '../money';
 import { PointsInput } from '../pickers/PointsInput';
-import { money, pointsPerDollar, pointsToDollars, refusalText } from '../rules';
+import { refusalText } from '../refusals';
 import { ReloadableCardPicker } from './ReloadableCardPicker';
+import { showAfterSheet } from '../sheet/sheetToasts';
 
 export type ConvertPointsPanelProps = {
   isConfirmState: boolean;
@@ -19,7 +24,7 @@ export type ConvertPointsPanelProps = {
 /** Loyalty points turned into cash on one of the member's reloadable cards, after a confirmation. */
 export function ConvertPointsPanel({ isConfirmState, setIsConfirmState }: ConvertPointsPanelProps) {
   const { t } = useI18n();
-  const { member, merchant, giftCards } = useQuayBloomStore();
+  const { member, merchant, giftCards } = useQuayBloomStore('member', 'merchant', 'giftCards');
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const { successToast } = useToast();
@@ -74,17 +79,33 @@ export function ConvertPointsPanel({ isConfirmState, setIsConfirmState }: Conver
           <Caption fontSize={12} color="gray.500" text="giftCard.confirm_points.payment_method" />
           <Caption fontSize={12} color="gray.500" fontWeight="bold" text="giftCard.confirm_points.points_conversion" />
           {merchant?.dollars_per_point ? (
-            <Caption fontSize={12} color="gray.500">{` ${t('giftCard.confirm_points.points_per', [String(merchant.dollars_per_point)]) ?? ''}`}</Caption>
+            <Caption
+              fontSize={12}
+              color="gray.500"
+            >{` ${t('giftCard.confirm_points.points_per', [String(merchant.dollars_per_point)]) ?? ''}`}</Caption>
           ) : null}
         </Caption>
-        {cardError ? <CaptionError textAlign="center" mt={2}>{cardError}</CaptionError> : null}
-        {failure ? <CaptionError textAlign="center" mt={2}>{failure}</CaptionError> : null}
+        {cardError ? (
+          <CaptionError textAlign="center" mt={2}>
+            {cardError}
+          </CaptionError>
+        ) : null}
+        {failure ? (
+          <CaptionError textAlign="center" mt={2}>
+            {failure}
+          </CaptionError>
+        ) : null}
         {conversion.isLoading ? (
           <View style={[styles.spinner, { backgroundColor: resolve(general.button_background) }]}>
             <SubmitSpinner />
           </View>
         ) : (
-          <ActionButton title={t('giftCard.confirm_points.complete_conversion') ?? ''} onPress={complete} style={styles.complete} />
+          <Button
+            size="large"
+            label={t('giftCard.confirm_points.complete_conversion') ?? ''}
+            onPress={complete}
+            style={styles.complete}
+          />
         )}
       </View>
     );
@@ -115,7 +136,13 @@ export function ConvertPointsPanel({ isConfirmState, setIsConfirmState }: Conver
         style={[styles.add, { backgroundColor: resolve(general.button_background), opacity: enabled ? 1 : 0.5 }]}
         testID="convert-add-button"
       >
-        {conversion.isLoading ? <SubmitSpinner /> : <Caption color={general.button_text} textAlign="center">{addLabel}</Caption>}
+        {conversion.isLoading ? (
+          <SubmitSpinner />
+        ) : (
+          <Caption color={general.button_text} textAlign="center">
+            {addLabel}
+          </Caption>
+        )}
       </Pressable>
     </View>
   );

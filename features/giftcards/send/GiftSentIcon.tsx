@@ -6,7 +6,14 @@ export type GiftSentIconProps = SvgProps & { fill?: string };
 /** A gift box leaning forward with motion strokes behind it. */
 export function GiftSentIcon({ fill, width = 93, height = 100, ...drawing }: GiftSentIconProps) {
   return (
-    <Svg viewBox="0 0 93 100" width={width} height={height} accessibilityRole="image" accessibilityLabel="Gift sent" {...drawing}>
+    <Svg
+      viewBox="0 0 93 100"
+      width={width}
+      height={height}
+      accessibilityRole="image"
+      accessibilityLabel="Gift sent"
+      {...drawing}
+    >
       <Defs>
         <ClipPath id="gift-sent-clip">
           <Rect x="0" y="0" width="93" height="100" />

@@ -1,15 +1,15 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useQuayBloomStore } from '@/core';
+import { useQuayBloomStore } from '@/core/data/store';
 import { useTopNavigationStyles } from '@/ui/styles';
 import { Caption, H1 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import type { SentGift } from '../rules';
+import type { SentGift } from '../sheetFlow';
 import { GiftSentIcon } from './GiftSentIcon';
 
 /** The confirmation that a card went to a friend. */
 export function GiftSentPanel({ data }: { data: SentGift | null }) {
-  const { merchant } = useQuayBloomStore();
+  const { merchant } = useQuayBloomStore('merchant');
   const topNavigation = useTopNavigationStyles();
   const { resolve } = useKitColors();
   const alias = merchant?.gift_card_alias ?? '';

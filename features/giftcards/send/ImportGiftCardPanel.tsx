@@ -1,19 +1,22 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { checkGiftCardBalance, observer, useCreateGiftCard, useI18n, useQuayBloomStore, useUpdateGiftCardBalances } from '@/core';
-import { FormButton } from '@/ui';
+import { checkGiftCardBalance, useCreateGiftCard, useUpdateGiftCardBalances } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
+import { useI18n } from '@/core/i18n';
+import { Button } from '@/ui/buttons';
 import { useToast } from '@/ui/feedback';
-import { TextField } from '@/ui/layout';
+import { TextField } from '@/ui/fields';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
+import { isValidImportNumber, isValidImportPin } from '../panelRules';
 import { showAfterSheet } from '../sheet/sheetToasts';
-import { isValidImportNumber, isValidImportPin } from '../flowRules';
 
 const withoutBlanks = (text: string) => text.replace(/\s/g, '');
 
 /** An existing card added to the wallet by its number and PIN, its balance shown first. */
 export function ImportGiftCardPanel() {
   const { t } = useI18n();
-  const { member, merchant } = useQuayBloomStore();
+  const { member, merchant } = useQuayBloomStore('member', 'merchant');
   const { successToast } = useToast();
   const alias = merchant?.gift_card_alias ?? '';
   const [number, setNumber] = useState('');
@@ -96,7 +99,7 @@ export function ImportGiftCardPanel() {
       <View style={styles.gap}>
         <TextField
           label="giftCard.importExisting.form.number.title"
-          accessibilityLabel={numberTitle}
+          labelValues={[alias]}
           placeholder={numberTitle.replace('*', '')}
           value={number}
           type="number"
@@ -123,13 +126,15 @@ export function ImportGiftCardPanel() {
           testID="import-pin"
         />
       </View>
-      {balance ? <Caption text="giftCard.importExisting.currentBalance" textValues={[balance]} mt={3} testID="import-balance" /> : null}
+      {balance ? (
+        <Caption text="giftCard.importExisting.currentBalance" textValues={[balance]} mt={3} testID="import-balance" />
+      ) : null}
       {importError ? <CaptionError mt={2}>{importError}</CaptionError> : null}
-      <FormButton
+      <Button
         label={t('giftCard.importExisting.submitButton') ?? ''}
         onPress={submit}
         isLoading={isBusy}
-        isDisabled={!enabled}
+        disabled={!enabled}
         style={styles.submit}
         testID="import-submit"
       />

@@ -1,8 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { useI18n, useQuayBloomStore, type GiftCard } from '@/core';
+import { type GiftCard } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { useI18n } from '@/core/i18n';
 import { Caption } from '@/ui/typography';
-import { cardTail } from '../flowRules';
+import { cardTail } from '../panelRules';
 import { MenuField, menuFieldStyles } from '../pickers/MenuField';
 
 export type ReloadableCardPickerProps = {
@@ -13,7 +15,7 @@ export type ReloadableCardPickerProps = {
 /** One of the member's reloadable cards, named by the end of its number. */
 export function ReloadableCardPicker({ loyaltyCard, setLoyaltyCard }: ReloadableCardPickerProps) {
   const { t } = useI18n();
-  const { giftCards } = useQuayBloomStore();
+  const { giftCards } = useQuayBloomStore('giftCards');
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const cards = giftCards ?? [];
   const reloadable = cards.filter((card) => !card.is_closed_loop);

@@ -2,30 +2,32 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import {
   getMenuItems,
-  observer,
   useActivateGiftCard,
   useActivateGiftCardWithPoints,
-  useI18n,
-  useQuayBloomStore,
   type GiftCardPayment,
-} from '@/core';
+} from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
+import { useI18n } from '@/core/i18n';
 import { SubmitSpinner } from '@/ui/feedback';
-import { TextField } from '@/ui/layout';
+import { TextField } from '@/ui/fields';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { isValidFriendEmail } from '../flowRules';
+import { giftCardLimits } from '../limits';
+import { feeOf, pointsPerDollar, pointsToDollars } from '../money';
+import { isValidFriendEmail } from '../panelRules';
 import { AmountPicker } from '../pickers/AmountPicker';
 import { PaymentMethodPicker } from '../pickers/PaymentMethodPicker';
 import { PointsInput } from '../pickers/PointsInput';
-import { feeOf, giftCardLimits, pointsPerDollar, pointsToDollars, refusalText } from '../rules';
+import { refusalText } from '../refusals';
 
 const FIXED = { auto_reload: false, auto_reload_amount: '20.00', purchase_location: '0' } as const;
 
 /** A new card bought for a friend, paid by a saved method or with points. */
 export function SendGiftCardPanel() {
   const { t } = useI18n();
-  const { member, merchant, giftCardPresetAmounts } = useQuayBloomStore();
+  const { member, merchant, giftCardPresetAmounts } = useQuayBloomStore('member', 'merchant', 'giftCardPresetAmounts');
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const { maxDollars, minDollars } = giftCardLimits(member, merchant);
@@ -61,12 +63,21 @@ export function SendGiftCardPanel() {
     if (pointsMode) {
       pointsPurchase.mutate(
         { ...FIXED, member_id: Number(member.id), friends_email: email, convert_points: points },
-        { onSuccess: () => void observer.emit('sent-giftcard', { email, amount: String(pointsToDollars(points, rate)) }) },
+        {
+          onSuccess: () =>
+            void observer.emit('sent-giftcard', { email, amount: String(pointsToDollars(points, rate)) }),
+        },
       );
       return;
     }
     purchase.mutate(
-      { ...FIXED, balance: String(amount), gift_card_payment_id: method?.id ?? 0, member_id: String(member.id), friends_email: email },
+      {
+        ...FIXED,
+        balance: String(amount),
+        gift_card_payment_id: method?.id ?? 0,
+        member_id: String(member.id),
+        friends_email: email,
+      },
       { onSuccess: () => void observer.emit('sent-giftcard', { email, amount: String(amount) }) },
     );
   };
@@ -77,13 +88,22 @@ export function SendGiftCardPanel() {
       {showSwitch ? (
         <View style={styles.line}>
           <Caption text="giftCard.addFunds.fundWithPoints" textValues={[alias]} />
-          <Switch value={pointsMode} onValueChange={setPointsMode} accessibilityLabel={t('giftCard.addFunds.fundWithPoints', [alias])} />
+          <Switch
+            value={pointsMode}
+            onValueChange={setPointsMode}
+            accessibilityLabel={t('giftCard.addFunds.fundWithPoints', [alias])}
+          />
         </View>
       ) : null}
       {!pointsMode && merchant && !merchant.hide_gift_card_payments ? (
         <>
           <Caption text="general.amount" mt={3} />
-          <AmountPicker amount={amount} setAmount={setAmount} t={t} amounts={getMenuItems(merchant, giftCardPresetAmounts, maxDollars, minDollars)} />
+          <AmountPicker
+            amount={amount}
+            setAmount={setAmount}
+            t={t}
+            amounts={getMenuItems(merchant, giftCardPresetAmounts, maxDollars, minDollars)}
+          />
         </>
       ) : null}
       {pointsMode ? (
@@ -114,8 +134,19 @@ export function SendGiftCardPanel() {
           <PaymentMethodPicker paymentMethod={method} setPaymentMethod={setMethod} t={t} />
         </>
       ) : null}
-      {hasFee ? <Caption text="giftCard.addFunds.conditions.fees" textValues={[member?.customer_gift_card_fee ?? '']} textAlign="center" mt={3} /> : null}
-      {failure ? <CaptionError textAlign="center" mt={2}>{failure}</CaptionError> : null}
+      {hasFee ? (
+        <Caption
+          text="giftCard.addFunds.conditions.fees"
+          textValues={[member?.customer_gift_card_fee ?? '']}
+          textAlign="center"
+          mt={3}
+        />
+      ) : null}
+      {failure ? (
+        <CaptionError textAlign="center" mt={2}>
+          {failure}
+        </CaptionError>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={sendLabel}
@@ -125,7 +156,13 @@ export function SendGiftCardPanel() {
         style={[styles.send, { backgroundColor: resolve(general.button_background), opacity: enabled ? 1 : 0.5 }]}
         testID="send-button"
       >
-        {purchase.isLoading ? <SubmitSpinner /> : <Caption color={general.button_text} textAlign="center">{sendLabel}</Caption>}
+        {purchase.isLoading ? (
+          <SubmitSpinner />
+        ) : (
+          <Caption color={general.button_text} textAlign="center">
+            {sendLabel}
+          </Caption>
+        )}
       </Pressable>
     </View>
   );

@@ -1,9 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
-import { observer, useCreateGiftCardPayment, useI18n, useQuayBloomStore } from '@/core';
+import { useCreateGiftCardPayment } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
+import { useI18n } from '@/core/i18n';
 import { CreditCardForm } from '@/ui';
 import { Caption } from '@/ui/typography';
-import { refusalText } from '../rules';
+import { refusalText } from '../refusals';
 
 export type CardEntryPageProps = {
   error: string[] | null;
@@ -15,7 +18,7 @@ type CardValues = { name: string; number: string; expiry: string; cvv: string; z
 /** A new payment card; once saved, the sheet goes back past the add-payment page. */
 export function CardEntryPage({ error, setError }: CardEntryPageProps) {
   const { t } = useI18n();
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const save = useCreateGiftCardPayment();
 
   const proceed = ({ name, number, expiry, cvv, zip }: CardValues) => {
@@ -43,7 +46,10 @@ export function CardEntryPage({ error, setError }: CardEntryPageProps) {
       error={error ?? undefined}
       titleComponent={
         <View>
-          <Caption fontSize={18} textAlign="center">{`${t('general.add') ?? ''} ${t('general.payment') ?? ''}`}</Caption>
+          <Caption
+            fontSize={18}
+            textAlign="center"
+          >{`${t('general.add') ?? ''} ${t('general.payment') ?? ''}`}</Caption>
           <Caption text="giftCard.addPayment.addCard.caption" fontSize={16} fontWeight="300" textAlign="center" />
         </View>
       }

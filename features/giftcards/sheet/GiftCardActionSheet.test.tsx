@@ -4,11 +4,12 @@ import React from 'react';
 import { api } from '@/core/api';
 import { observer } from '@/core/events';
 import { installFetchDouble } from '@/core/testing';
-import { renderWallet, walletStore } from '../testing/walletSupport';
+import { renderWithApp } from '@/ui/testing';
 import { GiftCardActionSheet, type GiftCardActionSheetProps } from './GiftCardActionSheet';
+import { walletStore } from '../testing/walletStore';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('../testing/walletSupport').walletStore.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
 }));
 
 const API = 'https://api.test/api';
@@ -22,7 +23,19 @@ const track = (event: string) => {
 };
 let untrack: (() => void)[] = [];
 
-const card = { id: 9001, member_id: 1, card_number: '6006491000090010001', card_pin: '4821', balance: '$25.50', is_closed_loop: false, primary_card: true, auto_reload: false, auto_reload_amount: '$20.00', auto_reload_balance: 10, gift_card_payment_id: null };
+const card = {
+  id: 9001,
+  member_id: 1,
+  card_number: '6006491000090010001',
+  card_pin: '4821',
+  balance: '$25.50',
+  is_closed_loop: false,
+  primary_card: true,
+  auto_reload: false,
+  auto_reload_amount: '$20.00',
+  auto_reload_balance: 10,
+  gift_card_payment_id: null,
+};
 
 beforeEach(async () => {
   emitted.length = 0;
@@ -41,7 +54,7 @@ afterEach(async () => {
 });
 
 function renderSheet(props: Partial<GiftCardActionSheetProps>) {
-  return renderWallet(
+  return renderWithApp(
     <GiftCardActionSheet
       currentActionSheetItem="ADD_FUNDS"
       isOpen
@@ -96,8 +109,15 @@ describe('sheet header', () => {
   });
 
   it('keeps its control on the confirmation of a points purchase reached by converting without cards', async () => {
-    walletStore.set({ giftCards: [], member: { id: 1, first_name: 'A', last_name: 'B', confirmed_identity: true, balance: 500 } });
-    renderSheet({ currentActionSheetItem: 'CONVERT_POINTS_TO_CASH', currentFlow: ['CONVERT_POINTS_TO_CASH'], manageGiftCard: null });
+    walletStore.set({
+      giftCards: [],
+      member: { id: 1, first_name: 'A', last_name: 'B', confirmed_identity: true, balance: 500 },
+    });
+    renderSheet({
+      currentActionSheetItem: 'CONVERT_POINTS_TO_CASH',
+      currentFlow: ['CONVERT_POINTS_TO_CASH'],
+      manageGiftCard: null,
+    });
     expect(await screen.findByTestId('points-field')).toBeTruthy();
     await settle();
     fireEvent.press(screen.getByTestId('add-funds-button'));
@@ -123,7 +143,10 @@ describe('card entry', () => {
     fireEvent.changeText(screen.getByTestId('creditCardZipInput'), '80202');
     fireEvent.press(screen.getByTestId('creditCardSubmitButton'));
   };
-  const entry = { currentActionSheetItem: 'ADD_PAYMENT_CARD', currentFlow: ['ADD_FUNDS', 'ADD_PAYMENT', 'ADD_PAYMENT_CARD'] } as const;
+  const entry = {
+    currentActionSheetItem: 'ADD_PAYMENT_CARD',
+    currentFlow: ['ADD_FUNDS', 'ADD_PAYMENT', 'ADD_PAYMENT_CARD'],
+  } as const;
 
   it('saves the card with exactly the form’s values and goes back twice', async () => {
     server.answer('POST', '/native_app/v2/gift_card_payments', { payment: { id: 70, card_nickname: '1111' } });

@@ -1,14 +1,20 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GIFTCARD_FLOWS, observer, useI18n, useQuayBloomStore, type GiftCard, type GiftCardFlow } from '@/core';
+import { GIFTCARD_FLOWS, type GiftCard, type GiftCardFlow } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
+import { useI18n } from '@/core/i18n';
 import { useColorMode } from '@/core/theme';
 import { Icon } from '@/ui/icons';
 import { ActionSheet } from '@/ui/sheet';
 import { useGeneralStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { AddFundsPanel } from '../addFunds/AddFundsPanel';
-import type { SentGift } from '../rules';
+import type { SentGift } from '../sheetFlow';
 import { CardEntryPage } from './CardEntryPage';
+import { AUTO_RELOAD } from './flows';
+import { SheetToastHost } from './sheetToasts';
+import { AutoReloadPanel } from '../autoReload/AutoReloadPanel';
 import { AddBankAccountPanel } from '../payments/AddBankAccountPanel';
 import { AddPaymentPanel } from '../payments/AddPaymentPanel';
 import { ManagePaymentsPanel } from '../payments/ManagePaymentsPanel';
@@ -17,9 +23,6 @@ import { ConvertPointsPanel } from '../send/ConvertPointsPanel';
 import { GiftSentPanel } from '../send/GiftSentPanel';
 import { ImportGiftCardPanel } from '../send/ImportGiftCardPanel';
 import { SendGiftCardPanel } from '../send/SendGiftCardPanel';
-import { AutoReloadPanel } from '../autoReload/AutoReloadPanel';
-import { AUTO_RELOAD } from './flows';
-import { SheetToastHost } from './sheetToasts';
 
 export type GiftCardActionSheetProps = {
   currentActionSheetItem: GiftCardFlow | null;
@@ -93,7 +96,7 @@ export function pageOf(flow: GiftCardFlow | null, giftCards: readonly GiftCard[]
 
 export function GiftCardActionSheet(props: GiftCardActionSheetProps) {
   const { currentActionSheetItem: current, isOpen, currentFlow } = props;
-  const { giftCards } = useQuayBloomStore();
+  const { giftCards } = useQuayBloomStore('giftCards');
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const { colorMode } = useColorMode();
@@ -119,11 +122,16 @@ export function GiftCardActionSheet(props: GiftCardActionSheetProps) {
   if (!(current === GIFTCARD_FLOWS.addFunds && isConfirmState)) {
     control =
       currentFlow.length >= 2 ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => void observer.emit('giftcard-back')} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => void observer.emit('giftcard-back')}
+          style={styles.control}
+        >
           <Icon name="ArrowLeft" size={28} color={buttonColor} />
         </Pressable>
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.control}>
           <Icon name="Close" size={18} color={buttonColor} />
         </Pressable>
       );
@@ -153,6 +161,8 @@ export function GiftCardActionSheet(props: GiftCardActionSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { minHeight: 32, paddingHorizontal: 16, paddingTop: 4, alignItems: 'flex-start' },
+  header: { minHeight: 44, paddingHorizontal: 4, alignItems: 'flex-start' },
+  // The glyph keeps its size inside a target a finger can hit.
+  control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   page: { width: '85%', alignSelf: 'center', marginBottom: 70 },
 });

@@ -1,23 +1,26 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { fakeItemsArray, useI18n, useQuayBloomStore, useTransactionsMobile } from '@/core';
+import { useTransactionsMobile } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { useI18n } from '@/core/i18n';
+import { fakeItemsArray } from '@/core/settings';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { FormButton } from '@/ui';
+import { Button } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { ScreenLayout } from '@/ui/layout';
 import { useAuthStyles, useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import type { QuaybloomPayParams } from '../QuaybloomPayNavigator';
-import { transactionPageCount } from '../flowRules';
+import { transactionPageCount } from '../panelRules';
+import type { QuaybloomPayParams } from '../payParams';
 import { PlaceholderLine, TransactionLine } from './TransactionLine';
 import { TransactionsHeader } from './TransactionsHeader';
 
 /** A card's loads, ten to a page. */
 export function GiftCardTransactionsScreen() {
   const { params } = useRoute<RouteProp<QuaybloomPayParams, 'Transaction'>>().params;
-  const { walletId } = useQuayBloomStore();
+  const { walletId } = useQuayBloomStore('walletId');
   const { t } = useI18n();
   const { navigate } = useAppNavigate();
   const general = useGeneralStyles();
@@ -50,15 +53,21 @@ export function GiftCardTransactionsScreen() {
                 cardId={params.id}
                 cardNumber={params.cardNumber}
                 transaction={load}
-                onOpen={() => navigate('TransactionDetails', { params: { id: params.id, transaction: load, cardNumber: params.cardNumber } })}
+                onOpen={() =>
+                  navigate('TransactionDetails', {
+                    params: { id: params.id, transaction: load, cardNumber: params.cardNumber },
+                  })
+                }
               />
             ))}
-        {isError && !isLoading ? <CaptionError textAlign="center" mt={2} text="giftCard.transactions.load_error" /> : null}
+        {isError && !isLoading ? (
+          <CaptionError textAlign="center" mt={2} text="giftCard.transactions.load_error" />
+        ) : null}
         {loads.length > 0 ? (
           <View style={styles.paging}>
             <View style={styles.pagingSide}>
               {page > 1 ? (
-                <Pressable accessibilityRole="button" onPress={onPrevPress}>
+                <Pressable accessibilityRole="button" onPress={onPrevPress} style={styles.pageLink}>
                   <Caption text="giftCard.transactions.prevPage" color={general.button_background} />
                 </Pressable>
               ) : null}
@@ -69,7 +78,7 @@ export function GiftCardTransactionsScreen() {
             </View>
             <View style={[styles.pagingSide, styles.right]}>
               {pages > page ? (
-                <Pressable accessibilityRole="button" onPress={onNextPress}>
+                <Pressable accessibilityRole="button" onPress={onNextPress} style={styles.pageLink}>
                   <Caption text="giftCard.transactions.nextPage" color={general.button_background} />
                 </Pressable>
               ) : null}
@@ -83,7 +92,7 @@ export function GiftCardTransactionsScreen() {
     body = (
       <View style={styles.empty} testID="transactions-error">
         <CaptionError text="giftCard.transactions.load_error" textAlign="center" mb={3} />
-        <FormButton label={t('giftCard.transactions.retry') ?? ''} onPress={retry} />
+        <Button label={t('giftCard.transactions.retry') ?? ''} onPress={retry} />
       </View>
     );
   } else {
@@ -106,9 +115,17 @@ export function GiftCardTransactionsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { paddingBottom: 100 },
-  titles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  titles: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
   paging: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
   pagingSide: { flex: 1 },
+  // A text link in a target a finger can hit.
+  pageLink: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   pagingMiddle: { flex: 1, alignItems: 'center' },
   right: { alignItems: 'flex-end' },
   empty: { alignItems: 'center', padding: 24, marginTop: 24 },

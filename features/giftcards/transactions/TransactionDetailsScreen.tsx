@@ -1,14 +1,17 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { fakeItemsArray, useI18n, useQuayBloomStore, useTransactionDetails, type GiftCardTransaction } from '@/core';
+import { useTransactionDetails, type GiftCardTransaction } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { useI18n } from '@/core/i18n';
+import { fakeItemsArray } from '@/core/settings';
 import { ScreenLayout } from '@/ui/layout';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import type { QuaybloomPayParams } from '../QuaybloomPayNavigator';
 import { SkeletonBar } from '../card/SkeletonBar';
-import { loadPoints } from '../flowRules';
+import { loadPoints } from '../panelRules';
+import type { QuaybloomPayParams } from '../payParams';
 import { loadDate, useLoadKind } from './TransactionLine';
 import { TransactionsHeader } from './TransactionsHeader';
 
@@ -29,7 +32,7 @@ function DetailLine({ label, value, testID }: { label: string; value: string; te
 export function TransactionDetailsScreen() {
   const { params } = useRoute<RouteProp<QuaybloomPayParams, 'TransactionDetails'>>().params;
   const transaction = params.transaction as GiftCardTransaction;
-  const { walletId, member, merchant } = useQuayBloomStore();
+  const { walletId, member, merchant } = useQuayBloomStore('walletId', 'member', 'merchant');
   const { t } = useI18n();
   const { isLoading, transactionRecords } = useTransactionDetails(
     { gift_card_id: params.id, wallet_id: String(walletId ?? ''), transaction_id: String(transaction?.id ?? '') },
@@ -40,7 +43,9 @@ export function TransactionDetailsScreen() {
 
   const valueOf = (key: string): string => {
     if (key === 'pointsRedeemed') {
-      return isPointsConversion ? String(Math.round(loadPoints(transaction.load_amount_cents, merchant?.dollars_per_point))) : '-';
+      return isPointsConversion
+        ? String(Math.round(loadPoints(transaction.load_amount_cents, merchant?.dollars_per_point)))
+        : '-';
     }
     if (key === 'giftCardDigits') return String(params.cardNumber ?? '').slice(-4);
     if (key === 'date') return loadDate(transaction.created_at, 'MM-dd-yyyy HH:mm:ss');
@@ -51,11 +56,22 @@ export function TransactionDetailsScreen() {
     <ScreenLayout testID="transaction-details" style={styles.screen}>
       <TransactionsHeader />
       <View style={styles.id}>
-        {isLoading ? <SkeletonBar /> : <Caption text="giftCard.transactions.details.id" textValues={[String(transaction?.id ?? '')]} />}
+        {isLoading ? (
+          <SkeletonBar />
+        ) : (
+          <Caption text="giftCard.transactions.details.id" textValues={[String(transaction?.id ?? '')]} />
+        )}
       </View>
       <ScrollView style={styles.screen} contentContainerStyle={styles.scroll}>
-        <DetailLine label="giftCard.transactions.details.card_holder_name" value={`${member?.first_name ?? ''} ${member?.last_name ?? ''}`} />
-        <DetailLine label="giftCard.transactions.details.customer_authorization" value={t('giftCard.transactions.details.confirmed') ?? ''} testID="detail-authorization" />
+        <DetailLine
+          label="giftCard.transactions.details.card_holder_name"
+          value={`${member?.first_name ?? ''} ${member?.last_name ?? ''}`}
+        />
+        <DetailLine
+          label="giftCard.transactions.details.customer_authorization"
+          value={t('giftCard.transactions.details.confirmed') ?? ''}
+          testID="detail-authorization"
+        />
         {isLoading
           ? fakeItemsArray.map((index) => (
               <View key={index} style={styles.line}>
@@ -63,7 +79,12 @@ export function TransactionDetailsScreen() {
               </View>
             ))
           : Object.keys(records).map((key) => (
-              <DetailLine key={key} label={`giftCard.transactions.details.${key}`} value={valueOf(key)} testID={`detail-${key}`} />
+              <DetailLine
+                key={key}
+                label={`giftCard.transactions.details.${key}`}
+                value={valueOf(key)}
+                testID={`detail-${key}`}
+              />
             ))}
       </ScrollView>
     </ScreenLayout>
@@ -74,7 +95,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   id: { paddingHorizontal: 16, paddingVertical: 10 },
   scroll: { paddingBottom: 100 },
-  line: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+  line: {
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   label: { width: '70%' },
   value: { width: '30%' },
 });

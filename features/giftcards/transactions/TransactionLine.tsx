@@ -2,13 +2,15 @@ import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useI18n, useQuayBloomStore, useTransactionDetails, type GiftCardTransaction } from '@/core';
+import { useTransactionDetails, type GiftCardTransaction } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { useI18n } from '@/core/i18n';
 import { Icon } from '@/ui/icons';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { SkeletonBar } from '../card/SkeletonBar';
-import { loadAmountText, loadPoints } from '../flowRules';
+import { loadAmountText, loadPoints } from '../panelRules';
 
 export const loadDate = (text: string, pattern: string) => {
   const date = parseISO(text);
@@ -49,7 +51,7 @@ export type TransactionLineProps = {
 
 /** One load of the history; pressing it opens its details. */
 export function TransactionLine({ cardId, transaction, onOpen }: TransactionLineProps) {
-  const { walletId, merchant } = useQuayBloomStore();
+  const { walletId, merchant } = useQuayBloomStore('walletId', 'merchant');
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const { isLoading, transactionRecords } = useTransactionDetails(
@@ -70,12 +72,20 @@ export function TransactionLine({ cardId, transaction, onOpen }: TransactionLine
     >
       <View style={styles.side}>
         <Caption>{loadDate(transaction.created_at, 'MM-dd-yyyy')}</Caption>
-        {isCardPayment ? <Caption text="giftCard.transactions.card_load" fontSize={12} /> : <Caption fontSize={12}>{type ?? ''}</Caption>}
+        {isCardPayment ? (
+          <Caption text="giftCard.transactions.card_load" fontSize={12} />
+        ) : (
+          <Caption fontSize={12}>{type ?? ''}</Caption>
+        )}
       </View>
       <View style={[styles.side, styles.right]}>
         <Caption>{`$${amount}`}</Caption>
         {isCardPayment ? (
-          <Caption text="giftCard.transactions.processing_fee" textValues={[String(transaction.process_fee ?? '')]} fontSize={12} />
+          <Caption
+            text="giftCard.transactions.processing_fee"
+            textValues={[String(transaction.process_fee ?? '')]}
+            fontSize={12}
+          />
         ) : isPointsConversion ? (
           <Caption
             text="giftCard.transactions.transaction_points"
@@ -90,7 +100,14 @@ export function TransactionLine({ cardId, transaction, onOpen }: TransactionLine
 }
 
 export const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, gap: 8 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: 8,
+  },
   side: { flex: 1, gap: 4 },
   right: { alignItems: 'flex-end' },
 });

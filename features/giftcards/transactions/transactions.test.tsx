@@ -3,9 +3,10 @@ import React from 'react';
 import { api } from '@/core/api';
 import { useI18n } from '@/core/i18n';
 import { installFetchDouble } from '@/core/testing';
-import { renderWallet, walletStore } from '../testing/walletSupport';
+import { renderWithApp } from '@/ui/testing';
 import { GiftCardTransactionsScreen } from './GiftCardTransactionsScreen';
 import { TransactionDetailsScreen } from './TransactionDetailsScreen';
+import { walletStore } from '../testing/walletStore';
 
 let mockParams: Record<string, unknown> = {};
 const mockNavigate = jest.fn();
@@ -21,20 +22,45 @@ jest.mock('@/ui/layout/ScreenLayout', () => ({
   },
 }));
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('../testing/walletSupport').walletStore.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
 }));
 
 const API = 'https://api.test/api';
 let server: ReturnType<typeof installFetchDouble>;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-const cardLoad = { id: 9502, created_at: '2029-04-11T12:30:00', status: 'complete', gift_card_id: 9001, payment_provider: 'nmi', gift_card_payment_id: 61, reward_redemption_id: null, process_fee: '1.50', load_amount_cents: 2500, load_amount_currency: 'USD', nmi_transaction_id: 'nmi-1', four_digits: '1111' };
-const pointsLoad = { ...cardLoad, id: 9503, payment_provider: 'points_for_cash', gift_card_payment_id: null, process_fee: '0.0', load_amount_cents: 1000, nmi_transaction_id: null, four_digits: null };
+const cardLoad = {
+  id: 9502,
+  created_at: '2029-04-11T12:30:00',
+  status: 'complete',
+  gift_card_id: 9001,
+  payment_provider: 'nmi',
+  gift_card_payment_id: 61,
+  reward_redemption_id: null,
+  process_fee: '1.50',
+  load_amount_cents: 2500,
+  load_amount_currency: 'USD',
+  nmi_transaction_id: 'nmi-1',
+  four_digits: '1111',
+};
+const pointsLoad = {
+  ...cardLoad,
+  id: 9503,
+  payment_provider: 'points_for_cash',
+  gift_card_payment_id: null,
+  process_fee: '0.0',
+  load_amount_cents: 1000,
+  nmi_transaction_id: null,
+  four_digits: null,
+};
 
 beforeEach(() => {
   api.changeBaseUrl(API);
   server = installFetchDouble(API, { laterWins: true });
   server.answer('GET', '/native_app/v2/gift_card_payments', []);
-  walletStore.reset({ merchant: { id: 501, gift_card_alias: 'Gift card', dollars_per_point: '10' }, giftCards: [{ id: 9001, card_number: '6006491000090010001' }] as never });
+  walletStore.reset({
+    merchant: { id: 501, gift_card_alias: 'Gift card', dollars_per_point: '10' },
+    giftCards: [{ id: 9001, card_number: '6006491000090010001' }] as never,
+  });
 });
 afterEach(async () => {
   await settle();
@@ -44,7 +70,7 @@ afterEach(async () => {
 describe('load details', () => {
   it('adds the fee to a card payment and names the card by its last four digits', async () => {
     mockParams = { id: 9001, transaction: cardLoad, cardNumber: '6006491000090010001' };
-    renderWallet(<TransactionDetailsScreen />);
+    renderWithApp(<TransactionDetailsScreen />);
     await settle();
     expect(screen.getByTestId('detail-fee-value')).toHaveTextContent('1.50');
     expect(screen.getByTestId('detail-total-value')).toHaveTextContent('26.50');
@@ -64,7 +90,7 @@ describe('load details', () => {
       return <TransactionDetailsScreen />;
     }
     mockParams = { id: 9001, transaction: pointsLoad, cardNumber: '6006491000090010001' };
-    renderWallet(<InLanguage />);
+    renderWithApp(<InLanguage />);
     await settle();
     expect(screen.getByTestId('detail-type-value')).toHaveTextContent(type);
     expect(screen.getByTestId('detail-pointsRedeemed-value')).toHaveTextContent(/^100$/);
@@ -78,7 +104,7 @@ describe('load history', () => {
 
   it('lists a page of loads with their kinds and moves on to the next page', async () => {
     server.answer('GET', '/native_app/v2/gift_card_transactions', { count: 11, transactions: [cardLoad, pointsLoad] });
-    renderWallet(<GiftCardTransactionsScreen />);
+    renderWithApp(<GiftCardTransactionsScreen />);
     await settle();
     expect(screen.getByText('card load')).toBeTruthy();
     expect(screen.getByText('$25')).toBeTruthy();
@@ -88,17 +114,21 @@ describe('load history', () => {
     expect(screen.queryByText('previous page')).toBeNull();
     fireEvent.press(screen.getByText('next page'));
     await settle();
-    expect(server.requests.filter((request) => request.path.includes('gift_card_transactions')).at(-1)?.path).toContain('page=2');
+    expect(server.requests.filter((request) => request.path.includes('gift_card_transactions')).at(-1)?.path).toContain(
+      'page=2',
+    );
     expect(screen.getByText('page 2 of 2')).toBeTruthy();
     expect(screen.getByText('previous page')).toBeTruthy();
     expect(screen.queryByText('next page')).toBeNull();
     fireEvent.press(screen.getByTestId('transaction-9502'));
-    expect(mockNavigate).toHaveBeenCalledWith('TransactionDetails', { params: { id: 9001, transaction: cardLoad, cardNumber: '6006491000090010001' } });
+    expect(mockNavigate).toHaveBeenCalledWith('TransactionDetails', {
+      params: { id: 9001, transaction: cardLoad, cardNumber: '6006491000090010001' },
+    });
   });
 
   it('shows the empty state for no loads, and an error with a retry when nothing was ever read', async () => {
     server.answer('GET', '/native_app/v2/gift_card_transactions', { message: 'down' }, 500);
-    const { unmount } = renderWallet(<GiftCardTransactionsScreen />);
+    const { unmount } = renderWithApp(<GiftCardTransactionsScreen />);
     await settle();
     expect(screen.getByTestId('transactions-error')).toBeTruthy();
     expect(screen.queryByTestId('transactions-empty')).toBeNull();
@@ -111,7 +141,7 @@ describe('load history', () => {
 
   it('keeps the lines shown when a later page fails', async () => {
     server.answer('GET', '/native_app/v2/gift_card_transactions', { count: 11, transactions: [cardLoad] });
-    renderWallet(<GiftCardTransactionsScreen />);
+    renderWithApp(<GiftCardTransactionsScreen />);
     await settle();
     server.answer('GET', '/native_app/v2/gift_card_transactions', { message: 'down' }, 500);
     fireEvent.press(screen.getByText('next page'));

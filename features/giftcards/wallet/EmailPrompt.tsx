@@ -1,18 +1,20 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppSettings, useI18n, useQuayBloomStore } from '@/core';
+import { useQuayBloomStore } from '@/core/data/store';
+import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
+import { useAppSettings } from '@/core/settings';
 import { EmailVerificationForm } from '@/ui';
 import { ActionSheet } from '@/ui/sheet';
 import { useGeneralStyles } from '@/ui/styles';
 import { H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { readDeviceKey, writeDeviceKey } from '../deviceKeys';
-import { EMAIL_PROMPT_KEY, isEmailPromptDue } from '../rules';
+import { EMAIL_PROMPT_KEY, isEmailPromptDue } from '../reminders';
 
 /** The e-mail verification prompt, decided once when the wallet first holds a member. */
 export function EmailPrompt() {
-  const { member, walletId } = useQuayBloomStore();
+  const { member, walletId } = useQuayBloomStore('member', 'walletId');
   const { requireEmailVerficationGiftCard } = useAppSettings();
   const { t } = useI18n();
   const general = useGeneralStyles();
@@ -33,14 +35,19 @@ export function EmailPrompt() {
     decided.current = true;
     readDeviceKey(EMAIL_PROMPT_KEY)
       .then((stored) => {
-        if (mounted.current) setDue(isEmailPromptDue({ member, stored, now: new Date(), required: requireEmailVerficationGiftCard !== false }));
+        if (mounted.current)
+          setDue(
+            isEmailPromptDue({ member, stored, now: new Date(), required: requireEmailVerficationGiftCard !== false }),
+          );
       })
       // A date that cannot be read shows no prompt.
       .catch((error: unknown) => devLog('prompt date not read', error));
   }, [member, requireEmailVerficationGiftCard]);
 
   const leave = () => {
-    void writeDeviceKey(EMAIL_PROMPT_KEY, JSON.stringify(new Date())).catch((error: unknown) => devLog('prompt date not stored', error));
+    void writeDeviceKey(EMAIL_PROMPT_KEY, JSON.stringify(new Date())).catch((error: unknown) =>
+      devLog('prompt date not stored', error),
+    );
     setDismissed(true);
   };
 

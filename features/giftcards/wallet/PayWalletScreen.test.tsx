@@ -2,14 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { api } from '@/core/api';
 import { installFetchDouble } from '@/core/testing';
-import { renderWallet, walletStore } from '../testing/walletSupport';
+import { renderWithApp } from '@/ui/testing';
 import { PayWalletScreen } from './PayWalletScreen';
+import { walletStore } from '../testing/walletStore';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('../testing/walletSupport').walletStore.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('../testing/walletStore').walletStore.useQuayBloomStore(),
 }));
-jest.mock('@/navigation/useAppNavigate', () => ({ useAppNavigate: () => ({ navigate: jest.fn(), goBack: jest.fn() }) }));
-jest.mock('@/ui/layout/navigation', () => ({ useRouteName: () => 'QuaybloomPayContainer' }));
+jest.mock('@/navigation/useAppNavigate', () => ({
+  useAppNavigate: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
+}));
+jest.mock('@/ui/navigation/useRouteName', () => ({ useRouteName: () => 'QuaybloomPayContainer' }));
 const mockSuccessToast = jest.fn();
 jest.mock('@/ui/feedback', () => ({
   ...jest.requireActual('@/ui/feedback'),
@@ -49,9 +52,15 @@ beforeEach(() => {
   api.changeBaseUrl(API);
   server = installFetchDouble(API, { laterWins: true });
   server.answer('GET', '/native_app/v2/gift_cards/location_list', { location_list: [] });
-  server.answer('PUT', '/native_app/v2/gift_cards/update_gift_cards_balances', { new_balance: 0, last_updated: new Date().toISOString() });
+  server.answer('PUT', '/native_app/v2/gift_cards/update_gift_cards_balances', {
+    new_balance: 0,
+    last_updated: new Date().toISOString(),
+  });
   server.answer('GET', '/wallet/v1/members/', { member: avery });
-  walletStore.reset({ member: avery, merchant: { id: 501, gift_card_alias: 'Gift card', hide_gift_card_payments: false } });
+  walletStore.reset({
+    member: avery,
+    merchant: { id: 501, gift_card_alias: 'Gift card', hide_gift_card_payments: false },
+  });
 });
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -60,7 +69,7 @@ afterEach(async () => {
 
 async function renderScreen(cards: unknown[]) {
   server.answer('GET', '/native_app/v2/gift_cards?member_id=1', cards);
-  renderWallet(<PayWalletScreen />);
+  renderWithApp(<PayWalletScreen />);
   expect(await screen.findByTestId('pay-wallet', {}, { timeout: 10_000 })).toBeTruthy();
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
@@ -74,12 +83,16 @@ describe('PayWalletScreen', () => {
   ])('%s', async (_case, cards, dots, cleanUp, first) => {
     await renderScreen(cards);
     expect(screen.getAllByTestId('gift-cards-dot')).toHaveLength(dots);
-    // 4 on each side of a dot, 8 between two, as on the home card's carousel.
-    expect(screen.getAllByTestId('gift-cards-dot')[0]).toHaveStyle({ width: 10, marginHorizontal: 4 });
+    // A 10-point dot, in a button a finger can hit.
+    const dot = screen.getAllByTestId('gift-cards-dot')[0]!;
+    expect(dot).toHaveStyle({ width: 44, height: 44 });
+    expect(screen.getAllByTestId('gift-cards-dot-mark')[0]).toHaveStyle({ width: 10, height: 10 });
     expect(screen.queryByTestId('clean-up-button') != null).toBe(cleanUp);
     // The slider draws the items near the active one; the first is what the member sees.
     const number = screen.queryAllByTestId('gift-card-number')[0];
-    expect(number ? String(number.props.children).slice(-1) : screen.queryByTestId('empty-gift-card') && 'empty').toBe(first);
+    expect(number ? String(number.props.children).slice(-1) : screen.queryByTestId('empty-gift-card') && 'empty').toBe(
+      first,
+    );
   });
 
   it('an import by a member whose identity is not confirmed asks for the name first, then opens the import page', async () => {

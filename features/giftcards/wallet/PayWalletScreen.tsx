@@ -2,15 +2,16 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
   GIFTCARD_FLOWS,
-  useAppSettings,
   useDeleteGiftCards,
   useGetGiftCardList,
-  useGetMember,
-  useI18n,
-  useQuayBloomStore,
   type GiftCard,
   type GiftCardFlow,
-} from '@/core';
+} from '@/core/data/giftcards';
+import { useGetMember } from '@/core/data/member';
+import { useQuayBloomStore } from '@/core/data/store';
+import { useI18n } from '@/core/i18n';
+import { useAppSettings } from '@/core/settings';
+import { Button } from '@/ui/buttons';
 import { PagedCarousel, type PagedCarouselHandle } from '@/ui/carousel';
 import { useToast } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
@@ -25,7 +26,7 @@ import { EmptyGiftCardPlaceholder } from '../modals/EmptyGiftCardPlaceholder';
 import { LoadCompleteModal } from '../modals/LoadCompleteModal';
 import { NameCompletionModal } from '../modals/NameCompletionModal';
 import { GiftCardActionSheet } from '../sheet/GiftCardActionSheet';
-import { isEmptyBalance, sortCardsPrimaryFirst } from '../rules';
+import { isEmptyBalance, sortCardsPrimaryFirst } from '../walletRules';
 import { EmailPrompt } from './EmailPrompt';
 import GiftBoxIcon from './GiftBoxIcon';
 import { PayWalletSkeleton } from './PayWalletSkeleton';
@@ -36,7 +37,13 @@ type CarouselItem = { kind: 'card'; card: GiftCard } | { kind: 'empty' };
 
 export function PayWalletScreen() {
   const { t } = useI18n();
-  const { member, merchant, giftCards, receivedGiftCard, setGiftCardPresetAmounts } = useQuayBloomStore();
+  const { member, merchant, giftCards, receivedGiftCard, setGiftCardPresetAmounts } = useQuayBloomStore(
+    'member',
+    'merchant',
+    'giftCards',
+    'receivedGiftCard',
+    'setGiftCardPresetAmounts',
+  );
   const { giftCardPresetAmounts } = useAppSettings();
   const general = useGeneralStyles();
   const topNavigation = useTopNavigationStyles();
@@ -127,13 +134,7 @@ export function PayWalletScreen() {
   const alias = merchant?.gift_card_alias ?? '';
   const hasCards = (giftCards ?? []).length > 0;
   const button = (text: string, onPress: () => void) => (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.wide, { backgroundColor: resolve(general.button_background) }]}
-    >
-      <Caption text={text} textValues={[alias]} color={general.button_text} textAlign="center" />
-    </Pressable>
+    <Button text={text} textValues={[alias]} onPress={onPress} style={styles.wide} />
   );
 
   return (
@@ -155,15 +156,21 @@ export function PayWalletScreen() {
               keyOf={(item) => (item.kind === 'card' ? String(item.card.id) : 'empty')}
               widthFraction={0.96}
               dotSize={10}
-              // The gap is the margin on each side of a dot: the dots stand 8 apart.
               dotGap={4}
               dotColor={resolve('primary.500')}
               onIndexChange={setActiveIndex}
               renderItem={(item) =>
                 item.kind === 'card' ? (
-                  <GiftCardView cardContent={item.card} openNameModal={setIsNameFormOpen} setOnSubmitAction={setPendingFlow} />
+                  <GiftCardView
+                    cardContent={item.card}
+                    openNameModal={setIsNameFormOpen}
+                    setOnSubmitAction={setPendingFlow}
+                  />
                 ) : (
-                  <EmptyGiftCardPlaceholder setIsSetNameModalOpen={setIsNameFormOpen} setOnSubmitAction={setPendingFlow} />
+                  <EmptyGiftCardPlaceholder
+                    setIsSetNameModalOpen={setIsNameFormOpen}
+                    setOnSubmitAction={setPendingFlow}
+                  />
                 )
               }
             />
@@ -180,7 +187,9 @@ export function PayWalletScreen() {
               <Caption text="giftCard.deleteCardsModal.title" fontSize={12} color={general.button_background} />
             </Pressable>
           ) : null}
-          {merchant && !merchant.hide_gift_card_payments ? button('giftCard.sendToFriend', () => act(GIFTCARD_FLOWS.sendGiftCard)) : null}
+          {merchant && !merchant.hide_gift_card_payments
+            ? button('giftCard.sendToFriend', () => act(GIFTCARD_FLOWS.sendGiftCard))
+            : null}
           {button('giftCard.importExistingButton', () => act(GIFTCARD_FLOWS.existingGiftCard))}
         </View>
       </RefreshableScrollView>
@@ -199,7 +208,11 @@ export function PayWalletScreen() {
       />
       <EmailPrompt />
       {isCleanUpOpen ? (
-        <DeleteCardsModal onCancel={() => setIsCleanUpOpen(false)} onSubmit={cleanUp} isLoading={deleteCards.isLoading} />
+        <DeleteCardsModal
+          onCancel={() => setIsCleanUpOpen(false)}
+          onSubmit={cleanUp}
+          isLoading={deleteCards.isLoading}
+        />
       ) : null}
       <GiftCardActionSheet
         currentActionSheetItem={flow.currentActionSheetItem}
@@ -219,7 +232,14 @@ const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingBottom: 100 },
   noAccess: { minHeight: 400, justifyContent: 'center', alignItems: 'center' },
   received: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 },
-  carouselBox: { width: '96%', borderRadius: 8, marginTop: 8, boxShadow: '0 1px 4px rgba(0,0,0,0.2)', overflow: 'hidden' },
-  trash: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 10, padding: 6 },
-  wide: { width: '85%', paddingVertical: 12, borderRadius: 24, marginTop: 12 },
+  carouselBox: {
+    width: '96%',
+    borderRadius: 8,
+    marginTop: 8,
+    boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+    overflow: 'hidden',
+  },
+  // Targets a finger can hit.
+  trash: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4, paddingHorizontal: 6, minHeight: 44 },
+  wide: { width: '85%', paddingVertical: 12, borderRadius: 24 },
 });

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { observer } from '@/core';
-import { applyFlowEvent, FLOW_EVENTS, initialFlowState, type FlowState } from '../rules';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { observer } from '@/core/events';
+import { applyFlowEvent, FLOW_EVENTS, initialFlowState, type FlowState } from '../sheetFlow';
 
 export type FlowSideEffects = {
   /** "close-actionsheet": the card list and the member are read again. */
@@ -15,17 +15,15 @@ export type FlowSideEffects = {
  */
 export function useFlowEvents(active: boolean, effects: FlowSideEffects): FlowState {
   const [state, setState] = useState<FlowState>(initialFlowState);
-  const effectsRef = useRef(effects);
-  useEffect(() => {
-    effectsRef.current = effects;
-  });
+  const onClose = useEffectEvent(() => effects.onClose());
+  const onPrimaryChanged = useEffectEvent(() => effects.onPrimaryChanged());
 
   useEffect(() => {
     if (!active) return;
     const handlers = FLOW_EVENTS.map((event) => {
       const handler = (payload: unknown) => {
-        if (event === 'close-actionsheet') effectsRef.current.onClose();
-        if (event === 'on-set-primary-gift-card') effectsRef.current.onPrimaryChanged();
+        if (event === 'close-actionsheet') onClose();
+        if (event === 'on-set-primary-gift-card') onPrimaryChanged();
         setState((held) => applyFlowEvent(held, event, payload));
       };
       observer.on(event, handler);

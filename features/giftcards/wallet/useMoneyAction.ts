@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
-import { observer, useQuayBloomStore, type GiftCardFlow } from '@/core';
-import { isCompleteName } from '../rules';
+import { type GiftCardFlow } from '@/core/data/giftcards';
+import { useQuayBloomStore } from '@/core/data/store';
+import { observer } from '@/core/events';
+import { isCompleteName } from '../walletRules';
 
 /**
  * A money action of the wallet: with a complete name it opens the sheet on its flow; otherwise the
@@ -13,7 +15,7 @@ export function useMoneyAction({
   setOnSubmitAction: (flow: GiftCardFlow | null) => void;
   openNameForm: () => void;
 }) {
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   return useCallback(
     (flow: GiftCardFlow) => {
       if (isCompleteName(member)) {

@@ -1,26 +1,26 @@
 import React, { useMemo, useState } from 'react';
+import { useForm, type Resolver } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useForm } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
 import { serverMessage } from '@/core/api/errors';
 import { useGetMember, useUpdateMember } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { AlertModal, useToast } from '@/ui/feedback';
+import { useToast } from '@/ui/feedback';
+import { AlertModal } from '@/ui/feedback/alert/AlertModal';
 import { KeyboardAvoider, RefreshableScrollView, ScreenLayout } from '@/ui/layout';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, useKitColors } from '@/ui/typography';
 import { buildAccountForms, type FieldDescriptor } from './accountForms';
-import { emailFormSchema, zipFormSchema, type LineFormValues } from './checks';
+import { emailLineResolver, zipLineResolver, type LineFormValues } from './checks';
 import { GenForm } from './GenForm';
 import { SAVE_FAILED } from '../messages';
 
 export const MEMBER_UPDATED = 'Member updated successfully';
 
-function useLineForm(schema: typeof emailFormSchema | typeof zipFormSchema) {
-  const form = useForm<LineFormValues, unknown, LineFormValues>({
-    resolver: zodResolver(schema),
+function useLineForm(resolver: Resolver<LineFormValues>) {
+  const form = useForm<LineFormValues>({
+    resolver,
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
     defaultValues: { value: '' },
@@ -35,7 +35,7 @@ function useLineForm(schema: typeof emailFormSchema | typeof zipFormSchema) {
 
 /** The member's personal fields, one line each, each saved on its own; and the way to delete the account. */
 export function AccountInformationScreen() {
-  const { member, merchant } = useQuayBloomStore();
+  const { member, merchant } = useQuayBloomStore('member', 'merchant');
   const { t } = useI18n();
   const { navigate } = useAppNavigate();
   const { successToast, errorToast } = useToast();
@@ -43,8 +43,8 @@ export function AccountInformationScreen() {
   const { resolve } = useKitColors();
   const memberQuery = useGetMember();
   const update = useUpdateMember();
-  const emailForm = useLineForm(emailFormSchema);
-  const zipForm = useLineForm(zipFormSchema);
+  const emailForm = useLineForm(emailLineResolver);
+  const zipForm = useLineForm(zipLineResolver);
   const [deleteAlert, setDeleteAlert] = useState(false);
   const [savesEnded, setSavesEnded] = useState(0);
 

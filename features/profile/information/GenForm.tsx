@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { Controller, type Control, type UseFormHandleSubmit } from 'react-hook-form';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { MerchantLocation } from '@/core/data/member';
 import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
+import { Button } from '@/ui/buttons';
+import { BirthdayField, SelectField, TextField } from '@/ui/fields';
 import { Icon } from '@/ui/icons';
-import { BirthdayField, SelectField, TextField } from '@/ui/layout';
 import { useAccountInformationStyles, useFormStyles, useGeneralStyles } from '@/ui/styles';
 import { Caption, useKitColors } from '@/ui/typography';
 import {
@@ -109,7 +110,11 @@ export function GenForm({
     submitLine(working.value);
   };
 
-  const shownValue = readOnly ? storedDisplay : formKeys.type === 'date' || formKeys.type === 'select' ? working.display : (working.value ?? '');
+  const shownValue = readOnly
+    ? storedDisplay
+    : formKeys.type === 'date' || formKeys.type === 'select'
+      ? working.display
+      : (working.value ?? '');
   const fieldTestID = `account-field-${formKeys.name}`;
   const errors = message ?? validatorError;
 
@@ -138,7 +143,10 @@ export function GenForm({
         <SelectField
           testID={fieldTestID}
           accessibilityLabel={labelText}
-          items={(locations ?? []).map((entry) => ({ label: entry.display_name ?? '', value: entry.display_name ?? '' }))}
+          items={(locations ?? []).map((entry) => ({
+            label: entry.display_name ?? '',
+            value: entry.display_name ?? '',
+          }))}
           selectedValue={working.value}
           onValueChange={(name) => setWorking({ value: name, display: name })}
         />
@@ -184,18 +192,42 @@ export function GenForm({
   }
 
   return (
-    <View style={[styles.line, { backgroundColor: resolve(general.section_background) }]} testID={`account-line-${formKeys.name}`}>
+    <View
+      style={[styles.line, { backgroundColor: resolve(general.section_background) }]}
+      testID={`account-line-${formKeys.name}`}
+    >
       <View style={styles.field}>{field}</View>
       {formKeys.name === READ_ONLY_FIELD ? null : (
         <View style={styles.actions}>
           {readOnly ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={`${t('general.edit')} ${labelText}`} onPress={open} testID={`${fieldTestID}-edit`}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${t('general.edit')} ${labelText}`}
+              onPress={open}
+              testID={`${fieldTestID}-edit`}
+              style={styles.icon}
+            >
               <Icon name="Edit" size={20} color={info.icon ?? undefined} />
             </Pressable>
           ) : (
             <>
-              <LineButton text="general.save" label={`${t('general.save')} ${labelText}`} onPress={save} disabled={isLoading} danger={false} testID={`${fieldTestID}-save`} />
-              <LineButton text="general.cancel" label={`${t('general.cancel')} ${labelText}`} onPress={close} disabled={isLoading} danger testID={`${fieldTestID}-cancel`} />
+              <Button
+                size="small"
+                text="general.save"
+                accessibilityLabel={`${t('general.save')} ${labelText}`}
+                onPress={save}
+                disabled={isLoading}
+                testID={`${fieldTestID}-save`}
+              />
+              <Button
+                size="small"
+                variant="danger"
+                text="general.cancel"
+                accessibilityLabel={`${t('general.cancel')} ${labelText}`}
+                onPress={close}
+                disabled={isLoading}
+                testID={`${fieldTestID}-cancel`}
+              />
             </>
           )}
         </View>
@@ -204,30 +236,10 @@ export function GenForm({
   );
 }
 
-function LineButton({ text, label, onPress, disabled, danger, testID }: { text: string; label: string; onPress: () => void; disabled: boolean; danger: boolean; testID: string }) {
-  const general = useGeneralStyles();
-  const { resolve } = useKitColors();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={[
-        styles.button,
-        { backgroundColor: resolve(danger ? general.button_danger_background : general.button_background), opacity: disabled ? 0.6 : 1 },
-      ]}
-    >
-      <Caption text={text} color={danger ? general.button_danger_text : general.button_text} fontSize={12} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, marginVertical: 2 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4, marginVertical: 2 },
   field: { width: '60%' },
   actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
-  button: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },
+  // The pencil keeps its size inside a target a finger can hit.
+  icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

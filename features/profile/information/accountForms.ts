@@ -27,12 +27,18 @@ export const accountForms: readonly FieldDescriptor[] = [
 export const READ_ONLY_FIELD = 'phone_number';
 
 /** Whether the merchant asks its members for a favourite location and has any to offer. */
-export function asksFavouriteLocation(merchant: Pick<Merchant, 'join_form_locations_preference' | 'merchant_locations'> | null | undefined) {
+export function asksFavouriteLocation(
+  merchant: Pick<Merchant, 'join_form_locations_preference' | 'merchant_locations'> | null | undefined,
+) {
   const preference = String(merchant?.join_form_locations_preference ?? '');
-  return (preference.includes('required') || preference.includes('optional')) && (merchant?.merchant_locations?.length ?? 0) > 0;
+  return (
+    (preference.includes('required') || preference.includes('optional')) &&
+    (merchant?.merchant_locations?.length ?? 0) > 0
+  );
 }
 
-const fieldText = (value: unknown) => (value === undefined || value === null || value === '' ? undefined : String(value));
+const fieldText = (value: unknown) =>
+  value === undefined || value === null || value === '' ? undefined : String(value);
 
 /** The lines for the held member and merchant, in order, the favourite location last when the merchant asks for it. */
 export function buildAccountForms(member: Member, merchant: Merchant | null | undefined): FieldDescriptor[] {

@@ -1,7 +1,8 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { member, merchant, renderProfile, sentBodies, signIn } from '../testing/renderProfile';
+import type { FieldRule } from '@/ui/forms/formChecks';
+import { renderWithApp } from '@/ui/testing';
 import {
   asksFavouriteLocation,
   buildAccountForms,
@@ -12,19 +13,28 @@ import {
   recordBirthday,
 } from './accountForms';
 import { AccountInformationScreen } from './AccountInformationScreen';
-import { emailFormSchema, lineCheck, zipFormSchema } from './checks';
+import { emailLineRule, lineCheck, zipLineRule } from './checks';
+import { member, merchant, sentBodies, signIn } from '../testing/profileFixtures';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 const mockNavigate = jest.fn();
-jest.mock('@/navigation/useAppNavigate', () => ({ useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }) }));
+jest.mock('@/navigation/useAppNavigate', () => ({
+  useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+}));
 
 jest.mock('@react-native-community/datetimepicker', () => {
   const { Pressable } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
   // A press picks 5 March 1990; a long press dismisses the picker.
-  const Picker = ({ onChange, testID }: { onChange: (event: { type: string }, date?: Date) => void; testID?: string }) =>
+  const Picker = ({
+    onChange,
+    testID,
+  }: {
+    onChange: (event: { type: string }, date?: Date) => void;
+    testID?: string;
+  }) =>
     createElement(Pressable, {
       testID,
       onPress: () => onChange({ type: 'set' }, new Date(1990, 2, 5)),
@@ -33,9 +43,9 @@ jest.mock('@react-native-community/datetimepicker', () => {
   return { __esModule: true, default: Picker };
 });
 
-const checkMessage = (schema: typeof emailFormSchema, value: string) => {
-  const result = schema.safeParse({ value });
-  return result.success ? result.data.value : result.error.issues[0]!.message;
+const checkMessage = (rule: FieldRule<string>, value: string) => {
+  const result = rule(value);
+  return 'value' in result ? result.value : result.message;
 };
 
 describe('checks', () => {
@@ -48,7 +58,7 @@ describe('checks', () => {
     ['see me at avery@example.com', 'invalid email format'],
     ['avery@example.c', 'invalid email format'],
     ['avery@example', 'invalid email format'],
-  ])('e-mail %j gives %j', (value, outcome) => expect(checkMessage(emailFormSchema, value)).toBe(outcome));
+  ])('e-mail %j gives %j', (value, outcome) => expect(checkMessage(emailLineRule, value)).toBe(outcome));
 
   it.each([
     ['', 'zip code is required'],
@@ -61,7 +71,7 @@ describe('checks', () => {
     ['1234', 'invalid zip code format'],
     ['123456', 'invalid zip code format'],
     ['12345-678', 'invalid zip code format'],
-  ])('zip %j gives %j', (value, outcome) => expect(checkMessage(zipFormSchema, value)).toBe(outcome));
+  ])('zip %j gives %j', (value, outcome) => expect(checkMessage(zipLineRule, value)).toBe(outcome));
 
   it.each([
     [undefined, 'First Name is required'],
@@ -83,7 +93,9 @@ describe('birthday forms', () => {
     ['1990-03-05', new Date(1990, 2, 5)],
     [undefined, new Date(2030, 0, 15)],
     ['', new Date(2030, 0, 15)],
-  ])('the picker for %j starts at %s', (stored, start) => expect(pickerStart(stored, new Date(2030, 0, 15))).toEqual(start));
+  ])('the picker for %j starts at %s', (stored, start) =>
+    expect(pickerStart(stored, new Date(2030, 0, 15))).toEqual(start),
+  );
 });
 
 describe('favourite location', () => {
@@ -97,15 +109,32 @@ describe('favourite location', () => {
     ['optional', [], false],
     ['optional', undefined, false],
   ])('preference %j with %j locations asks: %p', (preference, locations, asks) => {
-    expect(asksFavouriteLocation({ join_form_locations_preference: preference, merchant_locations: locations })).toBe(asks);
+    expect(asksFavouriteLocation({ join_form_locations_preference: preference, merchant_locations: locations })).toBe(
+      asks,
+    );
   });
 
-  it('is the last line, valued by the stored id and shown by that location\'s name', () => {
+  it("is the last line, valued by the stored id and shown by that location's name", () => {
     const lines = buildAccountForms(member({ primary_location: { value: '7002' } }), merchant());
     expect(lines.map((line) => line.name)).toEqual([
-      'phone_number', 'email', 'first_name', 'last_name', 'birthday', 'address1', 'address2', 'city', 'region', 'zip', 'primary_location',
+      'phone_number',
+      'email',
+      'first_name',
+      'last_name',
+      'birthday',
+      'address1',
+      'address2',
+      'city',
+      'region',
+      'zip',
+      'primary_location',
     ]);
-    expect(lines.at(-1)).toEqual({ label: 'general.favorite_location', name: 'primary_location', type: 'select', value: '7002' });
+    expect(lines.at(-1)).toEqual({
+      label: 'general.favorite_location',
+      name: 'primary_location',
+      type: 'select',
+      value: '7002',
+    });
     expect(locationName(merchant().merchant_locations, '7002')).toBe('Northstar Union Station');
     expect(locationName(merchant().merchant_locations, '9')).toBe('');
     expect(buildAccountForms(member({ primary_location: null }), merchant()).at(-1)?.value).toBe('');
@@ -120,10 +149,10 @@ describe('my information screen', () => {
   beforeEach(() => jest.spyOn(Toast, 'show').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
-  it('saves one line, closes every open line and shows the member\'s values, with the success toast', async () => {
+  it("saves one line, closes every open line and shows the member's values, with the success toast", async () => {
     const server = signIn();
     server.answer('GET', '/wallet/v1/members/', { member: member({ first_name: 'Ava' }) });
-    renderProfile(<AccountInformationScreen />);
+    renderWithApp(<AccountInformationScreen />);
     expect(screen.queryByTestId('account-field-phone_number-edit')).toBeNull();
 
     await press('account-field-first_name-edit');
@@ -139,13 +168,18 @@ describe('my information screen', () => {
     ]);
     expect(field('first_name').props.value).toBe('Ava');
     expect(field('last_name').props.value).toBe('Lindqvist');
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', props: expect.objectContaining({ title: 'Member updated successfully' }) }));
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'success',
+        props: expect.objectContaining({ title: 'Member updated successfully' }),
+      }),
+    );
   });
 
   it('refuses a one-letter name and a bad e-mail without sending, and sends an e-mail trimmed', async () => {
     const server = signIn();
     server.answer('GET', '/wallet/v1/members/', { member: member({ email: 'new@example.com' }) });
-    renderProfile(<AccountInformationScreen />);
+    renderWithApp(<AccountInformationScreen />);
 
     await press('account-field-first_name-edit');
     fireEvent.changeText(field('first_name'), 'A');
@@ -164,35 +198,39 @@ describe('my information screen', () => {
     expect(sentBodies(server, 'PATCH', PATCH)[0]!.member).toMatchObject({ email: 'new@example.com' });
   });
 
-  it('shows the server\'s words after a failed save, and the held value on the closed line', async () => {
+  it("shows the server's words after a failed save, and the held value on the closed line", async () => {
     const server = signIn();
     server.answer('PATCH', PATCH, { message: 'city is locked' }, 422);
-    renderProfile(<AccountInformationScreen />);
+    renderWithApp(<AccountInformationScreen />);
     await press('account-field-city-edit');
     fireEvent.changeText(field('city'), 'Denver');
     await press('account-field-city-save');
     await waitFor(() => expect(screen.getByTestId('account-field-city-edit')).toBeTruthy());
     expect(field('city').props.value).toBe('');
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', props: expect.objectContaining({ title: 'city is locked' }) }));
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', props: expect.objectContaining({ title: 'city is locked' }) }),
+    );
   });
 
   it('chooses a favourite location by name and shows the saved one by name', async () => {
     const server = signIn({ member: member({ primary_location: { value: '7001' } }) });
     server.answer('GET', '/wallet/v1/members/', { member: member({ primary_location: { value: '7002' } }) });
-    renderProfile(<AccountInformationScreen />);
+    renderWithApp(<AccountInformationScreen />);
     expect(field('primary_location').props.value).toBe('Northstar Harbour');
     await press('account-field-primary_location-edit');
     fireEvent.press(field('primary_location'));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Northstar Union Station' }));
     await press('account-field-primary_location-save');
     await waitFor(() => expect(field('primary_location').props.value).toBe('Northstar Union Station'));
-    expect(sentBodies(server, 'PATCH', PATCH)[0]!.member).toMatchObject({ primary_location: 'Northstar Union Station' });
+    expect(sentBodies(server, 'PATCH', PATCH)[0]!.member).toMatchObject({
+      primary_location: 'Northstar Union Station',
+    });
   });
 
   it('shows a picked birthday day first and sends it in the record form; dismissing the picker changes nothing', async () => {
     const server = signIn();
     server.answer('GET', '/wallet/v1/members/', { member: member() });
-    renderProfile(<AccountInformationScreen />);
+    renderWithApp(<AccountInformationScreen />);
     expect(field('birthday').props.value).toBe('12/04/1990');
 
     await press('account-field-birthday-edit');
@@ -211,9 +249,9 @@ describe('my information screen', () => {
     ]);
   });
 
-  it('opens the deletion only through the alert\'s Accept', async () => {
+  it("opens the deletion only through the alert's Accept", async () => {
     signIn();
-    renderProfile(<AccountInformationScreen />);
+    renderWithApp(<AccountInformationScreen />);
     await press('delete-account');
     await press('delete-account-modal-cancel');
     expect(mockNavigate).not.toHaveBeenCalled();

@@ -27,7 +27,10 @@ export function ProfileMenu() {
           accessibilityLabel={t(card.text)}
           onPress={() => navigate(card.route)}
           testID={`profile-${card.route}`}
-          style={[styles.card, { backgroundColor: resolve(menu.card_background), borderColor: resolve(menu.card_border) }]}
+          style={[
+            styles.card,
+            { backgroundColor: resolve(menu.card_background), borderColor: resolve(menu.card_border) },
+          ]}
         >
           <Caption text={card.text} color={menu.card_text} style={styles.cardText} />
           <Icon name="ArrowRight" size={16} color={menu.icon ?? undefined} />
@@ -40,6 +43,14 @@ export function ProfileMenu() {
 
 const styles = StyleSheet.create({
   frame: { paddingVertical: 8 },
-  card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, padding: 16, marginHorizontal: 16, marginVertical: 6 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 16,
+    marginHorizontal: 16,
+    marginVertical: 6,
+  },
   cardText: { flex: 1 },
 });

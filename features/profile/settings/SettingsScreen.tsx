@@ -5,7 +5,8 @@ import { useUpdateMember } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
-import { AlertModal, useToast } from '@/ui/feedback';
+import { useToast } from '@/ui/feedback';
+import { AlertModal } from '@/ui/feedback/alert/AlertModal';
 import { ScreenLayout } from '@/ui/layout';
 import { useAccountSettingsStyles, useGeneralStyles } from '@/ui/styles';
 import { Caption, useKitColors } from '@/ui/typography';
@@ -25,7 +26,7 @@ const FIELD_OF: Record<Channel, keyof Consents> = { sms: 'allowed_sms', email: '
 
 /** The text and e-mail consents: each switch goes through an opt-in (maybe signed) or an opt-out alert. */
 export function SettingsScreen() {
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const { merchantOrg, account } = useAppSettings();
   const { t } = useI18n();
   const { errorToast } = useToast();
@@ -94,7 +95,13 @@ export function SettingsScreen() {
           <Caption text={readOnly ? 'general.edit' : 'general.save'} color={general.button_text} />
         </Pressable>
       </View>
-      <ConsentSwitch text="settings.text_message" value={consents.allowed_sms} disabled={readOnly} onChange={() => change('sms')} testID="settings-sms" />
+      <ConsentSwitch
+        text="settings.text_message"
+        value={consents.allowed_sms}
+        disabled={readOnly}
+        onChange={() => change('sms')}
+        testID="settings-sms"
+      />
       {account?.notification?.hideEmailToggle ? null : (
         <ConsentSwitch
           text="settings.email_notifications"
@@ -134,7 +141,19 @@ export function SettingsScreen() {
   );
 }
 
-function ConsentSwitch({ text, value, disabled, onChange, testID }: { text: string; value: boolean; disabled: boolean; onChange: () => void; testID: string }) {
+function ConsentSwitch({
+  text,
+  value,
+  disabled,
+  onChange,
+  testID,
+}: {
+  text: string;
+  value: boolean;
+  disabled: boolean;
+  onChange: () => void;
+  testID: string;
+}) {
   const { t } = useI18n();
   const general = useGeneralStyles();
   const colors = useAccountSettingsStyles();

@@ -1,6 +1,6 @@
-import type { AppSettingsValues } from '@/core/settings';
 import type { UpdateMemberPayload } from '@/core/data/member';
 import type { Translate } from '@/core/i18n';
+import type { AppSettingsValues } from '@/core/settings';
 
 export type Channel = 'sms' | 'email';
 
@@ -29,7 +29,11 @@ type Facts = {
 };
 
 /** The alert a switch change asks for: the channel's opt-in when the switch was off, the opt-out when it was on. */
-export function openOptInAlert(currentValue: boolean, channel: Channel, { merchantOrg, account, t }: Facts): PendingAlert {
+export function openOptInAlert(
+  currentValue: boolean,
+  channel: Channel,
+  { merchantOrg, account, t }: Facts,
+): PendingAlert {
   const { title, disclaimer } = CHANNELS[channel];
   return {
     status: true,
@@ -46,7 +50,9 @@ export type Consents = { allowed_sms: boolean; allowed_email: boolean };
 
 /** What a save of the consents sends: both switches, and the signature once one was drawn (null once cleared). */
 export function consentsBody(consents: Consents, signature: string | null | undefined): UpdateMemberPayload {
-  const body: UpdateMemberPayload = { member: { allowed_sms: consents.allowed_sms, allowed_email: consents.allowed_email } };
+  const body: UpdateMemberPayload = {
+    member: { allowed_sms: consents.allowed_sms, allowed_email: consents.allowed_email },
+  };
   if (signature !== undefined) body.signature = signature;
   return body;
 }

@@ -1,28 +1,35 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { storeDouble } from '@/core/data/member/testSupport';
 import { getMessage } from '@/core/i18n/lookup';
-import type { TextValues } from '@/core/i18n/types';
 import { defaultLang } from '@/core/i18n/tables/en';
+import type { TextValues } from '@/core/i18n/types';
 import { defaultAppSettings } from '@/core/settings/defaults';
+import { storeDouble } from '@/core/testing/memberDoubles';
+import { renderWithApp } from '@/ui/testing';
 import { DeleteAccountPinScreen } from '../DeleteAccountPinScreen';
-import { member, renderProfile, sentBodies, signIn } from '../testing/renderProfile';
 import { consentsBody, openOptInAlert } from './optInAlert';
 import { SettingsScreen } from './SettingsScreen';
+import { member, sentBodies, signIn } from '../testing/profileFixtures';
 
 jest.mock('@/core/data/store', () => ({
-  useQuayBloomStore: () => jest.requireActual('@/core/data/member/testSupport').storeDouble.useQuayBloomStore(),
+  useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
 }));
 const mockNavigate = jest.fn();
-jest.mock('@/navigation/useAppNavigate', () => ({ useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }) }));
+jest.mock('@/navigation/useAppNavigate', () => ({
+  useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+}));
 // The pad hands over a drawn signature on a press and clears it on a long press.
 jest.mock('@/ui/feedback/SignaturePad', () => {
   const { Pressable } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
   return {
     SignaturePad: ({ onChange }: { onChange: (value: string | undefined) => void }) =>
-      createElement(Pressable, { testID: 'signature-pad', onPress: () => onChange('data:image/svg+xml;base64,c2ln'), onLongPress: () => onChange(undefined) }),
+      createElement(Pressable, {
+        testID: 'signature-pad',
+        onPress: () => onChange('data:image/svg+xml;base64,c2ln'),
+        onLongPress: () => onChange(undefined),
+      }),
   };
 });
 
@@ -32,8 +39,16 @@ const PATCH = '/native_app/v2/members';
 describe('opt-in alert', () => {
   const facts = { merchantOrg: 'northstar', account: defaultAppSettings.account, t };
   it.each([
-    [false, 'sms', { id: 'notification', opt_state: 'opt_in', title: 'Opt in to text marketing', disable_signature: false }],
-    [false, 'email', { id: 'notification', opt_state: 'opt_in', title: 'Opt in to email marketing', disable_signature: true }],
+    [
+      false,
+      'sms',
+      { id: 'notification', opt_state: 'opt_in', title: 'Opt in to text marketing', disable_signature: false },
+    ],
+    [
+      false,
+      'email',
+      { id: 'notification', opt_state: 'opt_in', title: 'Opt in to email marketing', disable_signature: true },
+    ],
     [true, 'sms', { id: 'closeNotification', opt_state: 'opt_out' }],
     [true, 'email', { id: 'closeNotification', opt_state: 'opt_out' }],
   ] as const)('a switch that was %p on the %s channel asks for %j', (before, channel, expected) => {
@@ -59,7 +74,7 @@ describe('communication settings', () => {
 
   it('sets both switches back from the member on Cancel, and drops a signature drawn there', async () => {
     const server = signIn({ member: member({ allowed_sms: false, allowed_email: true }) });
-    renderProfile(<SettingsScreen />);
+    renderWithApp(<SettingsScreen />);
     expect(screen.getByTestId('settings-sms').props.disabled).toBe(true);
     await press('settings-edit');
 
@@ -82,7 +97,7 @@ describe('communication settings', () => {
 
   it('sends an accepted signature, null once cleared, and the e-mail opt-in has no pad', async () => {
     const server = signIn({ member: member({ allowed_sms: false, allowed_email: false }) });
-    renderProfile(<SettingsScreen />);
+    renderWithApp(<SettingsScreen />);
     await press('settings-edit');
     await flip('settings-email');
     expect(screen.queryByTestId('signature-pad')).toBeNull();
@@ -96,7 +111,10 @@ describe('communication settings', () => {
     await press('opt-in-alert-accept');
     await press('settings-save');
     await waitFor(() => expect(sentBodies(server, 'PATCH', PATCH)).toHaveLength(1));
-    expect(sentBodies(server, 'PATCH', PATCH)[0]).toMatchObject({ member: { allowed_sms: true, allowed_email: true }, signature: 'data:image/svg+xml;base64,c2ln' });
+    expect(sentBodies(server, 'PATCH', PATCH)[0]).toMatchObject({
+      member: { allowed_sms: true, allowed_email: true },
+      signature: 'data:image/svg+xml;base64,c2ln',
+    });
 
     await press('settings-edit');
     await flip('settings-sms');
@@ -113,17 +131,27 @@ describe('communication settings', () => {
   it('turns a switch off through the opt-out alert; a failed save shows the error and resets the switches', async () => {
     const server = signIn({ member: member({ allowed_sms: true, allowed_email: true }) });
     server.answer('PATCH', PATCH, { message: 'Consent service down' }, 503);
-    renderProfile(<SettingsScreen />, { account: { ...defaultAppSettings.account, notification: { hideEmailToggle: true } } });
+    renderWithApp(<SettingsScreen />, {
+      settings: { account: { ...defaultAppSettings.account, notification: { hideEmailToggle: true } } },
+    });
     expect(screen.queryByTestId('settings-email')).toBeNull();
     await press('settings-edit');
     await flip('settings-sms');
-    expect(within(screen.getByTestId('opt-out-alert')).getByText('Are you sure you want to opt out from receiving notifications?')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('opt-out-alert')).getByText(
+        'Are you sure you want to opt out from receiving notifications?',
+      ),
+    ).toBeTruthy();
     await press('opt-out-alert-accept');
     expect(screen.getByTestId('settings-sms').props.value).toBe(false);
     await press('settings-save');
     await waitFor(() => expect(screen.getByTestId('settings-sms').props.value).toBe(true));
-    expect(sentBodies(server, 'PATCH', PATCH)[0]).toMatchObject({ member: { allowed_sms: false, allowed_email: true } });
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', props: expect.objectContaining({ title: 'Consent service down' }) }));
+    expect(sentBodies(server, 'PATCH', PATCH)[0]).toMatchObject({
+      member: { allowed_sms: false, allowed_email: true },
+    });
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', props: expect.objectContaining({ title: 'Consent service down' }) }),
+    );
   });
 });
 
@@ -143,7 +171,7 @@ describe('account deletion', () => {
           })
         : original(...args)) as typeof fetch;
 
-    renderProfile(<DeleteAccountPinScreen />);
+    renderWithApp(<DeleteAccountPinScreen />);
     fireEvent.changeText(screen.getByTestId('pin-input'), '123456');
     expect(sentBodies(server, 'POST', '/native_app/v2/members/destroy')).toHaveLength(0);
     await waitFor(() => expect(held).toHaveLength(1));
@@ -152,7 +180,9 @@ describe('account deletion', () => {
     await waitFor(() => expect(storeDouble.writes.map(([name]) => name)).toContain('cleanState'));
     globalThis.fetch = original;
 
-    expect(sentBodies(server, 'POST', '/join/v1/member_access_codes')).toEqual([{ native_app_name: 'northstar-qa', phone_number: '5550100001' }]);
+    expect(sentBodies(server, 'POST', '/join/v1/member_access_codes')).toEqual([
+      { native_app_name: 'northstar-qa', phone_number: '5550100001' },
+    ]);
     expect(sentBodies(server, 'POST', '/native_app/v2/members/destroy')).toEqual([
       { code_id: 77, code_value: '123456', member: { merchant_id: 501, phone_number: '5550100001' } },
     ]);
@@ -165,7 +195,7 @@ describe('account deletion', () => {
     const server = signIn();
     server.answer('POST', '/join/v1/member_access_codes', { member_access_code_id: 77 });
     server.answer('POST', path, { message: 'Refused' }, 422);
-    renderProfile(<DeleteAccountPinScreen />);
+    renderWithApp(<DeleteAccountPinScreen />);
     await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(path.includes('access') ? 1 : 0));
     fireEvent.changeText(screen.getByTestId('pin-input'), '123456');
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' })));

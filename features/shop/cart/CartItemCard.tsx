@@ -1,15 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { removeItemToCartMutation, shopErrorMessage, updateQuantityCartMutation } from '@/core/data/shop/operations';
+import type { CheckoutItem } from '@/core/data/shop/types';
 import { useQuayBloomStore } from '@/core/data/store';
 import { errorToast } from '@/ui/feedback/useToast';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H4 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { removeItemToCartMutation, shopErrorMessage, updateQuantityCartMutation } from '../data/operations';
-import type { CheckoutItem } from '../data/types';
 import { PriceTag } from '../product/PriceTag';
-import { sizedImage } from '../product/ProductCard';
 import { menuPrice } from '../product/pricing';
+import { sizedImage } from '../product/ProductCard';
 import { QuantityPicker } from '../product/QuantityPicker';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { CHECKOUT_NOT_FOUND, useCheckoutRecovery } from '../state/useCheckoutRecovery';
@@ -50,7 +50,10 @@ export function CartItemCard({ item }: { item: CheckoutItem }) {
     if (stock == null || next > stock) return;
     setIsBusy(true);
     try {
-      const answer = await updateQuantityCartMutation({ retailerId, checkoutId, itemId: item.id, quantity: next }, walletId);
+      const answer = await updateQuantityCartMutation(
+        { retailerId, checkoutId, itemId: item.id, quantity: next },
+        walletId,
+      );
       await setCheckout(answer.updateQuantity);
       const line = answer.updateQuantity?.items?.find((entry) => entry.id === item.id);
       if (line) setShown(line.quantity);

@@ -1,25 +1,25 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import React, { useContext, useEffect, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { getCustomers } from '@/core/data/shop/operations';
+import type { Order } from '@/core/data/shop/types';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings/AppSettingsProvider';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { FormButton } from '@/ui/forms/FormButton';
+import { Button } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { ScreenLayout, TabSelector } from '@/ui/layout';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { getCustomers } from '../data/operations';
-import type { Order } from '../data/types';
-import { OrdersPage } from '../orders/OrdersPage';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
-import { StoreModal } from '../store/StoreModal';
 import { CartItemCard } from './CartItemCard';
 import { checkoutHandOffUrl } from './handOff';
 import { pastOrdersOf } from './pastOrders';
 import { useCartRefresh } from './useCartRefresh';
+import { OrdersPage } from '../orders/OrdersPage';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
+import { StoreModal } from '../store/StoreModal';
 
 export const CURRENT_CART = 'current cart';
 export const PAST_ORDERS = 'past orders';
@@ -84,11 +84,11 @@ export function ShoppingCartPage() {
     if (address) void Linking.openURL(address);
   };
   const backToStore = (
-    <FormButton
+    <Button
       label={t('shop.back_to_store') ?? 'back to store'}
-      variant="neutral"
+      variant="secondary"
       onPress={() => goBack()}
-      isDisabled={isBusy}
+      disabled={isBusy}
       style={isBusy ? styles.busy : null}
       testID="back-to-store"
     />
@@ -116,10 +116,10 @@ export function ShoppingCartPage() {
             {items.map((item) => (
               <CartItemCard key={item.id} item={item} />
             ))}
-            <FormButton
+            <Button
               label={t('shop.go_to_checkout') ?? 'go to checkout'}
               onPress={handOff}
-              isDisabled={isBusy}
+              disabled={isBusy}
               style={isBusy ? styles.busy : null}
               testID="go-to-checkout"
             />
@@ -127,12 +127,17 @@ export function ShoppingCartPage() {
           </>
         ) : (
           <View style={styles.empty}>
-            <View style={styles.faded}>
+            {/* A faint picture beside the words that say it: hidden from screen readers, a decoration. */}
+            <View style={styles.faded} aria-hidden>
               <Icon name="Cart" size={96} color={shop.icon} />
             </View>
             <H3 color={shop.pressable_text} text="shop.cart_empty" textAlign="center" />
             {orders.length ? (
-              <FormButton label={t('shop.see_past_orders') ?? 'see past orders'} variant="link" onPress={() => setTab(PAST_ORDERS)} />
+              <Button
+                label={t('shop.see_past_orders') ?? 'see past orders'}
+                variant="link"
+                onPress={() => setTab(PAST_ORDERS)}
+              />
             ) : null}
             {backToStore}
           </View>
@@ -145,7 +150,16 @@ export function ShoppingCartPage() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 48 },
-  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 8, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 8, marginBottom: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 8,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginBottom: 8,
+  },
   empty: { alignItems: 'center', gap: 12, marginTop: 32 },
   faded: { opacity: 0.3 },
   busy: { opacity: 0.7 },

@@ -3,14 +3,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Linking, Text } from 'react-native';
 import type { Member } from '@/core/data/member/types';
+import { installWalletServer } from '@/core/testing';
 import { errorToast } from '@/ui/feedback/useToast';
+import { renderWithApp } from '@/ui/testing';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
-import { answerOperations, installShopServer, renderShop, sentOperations, shopRefusal, storeShopChoice, storeShopKeys } from '../testing/renderShop';
+import { answerOperations, sentOperations, shopRefusal, shopScreen, storeShopChoice, storeShopKeys } from '../testing';
 import { checkoutHandOffUrl, formEncode } from './handOff';
 import { pastOrdersOf } from './pastOrders';
 import { ShoppingCartPage } from './ShoppingCartPage';
 
-jest.mock('@/navigation/useAppNavigate', () => ({ useAppNavigate: () => ({ navigate: jest.fn(), goBack: jest.fn() }) }));
+jest.mock('@/navigation/useAppNavigate', () => ({
+  useAppNavigate: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
+}));
 jest.mock('@/ui/feedback/useToast', () => ({ ...jest.requireActual('@/ui/feedback/useToast'), errorToast: jest.fn() }));
 
 const member = {
@@ -46,7 +50,13 @@ describe('the checkout hand-off address', () => {
       {},
       'https://shop.example/c?a=%7e1&b&firstName=Jo#top',
     ],
-    ['no web wallet: no r', 'https://shop.example/c?', { birthday: '1985-12-01' } as Member, { merchantOrg: 'x' }, 'https://shop.example/c?birthdate=12011985'],
+    [
+      'no web wallet: no r',
+      'https://shop.example/c?',
+      { birthday: '1985-12-01' } as Member,
+      { merchantOrg: 'x' },
+      'https://shop.example/c?birthdate=12011985',
+    ],
     ['no member: only r', 'https://shop.example/c', null, settings, `https://shop.example/c?${R}`],
     ['nothing to add', 'https://shop.example/c', null, {}, 'https://shop.example/c'],
     ['http on this machine', 'http://127.0.0.1:4100/checkout/9', null, {}, 'http://127.0.0.1:4100/checkout/9'],
@@ -68,8 +78,17 @@ describe('the checkout hand-off address', () => {
 
 describe('past orders', () => {
   it('takes the orders of the first four customers, newest first', () => {
-    const customer = (n: number, ...days: string[]) => ({ id: `c${n}`, orders: days.map((day) => ({ id: `${n}-${day}`, createdAt: `2030-01-${day}T10:00:00Z` })) });
-    const orders = pastOrdersOf([customer(1, '03'), customer(2, '09', '01'), { id: 'c3' }, customer(4, '05'), customer(5, '30')]);
+    const customer = (n: number, ...days: string[]) => ({
+      id: `c${n}`,
+      orders: days.map((day) => ({ id: `${n}-${day}`, createdAt: `2030-01-${day}T10:00:00Z` })),
+    });
+    const orders = pastOrdersOf([
+      customer(1, '03'),
+      customer(2, '09', '01'),
+      { id: 'c3' },
+      customer(4, '05'),
+      customer(5, '30'),
+    ]);
     expect(orders.map((order) => order.id)).toEqual(['2-09', '4-05', '1-03', '2-01']);
   });
 });
@@ -84,7 +103,7 @@ const line = { id: 'line-1', productId: 'p-1', option: '1g', quantity: 2, produc
 const stored = { id: 'c-1', items: [line], redirectUrl: 'https://shop.example/checkout/c-1' };
 
 describe('the cart page', () => {
-  const server = installShopServer();
+  const server = installWalletServer();
   beforeEach(async () => {
     await AsyncStorage.clear();
     server.clear();
@@ -95,7 +114,7 @@ describe('the cart page', () => {
   const names = () => sentOperations(server).map((entry) => entry.operation_name);
 
   async function renderCart(options = {}) {
-    const view = await renderShop(<ShoppingCartPage />, { member, settings, ...options });
+    const view = await renderWithApp(<ShoppingCartPage />, shopScreen({ member, ...options }, { settings }));
     await screen.findByTestId('cart-item-line-1');
     return view;
   }
@@ -110,7 +129,7 @@ describe('the cart page', () => {
       if (!checkout) return null;
       return on ? <ShoppingCartPage /> : <Text>ready</Text>;
     }
-    const view = await renderShop(<Gate />, { member: null, settings });
+    const view = await renderWithApp(<Gate />, shopScreen({ member: null }, { settings }));
     await screen.findByText('ready');
     jest.useFakeTimers();
     act(() => mount());
@@ -125,7 +144,13 @@ describe('the cart page', () => {
     await act(async () => jest.advanceTimersByTime(4_999));
     expect(names()).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(sentOperations(server)).toEqual([{ operation_name: 'FetchCartDetails', query: expect.any(String), variables: { retailerId: 'r-1', checkoutId: 'c-1' } }]);
+    expect(sentOperations(server)).toEqual([
+      {
+        operation_name: 'FetchCartDetails',
+        query: expect.any(String),
+        variables: { retailerId: 'r-1', checkoutId: 'c-1' },
+      },
+    ]);
     view.unmount();
     await act(async () => jest.advanceTimersByTime(20_000));
     expect(names()).toEqual(['FetchCartDetails']);
@@ -133,7 +158,10 @@ describe('the cart page', () => {
 
   it('a forgotten cart is replaced exactly once, and the new one is read from then on', async () => {
     answerOperations(server, {
-      FetchCartDetails: [(variables) => (variables.checkoutId === 'c-1' ? shopRefusal('Not Found') : { body: { checkout: { id: 'c-2', items: [] } } })],
+      FetchCartDetails: [
+        (variables) =>
+          variables.checkoutId === 'c-1' ? shopRefusal('Not Found') : { body: { checkout: { id: 'c-2', items: [] } } },
+      ],
       CreateCheckout: [{ body: { createCheckout: { id: 'c-2', items: [] } } }],
     });
     await mountCartOnFakeTimers();
@@ -157,7 +185,11 @@ describe('the cart page', () => {
   ] as const)('a line set to %s', async (_name, how, quantity, operation) => {
     answerOperations(server, {
       RemoveItemFromCheckout: [{ body: { removeItem: { ...stored, items: [] } } }],
-      UpdateQuantity: [(variables) => ({ body: { updateQuantity: { ...stored, items: [{ ...line, quantity: variables.quantity }] } } })],
+      UpdateQuantity: [
+        (variables) => ({
+          body: { updateQuantity: { ...stored, items: [{ ...line, quantity: variables.quantity }] } },
+        }),
+      ],
     });
     await renderCart({ member: null });
     if (how === 'remove') {
@@ -192,17 +224,26 @@ describe('the cart page', () => {
     await renderCart();
     expect(screen.getByText('$9.5')).toBeTruthy();
     fireEvent.press(screen.getByTestId('go-to-checkout'));
-    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/shop\.example\/checkout\/c-1\?firstName=.*&birthdate=04121990&email=ana%2Bshop%40example\.com&r=/));
+    expect(open).toHaveBeenCalledWith(
+      expect.stringMatching(
+        /^https:\/\/shop\.example\/checkout\/c-1\?firstName=.*&birthdate=04121990&email=ana%2Bshop%40example\.com&r=/,
+      ),
+    );
     open.mockRestore();
   });
 
   it('shows the way to past orders on an empty cart once orders were found', async () => {
     await storeShopKeys({ checkout: { id: 'c-1', items: [] } });
-    answerOperations(server, { customers: [{ body: { customers: [{ id: 'k', orders: [{ id: 'o-1', createdAt: '2030-01-01', total: 25 }] }] } }] });
-    await renderShop(<ShoppingCartPage />, { member, settings });
+    answerOperations(server, {
+      customers: [{ body: { customers: [{ id: 'k', orders: [{ id: 'o-1', createdAt: '2030-01-01', total: 25 }] }] } }],
+    });
+    await renderWithApp(<ShoppingCartPage />, shopScreen({ member }, { settings }));
     expect(await screen.findByText('your cart is empty')).toBeTruthy();
     fireEvent.press(await screen.findByRole('button', { name: 'see past orders' }));
     expect(await screen.findByTestId('orders-page')).toBeTruthy();
-    expect(sentOperations(server)[0]?.variables).toEqual({ retailerId: 'r-1', filters: { email: 'ana+shop@example.com' } });
+    expect(sentOperations(server)[0]?.variables).toEqual({
+      retailerId: 'r-1',
+      filters: { email: 'ana+shop@example.com' },
+    });
   });
 });

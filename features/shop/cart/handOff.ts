@@ -73,7 +73,8 @@ export function checkoutHandOffUrl(
     if (member.last_name) pairs.push(['lastName', String(member.last_name)]);
     if (member.phone_number) pairs.push(['phone', member.phone_number]);
     if (member.birthday) pairs.push(['birthdate', birthdateOf(member.birthday)]);
-    if (member.consumer?.email && member.consumer.email_validated === true) pairs.push(['email', member.consumer.email]);
+    if (member.consumer?.email && member.consumer.email_validated === true)
+      pairs.push(['email', member.consumer.email]);
   }
   if (settings.webWalletUrl) {
     pairs.push(['r', `${settings.webWalletUrl}/w/redirect/${settings.merchantOrg ?? ''}${SHOP_LINK_TWICE_ENCODED}`]);

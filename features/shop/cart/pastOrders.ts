@@ -1,4 +1,4 @@
-import type { Customer, Order } from '../data/types';
+import type { Customer, Order } from '@/core/data/shop/types';
 
 /** The orders of the first four customer records, newest first by their creation texts. */
 export function pastOrdersOf(customers: Customer[] | null | undefined): Order[] {

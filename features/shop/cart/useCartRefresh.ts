@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
+import { fetchCartDetailsQuery, shopErrorMessage } from '@/core/data/shop/operations';
 import { useQuayBloomStore } from '@/core/data/store';
-import { fetchCartDetailsQuery, shopErrorMessage } from '../data/operations';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { CHECKOUT_NOT_FOUND, useCheckoutRecovery } from '../state/useCheckoutRecovery';
 
@@ -27,7 +27,8 @@ export function useCartRefresh() {
       if (!store?.id || !cart?.id) return;
       fetchCartDetailsQuery({ retailerId: store.id, checkoutId: cart.id }, wallet).then(
         (answer) => {
-          if (mounted && answer.checkout && latest.current.checkout?.id === cart.id) void latest.current.setCheckout(answer.checkout);
+          if (mounted && answer.checkout && latest.current.checkout?.id === cart.id)
+            void latest.current.setCheckout(answer.checkout);
         },
         (error) => {
           if (!mounted || shopErrorMessage(error) !== CHECKOUT_NOT_FOUND) return;

@@ -17,7 +17,14 @@ export type QBDropdownProps = {
 };
 
 /** A collapsible section: its header line opens and closes it. */
-export function QBDropdown({ title, value, children, defaultShowChildren = false, isV2 = false, testID }: QBDropdownProps) {
+export function QBDropdown({
+  title,
+  value,
+  children,
+  defaultShowChildren = false,
+  isV2 = false,
+  testID,
+}: QBDropdownProps) {
   const shop = useShopStyles();
   const { resolve } = useKitColors();
   const [open, setOpen] = useState(defaultShowChildren);
@@ -47,7 +54,13 @@ export function QBDropdown({ title, value, children, defaultShowChildren = false
 
 const styles = StyleSheet.create({
   box: { width: '100%', marginVertical: 6, overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, minHeight: 44 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    minHeight: 44,
+  },
   label: { flex: 1 },
   body: { paddingHorizontal: 14, paddingBottom: 12 },
 });

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 import { QBDropdown } from './QBDropdown';
 import { QBRangeSlider } from './QBRangeSlider';
-import { Text } from 'react-native';
 
 function renderRange(minValue: number, maxValue: number, type?: 'currency' | 'percentage', upperBound = 500) {
   const onChangeMinValue = jest.fn();
@@ -55,7 +55,7 @@ describe('QBRangeSlider', () => {
   ])('leaving a field: %s', (_name, field, min, max, settled) => {
     const { onChangeMinValue, onChangeMaxValue } = renderRange(min, max);
     fireEvent(screen.getByTestId(field), 'blur');
-    expect((field === 'range-min' ? onChangeMinValue : onChangeMaxValue)).toHaveBeenLastCalledWith(settled);
+    expect(field === 'range-min' ? onChangeMinValue : onChangeMaxValue).toHaveBeenLastCalledWith(settled);
   });
 
   it('shows "$" before a price and "%" after a share, and moves each thumb by keyboard within the other', () => {
@@ -67,7 +67,9 @@ describe('QBRangeSlider', () => {
     expect(onChangeMaxValue).toHaveBeenLastCalledWith(21);
     fireEvent(low, 'keyDown', { key: 'PageUp' });
     expect(onChangeMinValue).toHaveBeenLastCalledWith(21);
-    fireEvent(screen.getByTestId('range-thumb-high'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    fireEvent(screen.getByTestId('range-thumb-high'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'decrement' },
+    });
     expect(onChangeMaxValue).toHaveBeenLastCalledWith(20);
     expect(screen.getByLabelText('price maximum slider')).toBe(screen.getByTestId('range-thumb-high'));
   });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Input } from '@/ui/fields/Input';
 import { useShopStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { RangeSlider } from './RangeSlider';
@@ -33,11 +34,14 @@ export function QBRangeSlider({
   const shop = useShopStyles();
   const { resolve } = useKitColors();
   const shown = (value: number) => (type === 'currency' ? `$${value}` : `${value}%`);
-  const field = [styles.field, { backgroundColor: resolve(shop.input_background), borderColor: resolve(shop.button_background) }];
+  const field = [
+    styles.field,
+    { backgroundColor: resolve(shop.input_background), borderColor: resolve(shop.button_background) },
+  ];
   const named = (end: string) => [label, end].filter(Boolean).join(' ');
   return (
     <View style={styles.line}>
-      <TextInput
+      <Input
         accessibilityLabel={named('minimum')}
         value={shown(minValue)}
         onChangeText={(text) => onChangeMinValue(typedRangeValue(text, upperBound))}
@@ -62,7 +66,7 @@ export function QBRangeSlider({
           highLabel={named('maximum slider')}
         />
       </View>
-      <TextInput
+      <Input
         accessibilityLabel={named('maximum')}
         value={shown(maxValue)}
         onChangeText={(text) => onChangeMaxValue(typedRangeValue(text, upperBound))}

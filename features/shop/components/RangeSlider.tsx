@@ -17,16 +17,37 @@ export type RangeSliderProps = {
   highLabel: string;
 };
 
+/** The drawn thumb. */
 const THUMB = 22;
-const STEPS: Record<string, number> = { ArrowLeft: -1, ArrowDown: -1, ArrowRight: 1, ArrowUp: 1, PageDown: -10, PageUp: 10 };
+/** The pressable box around a thumb: a target a finger can hit. */
+const TARGET = 44;
+const STEPS: Record<string, number> = {
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  ArrowRight: 1,
+  ArrowUp: 1,
+  PageDown: -10,
+  PageUp: 10,
+};
 
 type Thumb = 'low' | 'high';
 
 /** Two thumbs over whole numbers from `min` to `max`, each dragged or moved with the arrow keys. */
-export function RangeSlider({ low, high, min, max, onChange, trackColor, activeColor, lowLabel, highLabel }: RangeSliderProps) {
+export function RangeSlider({
+  low,
+  high,
+  min,
+  max,
+  onChange,
+  trackColor,
+  activeColor,
+  lowLabel,
+  highLabel,
+}: RangeSliderProps) {
   const [width, setWidth] = useState(0);
   const span = Math.max(1, max - min);
-  const usable = Math.max(1, width - THUMB);
+  // A thumb's box never reaches past the slider's ends, so its centre travels between them.
+  const usable = Math.max(1, width - TARGET);
   const offsetOf = (value: number) => ((clamp(value, min, max) - min) / span) * usable;
 
   const move = (thumb: Thumb, wanted: number) => {
@@ -65,7 +86,11 @@ export function RangeSlider({ low, high, min, max, onChange, trackColor, activeC
       <View
         style={[
           styles.track,
-          { left: offsetOf(low) + THUMB / 2, width: Math.max(0, offsetOf(high) - offsetOf(low)), backgroundColor: activeColor },
+          {
+            left: offsetOf(low) + TARGET / 2,
+            width: Math.max(0, offsetOf(high) - offsetOf(low)),
+            backgroundColor: activeColor,
+          },
         ]}
       />
       <SliderThumb {...thumbProps('low')} />
@@ -75,9 +100,10 @@ export function RangeSlider({ low, high, min, max, onChange, trackColor, activeC
 }
 
 const styles = StyleSheet.create({
-  box: { height: THUMB + 8, justifyContent: 'center' },
-  track: { position: 'absolute', left: THUMB / 2, right: THUMB / 2, height: 10, borderRadius: 5 },
-  thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2 },
+  box: { height: TARGET, justifyContent: 'center' },
+  track: { position: 'absolute', left: TARGET / 2, right: TARGET / 2, height: 10, borderRadius: 5 },
+  target: { position: 'absolute', width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
+  thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2 },
 });
 
 type SliderThumbProps = {
@@ -113,6 +139,10 @@ function SliderThumb({ thumb, value, min, max, left, color, label, perPoint, onM
         accessibilityRole="adjustable"
         accessibilityLabel={label}
         accessibilityValue={{ min, max, now: value }}
+        // The browser's page takes its values from these; `accessibilityValue` reaches only the phones.
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={value}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event: AccessibilityActionEvent) =>
           onMove(value + (event.nativeEvent.actionName === 'increment' ? 1 : -1))
@@ -127,8 +157,10 @@ function SliderThumb({ thumb, value, min, max, left, color, label, perPoint, onM
           },
         } as object)}
         testID={`range-thumb-${thumb}`}
-        style={[styles.thumb, { left, backgroundColor: color }]}
-      />
+        style={[styles.target, { left }]}
+      >
+        <View style={[styles.thumb, { backgroundColor: color }]} />
+      </View>
     </GestureDetector>
   );
 }

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGeneralStyles, useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { FilterView } from './FilterView';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
 
 export type FilterDrawerProps = { isDrawerOpen: boolean; setIsDrawerOpen?: (open: boolean) => void };
 
@@ -32,17 +32,35 @@ export function FilterDrawer({ isDrawerOpen, setIsDrawerOpen }: FilterDrawerProp
 
   return (
     <Modal visible={isDrawerOpen} transparent animationType="none" onRequestClose={close}>
-      <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="close filters" onPress={close} />
-      <View style={[styles.drawer, { top: insets.top, width: WINDOW.width, height }]} pointerEvents="box-none" testID="filter-drawer">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel="close filters"
+        onPress={close}
+      />
+      <View
+        style={[styles.drawer, { top: insets.top, width: WINDOW.width, height }]}
+        pointerEvents="box-none"
+        testID="filter-drawer"
+      >
         <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none" />
         <ScrollView
-          style={[styles.panel, { marginLeft: WINDOW.width * 0.3, backgroundColor: resolve(general.screen_background) }]}
+          style={[
+            styles.panel,
+            { marginLeft: WINDOW.width * 0.3, backgroundColor: resolve(general.screen_background) },
+          ]}
           contentContainerStyle={styles.panelContent}
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.head}>
             <H3 color={shop.pressable_text}>filters</H3>
-            <Pressable accessibilityRole="button" accessibilityLabel="close filters" onPress={close} style={styles.close} testID="filter-drawer-close">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="close filters"
+              onPress={close}
+              style={styles.close}
+              testID="filter-drawer-close"
+            >
               <Caption fontWeight="bold" color={shop.icon}>
                 X
               </Caption>

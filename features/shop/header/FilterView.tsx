@@ -1,20 +1,15 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Effects } from '@/core/data/shop/enums';
+import { brandsByRetailerIdQuery } from '@/core/data/shop/operations';
+import type { Brand } from '@/core/data/shop/types';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
-import { Checkbox } from '@/features/auth/components/Checkbox';
-import { FormButton } from '@/ui/forms/FormButton';
+import { Button } from '@/ui/buttons';
+import { Checkbox } from '@/ui/forms/Checkbox';
 import { useShopStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { QBDropdown } from '../components/QBDropdown';
-import { QBRangeSlider } from '../components/QBRangeSlider';
-import { Effects } from '../data/enums';
-import { brandsByRetailerIdQuery } from '../data/operations';
-import type { Brand } from '../data/types';
-import { defaultCategories } from '../state/defaultCategories';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
-import type { ShopFilters } from '../state/types';
 import {
   appliedFilters,
   effectLabel,
@@ -26,6 +21,11 @@ import {
   tickFirst,
   type FilterPanelValues,
 } from './filterRules';
+import { QBDropdown } from '../components/QBDropdown';
+import { QBRangeSlider } from '../components/QBRangeSlider';
+import { defaultCategories } from '../state/defaultCategories';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
+import type { ShopFilters } from '../state/types';
 
 export type FilterViewProps = {
   filters: ShopFilters | null | undefined;
@@ -173,8 +173,8 @@ export function FilterView({ filters, setFilters, setShowFilters }: FilterViewPr
         />
       </Section>
       <View style={styles.actions}>
-        <FormButton label="clear all" variant="neutral" onPress={clearAll} testID="filters-clear-all" />
-        <FormButton label={t('shop.apply') ?? 'apply'} onPress={apply} testID="filters-apply" />
+        <Button label="clear all" variant="secondary" onPress={clearAll} testID="filters-clear-all" />
+        <Button label={t('shop.apply') ?? 'apply'} onPress={apply} testID="filters-apply" />
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
+import { Input } from '@/ui/fields/Input';
 import { Icon } from '@/ui/icons';
 import { useShopStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -28,7 +29,7 @@ export function SearchBar({ backgroundColor }: SearchBarProps) {
 
   return (
     <View style={[styles.bar, { backgroundColor: backgroundColor ? resolve(backgroundColor) : undefined }]}>
-      <TextInput
+      <Input
         accessibilityLabel={placeholder}
         placeholder={placeholder}
         value={text}
@@ -42,8 +43,9 @@ export function SearchBar({ backgroundColor }: SearchBarProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('shop.search') ?? 'Search'}
-        accessibilityState={{ disabled: isBusy }}
-        disabled={isBusy}
+        // Dimmed while there is nothing to search, and then out of use as it looks.
+        accessibilityState={{ disabled: isBusy || !text }}
+        disabled={isBusy || !text}
         onPress={search}
         style={[styles.icon, { opacity: text ? 1 : 0.5 }]}
         testID="shop-search-button"
@@ -55,7 +57,14 @@ export function SearchBar({ backgroundColor }: SearchBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, marginHorizontal: 12, marginVertical: 6, paddingLeft: 12 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    paddingLeft: 12,
+  },
   field: { flex: 1, minHeight: 44, fontSize: 14 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

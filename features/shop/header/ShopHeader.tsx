@@ -6,11 +6,11 @@ import { Icon } from '@/ui/icons';
 import { useShopStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
-import { StoreModal } from '../store/StoreModal';
 import { FilterDrawer } from './FilterDrawer';
 import { SearchBar } from './SearchBar';
 import { SortByModal } from './SortByModal';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
+import { StoreModal } from '../store/StoreModal';
 
 export type ShopHeaderProps = {
   isDrawerOpen?: boolean;
@@ -26,7 +26,8 @@ export function ShopHeader({ isDrawerOpen = false, setIsDrawerOpen }: ShopHeader
   const shop = useShopStyles();
   const { resolve } = useKitColors();
   const { navigate } = useAppNavigate();
-  const { retailer, fullfillmentOption, sortByProp, cartItemsAmount, isBusy, setShowStoreBottomSheet } = useDutchieStore();
+  const { retailer, fullfillmentOption, sortByProp, cartItemsAmount, isBusy, setShowStoreBottomSheet } =
+    useDutchieStore();
   const [showSortBy, setShowSortBy] = useState(false);
   const [showStore, setShowStore] = useState(false);
   const section = { backgroundColor: resolve(shop.section_background) };
@@ -58,7 +59,8 @@ export function ShopHeader({ isDrawerOpen = false, setIsDrawerOpen }: ShopHeader
           style={[styles.button, section, busy]}
           testID="open-sort"
         >
-          <Caption numberOfLines={1}>
+          {/* Half the width is too narrow for the longer orders on one line. */}
+          <Caption numberOfLines={2}>
             {`${t('shop.sort') ?? 'sort by:'} `}
             <Caption color={shop.pressable_text} fontWeight="bold">
               {sortByProp?.label ?? ''}
@@ -116,7 +118,9 @@ export function ShopHeader({ isDrawerOpen = false, setIsDrawerOpen }: ShopHeader
       </View>
       <SearchBar backgroundColor={shop.section_background} />
       {showSortBy ? <SortByModal showSortBy={showSortBy} setShowSortBy={() => setShowSortBy((open) => !open)} /> : null}
-      {showStore && retailer ? <StoreModal showStore={showStore} setShowStore={() => setShowStore((open) => !open)} /> : null}
+      {showStore && retailer ? (
+        <StoreModal showStore={showStore} setShowStore={() => setShowStore((open) => !open)} />
+      ) : null}
     </View>
   );
 }

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { WalletDialog } from '@/ui/feedback/WalletDialog';
+import { Dialog } from '@/ui/feedback/Dialog';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { SORT_OPTIONS } from './filterRules';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
 
 export type SortByModalProps = { showSortBy: boolean; setShowSortBy: () => void };
 
@@ -14,7 +14,7 @@ export function SortByModal({ showSortBy, setShowSortBy }: SortByModalProps) {
   const { sortByProp, setSortByProp } = useDutchieStore();
   const close = () => setShowSortBy();
   return (
-    <WalletDialog isOpen={showSortBy} onClose={close} header={<H3>sort by</H3>} closeButton testID="sort-by-modal">
+    <Dialog isOpen={showSortBy} onClose={close} header={<H3>sort by</H3>} closeButton testID="sort-by-modal">
       {SORT_OPTIONS.map((option) => {
         const chosen = sortByProp?.label === option.label;
         return (
@@ -35,7 +35,7 @@ export function SortByModal({ showSortBy, setShowSortBy }: SortByModalProps) {
           </Pressable>
         );
       })}
-    </WalletDialog>
+    </Dialog>
   );
 }
 

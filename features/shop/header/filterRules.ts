@@ -1,4 +1,5 @@
-import type { Category, Effects, StrainType } from '../data/enums';
+import type { Category, Effects, StrainType } from '@/core/data/shop/enums';
+import { clamp } from '../components/rangeValues';
 import type { ShopFilters, SortOption } from '../state/types';
 
 /** The sort choices, in the order the sort modal lists them; each is stored whole. */
@@ -49,24 +50,37 @@ export function tickFirst<T>(list: readonly T[] | undefined, value: T): T[] {
 }
 
 /** At most one strain: ticking the chosen one again clears it. */
-export const nextStrain = (current: StrainType | undefined, ticked: StrainType) => (current === ticked ? undefined : ticked);
+export const nextStrain = (current: StrainType | undefined, ticked: StrainType) =>
+  current === ticked ? undefined : ticked;
 
-/** An effect as the panel labels it: lower case, its first underscore a blank. */
+/** An effect as the filter panel and the product page show it: lower case, its first underscore a blank. */
 export const effectLabel = (effect: Effects) => effect.toLowerCase().replace('_', ' ');
 
-/** The filters "apply" stores: every value, also a default one. */
+/**
+ * A range within 0 and its ceiling, its maximum never below its minimum. A typed field is settled
+ * only when it is left, and "apply" may come first: what it stores is settled here too.
+ */
+function settledRange(min: number, max: number, ceiling: number) {
+  const low = clamp(min, 0, ceiling);
+  return { min: low, max: clamp(max, low, ceiling) };
+}
+
+/** The filters "apply" stores: every value, also a default one, each range within its bounds. */
 export function appliedFilters(
   values: FilterPanelValues,
   brandFilter: string[] | undefined,
   categoryFilter: Category[] | undefined,
 ): ShopFilters {
+  const price = settledRange(values.minPrice, values.maxPrice, PRICE_CEILING);
+  const cbd = settledRange(values.cbdMin, values.cbdMax, POTENCY_CEILING);
+  const thc = settledRange(values.thcMin, values.thcMax, POTENCY_CEILING);
   return {
     strainType: values.strain,
     effects: values.effects,
-    minPrice: values.minPrice,
-    maxPrice: values.maxPrice,
-    potencyCbd: { max: values.cbdMax, min: values.cbdMin, unit: 'PERCENTAGE' },
-    potencyThc: { max: values.thcMax, min: values.thcMin, unit: 'PERCENTAGE' },
+    minPrice: price.min,
+    maxPrice: price.max,
+    potencyCbd: { max: cbd.max, min: cbd.min, unit: 'PERCENTAGE' },
+    potencyThc: { max: thc.max, min: thc.min, unit: 'PERCENTAGE' },
     brandIds: brandFilter,
     categories: categoryFilter,
   };

@@ -1,6 +1,8 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { menuQuery } from '@/core/data/shop/operations';
+import type { Product } from '@/core/data/shop/types';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
@@ -10,15 +12,13 @@ import { ScreenLayout } from '@/ui/layout';
 import { useShopStyles } from '@/ui/styles';
 import { H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { menuQuery } from '../data/operations';
-import type { Product } from '../data/types';
+import { isFilterActive } from '../entry/ShopPage';
 import { ShopHeader } from '../header/ShopHeader';
 import { ActiveFiltersList } from '../menu/ActiveFiltersList';
 import { BrandsCard } from '../menu/BrandsCard';
 import { gridColumns, hasPriceRange, productListVariables, withinPriceRange } from '../menu/menuRules';
 import { ProductCard } from '../product/ProductCard';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
-import { isFilterActive } from '../shop/ShopPage';
 
 const PAGE = 10;
 
@@ -28,7 +28,16 @@ export function useProductGrid() {
   const { retailer, menuType, filters, sortByProp, productListProps } = useDutchieStore();
   const [offset, setOffset] = useState(0);
   const [products, setProducts] = useState<Product[]>([]);
-  const resetKey = JSON.stringify([productListProps ?? null, retailer?.id, menuType, filters?.effects, filters?.strainType, filters?.minPrice, filters?.maxPrice, sortByProp?.menuSort]);
+  const resetKey = JSON.stringify([
+    productListProps ?? null,
+    retailer?.id,
+    menuType,
+    filters?.effects,
+    filters?.strainType,
+    filters?.minPrice,
+    filters?.maxPrice,
+    sortByProp?.menuSort,
+  ]);
   const [seenReset, setSeenReset] = useState(resetKey);
   if (seenReset !== resetKey) {
     setSeenReset(resetKey);
@@ -38,7 +47,14 @@ export function useProductGrid() {
   const menuSort = sortByProp?.menuSort;
   const variables =
     retailer?.id && menuType && menuSort
-      ? productListVariables({ retailerId: retailer.id, menuType, request: productListProps, filters, menuSort, offset })
+      ? productListVariables({
+          retailerId: retailer.id,
+          menuType,
+          request: productListProps,
+          filters,
+          menuSort,
+          offset,
+        })
       : undefined;
   const key = variables ? JSON.stringify(variables) : undefined;
   const current = useRef({ key, resetKey, filters, menuType });
@@ -97,25 +113,28 @@ export function ProductListPage() {
   const columns = gridColumns(width);
 
   // The same head for every page: the list draws it again only when what it shows changes.
-  const head = useMemo(() => (
-    <View>
-      <ShopHeader />
-      {isFilterActive(filters) ? <ActiveFiltersList t={t} /> : null}
-      <View style={styles.titleLine}>
-        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => goBack()} style={styles.back}>
-          <Icon name="ArrowLeft" size={18} color={shop.button_background} />
-        </Pressable>
-        {productListProps?.brand ? (
-          <BrandsCard brand={productListProps.brand} />
-        ) : (
-          <View style={[styles.titleBox, { backgroundColor: resolve(shop.section_background) }]}>
-            <H3 color={shop.button_background}>{productListProps?.title ?? productListProps?.search ?? ''}</H3>
-          </View>
-        )}
-        <View style={styles.back} />
+  const head = useMemo(
+    () => (
+      <View>
+        <ShopHeader />
+        {isFilterActive(filters) ? <ActiveFiltersList t={t} /> : null}
+        <View style={styles.titleLine}>
+          <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => goBack()} style={styles.back}>
+            <Icon name="ArrowLeft" size={18} color={shop.button_background} />
+          </Pressable>
+          {productListProps?.brand ? (
+            <BrandsCard brand={productListProps.brand} />
+          ) : (
+            <View style={[styles.titleBox, { backgroundColor: resolve(shop.section_background) }]}>
+              <H3 color={shop.button_background}>{productListProps?.title ?? productListProps?.search ?? ''}</H3>
+            </View>
+          )}
+          <View style={styles.back} />
+        </View>
       </View>
-    </View>
-  ), [t, filters, productListProps, goBack, shop, resolve]);
+    ),
+    [t, filters, productListProps, goBack, shop, resolve],
+  );
 
   return (
     // A bounded height, so that the grid scrolls itself and mounts only the cells near the view.
@@ -139,7 +158,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: 120 },
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
-  back: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   titleBox: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 6 },
   cell: { alignItems: 'center', marginBottom: 12 },
 });

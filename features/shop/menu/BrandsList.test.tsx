@@ -1,16 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { answerOperations, installShopServer, renderShop, sentOperations, storeShopChoice } from '../testing/renderShop';
+import { installWalletServer } from '@/core/testing';
+import { renderWithApp } from '@/ui/testing';
+import { answerOperations, sentOperations, shopScreen, storeShopChoice } from '../testing';
 import { BrandsList } from './BrandsList';
 
-const server = installShopServer();
+const server = installWalletServer();
 const brands = Array.from({ length: 25 }, (_, n) => ({ id: `b-${n + 1}`, name: `Brand ${n + 1}` }));
 
 /** Scrolls the strip of 390 wide to `x` of a content `width` wide. */
 const scrollStrip = (x: number, width: number) =>
   fireEvent.scroll(screen.getByLabelText('favorite brands'), {
-    nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: 390, height: 110 }, contentSize: { width, height: 110 } },
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      layoutMeasurement: { width: 390, height: 110 },
+      contentSize: { width, height: 110 },
+    },
   });
 
 beforeEach(async () => {
@@ -21,7 +27,7 @@ beforeEach(async () => {
 
 it('shows the brands ten more at a time as the strip nears its end, asking the server once', async () => {
   answerOperations(server, { brandsByRetailerId: [{ body: { menu: { brands } } }] });
-  renderShop(<BrandsList />);
+  renderWithApp(<BrandsList />, shopScreen());
   await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(10));
   // Far from the end: nothing more.
   scrollStrip(100, 1120);

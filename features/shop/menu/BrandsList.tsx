@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useStoreBrandsQuery } from '@/core/data/shop/accessors';
+import type { Brand } from '@/core/data/shop/types';
 import { useI18n } from '@/core/i18n';
 import { useShopStyles } from '@/ui/styles';
 import { H3 } from '@/ui/typography';
-import { useStoreBrandsQuery } from '../data/accessors';
-import type { Brand } from '../data/types';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { BrandsCard } from './BrandsCard';
 import { menuStyles } from './menuStyles';
 import { nearEnd } from './nearEnd';
 import { useOpenProductList } from './openProductList';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
 
 const BRAND_PAGE = 10;
 
@@ -46,7 +46,8 @@ export function BrandsList() {
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={100}
           onScroll={(event) => {
-            if (data && shown.count < data.length && nearEnd(event.nativeEvent, 0.9)) setShown({ list: data, count: shown.count + BRAND_PAGE });
+            if (data && shown.count < data.length && nearEnd(event.nativeEvent, 0.9))
+              setShown({ list: data, count: shown.count + BRAND_PAGE });
           }}
           accessibilityLabel={t('shop.favorite_brands') ?? 'favorite brands'}
         >

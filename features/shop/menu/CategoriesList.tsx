@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useShopStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { menuStyles } from './menuStyles';
 import { useOpenProductList } from './openProductList';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
 
 /** The strip of category chips. */
 export function CategoriesList() {
@@ -14,7 +14,12 @@ export function CategoriesList() {
   const { menuCategories, isBusy } = useDutchieStore();
   const open = useOpenProductList();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="categories-list">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      testID="categories-list"
+    >
       {menuCategories
         .filter((entry) => entry.displayCategory)
         .map((entry) => (
@@ -24,12 +29,21 @@ export function CategoriesList() {
             accessibilityLabel={entry.title}
             accessibilityState={{ disabled: isBusy }}
             disabled={isBusy}
-            onPress={() => open({ title: entry.title, category: entry.category, subCategory: entry.subcategory, menuSection: entry.menuSection })}
-            style={[styles.chip, { backgroundColor: resolve(shop.button_background) }, isBusy ? menuStyles.busy : null]}
+            onPress={() =>
+              open({
+                title: entry.title,
+                category: entry.category,
+                subCategory: entry.subcategory,
+                menuSection: entry.menuSection,
+              })
+            }
+            style={[styles.chipTarget, isBusy ? menuStyles.busy : null]}
           >
-            <Caption color={shop.button_text} fontWeight="bold">
-              {entry.title}
-            </Caption>
+            <View style={[styles.chip, { backgroundColor: resolve(shop.button_background) }]}>
+              <Caption color={shop.button_text} fontWeight="bold">
+                {entry.title}
+              </Caption>
+            </View>
           </Pressable>
         ))}
     </ScrollView>
@@ -37,6 +51,8 @@ export function CategoriesList() {
 }
 
 const styles = StyleSheet.create({
-  chips: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  chips: { paddingHorizontal: 12, paddingVertical: 0, gap: 8 },
+  // The pill keeps its size; the press reaches the whole 44 points' height around it.
+  chipTarget: { minHeight: 44, justifyContent: 'center' },
   chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
 });

@@ -11,7 +11,14 @@ export function GenericSpecial({ name }: { name: string }) {
   const text = name.toUpperCase();
   return (
     <View style={[styles.generic, { backgroundColor: resolve(shop.section_background) }]}>
-      <Caption fontSize={36} fontWeight="bold" color={shop.primary_color} numberOfLines={2} style={StyleSheet.absoluteFill} aria-hidden>
+      <Caption
+        fontSize={36}
+        fontWeight="bold"
+        color={shop.primary_color}
+        numberOfLines={2}
+        style={StyleSheet.absoluteFill}
+        aria-hidden
+      >
         {text}
       </Caption>
       <Caption fontSize={24} fontWeight="bold" color={shop.pressable_text} textAlign="center">
@@ -22,5 +29,12 @@ export function GenericSpecial({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  generic: { height: 120, width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: 8 },
+  generic: {
+    height: 120,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderRadius: 8,
+  },
 });

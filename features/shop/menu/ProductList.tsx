@@ -1,17 +1,25 @@
 import React, { memo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { useScreenFocused } from '@/navigation/useScreenFocused';
 import { VisibilitySensor } from '@/ui/imageCache/VisibilitySensor';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
-import { ProductCard, TILE_HEIGHT, TILE_WIDTH } from '../product/ProductCard';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
+import { MENU_PAGE_SIZE } from './menuRules';
 import { menuStyles } from './menuStyles';
 import { nearEnd } from './nearEnd';
 import { useOpenProductList } from './openProductList';
 import { useProductRow, type ProductRowProps } from './useProductRow';
-
+import { ProductCard, TILE_HEIGHT, TILE_WIDTH } from '../product/ProductCard';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
 
 /**
  * One row of product tiles for a category or section, paged from the server as it is scrolled. It
@@ -31,8 +39,9 @@ export const ProductList = memo(function ProductList(props: ProductRowProps) {
   const [reached, setReached] = useState(false);
   // The strip comes in scrolled to its start, so its first tiles are on screen as it mounts.
   const inViewCount = Math.ceil(useWindowDimensions().width / TILE_WIDTH);
-  const limit = props.limit ?? 10;
-  if (!products.length) return running ? <View style={menuStyles.titlePlaceholder} testID={`row-loading-${props.title}`} /> : null;
+  const limit = props.limit ?? MENU_PAGE_SIZE;
+  if (!products.length)
+    return running ? <View style={menuStyles.titlePlaceholder} testID={`row-loading-${props.title}`} /> : null;
   return (
     <View testID={`product-row-${props.title}`} style={styles.rowBlock}>
       <View style={styles.rowHead}>
@@ -43,8 +52,15 @@ export const ProductList = memo(function ProductList(props: ProductRowProps) {
             accessibilityLabel={`${t('shop.see_all') ?? 'see all'} ${props.title}`}
             accessibilityState={{ disabled: isBusy }}
             disabled={isBusy}
-            onPress={() => open({ title: props.title, category: props.category, subCategory: props.subcategory, menuSection: props.menuSection })}
-            style={isBusy ? menuStyles.busy : null}
+            onPress={() =>
+              open({
+                title: props.title,
+                category: props.category,
+                subCategory: props.subcategory,
+                menuSection: props.menuSection,
+              })
+            }
+            style={[styles.seeAll, isBusy ? menuStyles.busy : null]}
           >
             <Caption color={shop.button_background} text="shop.see_all" />
           </Pressable>
@@ -58,7 +74,11 @@ export const ProductList = memo(function ProductList(props: ProductRowProps) {
             horizontal
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={100}
-            onScroll={focused ? (event: NativeSyntheticEvent<NativeScrollEvent>) => nearEnd(event.nativeEvent, 0.7) && loadMore() : undefined}
+            onScroll={
+              focused
+                ? (event: NativeSyntheticEvent<NativeScrollEvent>) => nearEnd(event.nativeEvent, 0.7) && loadMore()
+                : undefined
+            }
           >
             {products.map((product, index) => (
               <ProductCard key={product.id} item={product} inView={index < inViewCount} />
@@ -66,7 +86,11 @@ export const ProductList = memo(function ProductList(props: ProductRowProps) {
           </ScrollView>
         </View>
       ) : (
-        <VisibilitySensor onVisible={() => setReached(true)} style={styles.productStrip} testID="product-strip-placeholder" />
+        <VisibilitySensor
+          onVisible={() => setReached(true)}
+          style={styles.productStrip}
+          testID="product-strip-placeholder"
+        />
       )}
     </View>
   );
@@ -75,5 +99,13 @@ export const ProductList = memo(function ProductList(props: ProductRowProps) {
 const styles = StyleSheet.create({
   productStrip: { height: TILE_HEIGHT },
   rowBlock: { marginVertical: 8 },
-  rowHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12, marginBottom: 6 },
+  // A text link in a target a finger can hit.
+  seeAll: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' },
+  rowHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    marginBottom: 6,
+  },
 });

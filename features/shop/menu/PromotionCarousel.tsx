@@ -1,12 +1,12 @@
 import React, { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useStoreSpecialsQuery } from '@/core/data/shop/accessors';
 import { PagedCarousel } from '@/ui/carousel';
-import { useStoreSpecialsQuery } from '../data/accessors';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { GenericSpecial } from './GenericSpecial';
 import { isSecureImage, validSpecials } from './menuRules';
 import { menuStyles } from './menuStyles';
 import { useOpenProductList } from './openProductList';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
 
 /** The store's specials that run now, as swipeable slides; the list is asked again for a new store. */
 export function PromotionCarousel() {
@@ -15,9 +15,13 @@ export function PromotionCarousel() {
   const open = useOpenProductList();
   const { data, dataUpdatedAt, isPending, isEnabled } = useStoreSpecialsQuery(retailer?.id);
   // Kept are the specials that run at the moment of the answer; the menu type only filters it.
-  const specials = useMemo(() => (data ? validSpecials(data, menuType, new Date(dataUpdatedAt)) : []), [data, dataUpdatedAt, menuType]);
+  const specials = useMemo(
+    () => (data ? validSpecials(data, menuType, new Date(dataUpdatedAt)) : []),
+    [data, dataUpdatedAt, menuType],
+  );
 
-  if (isEnabled && isPending) return <View style={[styles.slidePlaceholder, { width: width * 0.85 }]} testID="promotions-loading" />;
+  if (isEnabled && isPending)
+    return <View style={[styles.slidePlaceholder, { width: width * 0.85 }]} testID="promotions-loading" />;
   if (!specials.length) return null;
   return (
     <View testID="promotion-carousel">
@@ -36,7 +40,11 @@ export function PromotionCarousel() {
             style={isBusy ? menuStyles.busy : null}
           >
             {isSecureImage(special.menuDisplayConfiguration?.image) ? (
-              <Image source={{ uri: `${special.menuDisplayConfiguration.image}?w=480` }} style={styles.slideImage} resizeMode="cover" />
+              <Image
+                source={{ uri: `${special.menuDisplayConfiguration.image}?w=480` }}
+                style={styles.slideImage}
+                resizeMode="cover"
+              />
             ) : (
               <GenericSpecial name={special.menuDisplayConfiguration?.name ?? special.name} />
             )}

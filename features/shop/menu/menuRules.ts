@@ -1,7 +1,10 @@
 import { parse } from 'date-fns/parse';
-import type { Category, Effects, MenuType, StrainType } from '../data/enums';
-import type { MenuSection, MenuSort, MenuVariables, Product, Special } from '../data/types';
+import type { Category, Effects, MenuType, StrainType } from '@/core/data/shop/enums';
+import type { MenuSection, MenuSort, MenuVariables, Product, Special } from '@/core/data/shop/types';
 import type { ShopFilters } from '../state/types';
+
+/** Products asked for per menu request, in the rows and the product list (the server takes at most 50). */
+export const MENU_PAGE_SIZE = 10;
 
 export type ProductRowInput = {
   retailerId: string;
@@ -23,7 +26,8 @@ const defined = <T extends object>(value: T): T =>
 /** A row's menuByType variables, their fields in a fixed order so that equal requests read alike as JSON. */
 export function productRowVariables(input: ProductRowInput): MenuVariables {
   const { filters } = input;
-  const potency = (range: ShopFilters['potencyCbd']) => defined({ max: range?.max, min: range?.min, unit: 'PERCENTAGE' as const });
+  const potency = (range: ShopFilters['potencyCbd']) =>
+    defined({ max: range?.max, min: range?.min, unit: 'PERCENTAGE' as const });
   return {
     retailerId: input.retailerId,
     menuType: input.menuType,
@@ -32,7 +36,9 @@ export function productRowVariables(input: ProductRowInput): MenuVariables {
       subcategory: input.subcategory,
       effects: input.effect,
       strainType: input.strain,
-      menuSection: input.menuSection ? defined({ type: input.menuSection.type, specialId: input.menuSection.specialId }) : undefined,
+      menuSection: input.menuSection
+        ? defined({ type: input.menuSection.type, specialId: input.menuSection.specialId })
+        : undefined,
       potencyCbd: potency(filters?.potencyCbd),
       potencyThc: potency(filters?.potencyThc),
       brandIds: filters?.brandIds,
@@ -44,7 +50,8 @@ export function productRowVariables(input: ProductRowInput): MenuVariables {
 }
 
 /** A price bound is in force when either end is not zero. */
-export const hasPriceRange = (filters: ShopFilters | null | undefined) => Boolean(filters?.minPrice || filters?.maxPrice);
+export const hasPriceRange = (filters: ShopFilters | null | undefined) =>
+  Boolean(filters?.minPrice || filters?.maxPrice);
 
 /** The first variant's price the member sees: its special price when it has one (not 0), else its regular price. */
 function shownPrice(product: Product, menuType: MenuType | null | undefined): number | undefined {
@@ -57,7 +64,11 @@ function shownPrice(product: Product, menuType: MenuType | null | undefined): nu
 }
 
 /** The products whose first variant's shown price lies within the filters' range, both ends included. */
-export function withinPriceRange(products: Product[], filters: ShopFilters, menuType: MenuType | null | undefined): Product[] {
+export function withinPriceRange(
+  products: Product[],
+  filters: ShopFilters,
+  menuType: MenuType | null | undefined,
+): Product[] {
   const min = filters.minPrice ?? 0;
   const max = filters.maxPrice ?? Number.POSITIVE_INFINITY;
   return products.filter((product) => {
@@ -73,7 +84,11 @@ function todayAt(text: string, now: Date): Date | undefined {
 }
 
 /** The specials of the menu that run at this moment, in answer order. */
-export function validSpecials(specials: Special[] | null | undefined, menuType: MenuType | null | undefined, now: Date): Special[] {
+export function validSpecials(
+  specials: Special[] | null | undefined,
+  menuType: MenuType | null | undefined,
+  now: Date,
+): Special[] {
   return (specials ?? []).filter((special) => {
     if (special.menuType !== 'BOTH' && special.menuType !== menuType) return false;
     const schedule = special.scheduleConfiguration ?? {};
@@ -102,7 +117,14 @@ export type ProductListInput = {
 };
 
 /** The product list page's menuByType variables, in a fixed field order and without absent values. */
-export function productListVariables({ retailerId, menuType, request, filters, menuSort, offset }: ProductListInput): MenuVariables {
+export function productListVariables({
+  retailerId,
+  menuType,
+  request,
+  filters,
+  menuSort,
+  offset,
+}: ProductListInput): MenuVariables {
   const section = request?.menuSection;
   return {
     retailerId,
@@ -117,7 +139,7 @@ export function productListVariables({ retailerId, menuType, request, filters, m
       brandId: request?.brand?.id,
     }),
     sort: { direction: menuSort.direction, key: menuSort.key },
-    pagination: { offset, limit: 10 },
+    pagination: { offset, limit: MENU_PAGE_SIZE },
   };
 }
 

@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
+import { storeBrandsQuery, storeSpecialsQuery } from '@/core/data/shop/accessors';
 import { useQuayBloomStore } from '@/core/data/store';
-import { storeBrandsQuery, storeSpecialsQuery } from '../data/accessors';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { menuRowQuery, rowFirstPage, type ProductRowProps } from './useProductRow';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
 
 /**
  * Sends the shop page's first reads (the specials, the brands and each row's first page) while the
@@ -12,7 +12,7 @@ import { menuRowQuery, rowFirstPage, type ProductRowProps } from './useProductRo
  */
 export function useMenuPrefetch(rows: ProductRowProps[]) {
   const client = useQueryClient();
-  const { walletId } = useQuayBloomStore();
+  const { walletId } = useQuayBloomStore('walletId');
   const shop = useDutchieStore();
   const retailerId = shop.retailer?.id;
   const cache = client.getQueryCache();

@@ -1,12 +1,12 @@
 import { hashKey, infiniteQueryOptions, useInfiniteQuery, useIsFetching } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
+import type { Category, Effects, StrainType } from '@/core/data/shop/enums';
+import { menuQuery } from '@/core/data/shop/operations';
+import type { MenuSection, MenuSort, MenuVariables, Product } from '@/core/data/shop/types';
 import { useQuayBloomStore } from '@/core/data/store';
-import type { Category, Effects, StrainType } from '../data/enums';
-import { menuQuery } from '../data/operations';
-import type { MenuSection, MenuSort, MenuVariables, Product } from '../data/types';
-import type { ShopState } from '../state/types';
+import { hasPriceRange, MENU_PAGE_SIZE, productRowVariables, withinPriceRange } from './menuRules';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
-import { hasPriceRange, productRowVariables, withinPriceRange } from './menuRules';
+import type { ShopState } from '../state/types';
 
 export type ProductRowProps = {
   title: string;
@@ -20,9 +20,11 @@ export type ProductRowProps = {
 };
 
 /** The pages of one row, under the row's title and the variables of its first page. */
-export const menuRowQueryKey = (title: string, firstPage: MenuVariables) => ['shop', 'menu-row', title, firstPage] as const;
+export const menuRowQueryKey = (title: string, firstPage: MenuVariables) =>
+  ['shop', 'menu-row', title, firstPage] as const;
 
-const isRowQuery = (queryKey: readonly unknown[], title: string) => queryKey[0] === 'shop' && queryKey[1] === 'menu-row' && queryKey[2] === title;
+const isRowQuery = (queryKey: readonly unknown[], title: string) =>
+  queryKey[0] === 'shop' && queryKey[1] === 'menu-row' && queryKey[2] === title;
 
 /**
  * The first-page variables of a row, while the shop state has what a row asks with: a store, a
@@ -30,11 +32,31 @@ const isRowQuery = (queryKey: readonly unknown[], title: string) => queryKey[0] 
  */
 export function rowFirstPage(
   shop: Pick<ShopState, 'retailer' | 'menuType' | 'filters'>,
-  { category, subcategory, effect, strain, menuSection, limit = 10, menuSort }: Omit<ProductRowProps, 'title'>,
+  {
+    category,
+    subcategory,
+    effect,
+    strain,
+    menuSection,
+    limit = MENU_PAGE_SIZE,
+    menuSort,
+  }: Omit<ProductRowProps, 'title'>,
 ): MenuVariables | undefined {
   const { retailer, menuType, filters } = shop;
   if (!retailer?.id || !menuType || !menuSort || !(category || menuSection)) return undefined;
-  return productRowVariables({ retailerId: retailer.id, menuType, category, subcategory, effect, strain, menuSection, filters, menuSort, offset: 0, limit });
+  return productRowVariables({
+    retailerId: retailer.id,
+    menuType,
+    category,
+    subcategory,
+    effect,
+    strain,
+    menuSection,
+    filters,
+    menuSort,
+    offset: 0,
+    limit,
+  });
 }
 
 /** The cached pages of one row: the query a row reads, and that the shop page may start first. */
@@ -44,7 +66,7 @@ export function menuRowQuery(
   walletId: string | null | undefined,
   shop: Pick<ShopState, 'claimMenuRequest' | 'menuLoading' | 'setMenuLoading'>,
 ) {
-  const limit = firstPage?.pagination?.limit ?? 10;
+  const limit = firstPage?.pagination?.limit ?? MENU_PAGE_SIZE;
   return infiniteQueryOptions({
     queryKey: menuRowQueryKey(title, firstPage ?? ({} as MenuVariables)),
     queryFn: async ({ pageParam }): Promise<Product[]> => {
@@ -59,7 +81,8 @@ export function menuRowQuery(
     },
     initialPageParam: 0,
     // The next page only after a full one: a short page is the row's last.
-    getNextPageParam: (page: Product[], _pages: Product[][], offset: number) => (page.length >= limit ? offset + limit : undefined),
+    getNextPageParam: (page: Product[], _pages: Product[][], offset: number) =>
+      page.length >= limit ? offset + limit : undefined,
     staleTime: Infinity,
     gcTime: 0,
     retry: false,
@@ -71,8 +94,8 @@ export function menuRowQuery(
  * from an empty first page; the price range filters the pages on the device. A row sends one
  * request at a time: a change made while a page is on its way is asked for once that page is in.
  */
-export function useProductRow({ title, limit = 10, ...row }: ProductRowProps) {
-  const { walletId } = useQuayBloomStore();
+export function useProductRow({ title, limit = MENU_PAGE_SIZE, ...row }: ProductRowProps) {
+  const { walletId } = useQuayBloomStore('walletId');
   const shop = useDutchieStore();
   const { menuType, filters, setMenuCategories } = shop;
 
@@ -96,7 +119,10 @@ export function useProductRow({ title, limit = 10, ...row }: ProductRowProps) {
   const emptied = Boolean(firstPage) && ((isError && !data) || data?.pages[0]?.length === 0);
   useEffect(() => {
     // From the list as it is then: rows emptied by the same change each take their own chip away.
-    if (emptied) setMenuCategories((held) => (held.some((entry) => entry.title === title) ? held.filter((entry) => entry.title !== title) : held));
+    if (emptied)
+      setMenuCategories((held) =>
+        held.some((entry) => entry.title === title) ? held.filter((entry) => entry.title !== title) : held,
+      );
   }, [emptied, queryHash, setMenuCategories, title]);
 
   const running = Boolean(firstPage) && (isPending || isFetching);

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { Order } from '@/core/data/shop/types';
 import { useI18n } from '@/core/i18n';
 import { Icon } from '@/ui/icons';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H2, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import type { Order } from '../data/types';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { centsText, orderDate, orderItems, orderTime, totalsLines } from './orderFormat';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
 
 export type OrderDetailPageProps = { order: Order; onCancel: () => void };
 
@@ -20,13 +20,20 @@ export function OrderDetailPage({ order, onCancel }: OrderDetailPageProps) {
   const section = [styles.section, { backgroundColor: resolve(shop.section_background) }];
   return (
     <View testID="order-detail">
-      <Pressable accessibilityRole="button" accessibilityLabel={t('shop.back') ?? 'back'} onPress={onCancel} style={styles.back}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('shop.back') ?? 'back'}
+        onPress={onCancel}
+        style={styles.back}
+      >
         <Icon name="ArrowLeft" size={18} color={shop.pressable_text} />
         <Caption color={shop.pressable_text} text="shop.back" />
       </Pressable>
       <View style={section}>
         <H2 color={shop.text}>{`${t('shop.order_number') ?? ''} ${order.orderNumber ?? ''}`}</H2>
-        <Caption color={shop.text}>{`${orderDate(order.createdAt)} ${t('shop.at') ?? 'at'} ${orderTime(order.createdAt)}`}</Caption>
+        <Caption
+          color={shop.text}
+        >{`${orderDate(order.createdAt)} ${t('shop.at') ?? 'at'} ${orderTime(order.createdAt)}`}</Caption>
       </View>
       {order.delivery === true ? (
         <View style={section}>
@@ -44,7 +51,11 @@ export function OrderDetailPage({ order, onCancel }: OrderDetailPageProps) {
       <View style={section}>
         <H3 color={shop.text} text="shop.items" />
         {orderItems(order).map((item, index) => (
-          <View key={`${item.product?.id ?? item.productId}-${item.option}-${index}`} style={styles.line} testID="order-detail-line">
+          <View
+            key={`${item.product?.id ?? item.productId}-${item.option}-${index}`}
+            style={styles.line}
+            testID="order-detail-line"
+          >
             <Caption color={shop.text} style={styles.name}>{`• ${item.product?.name ?? ''}`}</Caption>
             <Caption color={shop.text}>
               {`${centsText(item.price)}  ${t('shop.x') ?? 'x'}${item.quantity ?? ''}  ${centsText(item.subtotal)}`}

@@ -1,23 +1,23 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import type { Order } from '@/core/data/shop/types';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { lazyComponent } from '@/core/react/lazyComponent';
+import { Button } from '@/ui/buttons';
 import type { EmailVerificationFormProps } from '@/ui/forms/EmailVerificationForm';
-import { FormButton } from '@/ui/forms/FormButton';
 import { TabSelector } from '@/ui/layout';
 import { ActionSheet } from '@/ui/sheet';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H1, H2 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import type { Order } from '../data/types';
 import { OrderDetailPage } from './OrderDetailPage';
 import { itemCount, orderDate, orderItems, orderStatus } from './orderFormat';
 import { useReorder } from './useReorder';
 
 export { orderDate, orderTime } from './orderFormat';
 
-// The e-mail form and its validation library come when its sheet first opens, not with the shop.
+// The e-mail form and the form library come when its sheet first opens, not with the shop.
 const EmailVerificationForm = lazyComponent<EmailVerificationFormProps>(
   () => import('@/ui/forms/EmailVerificationForm').then((m) => m.EmailVerificationForm),
   'EmailVerificationForm',
@@ -49,7 +49,14 @@ export function OrdersPage({ orders, onClose }: OrdersPageProps) {
       {tabs}
       <H1 color={shop.pressable_text} text="shop.your_orders" />
       {orders.length ? (
-        orders.map((order) => <OrderCard key={order.id} order={order} onReorder={() => void reorder(order)} onOpen={() => setOpened(order)} />)
+        orders.map((order) => (
+          <OrderCard
+            key={order.id}
+            order={order}
+            onReorder={() => void reorder(order)}
+            onOpen={() => setOpened(order)}
+          />
+        ))
       ) : (
         <Caption color={shop.pressable_text}>no previous orders</Caption>
       )}
@@ -63,10 +70,18 @@ function OrderCard({ order, onReorder, onOpen }: { order: Order; onReorder: () =
   const { resolve } = useKitColors();
   const image = orderItems(order)[0]?.product?.image;
   return (
-    <View style={[styles.card, { backgroundColor: resolve(shop.section_background) }]} testID={`order-card-${order.id}`}>
+    <View
+      style={[styles.card, { backgroundColor: resolve(shop.section_background) }]}
+      testID={`order-card-${order.id}`}
+    >
       <View style={styles.row}>
         {image ? (
-          <Image source={{ uri: `${image}?w=100&h=100` }} style={styles.picture} accessibilityIgnoresInvertColors testID="order-card-picture" />
+          <Image
+            source={{ uri: `${image}?w=100&h=100` }}
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+            testID="order-card-picture"
+          />
         ) : (
           <View style={styles.picture} />
         )}
@@ -79,8 +94,14 @@ function OrderCard({ order, onReorder, onOpen }: { order: Order; onReorder: () =
         </View>
       </View>
       <View style={styles.row}>
-        <FormButton label={t('shop.reorder') ?? 'reorder'} onPress={onReorder} bg={shop.button_background} />
-        <FormButton label={t('shop.view_details') ?? 'view details'} onPress={onOpen} variant="link" />
+        {/* The filled button takes what the link leaves, so both stay on the card. */}
+        <Button
+          label={t('shop.reorder') ?? 'reorder'}
+          onPress={onReorder}
+          colors={{ background: shop.button_background }}
+          style={styles.reorder}
+        />
+        <Button label={t('shop.view_details') ?? 'view details'} onPress={onOpen} variant="link" />
       </View>
     </View>
   );
@@ -99,13 +120,23 @@ function EmailPrompt({ tabs }: { tabs: React.ReactNode }) {
       <H1 color={shop.pressable_text} text="shop.oops" textAlign="center" />
       <H2 color={shop.pressable_text} text="shop.we_cant_find" textAlign="center" />
       <Caption color={shop.pressable_text} text="shop.add_your_email" textAlign="center" />
-      <FormButton label={t('shop.add_email') ?? 'add email'} onPress={() => setOpen(true)} bg={shop.button_background} />
+      <Button
+        label={t('shop.add_email') ?? 'add email'}
+        onPress={() => setOpen(true)}
+        colors={{ background: shop.button_background }}
+      />
       {/* 80% of the phone's height keeps the form above 600 points with its keyboard. */}
       <ActionSheet isOpen={isOpen} onClose={close} height="80%" scrollable testID="orders-email-sheet">
         <View style={styles.sheet}>
           <H2 color={shop.pressable_text} text="shop.update_your_email" textAlign="center" />
           {walletId ? (
-            <EmailVerificationForm walletId={walletId} t={t} emailVerificationFormType="ordersPage" onCancel={close} onProceed={close} />
+            <EmailVerificationForm
+              walletId={walletId}
+              t={t}
+              emailVerificationFormType="ordersPage"
+              onCancel={close}
+              onProceed={close}
+            />
           ) : null}
         </View>
       </ActionSheet>
@@ -119,5 +150,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   picture: { width: 100, height: 100, borderRadius: 8 },
   texts: { flex: 1, gap: 2 },
+  reorder: { flex: 1, width: 'auto', marginTop: 0 },
   sheet: { padding: 16, gap: 12 },
 });

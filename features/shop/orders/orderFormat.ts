@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import type { Order } from '../data/types';
+import type { Order } from '@/core/data/shop/types';
 
 /** The order's day in the device's time zone: "Friday, November 13". */
 export function orderDate(createdAt: string): string {
@@ -23,7 +23,8 @@ export type OrderItem = {
 
 export type OrderTotal = { total?: number | null } | null | undefined;
 
-export const orderItems = (order: Order): OrderItem[] => (Array.isArray(order.items) ? (order.items as OrderItem[]) : []);
+export const orderItems = (order: Order): OrderItem[] =>
+  Array.isArray(order.items) ? (order.items as OrderItem[]) : [];
 
 /** The card's count text: "1 item", "2 items". */
 export function itemCount(order: Order, t: (key: string) => string | undefined): string {

@@ -2,17 +2,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 import type { Member } from '@/core/data/member/types';
+import type { Order } from '@/core/data/shop/types';
+import { installWalletServer } from '@/core/testing';
 import { errorToast } from '@/ui/feedback/useToast';
-import type { Order } from '../data/types';
+import { renderWithApp } from '@/ui/testing';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
-import { answerOperations, installShopServer, renderShop, sentOperations, shopRefusal, storeShopChoice, storeShopKeys } from '../testing/renderShop';
+import { answerOperations, sentOperations, shopRefusal, shopScreen, storeShopChoice, storeShopKeys } from '../testing';
 import { OrderDetailPage } from './OrderDetailPage';
 import { itemCount, orderStatus, totalsLines } from './orderFormat';
 import { orderDate, orderTime, OrdersPage } from './OrdersPage';
 
 jest.mock('@/ui/feedback/useToast', () => ({ ...jest.requireActual('@/ui/feedback/useToast'), errorToast: jest.fn() }));
 
-const verified = { id: 1001, wallet_id: 'ns-wallet-1001', consumer: { email: 'ana@example.com', email_validated: true } } as Member;
+const verified = {
+  id: 1001,
+  wallet_id: 'ns-wallet-1001',
+  consumer: { email: 'ana@example.com', email_validated: true },
+} as Member;
 // Built from local parts, so the texts hold in any time zone.
 const friday = new Date(2026, 10, 13, 15, 5).toISOString();
 
@@ -68,12 +74,32 @@ describe('order texts', () => {
   });
 
   it.each([
-    ['no breakdown', {}, [['shop.subtotal', '21.75'], ['shop.total', '25']]],
-    ['zeros left out', { fees: { total: 0 }, taxes: { total: 0 }, discounts: { total: 0 } }, [['shop.subtotal', '21.75'], ['shop.total', '25']]],
+    [
+      'no breakdown',
+      {},
+      [
+        ['shop.subtotal', '21.75'],
+        ['shop.total', '25'],
+      ],
+    ],
+    [
+      'zeros left out',
+      { fees: { total: 0 }, taxes: { total: 0 }, discounts: { total: 0 } },
+      [
+        ['shop.subtotal', '21.75'],
+        ['shop.total', '25'],
+      ],
+    ],
     [
       'each set line shown',
       { fees: { total: 1.5 }, taxes: { total: 3.25 }, discounts: { total: 2 } },
-      [['shop.subtotal', '21.75'], ['shop.fees', '1.5'], ['shop.taxes', '3.25'], ['shop.discounts', '-2'], ['shop.total', '25']],
+      [
+        ['shop.subtotal', '21.75'],
+        ['shop.fees', '1.5'],
+        ['shop.taxes', '3.25'],
+        ['shop.discounts', '-2'],
+        ['shop.total', '25'],
+      ],
     ],
   ])('totals with %s', (_case, fields, lines) => {
     expect(totalsLines(order(fields))).toEqual(lines);
@@ -82,19 +108,26 @@ describe('order texts', () => {
 
 describe('the past orders tab', () => {
   beforeEach(() => {
-    installShopServer();
+    installWalletServer();
   });
 
   it('lists a card per order, and opens one in full with its store address', async () => {
     await storeShopChoice(null);
     await storeShopKeys({ retailer: { id: 'r-1', name: 'Downtown', address: '1600 Champa St, Denver' } });
-    renderShop(<OrdersPage orders={[order(), order({ id: 'o-2', status: 'cancelled', items: [item('p-3', '1g', 1)], total: 9.2 })]} />, { member: verified });
+    renderWithApp(
+      <OrdersPage
+        orders={[order(), order({ id: 'o-2', status: 'cancelled', items: [item('p-3', '1g', 1)], total: 9.2 })]}
+      />,
+      shopScreen({ member: verified }),
+    );
     expect(await screen.findByText('your orders')).toBeTruthy();
     expect(screen.getByText('order status: open')).toBeTruthy();
     expect(screen.getByText('order status: completed')).toBeTruthy();
     expect(screen.getByText('2 items · $25.00')).toBeTruthy();
     expect(screen.getByText('1 item · $9.20')).toBeTruthy();
-    expect(screen.getAllByTestId('order-card-picture')[0]!.props.source).toEqual({ uri: 'https://img.test/p-1.png?w=100&h=100' });
+    expect(screen.getAllByTestId('order-card-picture')[0]!.props.source).toEqual({
+      uri: 'https://img.test/p-1.png?w=100&h=100',
+    });
 
     fireEvent.press(screen.getAllByRole('button', { name: 'view details' })[0]!);
     expect(await screen.findByText('order number: NS-1')).toBeTruthy();
@@ -108,17 +141,23 @@ describe('the past orders tab', () => {
   });
 
   it('shows "no previous orders" for an empty list, and the delivery section for a delivered order', () => {
-    const view = renderShop(<OrdersPage orders={[]} />, { member: verified });
+    const view = renderWithApp(<OrdersPage orders={[]} />, shopScreen({ member: verified }));
     expect(screen.getByText('no previous orders')).toBeTruthy();
     view.unmount();
-    renderShop(<OrderDetailPage order={order({ delivery: true, pickup: false, status: 'on its way' })} onCancel={jest.fn()} />);
+    renderWithApp(
+      <OrderDetailPage order={order({ delivery: true, pickup: false, status: 'on its way' })} onCancel={jest.fn()} />,
+      shopScreen(),
+    );
     expect(screen.getByText('delivery')).toBeTruthy();
     expect(screen.getByText('on its way')).toBeTruthy();
     expect(screen.queryByText('pickup')).toBeNull();
   });
 
   it('asks a member without a verified e-mail for one', async () => {
-    renderShop(<OrdersPage orders={[order()]} />, { member: { ...verified, consumer: { email: '', email_validated: false } } as Member });
+    renderWithApp(
+      <OrdersPage orders={[order()]} />,
+      shopScreen({ member: { ...verified, consumer: { email: '', email_validated: false } } as Member }),
+    );
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.getByText("We can't find your previous orders.")).toBeTruthy();
     expect(screen.queryByText('your orders')).toBeNull();
@@ -149,16 +188,21 @@ function growingCart() {
   return (key: string) => (variables: Record<string, unknown>) => {
     const id = String(variables.checkoutId);
     const list = lines.get(id) ?? [];
-    list.push({ id: `line-${variables.productId}`, productId: String(variables.productId), option: String(variables.option), quantity: Number(variables.quantity) });
+    list.push({
+      id: `line-${variables.productId}`,
+      productId: String(variables.productId),
+      option: String(variables.option),
+      quantity: Number(variables.quantity),
+    });
     lines.set(id, list);
     return { body: { [key]: { id, items: [...list] } } };
   };
 }
 
 describe('reorder', () => {
-  let server: ReturnType<typeof installShopServer>;
+  let server: ReturnType<typeof installWalletServer>;
   beforeEach(() => {
-    server = installShopServer();
+    server = installWalletServer();
     jest.mocked(errorToast).mockClear();
   });
   const names = () => sentOperations(server).map((entry) => entry.operation_name);
@@ -172,13 +216,24 @@ describe('reorder', () => {
   it('with no cart creates one, then adds every item to it and selects the cart tab', async () => {
     await storeShopChoice(null);
     const grow = growingCart();
-    answerOperations(server, { CreateCheckout: [{ body: { createCheckout: { id: 'c-new', items: [] } } }], AddItemToCheckout: [grow('addItem')] });
-    renderShop(<Harness orders={[three]} />, { member: verified });
+    answerOperations(server, {
+      CreateCheckout: [{ body: { createCheckout: { id: 'c-new', items: [] } } }],
+      AddItemToCheckout: [grow('addItem')],
+    });
+    renderWithApp(<Harness orders={[three]} />, shopScreen({ member: verified }));
     await pressReorder();
     await waitFor(() => expect(screen.getByTestId('stored').props.children).toBe('c-new:p-1x1,p-2x2,p-3x3'));
     expect(names()).toEqual(['CreateCheckout', 'AddItemToCheckout', 'AddItemToCheckout', 'AddItemToCheckout']);
-    expect(sentOperations(server)[0]!.variables).toEqual({ retailerId: 'r-1', orderType: 'PICKUP', pricingType: 'RECREATIONAL' });
-    expect(sentOperations(server).slice(1).map((entry) => entry.variables)).toEqual([
+    expect(sentOperations(server)[0]!.variables).toEqual({
+      retailerId: 'r-1',
+      orderType: 'PICKUP',
+      pricingType: 'RECREATIONAL',
+    });
+    expect(
+      sentOperations(server)
+        .slice(1)
+        .map((entry) => entry.variables),
+    ).toEqual([
       { retailerId: 'r-1', checkoutId: 'c-new', productId: 'p-1', quantity: 1, option: '1g' },
       { retailerId: 'r-1', checkoutId: 'c-new', productId: 'p-2', quantity: 2, option: '1g' },
       { retailerId: 'r-1', checkoutId: 'c-new', productId: 'p-3', quantity: 3, option: '7g' },
@@ -191,14 +246,21 @@ describe('reorder', () => {
     const grow = growingCart();
     answerOperations(server, {
       CreateCheckout: [{ body: { createCheckout: { id: 'c-new', items: [] } } }],
-      AddItemToCheckout: [(variables) => (variables.checkoutId === 'c-gone' ? shopRefusal('Not Found') : grow('addItem')(variables))],
+      AddItemToCheckout: [
+        (variables) => (variables.checkoutId === 'c-gone' ? shopRefusal('Not Found') : grow('addItem')(variables)),
+      ],
     });
-    renderShop(<Harness orders={[order()]} />, { member: verified });
+    renderWithApp(<Harness orders={[order()]} />, shopScreen({ member: verified }));
     await pressReorder();
     await waitFor(() => expect(screen.getByTestId('stored').props.children).toBe('c-new:p-1x1,p-2x2'));
     expect(names().filter((name) => name === 'CreateCheckout')).toHaveLength(1);
     const adds = sentOperations(server).filter((entry) => entry.operation_name === 'AddItemToCheckout');
-    expect(adds.map((entry) => `${entry.variables.checkoutId}/${entry.variables.productId}`).sort()).toEqual(['c-gone/p-1', 'c-gone/p-2', 'c-new/p-1', 'c-new/p-2']);
+    expect(adds.map((entry) => `${entry.variables.checkoutId}/${entry.variables.productId}`).sort()).toEqual([
+      'c-gone/p-1',
+      'c-gone/p-2',
+      'c-new/p-1',
+      'c-new/p-2',
+    ]);
     expect(errorToast).not.toHaveBeenCalled();
   });
 
@@ -211,10 +273,19 @@ describe('reorder', () => {
       ],
     });
     answerOperations(server, {
-      AddItemToCheckout: [(variables) => (variables.productId === 'p-1' ? shopRefusal('Validation errors') : shopRefusal('Product is sold out'))],
-      UpdateQuantity: [{ body: { updateQuantity: { id: 'c-1', items: [{ id: 'line-b', productId: 'p-1', option: '1g', quantity: 1 }] } } }],
+      AddItemToCheckout: [
+        (variables) =>
+          variables.productId === 'p-1' ? shopRefusal('Validation errors') : shopRefusal('Product is sold out'),
+      ],
+      UpdateQuantity: [
+        {
+          body: {
+            updateQuantity: { id: 'c-1', items: [{ id: 'line-b', productId: 'p-1', option: '1g', quantity: 1 }] },
+          },
+        },
+      ],
     });
-    renderShop(<Harness orders={[order()]} />, { member: verified });
+    renderWithApp(<Harness orders={[order()]} />, shopScreen({ member: verified }));
     await pressReorder();
     await waitFor(() => expect(screen.getByTestId('stored').props.children).toBe('c-1:p-1x1'));
     const update = sentOperations(server).find((entry) => entry.operation_name === 'UpdateQuantity');

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { ActiveCannabinoid } from '@/core/data/shop/types';
 import { Icon } from '@/ui/icons';
-import { RangeBar } from '@/ui/layout';
+import { RangeBar } from '@/ui/progress/RangeBar';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, Hr, Small } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import type { ActiveCannabinoid } from '../data/types';
 
 /** One cannabinoid of a product: its name, its share drawn out of 100 and labelled as a percentage, and its description on request. */
 export function Cannabinoid({ type }: { type: ActiveCannabinoid }) {
@@ -50,7 +50,15 @@ export function Cannabinoid({ type }: { type: ActiveCannabinoid }) {
 const styles = StyleSheet.create({
   row: { marginVertical: 4 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  info: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginVertical: 12 },
+  info: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 12,
+  },
   barLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bar: { flex: 1 },
 });

@@ -1,27 +1,29 @@
+import { useRecyclingState } from '@shopify/flash-list';
 import React, { memo, startTransition, useDeferredValue, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useRecyclingState } from '@shopify/flash-list';
+import type { Product, Variant } from '@/core/data/shop/types';
 import { useI18n } from '@/core/i18n';
-import { WalletDialog } from '@/ui/feedback/WalletDialog';
+import { readableTextColor } from '@/core/theme/contrast';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { FormButton } from '@/ui/forms/FormButton';
+import { Button } from '@/ui/buttons';
+import { Dialog } from '@/ui/feedback/Dialog';
 import { VisibilitySensor } from '@/ui/imageCache';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3, Small } from '@/ui/typography';
-import type { Product, Variant } from '../data/types';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { PriceTag } from './PriceTag';
 import { discountPercent, dollars, menuPrice, strainBadge, unitPrice } from './pricing';
 import { QuantityPicker } from './QuantityPicker';
 import { useAddToCart } from './useAddToCart';
 import { VariantCard } from './VariantCard';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
 
 export const TILE_WIDTH = 120;
-export const TILE_HEIGHT = 240;
+export const TILE_HEIGHT = 252;
 const DISCOUNT_COLOR = '#fd5959';
 
 /** A picture address asking for the size it is drawn at. */
-export const sizedImage = (url: string | null | undefined, side: number) => (url ? `${url}?w=${side}&h=${side}` : undefined);
+export const sizedImage = (url: string | null | undefined, side: number) =>
+  url ? `${url}?w=${side}&h=${side}` : undefined;
 
 /** The potency line: "thc: " and its figure, then the CBD label and its figure, each when set. */
 export function potencyLine(product: Product, thc: string, cbd: string): string {
@@ -49,7 +51,13 @@ export const ProductCard = memo(function ProductCard({ item, inView = false }: {
   if (!shown) {
     // The tiles that come into view together are drawn as one interruptible update, so a page of
     // them never holds up a scroll or a press.
-    return <VisibilitySensor onVisible={() => startTransition(() => setShown(true))} style={styles.placeholder} testID="product-placeholder" />;
+    return (
+      <VisibilitySensor
+        onVisible={() => startTransition(() => setShown(true))}
+        style={styles.placeholder}
+        testID="product-placeholder"
+      />
+    );
   }
   return <ShownProductCard item={drawn} />;
 });
@@ -107,16 +115,21 @@ const ShownProductCard = memo(function ShownProductCard({ item }: { item: Produc
             style={styles.picture}
             accessibilityIgnoresInvertColors
           />
-          {badge ? (
-            <View style={[styles.strain, { backgroundColor: badge.color }]}>
-              <Small color={shop.button_text}>{badge.label}</Small>
-            </View>
-          ) : null}
-          {firstPrice.special ? (
-            <View style={[styles.discount, { backgroundColor: DISCOUNT_COLOR }]}>
-              <Small color={shop.button_text}>{`${discountPercent(firstPrice.price, firstPrice.special)}% off`}</Small>
-            </View>
-          ) : null}
+          {/* The discount on the left, the strain on the right; too long for one line, the strain goes under. */}
+          <View style={styles.badges} pointerEvents="none">
+            {firstPrice.special ? (
+              <View style={[styles.badge, { backgroundColor: DISCOUNT_COLOR }]} testID="discount-badge">
+                <Small
+                  color={readableTextColor(DISCOUNT_COLOR)}
+                >{`${discountPercent(firstPrice.price, firstPrice.special)}% off`}</Small>
+              </View>
+            ) : null}
+            {badge ? (
+              <View style={[styles.badge, styles.strain, { backgroundColor: badge.color }]} testID="strain-badge">
+                <Small color={readableTextColor(badge.color)}>{badge.label}</Small>
+              </View>
+            ) : null}
+          </View>
         </View>
         <Caption fontWeight="bold" color={shop.pressable_text} numberOfLines={2}>
           {item.name}
@@ -124,14 +137,14 @@ const ShownProductCard = memo(function ShownProductCard({ item }: { item: Produc
         <Small color={shop.sub_text}>{potencyLine(item, t('shop.thc') ?? '', t('shop.cbd') ?? '')}</Small>
         <PriceTag price={firstPrice.price} discountedPrice={firstPrice.special} />
       </Pressable>
-      <FormButton
+      <Button
         label={t('shop.add') ?? 'add'}
         onPress={add}
-        isDisabled={isBusy || !first}
+        disabled={isBusy || !first}
         style={[styles.addButton, isBusy ? styles.busy : null]}
         testID={`add-${item.id}`}
       />
-      <WalletDialog
+      <Dialog
         isOpen={chooserOpen}
         onClose={closeChooser}
         closeButton
@@ -169,8 +182,13 @@ const ShownProductCard = memo(function ShownProductCard({ item }: { item: Produc
             {dollars(unitPrice(chosen, menuType) * quantity)}
           </H3>
         </View>
-        <FormButton label={t('shop.add_item') ?? 'add item'} onPress={() => void addChosen()} isDisabled={isBusy} testID="add-item" />
-      </WalletDialog>
+        <Button
+          label={t('shop.add_item') ?? 'add item'}
+          onPress={() => void addChosen()}
+          disabled={isBusy}
+          testID="add-item"
+        />
+      </Dialog>
     </View>
   );
 });
@@ -180,9 +198,11 @@ const styles = StyleSheet.create({
   tile: { width: TILE_WIDTH, height: TILE_HEIGHT, marginHorizontal: 4 },
   body: { flex: 1 },
   picture: { width: TILE_WIDTH, height: TILE_WIDTH, borderRadius: 6 },
-  strain: { position: 'absolute', top: 4, right: 4, borderRadius: 4, paddingHorizontal: 4 },
-  discount: { position: 'absolute', top: 4, left: 4, borderRadius: 4, paddingHorizontal: 4 },
-  addButton: { minHeight: 32, marginTop: 4 },
+  badges: { position: 'absolute', top: 4, left: 4, right: 4, flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  badge: { borderRadius: 4, paddingHorizontal: 4 },
+  // Pushed to the right end of its line, alone or beside the discount.
+  strain: { marginLeft: 'auto' },
+  addButton: { marginTop: 4 },
   busy: { opacity: 0.7 },
   variants: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   chooserRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },

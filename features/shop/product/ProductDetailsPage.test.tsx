@@ -1,13 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import type { Checkout, Product } from '@/core/data/shop/types';
+import { installWalletServer } from '@/core/testing';
 import { errorToast } from '@/ui/feedback/useToast';
-import type { Checkout, Product } from '../data/types';
-import { answerOperations, installShopServer, renderShop, sentOperations, shopRefusal, storeShopChoice, storeShopKeys } from '../testing/renderShop';
+import { renderWithApp } from '@/ui/testing';
+import { answerOperations, sentOperations, shopRefusal, shopScreen, storeShopChoice, storeShopKeys } from '../testing';
 import { ProductDetailsPage } from './ProductDetailsPage';
 
 const mockNavigate = jest.fn();
-jest.mock('@/navigation/useAppNavigate', () => ({ useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }) }));
+jest.mock('@/navigation/useAppNavigate', () => ({
+  useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+}));
 jest.mock('@/ui/feedback/useToast', () => ({ ...jest.requireActual('@/ui/feedback/useToast'), errorToast: jest.fn() }));
 
 const variant = (n: number, stock = 10) => ({
@@ -34,23 +38,33 @@ const threeWays: Product = {
   ],
   variants: [variant(1), variant(2), variant(3)],
 };
-const oneWay: Product = { id: 'p-1', name: 'One Way', images: [{ url: 'https://img.test/one.png' }], variants: [variant(1, 1)] };
+const oneWay: Product = {
+  id: 'p-1',
+  name: 'One Way',
+  images: [{ url: 'https://img.test/one.png' }],
+  variants: [variant(1, 1)],
+};
 
 const line = (id: string, productId: string, option: string, quantity: number) => ({ id, productId, option, quantity });
 const added = (variables: Record<string, unknown>) => ({
-  body: { addItem: { id: variables.checkoutId, items: [line('new', variables.productId as string, variables.option as string, variables.quantity as number)] } },
+  body: {
+    addItem: {
+      id: variables.checkoutId,
+      items: [line('new', variables.productId as string, variables.option as string, variables.quantity as number)],
+    },
+  },
 });
 const created = (id: string) => ({ body: { createCheckout: { id, items: [] } } });
 
 async function openPage(product: Product, checkout: Checkout | null) {
   await storeShopChoice(checkout);
   await storeShopKeys({ product });
-  const view = await renderShop(<ProductDetailsPage />);
+  const view = await renderWithApp(<ProductDetailsPage />, shopScreen());
   await screen.findByText(product.name);
   return view;
 }
 
-const server = installShopServer();
+const server = installWalletServer();
 const ops = () => sentOperations(server).map((entry) => [entry.operation_name, entry.variables] as const);
 
 beforeEach(async () => {
@@ -69,7 +83,9 @@ describe('the product page shows', () => {
     await openPage({ ...oneWay, images }, null);
     const pictures = screen.queryAllByTestId('product-picture');
     expect(pictures).toHaveLength(count);
-    pictures.forEach((picture, index) => expect(picture.props.source).toEqual({ uri: `${images[index]!.url}?w=450&h=450` }));
+    pictures.forEach((picture, index) =>
+      expect(picture.props.source).toEqual({ uri: `${images[index]!.url}?w=450&h=450` }),
+    );
     expect(screen.queryByTestId('product-pictures') !== null).toBe(strip);
   });
 
@@ -111,7 +127,10 @@ describe('adding from the product page', () => {
     expect(screen.getByTestId('line-total')).toHaveTextContent('$10.00');
     fireEvent.press(screen.getByRole('button', { name: 'add to cart' }));
     await waitFor(() => expect(ops()).toHaveLength(1));
-    expect(ops()[0]).toEqual(['AddItemToCheckout', { retailerId: 'r-1', checkoutId: 'c-1', productId: 'p-1', option: '1g', quantity: 1 }]);
+    expect(ops()[0]).toEqual([
+      'AddItemToCheckout',
+      { retailerId: 'r-1', checkoutId: 'c-1', productId: 'p-1', option: '1g', quantity: 1 },
+    ]);
   });
 
   it('without a cart it makes one, then adds the chosen variant and quantity, and the badge follows', async () => {
@@ -133,7 +152,10 @@ describe('adding from the product page', () => {
   });
 
   it('makes at most one new cart per press: a second "Not Found" is shown, not answered with another cart', async () => {
-    answerOperations(server, { AddItemToCheckout: [shopRefusal('Not Found')], CreateCheckout: [created('c-2'), created('c-3')] });
+    answerOperations(server, {
+      AddItemToCheckout: [shopRefusal('Not Found')],
+      CreateCheckout: [created('c-2'), created('c-3')],
+    });
     await openPage(oneWay, { id: 'c-1', items: [] });
     fireEvent.press(screen.getByRole('button', { name: 'add to cart' }));
     await waitFor(() => expect(errorToast).toHaveBeenCalledWith('Not Found'));
@@ -147,7 +169,10 @@ describe('adding from the product page', () => {
   });
 
   it('"Not Found" once makes exactly one new cart and adds to it', async () => {
-    answerOperations(server, { AddItemToCheckout: [shopRefusal('Not Found'), added], CreateCheckout: [created('c-2')] });
+    answerOperations(server, {
+      AddItemToCheckout: [shopRefusal('Not Found'), added],
+      CreateCheckout: [created('c-2')],
+    });
     await openPage(oneWay, { id: 'c-1', items: [] });
     fireEvent.press(screen.getByRole('button', { name: 'add to cart' }));
     expect(await screen.findByTestId('cart-badge')).toHaveTextContent('1');
@@ -158,7 +183,11 @@ describe('adding from the product page', () => {
   it('"Validation errors" raises the line of that product and option by the chosen quantity', async () => {
     answerOperations(server, {
       AddItemToCheckout: [shopRefusal('Validation errors')],
-      UpdateQuantity: [(variables) => ({ body: { updateQuantity: { id: 'c-1', items: [line('l-2', 'p-3', '2g', variables.quantity as number)] } } })],
+      UpdateQuantity: [
+        (variables) => ({
+          body: { updateQuantity: { id: 'c-1', items: [line('l-2', 'p-3', '2g', variables.quantity as number)] } },
+        }),
+      ],
     });
     await openPage(threeWays, { id: 'c-1', items: [line('l-1', 'p-3', '1g', 1), line('l-2', 'p-3', '2g', 2)] });
     fireEvent.press(screen.getByTestId('variant-v2'));

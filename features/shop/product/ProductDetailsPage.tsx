@@ -1,6 +1,8 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import React, { useContext, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { MenuType } from '@/core/data/shop/enums';
+import type { Product, Variant } from '@/core/data/shop/types';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { Icon } from '@/ui/icons';
@@ -8,16 +10,15 @@ import { ScreenLayout } from '@/ui/layout';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3, Small } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { QBDropdown } from '../components/QBDropdown';
-import type { MenuType } from '../data/enums';
-import type { Product, Variant } from '../data/types';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { Cannabinoid } from './Cannabinoid';
 import { menuPrice, dollars } from './pricing';
 import { sizedImage, variantKey } from './ProductCard';
 import { QuantityPicker } from './QuantityPicker';
 import { useAddToCart } from './useAddToCart';
 import { VariantCard } from './VariantCard';
+import { QBDropdown } from '../components/QBDropdown';
+import { effectLabel } from '../header/filterRules';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
 
 const PICTURE_SIDE = 450;
 const PAGE_PADDING = 12;
@@ -25,14 +26,15 @@ const BADGE_RED = '#e53935';
 const BADGE_WHITE = '#ffffff';
 
 /** The line total of a quantity of a variant on the menu, or nothing when the variant has no price there. */
-export function lineTotal(variant: Variant | null | undefined, menuType: MenuType | null | undefined, quantity: number): string | undefined {
+export function lineTotal(
+  variant: Variant | null | undefined,
+  menuType: MenuType | null | undefined,
+  quantity: number,
+): string | undefined {
   const { price, special } = menuPrice(variant, menuType);
   const unit = special ?? price;
   return unit == null ? undefined : dollars(unit * quantity);
 }
-
-/** An effect as the member reads it: lower case, underscores shown as blanks. */
-export const effectLabel = (effect: string) => effect.toLowerCase().replace(/_/g, ' ');
 
 function Header({ product }: { product: Product | null | undefined }) {
   const shop = useShopStyles();
@@ -160,7 +162,12 @@ export function ProductDetailsPage() {
           </QBDropdown>
         ) : null}
         {variants.length > 1 ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.variants} testID="product-variants">
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.variants}
+            testID="product-variants"
+          >
             {variants.map((variant, index) => {
               const { price, special } = menuPrice(variant, menuType);
               return (
@@ -179,7 +186,13 @@ export function ProductDetailsPage() {
         ) : null}
         {stock > 1 ? (
           <View style={styles.quantity}>
-            <QuantityPicker quantity={quantity} maxQuantity={stock} setQuantity={setQuantity} isNullable={false} variant="large" />
+            <QuantityPicker
+              quantity={quantity}
+              maxQuantity={stock}
+              setQuantity={setQuantity}
+              isNullable={false}
+              variant="large"
+            />
           </View>
         ) : null}
       </ScrollView>
@@ -190,13 +203,23 @@ export function ProductDetailsPage() {
           accessibilityState={{ disabled: adding || !chosen }}
           disabled={adding || !chosen}
           onPress={() => void add()}
-          style={[styles.addControl, { backgroundColor: resolve(shop.section_background), borderColor: resolve(shop.button_background) }, adding ? styles.running : null]}
+          style={[
+            styles.addControl,
+            { backgroundColor: resolve(shop.section_background), borderColor: resolve(shop.button_background) },
+            adding ? styles.running : null,
+          ]}
           testID="add-to-cart"
         >
           <H3 color={shop.button_background} testID="line-total" style={styles.total}>
             {total ?? ''}
           </H3>
-          <View style={[styles.addLabel, { backgroundColor: resolve(shop.button_background) }, closed ? styles.closed : null]}>
+          <View
+            style={[
+              styles.addLabel,
+              { backgroundColor: resolve(shop.button_background) },
+              closed ? styles.closed : null,
+            ]}
+          >
             <H3 color={shop.button_text} text="shop.add_to_cart" />
           </View>
         </Pressable>
@@ -229,7 +252,15 @@ const styles = StyleSheet.create({
   variants: { paddingVertical: 4 },
   quantity: { alignItems: 'center', marginVertical: 8 },
   footer: { alignItems: 'center', paddingTop: 8 },
-  addControl: { width: '90%', flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 24, overflow: 'hidden', minHeight: 48 },
+  addControl: {
+    width: '90%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 24,
+    overflow: 'hidden',
+    minHeight: 48,
+  },
   total: { flex: 1, paddingHorizontal: 16 },
   addLabel: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 20 },
   running: { opacity: 0.5 },

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Input } from '@/ui/fields/Input';
 import { Icon } from '@/ui/icons';
 import { useShopStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -21,7 +22,11 @@ export function typedQuantity(text: string): number | undefined {
 }
 
 /** The quantity a field settles on when it loses focus, or nothing when it stands. */
-export function settledQuantity(quantity: number, lowest: number, maxQuantity: number | null | undefined): number | undefined {
+export function settledQuantity(
+  quantity: number,
+  lowest: number,
+  maxQuantity: number | null | undefined,
+): number | undefined {
   if (!Number.isFinite(quantity) || quantity < lowest) return lowest;
   if (maxQuantity != null && quantity > maxQuantity) return maxQuantity;
   return undefined;
@@ -50,7 +55,10 @@ export function QuantityPicker({
   const plusDisabled = isLoading || !maxQuantity || quantity >= maxQuantity;
   const large = variant === 'large';
   const keyStyle = large
-    ? [styles.roundKey, { borderColor: resolve(shop.button_background), backgroundColor: resolve(shop.section_background) }]
+    ? [
+        styles.roundKey,
+        { borderColor: resolve(shop.button_background), backgroundColor: resolve(shop.section_background) },
+      ]
     : [styles.smallKey, { backgroundColor: resolve(shop.button_background) }];
   const keyColor = large ? shop.button_background : shop.button_text;
 
@@ -62,11 +70,13 @@ export function QuantityPicker({
         accessibilityState={{ disabled: minusDisabled }}
         disabled={minusDisabled}
         onPress={() => setQuantity(quantity - 1)}
-        style={[keyStyle, minusDisabled ? styles.disabled : null]}
+        style={styles.target}
       >
-        <Icon name={quantity === 1 && isNullable ? 'Delete' : 'Remove'} size={large ? 16 : 12} color={keyColor} />
+        <View style={[keyStyle, minusDisabled ? styles.disabled : null]}>
+          <Icon name={quantity === 1 && isNullable ? 'Delete' : 'Remove'} size={large ? 16 : 12} color={keyColor} />
+        </View>
       </Pressable>
-      <TextInput
+      <Input
         accessibilityLabel="quantity"
         editable={!isLoading}
         keyboardType="number-pad"
@@ -94,9 +104,11 @@ export function QuantityPicker({
         accessibilityState={{ disabled: plusDisabled }}
         disabled={plusDisabled}
         onPress={() => setQuantity(quantity + 1)}
-        style={[keyStyle, plusDisabled ? styles.disabled : null]}
+        style={styles.target}
       >
-        <Icon name="Add" size={large ? 16 : 12} color={keyColor} />
+        <View style={[keyStyle, plusDisabled ? styles.disabled : null]}>
+          <Icon name="Add" size={large ? 16 : 12} color={keyColor} />
+        </View>
       </Pressable>
     </View>
   );
@@ -105,6 +117,8 @@ export function QuantityPicker({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   largeRow: { gap: 12 },
+  // The key is drawn smaller; the press reaches the whole target around it.
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   smallKey: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   roundKey: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   smallField: { width: 36, height: 28, textAlign: 'center', fontSize: 14 },

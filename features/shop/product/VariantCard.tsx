@@ -24,7 +24,9 @@ export function VariantCard({ id, name, price, specialPrice, isSelected, onPress
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[option, price != null ? `$${price}` : '', specialPrice ? `$${specialPrice}` : ''].filter(Boolean).join(' ')}
+      accessibilityLabel={[option, price != null ? `$${price}` : '', specialPrice ? `$${specialPrice}` : '']
+        .filter(Boolean)
+        .join(' ')}
       accessibilityState={{ selected: isSelected }}
       onPress={() => onPress(id)}
       style={styles.wrap}
@@ -50,7 +52,21 @@ export function VariantCard({ id, name, price, specialPrice, isSelected, onPress
 
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center', margin: 4 },
-  pill: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, alignItems: 'center', minWidth: 72 },
-  struck: { opacity: 0.4, textDecorationLine: 'line-through' },
-  tab: { borderWidth: 1, borderTopWidth: 0, borderBottomLeftRadius: 8, borderBottomRightRadius: 8, paddingHorizontal: 8 },
+  pill: {
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    alignItems: 'center',
+    minWidth: 72,
+  },
+  // Struck through, not faded: the old price stays readable.
+  struck: { textDecorationLine: 'line-through' },
+  tab: {
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    paddingHorizontal: 8,
+  },
 });

@@ -1,5 +1,5 @@
-import type { MenuType, StrainType } from '../data/enums';
-import type { Variant } from '../data/types';
+import type { MenuType, StrainType } from '@/core/data/shop/enums';
+import type { Variant } from '@/core/data/shop/types';
 
 /** A variant's regular and special unit price on the given menu; a special of 0 counts as none. */
 export function menuPrice(
@@ -45,7 +45,9 @@ export const STRAIN_COLORS: Partial<Record<StrainType, string>> = {
 };
 
 /** The strain badge's text and colour, or nothing for a product without a strain. */
-export function strainBadge(strainType: StrainType | null | undefined): { label: string; color: string | undefined } | undefined {
+export function strainBadge(
+  strainType: StrainType | null | undefined,
+): { label: string; color: string | undefined } | undefined {
   if (!strainType || strainType === 'NOT_APPLICABLE') return undefined;
   return { label: strainType.replace(/_/g, ' '), color: STRAIN_COLORS[strainType] };
 }

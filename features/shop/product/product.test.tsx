@@ -2,17 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
+import type { Product } from '@/core/data/shop/types';
+import { installWalletServer } from '@/core/testing';
 import { errorToast } from '@/ui/feedback/useToast';
-import type { Product } from '../data/types';
-import { answerOperations, installShopServer, renderShop, sentOperations, shopRefusal, storeShopChoice } from '../testing/renderShop';
+import { renderWithApp } from '@/ui/testing';
+import { answerOperations, sentOperations, shopRefusal, shopScreen, storeShopChoice } from '../testing';
 import { priceTagText } from './PriceTag';
 import { discountPercent, menuPrice, strainBadge } from './pricing';
 import { ProductCard } from './ProductCard';
 import { QuantityPicker, settledQuantity, typedQuantity } from './QuantityPicker';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
 
 const mockNavigate = jest.fn();
-jest.mock('@/navigation/useAppNavigate', () => ({ useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }) }));
+jest.mock('@/navigation/useAppNavigate', () => ({
+  useAppNavigate: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+}));
 jest.mock('@/ui/feedback/useToast', () => ({ ...jest.requireActual('@/ui/feedback/useToast'), errorToast: jest.fn() }));
 jest.mock('@/ui/imageCache', () => ({
   VisibilitySensor: ({ onVisible }: { onVisible: () => void }) => {
@@ -86,7 +90,10 @@ describe('the quantity control', () => {
 
   it('shows a bin at 1 when nullable, steps down to 0, and stops at the stock', async () => {
     const setQuantity = jest.fn();
-    const { rerender } = await renderShop(<QuantityPicker quantity={1} maxQuantity={2} setQuantity={setQuantity} />);
+    const { rerender } = await renderWithApp(
+      <QuantityPicker quantity={1} maxQuantity={2} setQuantity={setQuantity} />,
+      shopScreen(),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'remove' }));
     expect(setQuantity).toHaveBeenLastCalledWith(0);
     rerender(<QuantityPicker quantity={2} maxQuantity={2} setQuantity={setQuantity} isNullable={false} />);
@@ -108,12 +115,26 @@ const variant = (n: number, stock = 10) => ({
   specialPriceRec: n === 2 ? 12.5 : null,
   quantity: stock,
 });
-const threeWays: Product = { id: 'p-3', name: 'Three Ways', strainType: 'INDICA', variants: [variant(1), variant(2), variant(3)] };
-const oneWay: Product = { id: 'p-1', name: 'One Way', variants: [{ ...variant(1), specialPriceRec: 30, priceRec: 40 }] };
+const threeWays: Product = {
+  id: 'p-3',
+  name: 'Three Ways',
+  strainType: 'INDICA',
+  variants: [variant(1), variant(2), variant(3)],
+};
+const oneWay: Product = {
+  id: 'p-1',
+  name: 'One Way',
+  variants: [{ ...variant(1), specialPriceRec: 30, priceRec: 40 }],
+};
 const cart = { id: 'c-1', items: [{ id: 'line-1', productId: 'p-1', option: '1g', quantity: 2 }] };
 
 const added = (variables: Record<string, unknown>) => ({
-  body: { addItem: { id: variables.checkoutId, items: [{ id: 'new', productId: variables.productId, option: variables.option, quantity: variables.quantity }] } },
+  body: {
+    addItem: {
+      id: variables.checkoutId,
+      items: [{ id: 'new', productId: variables.productId, option: variables.option, quantity: variables.quantity }],
+    },
+  },
 });
 
 /** Renders a tile once the stored shop keys have been read. */
@@ -121,18 +142,19 @@ async function renderTile(item: Product) {
   function Ready() {
     return useDutchieStore().checkout ? <Text>ready</Text> : null;
   }
-  const view = await renderShop(
+  const view = await renderWithApp(
     <>
       <Ready />
       <ProductCard item={item} />
     </>,
+    shopScreen(),
   );
   await screen.findByText('ready');
   return view;
 }
 
 describe('the product tile', () => {
-  const server = installShopServer();
+  const server = installWalletServer();
   beforeEach(async () => {
     await AsyncStorage.clear();
     server.clear();
@@ -148,7 +170,10 @@ describe('the product tile', () => {
     expect(await screen.findByText('25% off')).toBeTruthy();
     fireEvent.press(screen.getByTestId('add-p-1'));
     await waitFor(() => expect(ops()).toHaveLength(1));
-    expect(ops()[0]).toEqual(['AddItemToCheckout', { retailerId: 'r-1', checkoutId: 'c-1', productId: 'p-1', option: '1g', quantity: 1 }]);
+    expect(ops()[0]).toEqual([
+      'AddItemToCheckout',
+      { retailerId: 'r-1', checkoutId: 'c-1', productId: 'p-1', option: '1g', quantity: 1 },
+    ]);
   });
 
   it('adds the chosen variant and quantity from the chooser, with its total', async () => {
@@ -209,7 +234,10 @@ describe('the product tile', () => {
     await renderTile(oneWay);
     fireEvent.press(await screen.findByTestId('add-p-1'));
     await waitFor(() => expect(ops()).toHaveLength(2));
-    expect(ops()[1]).toEqual(['UpdateQuantity', { retailerId: 'r-1', checkoutId: 'c-1', itemId: 'line-1', quantity: 3 }]);
+    expect(ops()[1]).toEqual([
+      'UpdateQuantity',
+      { retailerId: 'r-1', checkoutId: 'c-1', itemId: 'line-1', quantity: 3 },
+    ]);
   });
 
   it('any other refusal is shown and nothing else is sent', async () => {

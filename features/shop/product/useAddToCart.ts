@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { addItemToCartMutation, shopErrorMessage, updateQuantityCartMutation } from '@/core/data/shop/operations';
+import type { Checkout, Product, Variant } from '@/core/data/shop/types';
 import { useQuayBloomStore } from '@/core/data/store';
 import { errorToast } from '@/ui/feedback/useToast';
-import { addItemToCartMutation, shopErrorMessage, updateQuantityCartMutation } from '../data/operations';
-import type { Checkout, Product, Variant } from '../data/types';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { CHECKOUT_NOT_FOUND, ITEM_ALREADY_IN_CHECKOUT, useCheckoutRecovery } from '../state/useCheckoutRecovery';
 

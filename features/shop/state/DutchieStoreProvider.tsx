@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { Category } from '@/core/data/shop/enums';
+import type { Checkout, MenuVariables, Product, Retailer } from '@/core/data/shop/types';
 import { useStorageValue } from '@/core/storage/StorageProvider';
-import type { Category } from '../data/enums';
-import type { Checkout, MenuVariables, Product, Retailer } from '../data/types';
 import { defaultCategories, defaultSortOption } from './defaultCategories';
 import type { FulfillmentOption, MenuCategory, ProductListProps, ShopFilters, ShopState, SortOption } from './types';
 
@@ -95,11 +95,34 @@ export function DutchieStoreProvider({ children }: { children?: ReactNode }) {
       setCategoryFilter,
     }),
     [
-      retailer.value, retailer.setValue, menuType.value, menuType.setValue, fullfillmentOption.value,
-      fullfillmentOption.setValue, filters.value, filters.setValue, sortByProp.value, sortByProp.setValue,
-      product.value, product.setValue, checkout.value, checkout.setValue, customer.value, customer.setValue,
-      showStoreBottomSheet.value, showStoreBottomSheet.setValue, amount, productListProps, menuCategories, orders,
-      isBusy, menuLoading, setMenuLoading, claimMenuRequest, brandFilter, categoryFilter,
+      retailer.value,
+      retailer.setValue,
+      menuType.value,
+      menuType.setValue,
+      fullfillmentOption.value,
+      fullfillmentOption.setValue,
+      filters.value,
+      filters.setValue,
+      sortByProp.value,
+      sortByProp.setValue,
+      product.value,
+      product.setValue,
+      checkout.value,
+      checkout.setValue,
+      customer.value,
+      customer.setValue,
+      showStoreBottomSheet.value,
+      showStoreBottomSheet.setValue,
+      amount,
+      productListProps,
+      menuCategories,
+      orders,
+      isBusy,
+      menuLoading,
+      setMenuLoading,
+      claimMenuRequest,
+      brandFilter,
+      categoryFilter,
     ],
   );
 

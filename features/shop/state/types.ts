@@ -1,5 +1,15 @@
-import type { Category, Effects, MenuSectionFilterType, MenuSortKey, MenuType, OrderType, PotencyUnit, SortDirection, StrainType } from '../data/enums';
-import type { Brand, Checkout, MenuSection, MenuVariables, Product, Retailer } from '../data/types';
+import type {
+  Category,
+  Effects,
+  MenuSectionFilterType,
+  MenuSortKey,
+  MenuType,
+  OrderType,
+  PotencyUnit,
+  SortDirection,
+  StrainType,
+} from '@/core/data/shop/enums';
+import type { Brand, Checkout, MenuSection, MenuVariables, Product, Retailer } from '@/core/data/shop/types';
 
 export type FulfillmentOption = { key: OrderType; label: string; isOpen: boolean };
 

@@ -1,38 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import React, { type ReactNode } from 'react';
-import { QuayBloomStoreContext } from '@/core/data/store/QuayBloomStoreProvider';
-import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
-import { createQueryWrapper } from '@/core/testing';
+import { AppStorage, storageOptions } from '@/core/storage';
+import { installWalletServer } from '@/core/testing';
 import { errorToast } from '@/ui/feedback/useToast';
-import { installShopServer, SHOP_PROXY, storeShopKeys } from '../testing/renderShop';
-import { DutchieStoreProvider, useDutchieStore } from './DutchieStoreProvider';
+import { appWrapper } from '@/ui/testing';
+import { SHOP_PROXY, shopScreen, storeShopKeys } from '../testing';
+import { useDutchieStore } from './DutchieStoreProvider';
 import { useCheckoutRecovery } from './useCheckoutRecovery';
 
 jest.mock('@/ui/feedback/useToast', () => ({ errorToast: jest.fn() }));
 
-const server = installShopServer();
+const server = installWalletServer();
 const storage = new AppStorage(AsyncStorage, storageOptions);
 const refusal = (message: string) => ({ status: 400, data: { errors: [{ message }] } });
 const line = { id: 'line-1', productId: 'p-1', option: '1g', quantity: 1 };
 
-function wrapper({ children }: { children: ReactNode }) {
-  const { Wrapper } = createQueryWrapper();
-  return (
-    <Wrapper>
-      <QuayBloomStoreContext.Provider value={{ walletId: 'ns-wallet-1001' } as never}>
-        <StorageProvider storage={storage}>
-          <DutchieStoreProvider>{children}</DutchieStoreProvider>
-        </StorageProvider>
-      </QuayBloomStoreContext.Provider>
-    </Wrapper>
-  );
-}
-
-const sent = () => server.requests.map((request) => JSON.parse(request.body!) as { operation_name: string; variables: object });
+const sent = () =>
+  server.requests.map((request) => JSON.parse(request.body!) as { operation_name: string; variables: object });
 
 async function renderRecovery() {
-  const hook = renderHook(() => ({ ...useCheckoutRecovery(), state: useDutchieStore() }), { wrapper });
+  const hook = renderHook(() => ({ ...useCheckoutRecovery(), state: useDutchieStore() }), {
+    wrapper: appWrapper(shopScreen({}, { storage })).wrapper,
+  });
   await waitFor(() => expect(hook.result.current.state.checkout?.id).toBe('c-1'));
   return hook;
 }
@@ -57,11 +46,17 @@ describe('the checkout recovery rule', () => {
       const { result } = await renderRecovery();
       const failed =
         operation === 'AddItemToCheckout'
-          ? { operation, variables: { retailerId: 'r-1', checkoutId: 'c-1', productId: 'p-1', option: '1g', quantity: 2 } }
+          ? {
+              operation,
+              variables: { retailerId: 'r-1', checkoutId: 'c-1', productId: 'p-1', option: '1g', quantity: 2 },
+            }
           : { operation };
       await act(() => result.current.recover(refusal('Not Found'), failed));
       expect(sent()).toEqual([
-        expect.objectContaining({ operation_name: 'CreateCheckout', variables: { retailerId: 'r-1', orderType: 'CURBSIDE_PICKUP', pricingType: 'MEDICAL' } }),
+        expect.objectContaining({
+          operation_name: 'CreateCheckout',
+          variables: { retailerId: 'r-1', orderType: 'CURBSIDE_PICKUP', pricingType: 'MEDICAL' },
+        }),
       ]);
       await waitFor(() => expect(result.current.state.checkout?.id).toBe('c-2'));
     },
@@ -69,7 +64,9 @@ describe('the checkout recovery rule', () => {
 
   it('"Not Found" after a removal drops that line only, without a request', async () => {
     const { result } = await renderRecovery();
-    await act(() => result.current.recover(refusal('Not Found'), { operation: 'RemoveItemFromCheckout', itemId: 'line-1' }));
+    await act(() =>
+      result.current.recover(refusal('Not Found'), { operation: 'RemoveItemFromCheckout', itemId: 'line-1' }),
+    );
     expect(sent()).toEqual([]);
     await waitFor(() => expect(result.current.state.checkout?.items).toEqual([]));
   });
@@ -78,9 +75,14 @@ describe('the checkout recovery rule', () => {
     server.answer('POST', SHOP_PROXY, { updateQuantity: { id: 'c-1', items: [{ ...line, quantity: 3 }] } });
     const { result } = await renderRecovery();
     const variables = { retailerId: 'r-1', checkoutId: 'c-1', productId: 'p-1', option: '1g', quantity: 3 };
-    await act(() => result.current.recover(refusal('Validation errors'), { operation: 'AddItemToCheckout', variables }));
+    await act(() =>
+      result.current.recover(refusal('Validation errors'), { operation: 'AddItemToCheckout', variables }),
+    );
     expect(sent()).toEqual([
-      expect.objectContaining({ operation_name: 'UpdateQuantity', variables: { retailerId: 'r-1', checkoutId: 'c-1', itemId: 'line-1', quantity: 3 } }),
+      expect.objectContaining({
+        operation_name: 'UpdateQuantity',
+        variables: { retailerId: 'r-1', checkoutId: 'c-1', itemId: 'line-1', quantity: 3 },
+      }),
     ]);
     await waitFor(() => expect(result.current.state.cartItemsAmount).toBe(3));
   });
@@ -89,7 +91,9 @@ describe('the checkout recovery rule', () => {
     const { result } = await renderRecovery();
     await act(() => result.current.recover(refusal('Only 1 left in stock'), { operation: 'UpdateQuantity' }));
     expect(errorToast).toHaveBeenCalledWith('Only 1 left in stock');
-    await act(() => result.current.recover(refusal('Only 1 left in stock'), { operation: 'FetchCartDetails' }, { toastOther: false }));
+    await act(() =>
+      result.current.recover(refusal('Only 1 left in stock'), { operation: 'FetchCartDetails' }, { toastOther: false }),
+    );
     expect(errorToast).toHaveBeenCalledTimes(1);
     expect(sent()).toEqual([]);
   });

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
+import { createCheckoutMutation, shopErrorMessage, updateQuantityCartMutation } from '@/core/data/shop/operations';
+import type { AddItemVariables, Checkout } from '@/core/data/shop/types';
 import { useQuayBloomStore } from '@/core/data/store';
 import { errorToast } from '@/ui/feedback/useToast';
-import { createCheckoutMutation, shopErrorMessage, updateQuantityCartMutation } from '../data/operations';
-import type { AddItemVariables, Checkout } from '../data/types';
 import { useDutchieStore } from './DutchieStoreProvider';
 
 export const CHECKOUT_NOT_FOUND = 'Not Found';
@@ -52,12 +52,18 @@ export function useCheckoutRecovery() {
         }
         if (message === ITEM_ALREADY_IN_CHECKOUT && failed.operation === 'AddItemToCheckout') {
           const { variables } = failed;
-          const line = checkout?.items?.find(
-            (item) => item.productId === variables.productId && item.option === variables.option,
-          ) ?? checkout?.items?.find((item) => item.productId === variables.productId);
+          const line =
+            checkout?.items?.find(
+              (item) => item.productId === variables.productId && item.option === variables.option,
+            ) ?? checkout?.items?.find((item) => item.productId === variables.productId);
           if (line) {
             const answer = await updateQuantityCartMutation(
-              { retailerId: variables.retailerId, checkoutId: variables.checkoutId, itemId: line.id, quantity: variables.quantity },
+              {
+                retailerId: variables.retailerId,
+                checkoutId: variables.checkoutId,
+                itemId: line.id,
+                quantity: variables.quantity,
+              },
               walletId,
             );
             await setCheckout(answer.updateQuantity);

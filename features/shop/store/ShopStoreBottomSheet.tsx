@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import type { Retailer, WeekDayName } from '@/core/data/shop/types';
 import { useI18n } from '@/core/i18n';
 import { logFailure } from '@/core/platform/devLog';
 import { Icon } from '@/ui/icons';
@@ -7,13 +8,12 @@ import { ActionSheet } from '@/ui/sheet';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { QBDropdown } from '../components/QBDropdown';
-import type { Retailer, WeekDayName } from '../data/types';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
-import type { FulfillmentOption } from '../state/types';
 import { FullfillmentOptions } from './FullfillmentOptions';
 import { directionsLink, telLink } from './links';
 import { fulfillmentOptions, hoursTableOf, storeSchedule, WEEK_FROM_MONDAY } from './storeSchedule';
+import { QBDropdown } from '../components/QBDropdown';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
+import type { FulfillmentOption } from '../state/types';
 
 export type ShopStoreBottomSheetProps = { isOpen: boolean; onClose: () => void };
 
@@ -60,7 +60,12 @@ export function ShopStoreBottomSheet({ isOpen, onClose }: ShopStoreBottomSheetPr
         <H3 color={shop.pressable_text} textAlign="center">{` ${retailer?.name ?? ''} `}</H3>
         <View style={styles.links}>
           {phone ? (
-            <Pressable accessibilityRole="link" accessibilityLabel={t('shop.call')} onPress={() => open(phone)} style={styles.link}>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={t('shop.call')}
+              onPress={() => open(phone)}
+              style={styles.link}
+            >
               <Icon name="Phone" color={shop.icon} size={16} />
               <Caption text="shop.call" color={shop.pressable_text} ml={1} />
             </Pressable>
@@ -99,9 +104,21 @@ export function ShopStoreBottomSheet({ isOpen, onClose }: ShopStoreBottomSheetPr
 
 const styles = StyleSheet.create({
   content: { minHeight: 600, padding: 16 },
-  close: { alignSelf: 'flex-end', padding: 4, minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    alignSelf: 'flex-end',
+    padding: 4,
+    minWidth: 32,
+    minHeight: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   links: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginVertical: 8 },
   link: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   openLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  day: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+  day: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
 });

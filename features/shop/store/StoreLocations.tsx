@@ -1,14 +1,15 @@
 import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { MenuType } from '@/core/data/shop/enums';
+import type { Retailer, RetailerLocation } from '@/core/data/shop/types';
 import type { Translate } from '@/core/i18n';
+import { Input } from '@/ui/fields/Input';
 import { Icon } from '@/ui/icons';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import type { MenuType } from '../data/enums';
-import type { Retailer, RetailerLocation } from '../data/types';
-import type { FulfillmentOption } from '../state/types';
 import { fulfillmentOptions } from './storeSchedule';
+import type { FulfillmentOption } from '../state/types';
 
 export type StoreLocationsProps = {
   stores: RetailerLocation[];
@@ -107,7 +108,7 @@ export function StoreLocations({
       {type === 'page' ? <H3 text="shop.pick_your_location" color={shop.button_background} mb={2} /> : null}
       <View style={[styles.search, { backgroundColor: resolve(shop.input_background) }]}>
         <Icon name="Search" color={shop.icon} size={16} />
-        <TextInput
+        <Input
           accessibilityLabel="search stores"
           placeholder="search stores"
           value={typed}
@@ -128,7 +129,10 @@ export function StoreLocations({
             accessibilityLabel={line}
             accessibilityState={{ selected: chosen }}
             onPress={() => press(retailer)}
-            style={[styles.store, { backgroundColor: resolve(chosen ? shop.button_background : shop.section_background) }]}
+            style={[
+              styles.store,
+              { backgroundColor: resolve(chosen ? shop.button_background : shop.section_background) },
+            ]}
           >
             <Caption color={chosen ? shop.section_background : shop.pressable_text}>{line}</Caption>
           </Pressable>

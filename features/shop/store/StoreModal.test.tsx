@@ -2,15 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { readCurrentPosition } from '@/core/platform/devicePosition';
-import { installShopServer, renderShop, SHOP_PROXY, storeShopKeys } from '../testing/renderShop';
+import { installWalletServer } from '@/core/testing';
+import { renderWithApp } from '@/ui/testing';
+import { SHOP_PROXY, shopScreen, storeShopKeys } from '../testing';
 import { StoreModal } from './StoreModal';
 
 jest.mock('@/core/platform/devicePosition');
 jest.mock('@/core/platform/devLog', () => ({ devLog: jest.fn(), logFailure: () => jest.fn() }));
 
-const server = installShopServer();
+const server = installWalletServer();
 const closedAllWeek = Object.fromEntries(
-  ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((day) => [day, { active: false, start: '9:00 AM', end: '9:00 PM' }]),
+  ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((day) => [
+    day,
+    { active: false, start: '9:00 AM', end: '9:00 PM' },
+  ]),
 );
 // Pickup is closed every day; delivery has no hours, so it is always open.
 const stored = {
@@ -20,7 +25,12 @@ const stored = {
   fulfillmentOptions: { pickup: true, delivery: true },
   hours: { pickup: closedAllWeek },
 };
-const other = { id: 'r-other', name: 'Other Store', menuTypes: ['MEDICAL', 'RECREATIONAL'], fulfillmentOptions: { pickup: true, delivery: true } };
+const other = {
+  id: 'r-other',
+  name: 'Other Store',
+  menuTypes: ['MEDICAL', 'RECREATIONAL'],
+  fulfillmentOptions: { pickup: true, delivery: true },
+};
 const entry = (retailer: object, distance: number) => ({ retailer, locationDetail: { distance, unit: 'MI' } });
 
 const sent = () =>
@@ -38,7 +48,7 @@ beforeEach(async () => {
 
 describe('StoreModal', () => {
   it('preselects the first open option and points to the hours when one is closed', async () => {
-    renderShop(<StoreModal showStore setShowStore={jest.fn()} />);
+    renderWithApp(<StoreModal showStore setShowStore={jest.fn()} />, shopScreen());
     expect(await screen.findByRole('button', { name: 'delivery' })).toBeTruthy();
     expect(screen.getByText('* some fulfillment options might not be available due to ordering hours -')).toBeTruthy();
     expect(screen.getByRole('link', { name: 'see fulfillment hours' })).toBeTruthy();
@@ -46,7 +56,7 @@ describe('StoreModal', () => {
 
   it('asks before a change of store, and stays at that step when the new checkout fails', async () => {
     const setShowStore = jest.fn();
-    renderShop(<StoreModal showStore setShowStore={setShowStore} />);
+    renderWithApp(<StoreModal showStore setShowStore={setShowStore} />, shopScreen());
     fireEvent.press(await screen.findByRole('button', { name: 'Stored Store' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Other Store - 3.3 miles' }));
     fireEvent.press(screen.getByRole('button', { name: 'Medical' }));
@@ -73,7 +83,7 @@ describe('StoreModal', () => {
 
   it('closes at once when the stored store stays, storing only the option', async () => {
     const setShowStore = jest.fn();
-    renderShop(<StoreModal showStore setShowStore={setShowStore} />);
+    renderWithApp(<StoreModal showStore setShowStore={setShowStore} />, shopScreen());
     await screen.findByRole('button', { name: 'delivery' });
     fireEvent.press(screen.getByTestId('store-apply'));
     await waitFor(() => expect(setShowStore).toHaveBeenCalled());

@@ -1,24 +1,24 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useCreateCheckoutMutation, useRetailersQuery } from '@/core/data/shop/accessors';
+import type { MenuType } from '@/core/data/shop/enums';
+import { shopErrorMessage } from '@/core/data/shop/operations';
+import type { Retailer } from '@/core/data/shop/types';
 import { useI18n } from '@/core/i18n';
-import { devLog } from '@/core/platform/devLog';
 import { readCurrentPosition } from '@/core/platform/devicePosition';
-import { WalletDialog } from '@/ui/feedback/WalletDialog';
-import { FormButton } from '@/ui/forms/FormButton';
+import { devLog } from '@/core/platform/devLog';
+import { Button } from '@/ui/buttons';
+import { Dialog } from '@/ui/feedback/Dialog';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { useCreateCheckoutMutation, useRetailersQuery } from '../data/accessors';
-import type { MenuType } from '../data/enums';
-import { shopErrorMessage } from '../data/operations';
-import type { Retailer } from '../data/types';
-import { QBDropdown } from '../components/QBDropdown';
-import { useDutchieStore } from '../state/DutchieStoreProvider';
-import { defaultCategories } from '../state/defaultCategories';
-import type { FulfillmentOption } from '../state/types';
 import { FullfillmentOptions } from './FullfillmentOptions';
 import { StoreLocations } from './StoreLocations';
 import { fulfillmentOptions } from './storeSchedule';
+import { QBDropdown } from '../components/QBDropdown';
+import { defaultCategories } from '../state/defaultCategories';
+import { useDutchieStore } from '../state/DutchieStoreProvider';
+import type { FulfillmentOption } from '../state/types';
 
 export const STORE_DISTANCES = [30, 50, 100] as const;
 /** How long the store modal waits for the device's position. */
@@ -42,7 +42,8 @@ function StoreModalContent({ close }: { close: () => void }) {
   const shop = useShopStyles();
   const { resolve } = useKitColors();
   const state = useDutchieStore();
-  const { retailer, menuType, fullfillmentOption, setRetailer, setMenuType, setFullfillmentOption, setCheckout } = state;
+  const { retailer, menuType, fullfillmentOption, setRetailer, setMenuType, setFullfillmentOption, setCheckout } =
+    state;
   const { setShowStoreBottomSheet, setMenuCategories } = state;
   const retailers = useRetailersQuery();
   const createCheckout = useCreateCheckoutMutation();
@@ -121,7 +122,11 @@ function StoreModalContent({ close }: { close: () => void }) {
     setAppliedId(chosenStore.id);
     void setRetailer(chosenStore);
     createCheckout.mutate(
-      { pricingType: chosenMenuType as MenuType, orderType: chosenOption?.key as FulfillmentOption['key'], retailerId: chosenStore.id },
+      {
+        pricingType: chosenMenuType as MenuType,
+        orderType: chosenOption?.key as FulfillmentOption['key'],
+        retailerId: chosenStore.id,
+      },
       {
         onSuccess: (answer) => {
           void setCheckout(answer.createCheckout);
@@ -144,14 +149,31 @@ function StoreModalContent({ close }: { close: () => void }) {
   const footer = (
     <View style={styles.footer}>
       {confirming ? (
-        <FormButton label={(t('general.back') ?? 'back').toLowerCase()} variant="neutral" onPress={() => setConfirming(false)} />
+        <Button
+          label={(t('general.back') ?? 'back').toLowerCase()}
+          variant="secondary"
+          onPress={() => setConfirming(false)}
+        />
       ) : null}
-      <FormButton label={t('shop.apply') ?? 'apply'} onPress={apply} isLoading={createCheckout.isLoading} testID="store-apply" />
+      <Button
+        label={t('shop.apply') ?? 'apply'}
+        onPress={apply}
+        isLoading={createCheckout.isLoading}
+        testID="store-apply"
+      />
     </View>
   );
 
   return (
-    <WalletDialog isOpen onClose={close} header={header} footer={footer} closeButton closeOnOverlay={false} testID="store-modal">
+    <Dialog
+      isOpen
+      onClose={close}
+      header={header}
+      footer={footer}
+      closeButton
+      closeOnOverlay={false}
+      testID="store-modal"
+    >
       {confirming ? (
         <View>
           <Caption text="shop.due_to_differences" mb={2} />
@@ -164,7 +186,10 @@ function StoreModalContent({ close }: { close: () => void }) {
           </QBDropdown>
           <Caption text="shop.at" my={1} />
           {retailers.isLoading ? (
-            <View style={[styles.skeleton, { backgroundColor: resolve(shop.section_background) }]} testID="stores-skeleton" />
+            <View
+              style={[styles.skeleton, { backgroundColor: resolve(shop.section_background) }]}
+              testID="stores-skeleton"
+            />
           ) : (
             <QBDropdown value={chosenStore?.name ?? retailer?.name ?? undefined}>
               <H3 text="shop.distance" mb={1} />
@@ -178,7 +203,10 @@ function StoreModalContent({ close }: { close: () => void }) {
                       accessibilityLabel={`${miles} miles`}
                       accessibilityState={{ selected: chosen }}
                       onPress={() => setDistance(miles)}
-                      style={[styles.distance, { backgroundColor: resolve(chosen ? shop.button_background : shop.section_background) }]}
+                      style={[
+                        styles.distance,
+                        { backgroundColor: resolve(chosen ? shop.button_background : shop.section_background) },
+                      ]}
                     >
                       <Caption color={chosen ? shop.button_text : shop.pressable_text}>{`${miles} miles`}</Caption>
                     </Pressable>
@@ -205,14 +233,18 @@ function StoreModalContent({ close }: { close: () => void }) {
           {options.some((option) => !option.isOpen) ? (
             <View style={styles.hours}>
               <Caption text="shop.some_fulfillment_options" color={shop.sub_text} fontSize={12} />
-              <Pressable accessibilityRole="link" accessibilityLabel={t('shop.see_fulfillment_hours')} onPress={openHours}>
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel={t('shop.see_fulfillment_hours')}
+                onPress={openHours}
+              >
                 <Caption text="shop.see_fulfillment_hours" color={shop.pressable_text} fontSize={12} />
               </Pressable>
             </View>
           ) : null}
         </View>
       )}
-    </WalletDialog>
+    </Dialog>
   );
 }
 

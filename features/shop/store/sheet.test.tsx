@@ -2,14 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
-import { isFilterActive, productRows } from '../shop/ShopPage';
-import { renderShop, storeShopKeys } from '../testing/renderShop';
+import { renderWithApp } from '@/ui/testing';
+import { isFilterActive, productRows } from '../entry/ShopPage';
+import { shopScreen, storeShopKeys } from '../testing';
 import { directionsLink, telLink } from './links';
 import { ShopStoreBottomSheet, weekLines } from './ShopStoreBottomSheet';
 
 const day = (active: boolean, start = '9:00 AM', end = '9:00 PM') => ({ active, start, end });
 const week = (entry: object) =>
-  Object.fromEntries(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((name) => [name, entry]));
+  Object.fromEntries(
+    ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((name) => [name, entry]),
+  );
 const store = {
   id: 'r-1',
   name: 'Downtown',
@@ -38,7 +41,15 @@ describe('store links', () => {
 describe('the store sheet', () => {
   it('lists the week Monday first, a day without active hours by its name alone', () => {
     const lines = weekLines(store, 'PICKUP');
-    expect(lines.map((line) => line.day)).toEqual(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
+    expect(lines.map((line) => line.day)).toEqual([
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+      'Saturday',
+      'Sunday',
+    ]);
     expect(lines[0]).toEqual({ day: 'Monday', start: '12:00 AM', end: '11:59 PM' });
     expect(lines[6]).toEqual({ day: 'Sunday' });
     expect(weekLines(store, 'CURBSIDE_PICKUP')).toEqual([]);
@@ -48,7 +59,7 @@ describe('the store sheet', () => {
     await AsyncStorage.clear();
     await storeShopKeys({ retailer: store });
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderShop(<ShopStoreBottomSheet isOpen onClose={jest.fn()} />);
+    renderWithApp(<ShopStoreBottomSheet isOpen onClose={jest.fn()} />, shopScreen());
     expect(await screen.findByText(' Downtown ')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'call' }));
     fireEvent.press(screen.getByRole('link', { name: 'directions' }));

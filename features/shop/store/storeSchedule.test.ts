@@ -1,4 +1,4 @@
-import type { Retailer } from '../data/types';
+import type { Retailer } from '@/core/data/shop/types';
 import { fulfillmentOptions, storeSchedule } from './storeSchedule';
 
 // 2030-01-14 is a Monday; local times, so the device's zone plays no part.

@@ -1,17 +1,18 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
-import type { OrderType } from '../data/enums';
-import type { Hours, Retailer, RetailerHours, WeekDayName } from '../data/types';
+import type { OrderType } from '@/core/data/shop/enums';
+import type { Hours, Retailer, RetailerHours, WeekDayName } from '@/core/data/shop/types';
 import type { FulfillmentOption } from '../state/types';
 
 /** The ways of fulfilment the app offers, in the order it lists them, with their flag and hours table. */
-const OFFERED: { flag: 'pickup' | 'curbsidePickup' | 'driveThruPickup' | 'delivery'; key: OrderType; label: string }[] = [
-  { flag: 'pickup', key: 'PICKUP', label: 'pickup' },
-  { flag: 'curbsidePickup', key: 'CURBSIDE_PICKUP', label: 'curbside pickup' },
-  { flag: 'driveThruPickup', key: 'DRIVE_THRU_PICKUP', label: 'drive thru pickup' },
-  { flag: 'delivery', key: 'DELIVERY', label: 'delivery' },
-];
+const OFFERED: { flag: 'pickup' | 'curbsidePickup' | 'driveThruPickup' | 'delivery'; key: OrderType; label: string }[] =
+  [
+    { flag: 'pickup', key: 'PICKUP', label: 'pickup' },
+    { flag: 'curbsidePickup', key: 'CURBSIDE_PICKUP', label: 'curbside pickup' },
+    { flag: 'driveThruPickup', key: 'DRIVE_THRU_PICKUP', label: 'drive thru pickup' },
+    { flag: 'delivery', key: 'DELIVERY', label: 'delivery' },
+  ];
 
 /** The field of the retailer's `hours` that holds an option's table; none for other order types. */
 export function hoursTableOf(orderType: string): keyof RetailerHours | undefined {
@@ -19,7 +20,15 @@ export function hoursTableOf(orderType: string): keyof RetailerHours | undefined
 }
 
 /** Weekdays as the hours tables name them, Monday first. */
-export const WEEK_FROM_MONDAY: WeekDayName[] = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+export const WEEK_FROM_MONDAY: WeekDayName[] = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+];
 
 const CLOCK = /^(1[0-2]|[1-9]):[0-5]\d [AP]M$/;
 
@@ -31,7 +40,11 @@ function clockOn(text: unknown, now: Date): Date | undefined {
 }
 
 /** Whether that option of that store is open at `now`: without hours for it, or for today, it is. */
-export function storeSchedule(orderType: string, retailer: Retailer | null | undefined, now: Date = new Date()): boolean {
+export function storeSchedule(
+  orderType: string,
+  retailer: Retailer | null | undefined,
+  now: Date = new Date(),
+): boolean {
   const table = hoursTableOf(orderType);
   const hours: Hours | null | undefined = table ? retailer?.hours?.[table as 'pickup'] : undefined;
   if (!hours) return true;

@@ -14,7 +14,9 @@ export function PlanBlock({ plan }: { plan: SubscriptionPlan }) {
   const colors = useNativeAppSubscriptionsStyles();
   const { resolve } = useKitColors();
   const rewards = Array.isArray(plan.human_readable_rewards) ? plan.human_readable_rewards : [];
-  const manageLabel = [t('native_app_subscriptions.subscriptions_page.current_plan.manage'), plan.name].filter(Boolean).join(' ');
+  const manageLabel = [t('native_app_subscriptions.subscriptions_page.current_plan.manage'), plan.name]
+    .filter(Boolean)
+    .join(' ');
   return (
     <View style={styles.block} testID={`plan-${plan.id}`}>
       <BaseText fontWeight="bold" fontSize={18} color={colors.header_color}>
@@ -42,7 +44,10 @@ export function PlanBlock({ plan }: { plan: SubscriptionPlan }) {
           <H4 text="native_app_subscriptions.subscriptions_page.current_plan.plan" color="white" textAlign="center" />
         </Pressable>
       </View>
-      <PlanDates subscription={plan.subscription} renewsKey="native_app_subscriptions.subscriptions_page.current_plan.plan_renews" />
+      <PlanDates
+        subscription={plan.subscription}
+        renewsKey="native_app_subscriptions.subscriptions_page.current_plan.plan_renews"
+      />
     </View>
   );
 }
@@ -52,5 +57,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 8, gap: 8 },
   benefits: { flex: 2 },
   bullet: { flexDirection: 'row', marginTop: 4 },
-  manage: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, alignSelf: 'flex-start' },
+  manage: {
+    flex: 1,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    alignSelf: 'flex-start',
+  },
 });

@@ -20,7 +20,13 @@ export function SentMessageToast({ email, close, onChangeEmail }: SentMessageToa
       testID="subscriptions-sent-message"
       style={[styles.box, { width, backgroundColor: resolve(colors.header_color) }]}
     >
-      <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={close} hitSlop={8} style={styles.closeIcon}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        onPress={close}
+        hitSlop={8}
+        style={styles.closeIcon}
+      >
         <Icon name="Close" color="white" size={12} />
       </Pressable>
       <View style={styles.texts}>
@@ -28,7 +34,13 @@ export function SentMessageToast({ email, close, onChangeEmail }: SentMessageToa
           <Icon name="CircleCheck" color="white" size={10} />
           <H3 text="native_app_subscriptions.subscriptions_page.message_sent" color="success" ml={1} />
         </View>
-        <BaseText text="native_app_subscriptions.subscriptions_page.an_email" textValues={[email]} fontWeight="bold" color="white" textAlign="center" />
+        <BaseText
+          text="native_app_subscriptions.subscriptions_page.an_email"
+          textValues={[email]}
+          fontWeight="bold"
+          color="white"
+          textAlign="center"
+        />
         <Caption text="native_app_subscriptions.subscriptions_page.check_your_email" color="white" textAlign="center" />
         <View style={styles.buttons}>
           <Pressable

@@ -1,19 +1,19 @@
+import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import * as Clipboard from 'expo-clipboard';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { logFailure } from '@/core/platform/devLog';
+import { openAddress } from '@/core/platform/openAddress';
 import { useGeneralStyles, useNativeAppSubscriptionsStyles } from '@/ui/styles';
 import { Caption, H4, useKitColors } from '@/ui/typography';
-import { openAddress } from '@/core/platform/openAddress';
 
 export type SignUpBlockProps = { label: string; onPress: () => void };
 
 /** The sign-up button, then the merchant's sharing link to open or copy. */
 export function SignUpBlock({ label, onPress }: SignUpBlockProps) {
   const { t } = useI18n();
-  const { merchant } = useQuayBloomStore();
+  const { merchant } = useQuayBloomStore('merchant');
   const colors = useNativeAppSubscriptionsStyles();
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
@@ -44,8 +44,18 @@ export function SignUpBlock({ label, onPress }: SignUpBlockProps) {
       </View>
       {merchant ? (
         <>
-          <Pressable accessibilityRole="link" accessibilityLabel={t('native_app_subscriptions.subscriptions_page.visit_link', [link]) ?? undefined} onPress={visit}>
-            <Caption text="native_app_subscriptions.subscriptions_page.visit_link" textValues={[link]} textAlign="center" color={general.link} />
+          {/* On the plan card, which keeps its colour in dark mode too: the card's own link colour, as "copy URL" has. */}
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={t('native_app_subscriptions.subscriptions_page.visit_link', [link]) ?? undefined}
+            onPress={visit}
+          >
+            <Caption
+              text="native_app_subscriptions.subscriptions_page.visit_link"
+              textValues={[link]}
+              textAlign="center"
+              color={colors.header_color}
+            />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -53,7 +63,11 @@ export function SignUpBlock({ label, onPress }: SignUpBlockProps) {
             onPress={copy}
             style={styles.copy}
           >
-            <Caption text="native_app_subscriptions.subscriptions_page.copy_url" textAlign="center" color={colors.header_color} />
+            <Caption
+              text="native_app_subscriptions.subscriptions_page.copy_url"
+              textAlign="center"
+              color={colors.header_color}
+            />
           </Pressable>
         </>
       ) : null}
@@ -63,7 +77,14 @@ export function SignUpBlock({ label, onPress }: SignUpBlockProps) {
 
 const styles = StyleSheet.create({
   block: { width: '100%', marginTop: 16 },
-  button: { width: '100%', minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  button: {
+    width: '100%',
+    minHeight: 44,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   separator: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
   line: { flex: 1, height: StyleSheet.hairlineWidth },
   copy: { marginTop: 8 },

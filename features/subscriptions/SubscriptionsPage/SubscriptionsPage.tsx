@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useSendSubscriptionsEmail } from '@/core/data/subscriptions';
@@ -8,7 +8,14 @@ import { EmailVerificationForm } from '@/ui/forms';
 import { useNativeAppSubscriptionsStyles } from '@/ui/styles';
 import { BaseText, Caption, useKitColors } from '@/ui/typography';
 import { SubscriptionsLayout } from '../layout/SubscriptionsLayout';
-import { hasVerifiedEmail, nextSubscriptionsStep, SubscriptionsPageStep, subscriptionsView, type PageStep, type StepEvent } from '../rules';
+import {
+  hasVerifiedEmail,
+  nextSubscriptionsStep,
+  SubscriptionsPageStep,
+  subscriptionsView,
+  type PageStep,
+  type StepEvent,
+} from '../rules';
 import { useSubscriptionPlans } from '../useSubscriptionPlans';
 import { PlanBlock } from './PlanBlock';
 import { SentMessageToast } from './SentMessageToast';
@@ -21,7 +28,7 @@ function Title({ text }: { text: string }) {
 /** The Premium tab's first screen: the pitch, the member's plans, or the e-mail check before a send. */
 export function SubscriptionsPage() {
   const { t } = useI18n();
-  const { member, walletId, merchant } = useQuayBloomStore();
+  const { member, walletId, merchant } = useQuayBloomStore('member', 'walletId', 'merchant');
   const { subscribedPlans } = useSubscriptionPlans();
   const { customToast } = useToast();
   const colors = useNativeAppSubscriptionsStyles();
@@ -39,7 +46,9 @@ export function SubscriptionsPage() {
   const sendEmail = useSendSubscriptionsEmail({
     // Every send that succeeds shows its own message, also when a second one overtook it.
     onSuccess: (_answer, { email }) => {
-      customToast(({ close }) => <SentMessageToast email={email} close={close} onChangeEmail={() => move({ type: 'changeEmail' })} />);
+      customToast(({ close }) => (
+        <SentMessageToast email={email} close={close} onChangeEmail={() => move({ type: 'changeEmail' })} />
+      ));
       move({ type: 'sent' });
     },
   });
@@ -53,12 +62,11 @@ export function SubscriptionsPage() {
   // not to the address of the render the form was handed.
   const sendAfterVerification = useRef(false);
   const [verifications, setVerifications] = useState(0);
+  const sendPending = useEffectEvent((email: string | undefined) => send(email));
   useEffect(() => {
     if (!sendAfterVerification.current) return;
     sendAfterVerification.current = false;
-    send(member?.consumer?.email);
-    // Runs for a pending send only; `send` is new on every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    sendPending(member?.consumer?.email);
   }, [verifications, member]);
 
   const onVerified = (email?: unknown) => {
@@ -85,7 +93,12 @@ export function SubscriptionsPage() {
           footer={
             <View style={[styles.footerCard, { backgroundColor: resolve(colors.card_color) }]}>
               <Title text="native_app_subscriptions.subscriptions_page.current_plan.intrested_in" />
-              <Caption text="native_app_subscriptions.subscriptions_page.current_plan.click" fontSize={16} textAlign="center" mt={2} />
+              <Caption
+                text="native_app_subscriptions.subscriptions_page.current_plan.click"
+                fontSize={16}
+                textAlign="center"
+                mt={2}
+              />
               <SignUpBlock label="native_app_subscriptions.subscriptions_page.send_me_an_email" onPress={signUp} />
             </View>
           }
@@ -102,7 +115,11 @@ export function SubscriptionsPage() {
           body={
             <>
               {step === SubscriptionsPageStep.enterEmail ? (
-                <Caption text="native_app_subscriptions.subscriptions_page.enter_email.body" textAlign="center" mb={3} />
+                <Caption
+                  text="native_app_subscriptions.subscriptions_page.enter_email.body"
+                  textAlign="center"
+                  mb={3}
+                />
               ) : null}
               {walletId ? (
                 <EmailVerificationForm
@@ -132,8 +149,18 @@ export function SubscriptionsPage() {
               fontSize={16}
               textAlign="center"
             />
-            <Caption text="native_app_subscriptions.subscriptions_page.subscription_plan.body_2" fontSize={16} textAlign="center" mt={2} />
-            <Caption text="native_app_subscriptions.subscriptions_page.subscription_plan.body_3" fontSize={16} textAlign="center" mt={2} />
+            <Caption
+              text="native_app_subscriptions.subscriptions_page.subscription_plan.body_2"
+              fontSize={16}
+              textAlign="center"
+              mt={2}
+            />
+            <Caption
+              text="native_app_subscriptions.subscriptions_page.subscription_plan.body_3"
+              fontSize={16}
+              textAlign="center"
+              mt={2}
+            />
             <SignUpBlock label="native_app_subscriptions.subscriptions_page.click_here_to_signup" onPress={signUp} />
           </>
         }

@@ -4,7 +4,7 @@ import { useAppSettings } from '@/core/settings';
 import { CachedImage } from '@/ui/imageCache';
 import { KeyboardAvoider } from '@/ui/layout';
 import { useNativeAppSubscriptionsStyles } from '@/ui/styles';
-import { useKitColors } from '@/ui/typography';
+import { TextOnSurface, useKitColors } from '@/ui/typography';
 import { PremiumDiamondIcon } from './PremiumDiamondIcon';
 import { PremiumHeaderPattern } from './PremiumHeaderPattern';
 
@@ -26,7 +26,8 @@ export function SubscriptionsLayout({ title, body, footer }: SubscriptionsLayout
   const { resolve } = useKitColors();
   const { width } = useWindowDimensions();
   const icon = typeof settings.native_app_subscriptions_icon === 'string' ? settings.native_app_subscriptions_icon : '';
-  const repeating = typeof settings.native_app_subscriptions_repeating === 'string' ? settings.native_app_subscriptions_repeating : '';
+  const repeating =
+    typeof settings.native_app_subscriptions_repeating === 'string' ? settings.native_app_subscriptions_repeating : '';
   const hideRepeating = settings.native_app_subscriptions_hide_repeating === true;
   const cardColor = resolve(colors.card_color);
 
@@ -56,8 +57,9 @@ export function SubscriptionsLayout({ title, body, footer }: SubscriptionsLayout
             </View>
           ) : null}
         </View>
+        {/* The cards keep their colour in both modes, and so does the text on them. */}
         <View style={[styles.titleCard, { backgroundColor: cardColor }]} testID="subscriptions-title">
-          {title}
+          <TextOnSurface background={colors.card_color}>{title}</TextOnSurface>
         </View>
         <ScrollView
           style={[styles.sheet, { backgroundColor: resolve(colors.scroll_view_color) }]}
@@ -65,10 +67,12 @@ export function SubscriptionsLayout({ title, body, footer }: SubscriptionsLayout
           keyboardShouldPersistTaps="handled"
           testID="subscriptions-sheet"
         >
-          <View style={[styles.bodyCard, { backgroundColor: cardColor }]} testID="subscriptions-body">
-            {body}
-          </View>
-          {footer}
+          <TextOnSurface background={colors.card_color}>
+            <View style={[styles.bodyCard, { backgroundColor: cardColor }]} testID="subscriptions-body">
+              {body}
+            </View>
+            {footer}
+          </TextOnSurface>
         </ScrollView>
       </View>
     </KeyboardAvoider>

@@ -1,7 +1,8 @@
-import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import type { RewardGrant } from '@/core/data/member/types';
-import { installWalletServer, renderWallet, walletMember } from '@/features/wallet/testing';
+import { installWalletServer, walletMember } from '@/core/testing';
+import { asScreen, renderWithApp } from '@/ui/testing';
 import { GiftCardClaimModal } from './GiftCardClaimModal';
 
 const server = installWalletServer();
@@ -16,17 +17,26 @@ const grant: RewardGrant = {
   redemptions_available: 1,
   max_redemptions: 1,
   expiration: '2099-12-31',
-  reward: { id: 360, name: 'card', item_name: '$25 Northstar gift card', item_value: 0, description: null, images: [], reward_type: 'GiftCardReward', discount_value: 25 },
+  reward: {
+    id: 360,
+    name: 'card',
+    item_name: '$25 Northstar gift card',
+    item_value: 0,
+    description: null,
+    images: [],
+    reward_type: 'GiftCardReward',
+    discount_value: 25,
+  },
 };
 const merchant = { id: 501, name: 'Northstar', gift_card_alias: 'Gift Card' } as never;
 const CLAIM = '/wallet/v1/members/w-1/reward_grants/406/claim_gift_card';
 
 function open(consumer: { email?: string; email_validated?: boolean }, rewardGrantId: number = 406) {
   const closeModal = jest.fn();
-  const view = renderWallet(<GiftCardClaimModal rewardGrantId={rewardGrantId} closeModal={closeModal} />, {
-    member: walletMember({ reward_grants: [grant], consumer }),
-    merchant,
-  });
+  const view = renderWithApp(
+    <GiftCardClaimModal rewardGrantId={rewardGrantId} closeModal={closeModal} />,
+    asScreen({ member: walletMember({ reward_grants: [grant], consumer }), merchant }),
+  );
   return { closeModal, ...view };
 }
 
@@ -54,7 +64,12 @@ it('claims for a verified member, shows the card and reads the member again on t
 });
 
 it("shows the server's error of a refused claim and lets the member try again", async () => {
-  server.answer('POST', CLAIM, { error: 'This gift card was already claimed', message: 'This gift card was already claimed' }, 422);
+  server.answer(
+    'POST',
+    CLAIM,
+    { error: 'This gift card was already claimed', message: 'This gift card was already claimed' },
+    422,
+  );
   open({ email_validated: true });
   fireEvent.press(screen.getByTestId('gift-card-claim-button'));
   expect(await screen.findByText('This gift card was already claimed')).toBeTruthy();

@@ -1,19 +1,19 @@
+import { format } from 'date-fns/format';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { format } from 'date-fns/format';
 import { serverMessage } from '@/core/api/errors';
 import { useGetMember } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useClaimGiftCard } from '@/core/data/wallet';
 import { useI18n } from '@/core/i18n';
+import { Button } from '@/ui/buttons';
+import { GiftCardArt } from '@/ui/cards';
+import { Dialog } from '@/ui/feedback/Dialog';
 import { EmailVerificationForm } from '@/ui/forms';
 import { Icon } from '@/ui/icons';
-import { GiftCardArt } from '@/ui/layout';
 import { useModalStyles } from '@/ui/styles';
 import { Caption, CaptionError, H3 } from '@/ui/typography';
 import { parseDateTime } from '../rewards/countdown';
-import { WalletButton } from './WalletButton';
-import { WalletDialog } from '@/ui/feedback/WalletDialog';
 
 export type GiftCardClaimModalProps = {
   /** The id of a grant among the held member's `reward_grants`. */
@@ -32,7 +32,7 @@ export function claimPanel(claimed: boolean, emailValidated: boolean | undefined
 /** Turns a gift card grant into a gift card, once the member's e-mail address is verified. */
 export function GiftCardClaimModal({ rewardGrantId, closeModal }: GiftCardClaimModalProps) {
   const { t } = useI18n();
-  const { walletId, member, setMember, merchant } = useQuayBloomStore();
+  const { walletId, member, setMember, merchant } = useQuayBloomStore('walletId', 'member', 'setMember', 'merchant');
   const modal = useModalStyles();
   const claim = useClaimGiftCard();
   const { refetch } = useGetMember({ enabled: false });
@@ -43,7 +43,9 @@ export function GiftCardClaimModal({ rewardGrantId, closeModal }: GiftCardClaimM
   const amount = `$${grant.reward?.discount_value ?? ''}`;
   const panel = claimPanel(claim.isSuccess, member.consumer?.email_validated);
   const expiration = parseDateTime(grant.expiration);
-  const claimError = claim.isError ? ((claim.error?.data?.error as string | undefined) ?? serverMessage(claim.error)) : undefined;
+  const claimError = claim.isError
+    ? ((claim.error?.data?.error as string | undefined) ?? serverMessage(claim.error))
+    : undefined;
 
   const onVerified = (email: string) => {
     setMember({ ...member, consumer: { ...member.consumer, email, email_validated: true } });
@@ -55,7 +57,7 @@ export function GiftCardClaimModal({ rewardGrantId, closeModal }: GiftCardClaimM
   };
 
   return (
-    <WalletDialog isOpen onClose={closeModal} closeButton testID="gift-card-claim-modal">
+    <Dialog isOpen onClose={closeModal} closeButton testID="gift-card-claim-modal">
       {panel === 'email-verify-form' ? (
         <View style={styles.panel} testID="gift-card-claim-email">
           <H3 text="giftCard.claimEmailVerifyHeader" textValues={[alias]} color={modal.text} textAlign="center" />
@@ -67,7 +69,12 @@ export function GiftCardClaimModal({ rewardGrantId, closeModal }: GiftCardClaimM
             {grant.reward?.item_name}
           </H3>
           {expiration ? (
-            <Caption text="giftCard.claimBefore" textValues={[format(expiration, 'MM/dd/yy')]} color={modal.text} textAlign="center" />
+            <Caption
+              text="giftCard.claimBefore"
+              textValues={[format(expiration, 'MM/dd/yy')]}
+              color={modal.text}
+              textAlign="center"
+            />
           ) : null}
           <GiftCardArt amount={amount} size="lg" />
           {claimError ? (
@@ -76,7 +83,8 @@ export function GiftCardClaimModal({ rewardGrantId, closeModal }: GiftCardClaimM
               <CaptionError>{claimError}</CaptionError>
             </View>
           ) : null}
-          <WalletButton
+          <Button
+            inline
             label={t(claim.isLoading ? 'giftCard.claiming' : 'giftCard.claimNow') ?? ''}
             disabled={claim.isLoading}
             onPress={() => claim.mutate({ reward_grant_id: rewardGrantId })}
@@ -87,10 +95,16 @@ export function GiftCardClaimModal({ rewardGrantId, closeModal }: GiftCardClaimM
         <View style={styles.panel} testID="gift-card-claim-success">
           <H3 text="giftCard.claimSuccess" textValues={[alias]} color={modal.text} textAlign="center" />
           <GiftCardArt amount={amount} size="lg" />
-          <WalletButton kind="neutral" label={t('redeem.go_back') ?? ''} onPress={leave} testID="gift-card-claim-return" />
+          <Button
+            inline
+            variant="secondary"
+            label={t('redeem.go_back') ?? ''}
+            onPress={leave}
+            testID="gift-card-claim-return"
+          />
         </View>
       )}
-    </WalletDialog>
+    </Dialog>
   );
 }
 

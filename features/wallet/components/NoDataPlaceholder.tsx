@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
+import { Button } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { ScreenLayout } from '@/ui/layout';
 import { useGeneralStyles, useNoDataPlaceHolderStyles } from '@/ui/styles';
 import { Caption, H2, useKitColors } from '@/ui/typography';
-import { WalletButton } from './WalletButton';
 
 /** How long the refresh button rests after a press. */
 export const PLACEHOLDER_REST_MS = 180_000;
@@ -27,7 +27,16 @@ export type NoDataPlaceholderProps = {
 };
 
 /** What a wallet list shows when it has nothing to list, with a refresh button that rests between uses. */
-export function NoDataPlaceholder({ title, message, iconName, callback, isLoading, header, flexGrow = 1, testID = 'no-data-placeholder' }: NoDataPlaceholderProps) {
+export function NoDataPlaceholder({
+  title,
+  message,
+  iconName,
+  callback,
+  isLoading,
+  header,
+  flexGrow = 1,
+  testID = 'no-data-placeholder',
+}: NoDataPlaceholderProps) {
   const { t } = useI18n();
   const general = useGeneralStyles();
   const noData = useNoDataPlaceHolderStyles();
@@ -64,7 +73,13 @@ export function NoDataPlaceholder({ title, message, iconName, callback, isLoadin
               {message}
             </Caption>
             <View style={styles.buttonArea}>
-              <WalletButton label={label} onPress={onPress} disabled={disabled} wide testID={`${testID}-refresh`} />
+              <Button
+                label={label}
+                onPress={onPress}
+                disabled={disabled}
+                style={styles.refresh}
+                testID={`${testID}-refresh`}
+              />
             </View>
           </View>
         </View>
@@ -75,6 +90,7 @@ export function NoDataPlaceholder({ title, message, iconName, callback, isLoadin
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  refresh: { marginTop: 0 },
   content: { paddingBottom: 16 },
   grow: { flexGrow: 1 },
   cardArea: { alignItems: 'center' },
@@ -95,6 +111,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  circle: { width: 200, height: 200, borderRadius: 100, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  circle: {
+    width: 200,
+    height: 200,
+    borderRadius: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
   buttonArea: { alignSelf: 'stretch', marginTop: 8 },
 });

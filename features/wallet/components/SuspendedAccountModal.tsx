@@ -15,7 +15,9 @@ export function SuspendedAccountModal() {
   return (
     <Modal visible transparent animationType="fade" onRequestClose={stayOpen}>
       <View style={styles.layer} testID="suspended-account-modal">
-        <View style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: resolve(modal.overlay_background) }]} />
+        <View
+          style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: resolve(modal.overlay_background) }]}
+        />
         <View
           style={[styles.card, { backgroundColor: resolve(modal.body_background), maxHeight: height * 0.9 }]}
           accessibilityRole="alert"

@@ -1,7 +1,8 @@
-import React from 'react';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { installWalletServer, renderWallet, walletMember } from '@/features/wallet/testing';
+import React from 'react';
+import { installWalletServer, walletMember } from '@/core/testing';
+import { asScreen, renderWithApp } from '@/ui/testing';
 import { BIRTHDAY_FIELD, EMAIL_FIELD, UpdateMemberFieldModal } from './UpdateMemberFieldModal';
 
 const server = installWalletServer();
@@ -9,11 +10,15 @@ afterEach(() => server.clear());
 afterAll(() => server.restore());
 
 const member = walletMember({ phone_number: '5550100001', merchant_id: 501 });
-const patches = () => server.requests.filter((request) => request.method === 'PATCH').map((request) => JSON.parse(request.body ?? '{}'));
+const patches = () =>
+  server.requests.filter((request) => request.method === 'PATCH').map((request) => JSON.parse(request.body ?? '{}'));
 
 function open(fieldType: number) {
   const closeModal = jest.fn();
-  renderWallet(<UpdateMemberFieldModal fieldType={fieldType} isOpen closeModal={closeModal} />, { member, walletId: 'w-1' });
+  renderWithApp(
+    <UpdateMemberFieldModal fieldType={fieldType} isOpen closeModal={closeModal} />,
+    asScreen({ member, walletId: 'w-1' }),
+  );
   return closeModal;
 }
 
@@ -30,19 +35,22 @@ it('saves the picked birthday as that local day and closes at once', async () =>
   expect(patches()[0].member).toEqual({ birthday: '1990-07-03', phone_number: '5550100001', merchant_id: 501 });
 });
 
-it.each(['name@host', 'na me@host.com', ''])('refuses the e-mail address %j with a toast and sends nothing', async (typed) => {
-  const closeModal = open(EMAIL_FIELD);
-  expect(screen.getByText('Update Email')).toBeTruthy();
-  fireEvent.changeText(screen.getByTestId('update-member-email'), typed);
-  fireEvent.press(screen.getByTestId('update-member-field-save'));
-  expect(await screen.findByText('please enter a valid email')).toBeTruthy();
-  expect(closeModal).not.toHaveBeenCalled();
-  expect(screen.getByTestId('update-member-email').props.value).toBe(typed);
-  expect(server.requests).toHaveLength(0);
-});
+it.each(['name@host', 'na me@host.com', ''])(
+  'refuses the e-mail address %j with a toast and sends nothing',
+  async (typed) => {
+    const closeModal = open(EMAIL_FIELD);
+    expect(screen.getByText('Update Email')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('update-member-email'), typed);
+    fireEvent.press(screen.getByTestId('update-member-field-save'));
+    expect(await screen.findByText('please enter a valid email')).toBeTruthy();
+    expect(closeModal).not.toHaveBeenCalled();
+    expect(screen.getByTestId('update-member-email').props.value).toBe(typed);
+    expect(server.requests).toHaveLength(0);
+  },
+);
 
 it.each([
-  ['with the server\'s first message', { errors: ['email is already taken'] }, 'email is already taken'],
+  ["with the server's first message", { errors: ['email is already taken'] }, 'email is already taken'],
   ['with the general text when the server gives none', {}, 'Error updating your member'],
 ])('sends a valid e-mail address and reports a refusal %s', async (_, body, shown) => {
   server.answer('PATCH', '/native_app/v2/members', body, 422);

@@ -1,17 +1,17 @@
+import { format } from 'date-fns/format';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { format } from 'date-fns/format';
-import { capitalizeWords } from '@/core/utils/text';
 import { serverMessage } from '@/core/api/errors';
 import { useUpdateMember } from '@/core/data/member';
 import { useI18n } from '@/core/i18n';
 import { validateEmail } from '@/core/settings';
+import { capitalizeWords } from '@/core/utils/text';
+import { Button } from '@/ui/buttons';
 import { useToast } from '@/ui/feedback';
-import { BirthdayField, TextField } from '@/ui/layout';
+import { Dialog } from '@/ui/feedback/Dialog';
+import { BirthdayField, TextField } from '@/ui/fields';
 import { useModalStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
-import { WalletButton } from './WalletButton';
-import { WalletDialog } from '@/ui/feedback/WalletDialog';
 
 /** The member field a desired action asks for. */
 export const BIRTHDAY_FIELD = 8;
@@ -23,7 +23,6 @@ export type UpdateMemberFieldModalProps = {
   isOpen: boolean;
   closeModal: () => void;
 };
-
 
 /** The picked day as the member sees it, never shifted by the time zone. */
 export const birthdayText = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -58,20 +57,31 @@ export function UpdateMemberFieldModal({ fieldType, isOpen, closeModal }: Update
   };
 
   return (
-    <WalletDialog
+    <Dialog
       isOpen={isOpen}
       onClose={closeModal}
       testID="update-member-field-modal"
       header={<H3 color={modal.text}>{capitalizeWords(`${t('general.update') ?? ''} ${fieldName}`)}</H3>}
       footer={
         <View style={styles.buttons}>
-          <WalletButton kind="danger" label={t('general.cancel') ?? ''} onPress={closeModal} />
-          <WalletButton label={updateLabel} onPress={save} disabled={update.isLoading} testID="update-member-field-save" />
+          <Button inline variant="danger" label={t('general.cancel') ?? ''} onPress={closeModal} />
+          <Button
+            inline
+            label={updateLabel}
+            onPress={save}
+            disabled={update.isLoading}
+            testID="update-member-field-save"
+          />
         </View>
       }
     >
       {isBirthday ? (
-        <BirthdayField shownDate={chosenDate} onPick={setChosenDate} accessibilityLabel={fieldName} testID="update-member-birthday" />
+        <BirthdayField
+          shownDate={chosenDate}
+          onPick={setChosenDate}
+          accessibilityLabel={fieldName}
+          testID="update-member-birthday"
+        />
       ) : (
         <View style={styles.email}>
           <Caption text="general.update" color={modal.text} />
@@ -87,7 +97,7 @@ export function UpdateMemberFieldModal({ fieldType, isOpen, closeModal }: Update
           />
         </View>
       )}
-    </WalletDialog>
+    </Dialog>
   );
 }
 

@@ -1,14 +1,23 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWallet } from '@/features/wallet/testing';
+import { asScreen, renderWithApp } from '@/ui/testing';
 import { NoDataPlaceholder, PLACEHOLDER_REST_MS } from './NoDataPlaceholder';
 import { SuspendedAccountModal } from './SuspendedAccountModal';
 
 const refresh = () => screen.getByTestId('no-data-placeholder-refresh');
 
 function Placeholder({ callback, isLoading = false }: { callback: () => void; isLoading?: boolean }) {
-  return <NoDataPlaceholder title="Nothing here" message="Come back later" iconName="Rewards" callback={callback} isLoading={isLoading} header={<Text>balance block</Text>} />;
+  return (
+    <NoDataPlaceholder
+      title="Nothing here"
+      message="Come back later"
+      iconName="Rewards"
+      callback={callback}
+      isLoading={isLoading}
+      header={<Text>balance block</Text>}
+    />
+  );
 }
 
 describe('NoDataPlaceholder', () => {
@@ -17,7 +26,7 @@ describe('NoDataPlaceholder', () => {
 
   it('refreshes once, then rests for 180 seconds before it can refresh again', () => {
     const callback = jest.fn();
-    renderWallet(<Placeholder callback={callback} />);
+    renderWithApp(<Placeholder callback={callback} />, asScreen());
     expect(screen.getByText('balance block')).toBeTruthy();
     expect(screen.getByText('Nothing here')).toBeTruthy();
 
@@ -37,7 +46,7 @@ describe('NoDataPlaceholder', () => {
 
   it('reads "Fetching..." and stays disabled while the caller loads, even during the rest', () => {
     const callback = jest.fn();
-    const view = renderWallet(<Placeholder callback={callback} />);
+    const view = renderWithApp(<Placeholder callback={callback} />, asScreen());
     fireEvent.press(refresh());
     view.rerender(<Placeholder callback={callback} isLoading />);
     expect(refresh()).toHaveAccessibleName('Fetching...');
@@ -49,12 +58,16 @@ describe('NoDataPlaceholder', () => {
       const [shown, setShown] = useState(true);
       return (
         <>
-          <Pressable accessibilityRole="button" accessibilityLabel="toggle" onPress={() => setShown((value) => !value)} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="toggle"
+            onPress={() => setShown((value) => !value)}
+          />
           {shown ? <Placeholder callback={() => undefined} /> : null}
         </>
       );
     }
-    renderWallet(<Toggle />);
+    renderWithApp(<Toggle />, asScreen());
     fireEvent.press(refresh());
     const resting = jest.getTimerCount();
     fireEvent.press(screen.getByRole('button', { name: 'toggle' }));
@@ -65,7 +78,7 @@ describe('NoDataPlaceholder', () => {
 });
 
 it('SuspendedAccountModal shows the disclaimer and ignores the close request', () => {
-  renderWallet(<SuspendedAccountModal />);
+  renderWithApp(<SuspendedAccountModal />, asScreen());
   expect(screen.getByText(/We are renewing our loyalty program agreement/)).toBeTruthy();
   expect(screen.queryAllByRole('button')).toHaveLength(0);
   const modal = screen.UNSAFE_getByProps({ visible: true, transparent: true });

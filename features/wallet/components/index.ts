@@ -4,7 +4,5 @@ export type { NoDataPlaceholderProps } from './NoDataPlaceholder';
 export { SuspendedAccountModal } from './SuspendedAccountModal';
 export { UpdateMemberFieldModal, BIRTHDAY_FIELD, EMAIL_FIELD, birthdayText } from './UpdateMemberFieldModal';
 export type { UpdateMemberFieldModalProps } from './UpdateMemberFieldModal';
-export { WalletButton } from './WalletButton';
-export type { WalletButtonProps } from './WalletButton';
 export { GiftCardClaimModal, claimPanel } from './GiftCardClaimModal';
 export type { GiftCardClaimModalProps, ClaimPanel } from './GiftCardClaimModal';

@@ -7,8 +7,8 @@ import { logFailure } from '@/core/platform/devLog';
 import { LoadingOverlay, useToastErrorReport } from '@/ui/feedback';
 import { ScreenLayout } from '@/ui/layout';
 import { useKitColors } from '@/ui/typography';
-import { NoDataPlaceholder } from '../components/NoDataPlaceholder';
 import { HistoryTabs, RedemptionCard, VisitCard, type HistoryView } from './HistoryCards';
+import { NoDataPlaceholder } from '../components/NoDataPlaceholder';
 
 /** The member's past purchases and redemptions, one list at a time. */
 export function AccountHistoryScreen() {
@@ -40,7 +40,9 @@ export function AccountHistoryScreen() {
           header={tabs}
           iconName={purchases ? 'Cart' : 'Rewards'}
           title={t(purchases ? 'common.purchases_placeholder_title' : 'common.redemptions_placeholder_title') ?? ''}
-          message={t(purchases ? 'common.purchases_placeholder_subtitle' : 'common.redemptions_placeholder_subtitle') ?? ''}
+          message={
+            t(purchases ? 'common.purchases_placeholder_subtitle' : 'common.redemptions_placeholder_subtitle') ?? ''
+          }
           callback={refresh}
           isLoading={purchases ? visits.isFetching : redemptions.isFetching}
           flexGrow={0}
@@ -57,8 +59,16 @@ export function AccountHistoryScreen() {
         data={shown}
         keyExtractor={(entry, index) => `${view}-${entry.id ?? index}`}
         ListHeaderComponent={tabs}
-        renderItem={({ item }) => (view === 'purchases' ? <VisitCard visit={item as Visit} /> : <RedemptionCard redeemed={item as RewardRedemption} />)}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={resolve('primary.500')} />}
+        renderItem={({ item }) =>
+          view === 'purchases' ? (
+            <VisitCard visit={item as Visit} />
+          ) : (
+            <RedemptionCard redeemed={item as RewardRedemption} />
+          )
+        }
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={resolve('primary.500')} />
+        }
         initialNumToRender={8}
         windowSize={7}
         testID={`history-list-${view}`}

@@ -11,7 +11,13 @@ import { historyDate, redeemedPoints } from './historyRules';
 export type HistoryView = 'purchases' | 'redemptions';
 
 /** The two tabs of the history, each half the width. */
-export function HistoryTabs({ toggleView, setToggleView }: { toggleView: HistoryView; setToggleView: (view: HistoryView) => void }) {
+export function HistoryTabs({
+  toggleView,
+  setToggleView,
+}: {
+  toggleView: HistoryView;
+  setToggleView: (view: HistoryView) => void;
+}) {
   const { t } = useI18n();
   const history = useAccountHistoryStyles();
   const { resolve } = useKitColors();
@@ -23,10 +29,17 @@ export function HistoryTabs({ toggleView, setToggleView }: { toggleView: History
         accessibilityState={{ selected: active }}
         accessibilityLabel={t(key) ?? ''}
         onPress={() => setToggleView(view)}
-        style={[styles.tab, { backgroundColor: resolve(active ? history.active_button_background : history.inactive_button_background) }]}
+        style={[
+          styles.tab,
+          { backgroundColor: resolve(active ? history.active_button_background : history.inactive_button_background) },
+        ]}
         testID={`history-tab-${view}`}
       >
-        <Caption fontWeight="bold" textAlign="center" color={active ? history.active_button_text : history.inactive_button_text}>
+        <Caption
+          fontWeight="bold"
+          textAlign="center"
+          color={active ? history.active_button_text : history.inactive_button_text}
+        >
           {t(key)}
         </Caption>
       </Pressable>
@@ -103,7 +116,13 @@ export function RedemptionCard({ redeemed }: { redeemed: RewardRedemption }) {
       <Hr borderColor={general.divider} />
       <View style={styles.redemption}>
         {redeemed.display_image ? (
-          <CachedImage uri={redeemed.display_image} width={48} height={48} style={styles.picture} alt={redeemed.reward_name} />
+          <CachedImage
+            uri={redeemed.display_image}
+            width={48}
+            height={48}
+            style={styles.picture}
+            alt={redeemed.reward_name}
+          />
         ) : (
           <Icon name="Star" size={40} color={history.icon} />
         )}
@@ -111,7 +130,10 @@ export function RedemptionCard({ redeemed }: { redeemed: RewardRedemption }) {
           {redeemed.reward_name}
         </Caption>
         <View style={styles.points}>
-          <Caption fontWeight="bold" color={history.text}>{`${redeemedPoints(redeemed.item_value)} ${t('history.points')}`}</Caption>
+          <Caption
+            fontWeight="bold"
+            color={history.text}
+          >{`${redeemedPoints(redeemed.item_value)} ${t('history.points')}`}</Caption>
           <Caption color={history.text}>{t('history.redeemed')}</Caption>
         </View>
       </View>

@@ -1,7 +1,8 @@
-import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import Toast from 'react-native-toast-message';
-import { installWalletServer, renderWallet, walletMember } from '../testing';
+import { installWalletServer, walletMember } from '@/core/testing';
+import { asScreen, renderWithApp } from '@/ui/testing';
 import { AccountHistoryScreen } from './AccountHistoryScreen';
 import { historyDate, redeemedPoints } from './historyRules';
 
@@ -28,12 +29,17 @@ describe('AccountHistoryScreen', () => {
   });
   afterEach(() => server.restore());
 
-  const visit = { id: 1, transaction_date: '2026-03-05T15:07:00Z', transaction_total: 1000, visit_details: [{ id: 9, category: 'Flower', brand: '', name: 'Blue Dream' }] };
+  const visit = {
+    id: 1,
+    transaction_date: '2026-03-05T15:07:00Z',
+    transaction_total: 1000,
+    visit_details: [{ id: 9, category: 'Flower', brand: '', name: 'Blue Dream' }],
+  };
 
   it('switches between the lists, and shows the placeholder with the tabs for an empty one', async () => {
     server.answer('GET', '/native_app/v1/visits', [visit]);
     server.answer('GET', '/native_app/v1/reward_redemptions', []);
-    renderWallet(<AccountHistoryScreen />, { member: walletMember() });
+    renderWithApp(<AccountHistoryScreen />, asScreen({ member: walletMember() }));
     const card = await screen.findByTestId('visit-card');
     expect(card).toHaveTextContent(/Category: Flower/);
     expect(card).not.toHaveTextContent(/Brand/);
@@ -48,10 +54,12 @@ describe('AccountHistoryScreen', () => {
     server.answer('GET', '/native_app/v1/visits', { errors: ['down'] }, 500);
     server.answer('GET', '/native_app/v1/reward_redemptions', { errors: ['down'] }, 500);
     const shown = jest.spyOn(Toast, 'show');
-    renderWallet(<AccountHistoryScreen />, { member: walletMember() });
+    renderWithApp(<AccountHistoryScreen />, asScreen({ member: walletMember() }));
     expect(await screen.findByText('No Purchase History')).toBeTruthy();
     const titles = () => shown.mock.calls.map(([toast]) => (toast?.props as { title?: string } | undefined)?.title);
-    await waitFor(() => expect(titles()).toEqual(expect.arrayContaining(['Error loading history', 'Error loading redeem rewards'])));
+    await waitFor(() =>
+      expect(titles()).toEqual(expect.arrayContaining(['Error loading history', 'Error loading redeem rewards'])),
+    );
     shown.mockRestore();
   });
 });

@@ -20,7 +20,14 @@ export function CardTitle({ title, icon }: { title: string; icon?: string }) {
   );
 }
 
-export type CardBottomLinkProps = { t: Lookup; text: string; link?: string; onClick?: () => void; button?: 'primary' | 'secondary'; testID?: string };
+export type CardBottomLinkProps = {
+  t: Lookup;
+  text: string;
+  link?: string;
+  onClick?: () => void;
+  button?: 'primary' | 'secondary';
+  testID?: string;
+};
 
 /** The link at a card's foot: to a route, or an action of the card's own. */
 export function CardBottomLink({ t, text, link, onClick, button, testID }: CardBottomLinkProps) {
@@ -30,24 +37,46 @@ export function CardBottomLink({ t, text, link, onClick, button, testID }: CardB
   const label = t(text) ?? '';
   const look =
     button === 'primary'
-      ? { box: { backgroundColor: resolve(home.button_background), paddingVertical: 8 }, color: home.button_text, weight: '300' as const }
+      ? {
+          box: { backgroundColor: resolve(home.button_background), paddingVertical: 8 },
+          color: home.button_text,
+          weight: '300' as const,
+        }
       : button === 'secondary'
-        ? { box: { backgroundColor: resolve(home.primary_color), borderWidth: 2, borderColor: resolve(home.pressable_text) }, color: home.pressable_text, weight: '300' as const }
+        ? {
+            box: {
+              backgroundColor: resolve(home.primary_color),
+              borderWidth: 2,
+              borderColor: resolve(home.pressable_text),
+            },
+            color: home.pressable_text,
+            weight: '300' as const,
+          }
         : { box: {}, color: home.pressable_text, weight: '400' as const };
   const onPress = () => {
     if (link) navigate(link);
     else onClick?.();
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.link, look.box]} testID={testID}>
-      <Caption fontSize={16} textAlign="center" color={look.color} fontWeight={look.weight}>
-        {label}
-      </Caption>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.target}
+      testID={testID}
+    >
+      <View style={[styles.link, look.box]}>
+        <Caption fontSize={16} textAlign="center" color={look.color} fontWeight={look.weight}>
+          {label}
+        </Caption>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, marginBottom: 8 },
-  link: { alignSelf: 'center', paddingHorizontal: 16, borderRadius: 20, marginTop: 8 },
+  // The link or pill as drawn, in a target a finger can hit.
+  target: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', marginTop: 4 },
+  link: { paddingHorizontal: 16, borderRadius: 20 },
 });

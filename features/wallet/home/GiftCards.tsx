@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import type { HomePageData } from '@/core/data/wallet/types';
-import { money } from '@/features/giftcards/rules';
+import { money } from '@/core/utils/money';
 import { Barcode } from '@/ui/barcode';
 import { PagedCarousel } from '@/ui/carousel';
 import { LogoMd } from '@/ui/imageCache';
@@ -27,7 +27,10 @@ function Face({ card }: { card: SummaryGiftCard }) {
   const { resolve } = useKitColors();
   return (
     <View
-      style={[styles.face, { backgroundColor: resolve(giftCard.card_color), borderColor: resolve(giftCard.card_text_color) }]}
+      style={[
+        styles.face,
+        { backgroundColor: resolve(giftCard.card_color), borderColor: resolve(giftCard.card_text_color) },
+      ]}
       testID={card.primary ? 'home-gift-face-primary' : 'home-gift-face'}
     >
       <View style={styles.faceTop}>
@@ -61,7 +64,11 @@ function BarcodeSlide({ card }: { card: SummaryGiftCard }) {
   const { resolve } = useKitColors();
   return (
     <View style={[styles.slide, { backgroundColor: resolve(home.primary_color) }]} testID="home-gift-slide">
-      <Caption text="home_page.gift_cards.card_balance" textValues={[money(card.balance)]} color={home.pressable_text} />
+      <Caption
+        text="home_page.gift_cards.card_balance"
+        textValues={[money(card.balance)]}
+        color={home.pressable_text}
+      />
       {card.primary ? <Caption text="giftCard.primary.title" color={home.pressable_text} /> : null}
       <Barcode value={card.card_number} />
     </View>
@@ -72,7 +79,7 @@ function BarcodeSlide({ card }: { card: SummaryGiftCard }) {
 export function GiftCards({ data, t }: { data: NonNullable<HomePageData['gift_cards']>; t: Lookup }) {
   const home = useHomePageStyles();
   const { resolve } = useKitColors();
-  const { merchant } = useQuayBloomStore();
+  const { merchant } = useQuayBloomStore('merchant');
   const [showBarcodes, setShowBarcodes] = useState(false);
   const [index, setIndex] = useState(0);
   const cards = data.cards ?? [];
@@ -106,13 +113,23 @@ export function GiftCards({ data, t }: { data: NonNullable<HomePageData['gift_ca
               <View style={[styles.dot, { backgroundColor: dotColor }]} testID="home-gift-carousel-dot" />
             </View>
           )}
-          <CardBottomLink t={t} text="home_page.gift_cards.back" onClick={() => toggle(false)} testID="home-gift-back" />
+          <CardBottomLink
+            t={t}
+            text="home_page.gift_cards.back"
+            onClick={() => toggle(false)}
+            testID="home-gift-back"
+          />
         </View>
       ) : (
         <View testID="home-gift-summary">
           <View style={styles.row}>
             <Box testID="home-gift-cash">
-              <Caption text="giftCard.balance.cash_balance" textValues={[alias]} color={home.pressable_text} textAlign="center" />
+              <Caption
+                text="giftCard.balance.cash_balance"
+                textValues={[alias]}
+                color={home.pressable_text}
+                textAlign="center"
+              />
               <H3 color={home.pressable_text}>{dollarText(data.cash_balance)}</H3>
             </Box>
             <Box testID="home-gift-total">
@@ -121,12 +138,20 @@ export function GiftCards({ data, t }: { data: NonNullable<HomePageData['gift_ca
             </Box>
           </View>
           <FaceStack cards={cards} />
-          <CardBottomLink t={t} text="home_page.gift_cards.view_barcode" button="secondary" onClick={() => toggle(true)} testID="home-gift-view-barcodes" />
+          <CardBottomLink
+            t={t}
+            text="home_page.gift_cards.view_barcode"
+            button="secondary"
+            onClick={() => toggle(true)}
+            testID="home-gift-view-barcodes"
+          />
         </View>
       )}
       <View style={styles.links}>
         <CardBottomLink t={t} text="home_page.gift_cards.manage_funds" link="QuaybloomPay" testID="home-gift-manage" />
-        {cards.length > 1 ? <CardBottomLink t={t} text="home_page.gift_cards.view_all" link="QuaybloomPay" testID="home-gift-view-all" /> : null}
+        {cards.length > 1 ? (
+          <CardBottomLink t={t} text="home_page.gift_cards.view_all" link="QuaybloomPay" testID="home-gift-view-all" />
+        ) : null}
       </View>
     </View>
   );
@@ -136,7 +161,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, justifyContent: 'center' },
   stack: { alignSelf: 'center', width: FACE_WIDTH, marginTop: 12 },
   placed: { position: 'absolute', left: 0 },
-  face: { width: FACE_WIDTH, height: FACE_HEIGHT, borderWidth: 1, borderRadius: 10, padding: 8, justifyContent: 'space-between' },
+  face: {
+    width: FACE_WIDTH,
+    height: FACE_HEIGHT,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 8,
+    justifyContent: 'space-between',
+  },
   faceTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   barcodes: { alignItems: 'center' },
   // The slides span most of the window; the panel keeps to the card's width inside them.

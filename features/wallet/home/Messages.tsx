@@ -1,6 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
 import type { Glowsheet } from '@/core/data/glowsheets';
 import { openMessageThroughTab } from '@/navigation/openMessageThroughTab';
 import { Icon } from '@/ui/icons';
@@ -28,8 +28,20 @@ export function Messages({ data, t }: { data: Glowsheet[]; t: Lookup }) {
         {data.map((page) => {
           const picture = page.glowsheet_media?.[0]?.result_url;
           return (
-            <View key={page._key} style={[styles.panel, { backgroundColor: resolve(home.primary_color) }]} testID="home-message">
-              {picture ? <CachedImage uri={picture} width={PICTURE_SIZE} height={PICTURE_SIZE} resizeMode="cover" style={styles.picture} /> : null}
+            <View
+              key={page._key}
+              style={[styles.panel, { backgroundColor: resolve(home.primary_color) }]}
+              testID="home-message"
+            >
+              {picture ? (
+                <CachedImage
+                  uri={picture}
+                  width={PICTURE_SIZE}
+                  height={PICTURE_SIZE}
+                  resizeMode="cover"
+                  style={styles.picture}
+                />
+              ) : null}
               <Caption color={home.pressable_text} numberOfLines={3} ellipsizeMode="tail" style={styles.text}>
                 {page.sms_content ?? ''}
               </Caption>

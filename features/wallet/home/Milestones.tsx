@@ -4,10 +4,20 @@ import type { HomePageData, MilestoneSummary } from '@/core/data/wallet/types';
 import type { Translate } from '@/core/i18n';
 import { useHomePageStyles } from '@/ui/styles';
 import { H4, useKitColors } from '@/ui/typography';
-import { MilestoneCard, type MilestoneType } from '../milestones/MilestoneCard';
 import { CardBottomLink, CardTitle } from './CardParts';
+import { MilestoneCard, type MilestoneType } from '../milestones/MilestoneCard';
 
-function Group({ heading, summary, type, t }: { heading: string; summary?: MilestoneSummary; type: MilestoneType; t: Translate }) {
+function Group({
+  heading,
+  summary,
+  type,
+  t,
+}: {
+  heading: string;
+  summary?: MilestoneSummary;
+  type: MilestoneType;
+  t: Translate;
+}) {
   const home = useHomePageStyles();
   const { resolve } = useKitColors();
   return (
@@ -15,8 +25,16 @@ function Group({ heading, summary, type, t }: { heading: string; summary?: Miles
       {/* The heading stands even over an empty list. */}
       <H4 text={heading} color={home.pressable_text} />
       {(summary?.milestones ?? []).map((milestone, index) => (
-        <View key={`${milestone.name}-${index}`} style={[styles.panel, { backgroundColor: resolve(home.primary_color) }]}>
-          <MilestoneCard currentValue={Number(summary?.lifetime_achieved ?? 0)} milestone={milestone} t={t} type={type} />
+        <View
+          key={`${milestone.name}-${index}`}
+          style={[styles.panel, { backgroundColor: resolve(home.primary_color) }]}
+        >
+          <MilestoneCard
+            currentValue={Number(summary?.lifetime_achieved ?? 0)}
+            milestone={milestone}
+            t={t}
+            type={type}
+          />
         </View>
       ))}
     </View>

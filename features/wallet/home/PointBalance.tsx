@@ -1,15 +1,15 @@
+import { format } from 'date-fns/format';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { format } from 'date-fns/format';
 import type { HomePageData } from '@/core/data/wallet/types';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { Icon } from '@/ui/icons';
 import { ActionSheet } from '@/ui/sheet';
 import { useHomePageStyles } from '@/ui/styles';
 import { Caption, H3, Small, useKitColors } from '@/ui/typography';
-import { parseDateTime } from '../rewards/countdown';
 import { CardBottomLink, CardTitle } from './CardParts';
 import { bonusRuleText, conditionIcon, ruleJoiner } from './homeCards';
+import { parseDateTime } from '../rewards/countdown';
 
 type Lookup = (key: string, values?: (string | number)[]) => string | undefined;
 
@@ -33,8 +33,16 @@ export function RoundButton({ label, onPress, testID }: { label: string; onPress
   const home = useHomePageStyles();
   const { resolve } = useKitColors();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.round, { backgroundColor: resolve(home.button_background) }]} testID={testID}>
-      <Caption color={home.button_text}>{label}</Caption>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.roundTarget}
+      testID={testID}
+    >
+      <View style={[styles.round, { backgroundColor: resolve(home.button_background) }]}>
+        <Caption color={home.button_text}>{label}</Caption>
+      </View>
     </Pressable>
   );
 }
@@ -60,7 +68,11 @@ export function PointBalance({ data, t }: { data: NonNullable<HomePageData['poin
           <Box testID="home-points-bonus">
             <Caption text="home_page.point_balance.bonus_points.title" color={home.pressable_text} textAlign="center" />
             <Caption
-              text={bonus.type === 'add' ? 'home_page.point_balance.bonus_points.earning_prefix_addition' : 'home_page.point_balance.bonus_points.earning_prefix_multiplication'}
+              text={
+                bonus.type === 'add'
+                  ? 'home_page.point_balance.bonus_points.earning_prefix_addition'
+                  : 'home_page.point_balance.bonus_points.earning_prefix_multiplication'
+              }
               textValues={[String(bonus.value)]}
               color={home.pressable_text}
               textAlign="center"
@@ -78,7 +90,9 @@ export function PointBalance({ data, t }: { data: NonNullable<HomePageData['poin
                 testID="home-points-bonus-button"
               />
             )}
-            {bonusExpiry ? <Small text="home_page.offers.expiration" textValues={[bonusExpiry]} color={home.sub_text} /> : null}
+            {bonusExpiry ? (
+              <Small text="home_page.offers.expiration" textValues={[bonusExpiry]} color={home.sub_text} />
+            ) : null}
           </Box>
         ) : null}
         {data.last_points_earned ? (
@@ -89,10 +103,21 @@ export function PointBalance({ data, t }: { data: NonNullable<HomePageData['poin
         ) : null}
       </View>
       {rules.length ? (
-        <CardBottomLink t={t} text="home_page.point_balance.learn_more" button="primary" onClick={() => setRulesOpen(true)} testID="home-points-learn-more" />
+        <CardBottomLink
+          t={t}
+          text="home_page.point_balance.learn_more"
+          button="primary"
+          onClick={() => setRulesOpen(true)}
+          testID="home-points-learn-more"
+        />
       ) : null}
       <ActionSheet isOpen={rulesOpen} onClose={() => setRulesOpen(false)} testID="bonus-rules-sheet">
-        <Caption text="home_page.point_balance.bonus_points.title" fontSize={20} fontWeight="400" color={home.pressable_text} />
+        <Caption
+          text="home_page.point_balance.bonus_points.title"
+          fontSize={20}
+          fontWeight="400"
+          color={home.pressable_text}
+        />
         <View style={[styles.rules, { borderColor: resolve(home.button_background) }]}>
           {rules.map((rule, index) => {
             const many = rule.conditions.length > 1;
@@ -100,12 +125,20 @@ export function PointBalance({ data, t }: { data: NonNullable<HomePageData['poin
             return (
               <View
                 key={index}
-                style={[styles.rule, index < rules.length - 1 ? { borderBottomWidth: 2, borderColor: resolve(home.button_background) } : null]}
+                style={[
+                  styles.rule,
+                  index < rules.length - 1
+                    ? { borderBottomWidth: 2, borderColor: resolve(home.button_background) }
+                    : null,
+                ]}
                 testID={`bonus-rule-${index}`}
               >
                 <View style={styles.icons}>
                   {rule.conditions.map((condition, place) => (
-                    <View key={place} style={[styles.icon, many ? (place === 0 ? styles.raised : styles.lowered) : null]}>
+                    <View
+                      key={place}
+                      style={[styles.icon, many ? (place === 0 ? styles.raised : styles.lowered) : null]}
+                    >
                       {many && place > 0 ? (
                         <Caption fontSize={12} style={styles.half} color={home.pressable_text}>
                           {joiner}
@@ -130,6 +163,8 @@ export function PointBalance({ data, t }: { data: NonNullable<HomePageData['poin
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, justifyContent: 'center' },
   box: { flex: 1, alignItems: 'center', borderRadius: 8, padding: 8, gap: 4 },
+  // The pill as drawn, in a target a finger can hit.
+  roundTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
   round: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 4 },
   rules: { borderWidth: 2, borderRadius: 8, marginTop: 12, width: '100%' },
   rule: { height: 72, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 12 },

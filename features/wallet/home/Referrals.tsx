@@ -1,16 +1,16 @@
+import * as Clipboard from 'expo-clipboard';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import * as Clipboard from 'expo-clipboard';
 import { useQuayBloomStore } from '@/core/data/store';
 import type { HomePageData } from '@/core/data/wallet/types';
 import { logFailure } from '@/core/platform/devLog';
-import { QRCodeView } from '@/features/profile/QRCodeView';
+import { QRCodeView } from '@/ui/barcode/QRCodeView';
 import { useToast } from '@/ui/feedback';
 import { useHomePageStyles, useReferStyles } from '@/ui/styles';
 import { Caption, H3, useKitColors } from '@/ui/typography';
-import { REFER_PLACEHOLDER_URL, ReferralLinkBox, ReferralOfferText } from '../refer/ReferParts';
 import { CardTitle } from './CardParts';
 import { Box } from './PointBalance';
+import { REFER_PLACEHOLDER_URL, ReferralLinkBox, ReferralOfferText } from '../refer/ReferParts';
 
 type Lookup = (key: string, values?: (string | number)[]) => string | undefined;
 
@@ -19,7 +19,7 @@ export function Referrals({ data, t }: { data: NonNullable<HomePageData['referra
   const home = useHomePageStyles();
   const refer = useReferStyles();
   const { resolve } = useKitColors();
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const { successToast } = useToast();
   const referrals = member?.referrals;
 
@@ -48,14 +48,25 @@ export function Referrals({ data, t }: { data: NonNullable<HomePageData['referra
           <H3 color={home.pressable_text}>{String(data.referred_count ?? 0)}</H3>
         </Box>
         <View style={[styles.qr, { backgroundColor: resolve(refer.qr_code_background) }]} testID="home-referrals-qr">
-          <QRCodeView value={referrals?.link || REFER_PLACEHOLDER_URL} color={resolve(refer.qr_code_color)} size={88} backgroundColor={resolve(refer.qr_code_background)} />
+          <QRCodeView
+            value={referrals?.link || REFER_PLACEHOLDER_URL}
+            color={resolve(refer.qr_code_color)}
+            size={88}
+            backgroundColor={resolve(refer.qr_code_background)}
+          />
         </View>
         <Box testID="home-referrals-earned">
           <Caption text="home_page.referrals.offers_earned" color={home.pressable_text} textAlign="center" />
           <H3 color={home.pressable_text}>{String(data.referred_rewards_count ?? 0)}</H3>
         </Box>
       </View>
-      <ReferralLinkBox member={member} link={t('home_page.referrals.copy_link') ?? ''} rounded="md" isHideText copyToClipboard={copyToClipboard} />
+      <ReferralLinkBox
+        member={member}
+        link={t('home_page.referrals.copy_link') ?? ''}
+        rounded="md"
+        isHideText
+        copyToClipboard={copyToClipboard}
+      />
     </View>
   );
 }

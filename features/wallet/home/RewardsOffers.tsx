@@ -17,7 +17,10 @@ const none: RewardsOffersCounts = { rewards_earned: 0, rewards_redeemed: 0, offe
 function Counter({ label, value, testID, period }: { label: string; value: number; testID: string; period: Period }) {
   const home = useHomePageStyles();
   const { resolve } = useKitColors();
-  const border = { borderWidth: 1, borderColor: resolve(period === 'total' ? home.primary_color : home.pressable_text) };
+  const border = {
+    borderWidth: 1,
+    borderColor: resolve(period === 'total' ? home.primary_color : home.pressable_text),
+  };
   return (
     <View style={[styles.counter, { backgroundColor: resolve(home.primary_color) }, border]} testID={testID}>
       <Caption text={label} color={home.pressable_text} />
@@ -30,14 +33,17 @@ function Counter({ label, value, testID, period }: { label: string; value: numbe
 export function RewardsOffers({ data, t }: { data: NonNullable<HomePageData['rewards_offers']>; t: Lookup }) {
   const home = useHomePageStyles();
   const { navigate } = useAppNavigate();
-  const { setParamId } = useQuayBloomStore();
+  const { setParamId } = useQuayBloomStore('setParamId');
   const [period, setPeriod] = useState<Period>('total');
   const counts = data[period] ?? none;
   const reward = data.highest_redeemable_reward;
   const offer = data.latest_offer;
   const offerExpiry = futureDate(offer?.expiration_date);
   // The uses of an unlimited offer read as the offer cards read them.
-  const uses = offer?.max_redemptions === -1 ? (t('offers.unlimited') ?? 'unlimited') : t('home_page.offers.redemptions', [String(offer?.max_redemptions ?? '')]);
+  const uses =
+    offer?.max_redemptions === -1
+      ? (t('offers.unlimited') ?? 'unlimited')
+      : t('home_page.offers.redemptions', [String(offer?.max_redemptions ?? '')]);
   return (
     <View testID="home-card-rewards-offers">
       <View style={styles.row}>
@@ -49,8 +55,15 @@ export function RewardsOffers({ data, t }: { data: NonNullable<HomePageData['rew
           <View style={styles.column}>
             <Box>
               <Caption text="home_page.rewards.highest" color={home.pressable_text} />
-              <H3 color={home.pressable_text} textAlign="center">{reward.item_name || '-'}</H3>
-              <Caption text="home_page.rewards.value" textValues={[String(reward.value)]} fontSize={12} color={home.sub_text} />
+              <H3 color={home.pressable_text} textAlign="center">
+                {reward.item_name || '-'}
+              </H3>
+              <Caption
+                text="home_page.rewards.value"
+                textValues={[String(reward.value)]}
+                fontSize={12}
+                color={home.sub_text}
+              />
               <RoundButton
                 label={t('home_page.rewards.get') ?? 'get'}
                 onPress={() => {
@@ -61,8 +74,18 @@ export function RewardsOffers({ data, t }: { data: NonNullable<HomePageData['rew
               />
             </Box>
             <View style={styles.row}>
-              <Counter period={period} label="home_page.rewards.earned" value={counts.rewards_earned} testID="home-rewards-earned" />
-              <Counter period={period} label="home_page.rewards.redeemed" value={counts.rewards_redeemed} testID="home-rewards-redeemed" />
+              <Counter
+                period={period}
+                label="home_page.rewards.earned"
+                value={counts.rewards_earned}
+                testID="home-rewards-earned"
+              />
+              <Counter
+                period={period}
+                label="home_page.rewards.redeemed"
+                value={counts.rewards_redeemed}
+                testID="home-rewards-redeemed"
+              />
             </View>
           </View>
         ) : null}
@@ -70,9 +93,13 @@ export function RewardsOffers({ data, t }: { data: NonNullable<HomePageData['rew
           <View style={styles.column}>
             <Box>
               <Caption text="home_page.offers.latest" color={home.pressable_text} />
-              <H3 color={home.pressable_text} textAlign="center">{offer.item_name || '-'}</H3>
+              <H3 color={home.pressable_text} textAlign="center">
+                {offer.item_name || '-'}
+              </H3>
               <View style={styles.line}>
-                {offerExpiry ? <Small text="home_page.offers.expiration" textValues={[offerExpiry]} color={home.sub_text} /> : null}
+                {offerExpiry ? (
+                  <Small text="home_page.offers.expiration" textValues={[offerExpiry]} color={home.sub_text} />
+                ) : null}
                 <RoundButton
                   label={t('home_page.offers.get') ?? 'get'}
                   onPress={() => {
@@ -85,16 +112,34 @@ export function RewardsOffers({ data, t }: { data: NonNullable<HomePageData['rew
               </View>
             </Box>
             <View style={styles.row}>
-              <Counter period={period} label="home_page.offers.earned" value={counts.offers_earned} testID="home-offers-earned" />
-              <Counter period={period} label="home_page.offers.redeemed" value={counts.offers_redeemed} testID="home-offers-redeemed" />
+              <Counter
+                period={period}
+                label="home_page.offers.earned"
+                value={counts.offers_earned}
+                testID="home-offers-earned"
+              />
+              <Counter
+                period={period}
+                label="home_page.offers.redeemed"
+                value={counts.offers_redeemed}
+                testID="home-offers-redeemed"
+              />
             </View>
           </View>
         ) : null}
       </View>
       <TabSelector
         tabs={[
-          { name: t('home_page.filters.total') ?? 'total', isSelected: period === 'total', action: () => setPeriod('total') },
-          { name: t('home_page.filters.week') ?? 'last 7 days', isSelected: period === 'last_week', action: () => setPeriod('last_week') },
+          {
+            name: t('home_page.filters.total') ?? 'total',
+            isSelected: period === 'total',
+            action: () => setPeriod('total'),
+          },
+          {
+            name: t('home_page.filters.week') ?? 'last 7 days',
+            isSelected: period === 'last_week',
+            action: () => setPeriod('last_week'),
+          },
         ]}
       />
     </View>

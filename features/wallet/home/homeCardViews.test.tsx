@@ -1,47 +1,51 @@
-import React from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import React from 'react';
 import type { Glowsheet } from '@/core/data/glowsheets';
 import type { Member, Merchant, MemberReferrals } from '@/core/data/member/types';
 import type { HomePageData } from '@/core/data/wallet/types';
 import { observer } from '@/core/events/observer';
-import { defaultLang } from '@/core/i18n/tables/en';
 import { getMessage } from '@/core/i18n/lookup';
-import { REFER_PLACEHOLDER_URL } from '../refer/ReferParts';
-import { renderWallet, walletMember } from '../testing';
+import { defaultLang } from '@/core/i18n/tables/en';
+import { walletMember } from '@/core/testing';
+import { asScreen, renderWithApp } from '@/ui/testing';
 import { GiftCards } from './GiftCards';
 import { Messages } from './Messages';
 import { Milestones } from './Milestones';
 import { Referrals } from './Referrals';
+import { REFER_PLACEHOLDER_URL } from '../refer/ReferParts';
 
 // The card's own rules are under test, not the on-demand loading of the carousel and barcode code.
 jest.mock('@/ui/carousel', () => jest.requireActual('@/ui/carousel/PagedCarousel'));
 jest.mock('@/ui/barcode', () => jest.requireActual('@/ui/barcode/Barcode'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('@/ui/imageCache/CachedImage', () => jest.requireActual('@/features/wallet/testing/cachedImageMock'));
+jest.mock('@/ui/imageCache/CachedImage', () => jest.requireActual('@/ui/testing/cachedImageMock'));
 // The drawn code is the library's business; what matters here is the value it is given.
-jest.mock('@/features/profile/QRCodeView', () => ({
+jest.mock('@/ui/barcode/QRCodeView', () => ({
   QRCodeView: ({ value }: { value: string }) => {
     const { Text: Shown } = jest.requireActual('react-native');
     return <Shown testID="qr-value">{value}</Shown>;
   },
 }));
 
-
 const t = (key: string, values?: unknown) => getMessage(defaultLang, key, values as never);
 const merchant = { id: 501, name: 'Northstar Denver', gift_card_alias: 'Northstar card' } as Merchant;
 
 type SentTo = { name: string; params?: object };
 function recordingNavigation(sent: SentTo[]) {
-  return { navigate: (name: string, params?: object) => sent.push({ name, params }), goBack: () => undefined } as unknown as React.ContextType<
-    typeof NavigationContext
-  >;
+  return {
+    navigate: (name: string, params?: object) => sent.push({ name, params }),
+    goBack: () => undefined,
+  } as unknown as React.ContextType<typeof NavigationContext>;
 }
 
 function draw(element: React.ReactElement, member: Member = walletMember()) {
   const sent: SentTo[] = [];
-  const view = renderWallet(<NavigationContext.Provider value={recordingNavigation(sent)}>{element}</NavigationContext.Provider>, { member, merchant });
+  const view = renderWithApp(
+    <NavigationContext.Provider value={recordingNavigation(sent)}>{element}</NavigationContext.Provider>,
+    asScreen({ member, merchant }),
+  );
   return { ...view, sent };
 }
 
@@ -60,8 +64,16 @@ describe('GiftCards', () => {
     expect(screen.getByTestId('home-gift-cash')).toHaveTextContent('cash balance$0.00');
     expect(screen.getByTestId('home-gift-total')).toHaveTextContent('total cards4');
     const faces = within(screen.getByTestId('home-gift-stack')).getAllByTestId(/^home-gift-face(-primary)?$/);
-    expect(faces.map((face) => within(face).getByTestId('home-gift-face-balance').props.children)).toEqual(['$5.00', '$0.00', '$25.00']);
-    expect(faces.map((face) => face.props.testID)).toEqual(['home-gift-face', 'home-gift-face', 'home-gift-face-primary']);
+    expect(faces.map((face) => within(face).getByTestId('home-gift-face-balance').props.children)).toEqual([
+      '$5.00',
+      '$0.00',
+      '$25.00',
+    ]);
+    expect(faces.map((face) => face.props.testID)).toEqual([
+      'home-gift-face',
+      'home-gift-face',
+      'home-gift-face-primary',
+    ]);
     expect(within(faces[2]!).getByText('primary')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'view all cards' }));
@@ -87,7 +99,8 @@ describe('GiftCards', () => {
     expect(screen.queryByTestId('home-gift-summary')).toBeNull();
     const dots = screen.getAllByTestId('home-gift-carousel-dot');
     expect(dots).toHaveLength(4);
-    expect(dots[0]).toHaveStyle({ width: 10, marginHorizontal: 4 });
+    expect(dots[0]).toHaveStyle({ width: 44, height: 44 });
+    expect(screen.getAllByTestId('home-gift-carousel-dot-mark')[0]).toHaveStyle({ width: 10, height: 10 });
 
     fireEvent.press(screen.getByLabelText('3 of 4'));
     await waitFor(() => expect(screen.getByLabelText('3 of 4')).toHaveProp('accessibilityState', { selected: true }));
@@ -151,10 +164,17 @@ describe('Referrals', () => {
 });
 
 describe('Milestones', () => {
-  const milestone = (name: string, value: number, remaining: number) => ({ name, value, remaining, achieved: remaining === 0, rewards: [{ item_name: 'Mug', preload: '' }] });
+  const milestone = (name: string, value: number, remaining: number) => ({
+    name,
+    value,
+    remaining,
+    achieved: remaining === 0,
+    rewards: [{ item_name: 'Mug', preload: '' }],
+  });
 
   // The English spend and points texts read alike: the keys show which wording a card took.
-  const keyed = (key: string, values?: unknown) => (/^milestones\.(spends|points)_title$/.test(key) ? `${key} ${String(values)}` : t(key, values));
+  const keyed = (key: string, values?: unknown) =>
+    /^milestones\.(spends|points)_title$/.test(key) ? `${key} ${String(values)}` : t(key, values);
 
   it('measures spend and points milestones against their running totals with their own wording, and leads to Milestones', () => {
     const { sent } = draw(
@@ -168,10 +188,14 @@ describe('Milestones', () => {
     );
     const spend = screen.getByTestId('home-milestones-spend');
     expect(within(spend).getByTestId('milestone-progress')).toHaveTextContent('228/250');
-    expect(within(spend).getByTestId('milestone-status')).toHaveTextContent('milestones.spends_title 22,Northstar Denver,Mug');
+    expect(within(spend).getByTestId('milestone-status')).toHaveTextContent(
+      'milestones.spends_title 22,Northstar Denver,Mug',
+    );
     const points = screen.getByTestId('home-milestones-points');
     expect(within(points).getByTestId('milestone-progress')).toHaveTextContent('3200/5000');
-    expect(within(points).getByTestId('milestone-status')).toHaveTextContent('milestones.points_title 1800,Northstar Denver,Mug');
+    expect(within(points).getByTestId('milestone-status')).toHaveTextContent(
+      'milestones.points_title 1800,Northstar Denver,Mug',
+    );
     fireEvent.press(screen.getByRole('button', { name: 'see more' }));
     expect(sent).toEqual([{ name: 'Milestones', params: undefined }]);
   });
@@ -209,8 +233,12 @@ describe('Messages', () => {
     fireEvent.press(screen.getByText('Text of gs-1'));
     expect(sent).toEqual([]);
     fireEvent.press(screen.getAllByTestId('home-message-open')[0]!);
-    expect(sent).toEqual([{ name: 'Messages', params: { screen: 'MessageDetail', params: { params: { message: first } }, initial: false } }]);
-    await waitFor(() => expect(seen).toEqual([{ _key: 'gs-1', member_id: 41, merchant_id: 501, from_messages_screen: true }]));
+    expect(sent).toEqual([
+      { name: 'Messages', params: { screen: 'MessageDetail', params: { params: { message: first } }, initial: false } },
+    ]);
+    await waitFor(() =>
+      expect(seen).toEqual([{ _key: 'gs-1', member_id: 41, merchant_id: 501, from_messages_screen: true }]),
+    );
     off();
 
     fireEvent.press(screen.getByRole('button', { name: 'see more' }));

@@ -1,8 +1,16 @@
 import type { Glowsheet } from '@/core/data/glowsheets';
 import type { BonusRule, HomePageData } from '@/core/data/wallet/types';
-import en from '@/core/i18n/tables/en';
 import { getMessage } from '@/core/i18n/lookup';
-import { applyCardsOrder, barcodeSlides, bonusRuleText, buildHomeCards, dollarText, moveCard, stackedFaces } from './homeCards';
+import en from '@/core/i18n/tables/en';
+import {
+  applyCardsOrder,
+  barcodeSlides,
+  bonusRuleText,
+  buildHomeCards,
+  dollarText,
+  moveCard,
+  stackedFaces,
+} from './homeCards';
 
 const t = (key: string, values?: (string | number)[]) => getMessage(en, key, values);
 const page = (key: string, sent_at: string) => ({ _key: key, sent_at }) as Glowsheet;
@@ -12,23 +20,53 @@ const full: HomePageData = {
   point_balance: { balance: 10, last_points_earned: 0 },
   referrals: { referred_count: 1, referred_rewards_count: 0 },
   milestones: {},
-  rewards_offers: { latest_offer: { id: 1, item_name: 'x', expiration_date: '', max_redemptions: 1 }, total: counts, last_week: counts },
+  rewards_offers: {
+    latest_offer: { id: 1, item_name: 'x', expiration_date: '', max_redemptions: 1 },
+    total: counts,
+    last_week: counts,
+  },
 };
 const keys = (cards: { key: string }[]) => cards.map((card) => card.key);
 const active = { referrals: { active: true } } as never;
 
 describe('buildHomeCards', () => {
   it.each([
-    ['points at 0 and 0 without a bonus', { ...full, point_balance: { balance: 0, last_points_earned: 0 } }, active, ['1', '3', '4', '5']],
-    ['points at 0 with a bonus offer', { ...full, point_balance: { balance: 0, last_points_earned: 0, bonus_offer: { type: 'add', value: 5, active: false, max_redemptions: 1, expiration_date: '' } } }, active, ['1', '2', '3', '4', '5']],
+    [
+      'points at 0 and 0 without a bonus',
+      { ...full, point_balance: { balance: 0, last_points_earned: 0 } },
+      active,
+      ['1', '3', '4', '5'],
+    ],
+    [
+      'points at 0 with a bonus offer',
+      {
+        ...full,
+        point_balance: {
+          balance: 0,
+          last_points_earned: 0,
+          bonus_offer: { type: 'add', value: 5, active: false, max_redemptions: 1, expiration_date: '' },
+        },
+      },
+      active,
+      ['1', '2', '3', '4', '5'],
+    ],
     ['an inactive referral program', full, { referrals: { active: false } }, ['1', '2', '4', '5']],
-    ['rewards and offers with neither a reward nor an offer', { ...full, rewards_offers: { total: counts } }, active, ['1', '2', '3', '4']],
+    [
+      'rewards and offers with neither a reward nor an offer',
+      { ...full, rewards_offers: { total: counts } },
+      active,
+      ['1', '2', '3', '4'],
+    ],
   ])('leaves a card out for %s', (_case, summary, member, expected) => {
     expect(keys(buildHomeCards(summary as HomePageData, member as never, []))).toEqual(expected);
   });
 
   it('gives the messages card the two earliest pages of the store', () => {
-    const cards = buildHomeCards({}, null, [page('a', '2030-03-01T10:00:00Z'), page('c', '2030-03-03T10:00:00Z'), page('b', '2030-03-02T10:00:00Z')]);
+    const cards = buildHomeCards({}, null, [
+      page('a', '2030-03-01T10:00:00Z'),
+      page('c', '2030-03-03T10:00:00Z'),
+      page('b', '2030-03-02T10:00:00Z'),
+    ]);
     expect(cards).toEqual([{ key: '6', data: [page('a', '2030-03-01T10:00:00Z'), page('b', '2030-03-02T10:00:00Z')] }]);
   });
 });
@@ -53,16 +91,35 @@ describe('applyCardsOrder', () => {
 });
 
 describe('bonusRuleText', () => {
-  const rule = (fields: Partial<BonusRule>): BonusRule => ({ points: 2, condition_type: 'single', conditions: [], human_readable_rule: ['x'], ...fields });
+  const rule = (fields: Partial<BonusRule>): BonusRule => ({
+    points: 2,
+    condition_type: 'single',
+    conditions: [],
+    human_readable_rule: ['x'],
+    ...fields,
+  });
   it.each([
     [
       'two conditions joined by the raw condition type',
-      rule({ condition_type: 'and', human_readable_rule: ['a', 'b'], conditions: [{ type: 'day_of_the_week', values: [1] }, { type: 'order_source', values: ['instore'] }] }),
+      rule({
+        condition_type: 'and',
+        human_readable_rule: ['a', 'b'],
+        conditions: [
+          { type: 'day_of_the_week', values: [1] },
+          { type: 'order_source', values: ['instore'] },
+        ],
+      }),
       'earn x2 points on mondays and when you order in store',
     ],
     [
       'no joiner word with a one-line readable rule',
-      rule({ condition_type: 'or', conditions: [{ type: 'time_of_day_range', values: ['9am', '11am'] }, { type: 'transaction_total_range', values: [50, 100] }] }),
+      rule({
+        condition_type: 'or',
+        conditions: [
+          { type: 'time_of_day_range', values: ['9am', '11am'] },
+          { type: 'transaction_total_range', values: [50, 100] },
+        ],
+      }),
       'earn x2 points between 9am and 11am when you spend between $50 and $100',
     ],
     ['no conditions', rule({ points: 3 }), 'earn x3 points'],

@@ -1,7 +1,7 @@
 import type { Glowsheet } from '@/core/data/glowsheets';
 import type { Member } from '@/core/data/member/types';
 import type { BonusRule, HomePageData } from '@/core/data/wallet/types';
-import { money } from '@/features/giftcards/rules';
+import { money } from '@/core/utils/money';
 
 export type HomeCardKey = '1' | '2' | '3' | '4' | '5' | '6';
 
@@ -19,15 +19,21 @@ const sentTime = (page: Glowsheet) => {
 };
 
 /** The home cards the summary, the member and the held message pages call for, in key order. */
-export function buildHomeCards(summary: HomePageData, member: Pick<Member, 'referrals'> | null | undefined, glowsheets: readonly Glowsheet[]): HomeCard[] {
+export function buildHomeCards(
+  summary: HomePageData,
+  member: Pick<Member, 'referrals'> | null | undefined,
+  glowsheets: readonly Glowsheet[],
+): HomeCard[] {
   const cards: HomeCard[] = [];
   if (summary.gift_cards) cards.push({ key: '1', data: summary.gift_cards });
   const points = summary.point_balance;
-  if (points && (Number(points.balance) > 0 || Number(points.last_points_earned) > 0 || points.bonus_offer)) cards.push({ key: '2', data: points });
+  if (points && (Number(points.balance) > 0 || Number(points.last_points_earned) > 0 || points.bonus_offer))
+    cards.push({ key: '2', data: points });
   if (member?.referrals?.active && summary.referrals) cards.push({ key: '3', data: summary.referrals });
   if (summary.milestones) cards.push({ key: '4', data: summary.milestones });
   const rewardsOffers = summary.rewards_offers;
-  if (rewardsOffers && (rewardsOffers.highest_redeemable_reward || rewardsOffers.latest_offer)) cards.push({ key: '5', data: rewardsOffers });
+  if (rewardsOffers && (rewardsOffers.highest_redeemable_reward || rewardsOffers.latest_offer))
+    cards.push({ key: '5', data: rewardsOffers });
   if (glowsheets.length) {
     const earliest = [...glowsheets].sort((a, b) => sentTime(a) - sentTime(b)).slice(0, 2);
     cards.push({ key: '6', data: earliest });
@@ -49,7 +55,8 @@ export function applyCardsOrder<C extends { key: string }>(cards: C[], stored: s
   }
   if (!Array.isArray(order) || order.length !== cards.length) return cards;
   const byKey = new Map(cards.map((card) => [card.key, card]));
-  if (!order.every((key) => typeof key === 'string' && byKey.has(key)) || new Set(order).size !== cards.length) return cards;
+  if (!order.every((key) => typeof key === 'string' && byKey.has(key)) || new Set(order).size !== cards.length)
+    return cards;
   return order.map((key: string) => byKey.get(key)!);
 }
 
@@ -95,8 +102,10 @@ export const conditionIcon = (type: string) => CONDITION_ICONS[type] ?? 'Receipt
 export function conditionText(condition: BonusRule['conditions'][number], t: Lookup): string {
   const values = (condition.values ?? []).map((value) => String(value));
   const key = `home_page.point_balance.bonus_rules[${condition.type}]`;
-  if (condition.type === 'day_of_the_week') return t(key, [t(`home_page.point_balance.week_days[${values[0]}]`) ?? '']) ?? '';
-  if (condition.type === 'order_source') return t(key, [t(`home_page.point_balance.locations[${values[0]}]`) ?? '']) ?? '';
+  if (condition.type === 'day_of_the_week')
+    return t(key, [t(`home_page.point_balance.week_days[${values[0]}]`) ?? '']) ?? '';
+  if (condition.type === 'order_source')
+    return t(key, [t(`home_page.point_balance.locations[${values[0]}]`) ?? '']) ?? '';
   return t(key, values) ?? '';
 }
 
@@ -115,7 +124,11 @@ export function bonusRuleText(rule: BonusRule, t: Lookup): string {
     .map((condition, index) => {
       const text = conditionText(condition, t);
       const last = index === conditions.length - 1;
-      return !last && (rule.human_readable_rule?.length ?? 0) > 1 ? `${text} ${rule.condition_type} ` : last ? text : `${text} `;
+      return !last && (rule.human_readable_rule?.length ?? 0) > 1
+        ? `${text} ${rule.condition_type} `
+        : last
+          ? text
+          : `${text} `;
     })
     .join('');
   return `${prefix} ${joined}`.trimEnd();

@@ -1,15 +1,15 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSendEvent } from '@/core/analytics/analytics';
 import type { Glowsheet, GlowsheetImageButton, GlowsheetMedia, GlowsheetSlide } from '@/core/data/glowsheets';
 import { useQuayBloomStore } from '@/core/data/store';
-import { useSendEvent } from '@/core/events/analytics';
+import { openAddress } from '@/core/platform/openAddress';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { CachedImage, cacheImage } from '@/ui/imageCache';
 import { BaseText, useFont } from '@/ui/typography';
-import { GiftCardClaimModal } from '../components/GiftCardClaimModal';
 import { GlowsheetVideo } from './GlowsheetVideo';
 import { imageButtonBox, imageButtonRoute } from './messageRules';
-import { openAddress } from '@/core/platform/openAddress';
+import { GiftCardClaimModal } from '../components/GiftCardClaimModal';
 
 export type CarouselItem = GlowsheetSlide | GlowsheetMedia;
 
@@ -27,7 +27,9 @@ const PROVISIONAL_SIDE = 120;
 const isSlide = (item: CarouselItem): item is GlowsheetSlide => 'media_url' in item;
 
 function naturalSize(address: string): Promise<{ width: number; height: number }> {
-  return new Promise((resolve, reject) => Image.getSize(address, (width, height) => resolve({ width, height }), reject));
+  return new Promise((resolve, reject) =>
+    Image.getSize(address, (width, height) => resolve({ width, height }), reject),
+  );
 }
 
 /** One slide of a message page: a full image with its placed buttons, a video, or a picture. */
@@ -38,31 +40,34 @@ export function CarouselCard({ item, glowsheet, setImgHeight }: CarouselCardProp
   const [claimGrantId, setClaimGrantId] = useState<number | string | undefined>(undefined);
   const address = isSlide(item) ? item.media_url : item.result_url;
 
+  // Measured once, when the slide mounts.
+  const readSize = useEffectEvent(async () => {
+    let source: string;
+    try {
+      source = await cacheImage(address ?? '');
+    } catch {
+      source = address ?? '';
+    }
+    return naturalSize(source);
+  });
+  const showSize = useEffectEvent(({ width, height }: { width: number; height: number }) => {
+    if (!width) return;
+    const drawn = (windowWidth / width) * height;
+    setImageHeight(drawn);
+    setImgHeight(drawn);
+  });
   useEffect(() => {
     let live = true;
-    const measureFrom = async (source: string) => {
-      const { width, height } = await naturalSize(source);
-      if (!live || !width) return;
-      const drawn = (windowWidth / width) * height;
-      setImageHeight(drawn);
-      setImgHeight(drawn);
-    };
-    (async () => {
-      let source: string;
-      try {
-        source = await cacheImage(address ?? '');
-      } catch {
-        source = address ?? '';
-      }
-      await measureFrom(source);
-    })().catch(() => {
-      // A picture whose size cannot be read keeps its provisional height.
-    });
+    readSize()
+      .then((size) => {
+        if (live) showSize(size);
+      })
+      .catch(() => {
+        // A picture whose size cannot be read keeps its provisional height.
+      });
     return () => {
       live = false;
     };
-    // Measured once, when the slide mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (glowsheet.full_image_content?.length && isSlide(item)) {
@@ -75,9 +80,17 @@ export function CarouselCard({ item, glowsheet, setImgHeight }: CarouselCardProp
         accessibilityIgnoresInvertColors
       >
         {(item.buttons ?? []).map((button) => (
-          <ImageButton key={String(button.id)} button={button} windowWidth={windowWidth} glowsheet={glowsheet} onClaim={setClaimGrantId} />
+          <ImageButton
+            key={String(button.id)}
+            button={button}
+            windowWidth={windowWidth}
+            glowsheet={glowsheet}
+            onClaim={setClaimGrantId}
+          />
         ))}
-        {claimGrantId !== undefined ? <GiftCardClaimModal rewardGrantId={claimGrantId} closeModal={() => setClaimGrantId(undefined)} /> : null}
+        {claimGrantId !== undefined ? (
+          <GiftCardClaimModal rewardGrantId={claimGrantId} closeModal={() => setClaimGrantId(undefined)} />
+        ) : null}
       </ImageBackground>
     );
   }
@@ -110,7 +123,7 @@ type ImageButtonProps = {
 };
 
 function ImageButton({ button, windowWidth, glowsheet, onClaim }: ImageButtonProps) {
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const { navigate } = useAppNavigate();
   const { fontFamilyStyle } = useFont();
   const sendEvent = useSendEvent();
@@ -127,7 +140,13 @@ function ImageButton({ button, windowWidth, glowsheet, onClaim }: ImageButtonPro
       else openAddress(button.target_url);
     }
     if (member) {
-      sendEvent.mutate({ event: 'click', gsk: glowsheet._key, event_owner_id: button.id, event_owner_type: 'GlowsheetImageButton', source: 'native_app' });
+      sendEvent.mutate({
+        event: 'click',
+        gsk: glowsheet._key,
+        event_owner_id: button.id,
+        event_owner_type: 'GlowsheetImageButton',
+        source: 'native_app',
+      });
     }
   };
 
@@ -164,5 +183,11 @@ function ImageButton({ button, windowWidth, glowsheet, onClaim }: ImageButtonPro
 
 const styles = StyleSheet.create({
   video: { width: '100%', zIndex: 99999 },
-  button: { position: 'absolute', borderWidth: 1, borderStyle: 'solid', justifyContent: 'center', alignItems: 'center' },
+  button: {
+    position: 'absolute',
+    borderWidth: 1,
+    borderStyle: 'solid',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });

@@ -1,6 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { useGlowSheetFilter, useGlowsheets, type Glowsheet } from '@/core/data/glowsheets';
 import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events/observer';
@@ -8,15 +8,15 @@ import { useI18n } from '@/core/i18n';
 import { logFailure } from '@/core/platform/devLog';
 import { RefreshableScrollView, ScreenLayout } from '@/ui/layout';
 import { useKitColors } from '@/ui/typography';
-import { NoDataPlaceholder } from '../components/NoDataPlaceholder';
 import { GlowsheetCard } from './GlowsheetCard';
 import { useBadgeReset } from './useBadgeReset';
+import { NoDataPlaceholder } from '../components/NoDataPlaceholder';
 
 /** The member's message pages, newest first. */
 export function ConversationScreen() {
   const { t } = useI18n();
   const { fetch, isLoading } = useGlowsheets();
-  const { member, isPreparingData } = useQuayBloomStore();
+  const { member, isPreparingData } = useQuayBloomStore('member', 'isPreparingData');
   const [list, setList] = useState<Glowsheet[]>([]);
   useGlowSheetFilter(setList);
   useBadgeReset();
@@ -39,7 +39,11 @@ export function ConversationScreen() {
     if (!list.length) return;
     const first = list[0]!;
     observer
-      .emit('messages-visible', { member_id: first.member_id, merchant_id: first.merchant_id, keys: list.map((page) => page._key) })
+      .emit('messages-visible', {
+        member_id: first.member_id,
+        merchant_id: first.merchant_id,
+        keys: list.map((page) => page._key),
+      })
       .catch(logFailure('messages-visible'));
   }, [list]);
 
@@ -78,7 +82,12 @@ function MessagesSkeleton() {
   const { resolve } = useKitColors();
   const block = { backgroundColor: resolve('grayLight') };
   return (
-    <View style={styles.skeleton} accessibilityRole="progressbar" accessibilityLabel="Loading messages" testID="messages-skeleton">
+    <View
+      style={styles.skeleton}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading messages"
+      testID="messages-skeleton"
+    >
       <View style={[styles.bar, block]} />
       <View style={[styles.tall, block]} />
       <View style={[styles.bar, block]} />

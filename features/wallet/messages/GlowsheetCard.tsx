@@ -109,9 +109,20 @@ export function GlowsheetCard({ data, hasMoreContent }: GlowsheetCardProps) {
         {messageDateHeader(data.sent_at, new Date())}
       </H3>
 
-      <View onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp} testID="glowsheet-touch-area">
+      <View
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        testID="glowsheet-touch-area"
+      >
         {data.content_type === 'mp5' ? (
-          <EmbeddedPage uri={data.mp5_url ?? ''} title={data.sms_content ?? 'message'} height={Dimensions.get('screen').height - 100} testID="glowsheet-web-content" />
+          <EmbeddedPage
+            uri={data.mp5_url ?? ''}
+            title={data.sms_content ?? 'message'}
+            height={Dimensions.get('screen').height - 100}
+            testID="glowsheet-web-content"
+          />
         ) : count ? (
           <PagedCarousel
             data={items}
@@ -128,21 +139,31 @@ export function GlowsheetCard({ data, hasMoreContent }: GlowsheetCardProps) {
                 item={item}
                 index={position}
                 glowsheet={data}
-                setImgHeight={(height) => setHeights((held) => (held[position] === height ? held : { ...held, [position]: height }))}
+                setImgHeight={(height) =>
+                  setHeights((held) => (held[position] === height ? held : { ...held, [position]: height }))
+                }
               />
             )}
             testID="glowsheet-carousel"
           />
         ) : null}
         {count > 1 ? (
-          <View style={[styles.counter, { backgroundColor: resolve(styleSet.slider_counter_background) }]} testID="glowsheet-counter">
+          <View
+            style={[styles.counter, { backgroundColor: resolve(styleSet.slider_counter_background) }]}
+            testID="glowsheet-counter"
+          >
             <Caption fontSize={12} color={styleSet.slider_counter}>{`${index + 1}/${count}`}</Caption>
           </View>
         ) : null}
       </View>
 
       {hasViewer && isViewerOpen && !isMoving ? (
-        <ImageViewer media={media} startIndex={index} footer={data.sms_content} onClose={() => setIsViewerOpen(false)} />
+        <ImageViewer
+          media={media}
+          startIndex={index}
+          footer={data.sms_content}
+          onClose={() => setIsViewerOpen(false)}
+        />
       ) : null}
 
       <Pressable

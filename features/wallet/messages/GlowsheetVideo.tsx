@@ -1,7 +1,7 @@
-import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { VideoView, useVideoPlayer } from 'expo-video';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { GlowsheetMedia } from '@/core/data/glowsheets';
 import { devLog } from '@/core/platform/devLog';
 import { EmbeddedPage } from '@/ui/webview';
@@ -15,7 +15,15 @@ const EMBED_QUERY = 'rel=0&autoplay=0&showinfo=0&controls=1';
 export function GlowsheetVideo({ video }: GlowsheetVideoProps) {
   const isFocused = useIsFocused();
   if (isYouTubeAddress(video.result_url)) {
-    return <EmbeddedPage uri={withQuery(video.result_url, EMBED_QUERY)} title="video" height={300} scrollEnabled={false} testID="glowsheet-video-embed" />;
+    return (
+      <EmbeddedPage
+        uri={withQuery(video.result_url, EMBED_QUERY)}
+        title="video"
+        height={300}
+        scrollEnabled={false}
+        testID="glowsheet-video-embed"
+      />
+    );
   }
   // Removing the player when the screen loses focus is what stops playback.
   return isFocused ? <FocusedVideo uri={video.result_url} /> : <View style={styles.fill} />;

@@ -21,7 +21,13 @@ export function ImageViewer({ media, startIndex, footer, onClose }: ImageViewerP
   return (
     <Modal visible transparent={false} animationType="fade" onRequestClose={onClose} testID="message-image-viewer">
       <View style={styles.screen}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} testID="message-image-viewer-close">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={styles.close}
+          testID="message-image-viewer-close"
+        >
           <Icon name="Close" size={24} color="white" />
         </Pressable>
         <View style={styles.pictures}>
@@ -46,7 +52,13 @@ export function ImageViewer({ media, startIndex, footer, onClose }: ImageViewerP
         </View>
         {footer ? (
           <View style={styles.footer}>
-            <Caption color="white" fontSize={16} textAlign="center" numberOfLines={3} testID="message-image-viewer-footer">
+            <Caption
+              color="white"
+              fontSize={16}
+              textAlign="center"
+              numberOfLines={3}
+              testID="message-image-viewer-footer"
+            >
               {footer}
             </Caption>
           </View>
@@ -58,7 +70,16 @@ export function ImageViewer({ media, startIndex, footer, onClose }: ImageViewerP
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black', justifyContent: 'center' },
-  close: { position: 'absolute', top: 16, right: 16, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', zIndex: 2 },
+  close: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2,
+  },
   pictures: { alignItems: 'center' },
   footer: { position: 'absolute', bottom: 40, width: '90%', alignSelf: 'center' },
 });

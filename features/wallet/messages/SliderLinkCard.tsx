@@ -21,7 +21,7 @@ export function messageLinks(page: Glowsheet): GlowsheetExtension[] {
 export function SliderLinkCard({ data }: SliderLinkCardProps) {
   const { t } = useI18n();
   const { bottomNav } = useAppSettings();
-  const { member, merchant } = useQuayBloomStore();
+  const { member, merchant } = useQuayBloomStore('member', 'merchant');
   const { navigate } = useAppNavigate();
   const styleSet = useMessagesStyles();
   const general = useGeneralStyles();
@@ -39,7 +39,11 @@ export function SliderLinkCard({ data }: SliderLinkCardProps) {
 
   if (links.length) {
     return (
-      <ScrollView horizontal contentContainerStyle={[styles.strip, links.length === 1 && styles.centred]} testID="slider-link-card">
+      <ScrollView
+        horizontal
+        contentContainerStyle={[styles.strip, links.length === 1 && styles.centred]}
+        testID="slider-link-card"
+      >
         {links.map((link, index) => (
           <LinkButton
             key={`${link.id ?? index}`}
@@ -61,10 +65,17 @@ export function SliderLinkCard({ data }: SliderLinkCardProps) {
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={() => navigate(shortcuts.cart ? 'Cart' : 'Shop')}
-        style={[styles.shopNow, { backgroundColor: resolve(styleSet.shop_now_button_background) ?? resolve(general.button_background) }]}
+        style={[
+          styles.shopNow,
+          { backgroundColor: resolve(styleSet.shop_now_button_background) ?? resolve(general.button_background) },
+        ]}
         testID="message-shop-now"
       >
-        <Caption color={resolve(styleSet.shop_now_button_text) ? styleSet.shop_now_button_text : general.button_text} textAlign="center" fontWeight="bold">
+        <Caption
+          color={resolve(styleSet.shop_now_button_text) ? styleSet.shop_now_button_text : general.button_text}
+          textAlign="center"
+          fontWeight="bold"
+        >
           {label}
         </Caption>
       </Pressable>
@@ -75,5 +86,12 @@ export function SliderLinkCard({ data }: SliderLinkCardProps) {
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: 10, paddingVertical: 10 },
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  shopNow: { width: '75%', minHeight: 44, borderRadius: 999, justifyContent: 'center', paddingHorizontal: 16, marginVertical: 12 },
+  shopNow: {
+    width: '75%',
+    minHeight: 44,
+    borderRadius: 999,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginVertical: 12,
+  },
 });

@@ -50,11 +50,25 @@ describe('imageButtonBox', () => {
   const button = { id: 1, x: 10, y: 20, width: 50, height: 10, border_radius: 2.5, font_size: 4 };
 
   it('scales every measure by the window width, y and height included', () => {
-    expect(imageButtonBox(button, 400)).toEqual({ left: 40, top: 80, width: 200, height: 40, borderRadius: 10, fontSize: 16 });
+    expect(imageButtonBox(button, 400)).toEqual({
+      left: 40,
+      top: 80,
+      width: 200,
+      height: 40,
+      borderRadius: 10,
+      fontSize: 16,
+    });
   });
 
   it('floors the corner radius and the font size', () => {
-    expect(imageButtonBox(button, 375)).toEqual({ left: 37.5, top: 75, width: 187.5, height: 37.5, borderRadius: 9, fontSize: 15 });
+    expect(imageButtonBox(button, 375)).toEqual({
+      left: 37.5,
+      top: 75,
+      width: 187.5,
+      height: 37.5,
+      borderRadius: 9,
+      fontSize: 15,
+    });
   });
 });
 
@@ -78,8 +92,17 @@ describe('linkTypeEntries', () => {
 
   it('holds the eleven kinds in their order', () => {
     expect(types([...LINK_TYPES])).toEqual([
-      'any_link', 'digital_coupon', 'bonus_points', 'instant_points', 'profile', 'birthday',
-      'interests', 'referral', 'shop online', 'target_wallet', 'gift_card',
+      'any_link',
+      'digital_coupon',
+      'bonus_points',
+      'instant_points',
+      'profile',
+      'birthday',
+      'interests',
+      'referral',
+      'shop online',
+      'target_wallet',
+      'gift_card',
     ]);
   });
 

@@ -24,7 +24,14 @@ export function messagePreview(text: string | null | undefined): { text: string;
 }
 
 /** Where a placed button or a link box sits, in points, for a window `windowWidth` wide. */
-export type ImageButtonBox = { left: number; top: number; width: number; height: number; borderRadius: number; fontSize: number };
+export type ImageButtonBox = {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  borderRadius: number;
+  fontSize: number;
+};
 
 /** Position, size, corner and font of a button are shares (percent) of the window width. */
 export function imageButtonBox(button: GlowsheetImageButton, windowWidth: number): ImageButtonBox {
@@ -96,22 +103,87 @@ export type LinkTypeEntry = {
 /** The kinds of link box a message page can carry, in the order they are matched. */
 export const LINK_TYPES: readonly LinkTypeEntry[] = [
   { type: 'any_link', icon: 'Link', caption: 'anylink.view_more', prefix: '', title: '' },
-  { type: 'digital_coupon', icon: 'Gifts', caption: 'anylink.view_offers', prefix: 'offers', title: 'Click here to see your new offer available' },
-  { type: 'bonus_points', icon: 'Coins', caption: 'anylink.view_offers', prefix: 'offers', title: 'Click here to see your new bonus points offer available' },
-  { type: 'instant_points', icon: 'Rewards', caption: 'anylink.view_rewards', prefix: 'rewards', title: 'Points have been added to you account! Click here to view rewards' },
-  { type: 'profile', icon: 'UserCirle', caption: 'anylink.view_profile', prefix: 'profile', title: 'Click here to make sure your account is up to date' },
-  { type: 'birthday', icon: 'Birthday', caption: 'anylink.view_info', prefix: 'profile', title: 'Click here to make sure your birthday is up to date' },
-  { type: 'interests', icon: 'Heart', caption: 'anylink.view_interests', prefix: 'profile', title: 'Click here to tell us about you for a more personalized experience' },
-  { type: 'referral', icon: 'UserCirle', caption: 'anylink.view_refer', prefix: 'refer', title: 'Click here to refer a friend!' },
-  { type: 'shop online', icon: 'Cart', caption: 'anylink.shop_online', prefix: 'checkout', title: 'Click here to view our menu' },
-  { type: 'target_wallet', icon: 'Rewards', caption: 'anylink.view_rewards', prefix: 'rewards', title: 'Click here to view rewards' },
-  { type: 'gift_card', icon: 'Coins', caption: 'anylink.view_gift_card', prefix: 'offers', title: 'Click here to view offers' },
+  {
+    type: 'digital_coupon',
+    icon: 'Gifts',
+    caption: 'anylink.view_offers',
+    prefix: 'offers',
+    title: 'Click here to see your new offer available',
+  },
+  {
+    type: 'bonus_points',
+    icon: 'Coins',
+    caption: 'anylink.view_offers',
+    prefix: 'offers',
+    title: 'Click here to see your new bonus points offer available',
+  },
+  {
+    type: 'instant_points',
+    icon: 'Rewards',
+    caption: 'anylink.view_rewards',
+    prefix: 'rewards',
+    title: 'Points have been added to you account! Click here to view rewards',
+  },
+  {
+    type: 'profile',
+    icon: 'UserCirle',
+    caption: 'anylink.view_profile',
+    prefix: 'profile',
+    title: 'Click here to make sure your account is up to date',
+  },
+  {
+    type: 'birthday',
+    icon: 'Birthday',
+    caption: 'anylink.view_info',
+    prefix: 'profile',
+    title: 'Click here to make sure your birthday is up to date',
+  },
+  {
+    type: 'interests',
+    icon: 'Heart',
+    caption: 'anylink.view_interests',
+    prefix: 'profile',
+    title: 'Click here to tell us about you for a more personalized experience',
+  },
+  {
+    type: 'referral',
+    icon: 'UserCirle',
+    caption: 'anylink.view_refer',
+    prefix: 'refer',
+    title: 'Click here to refer a friend!',
+  },
+  {
+    type: 'shop online',
+    icon: 'Cart',
+    caption: 'anylink.shop_online',
+    prefix: 'checkout',
+    title: 'Click here to view our menu',
+  },
+  {
+    type: 'target_wallet',
+    icon: 'Rewards',
+    caption: 'anylink.view_rewards',
+    prefix: 'rewards',
+    title: 'Click here to view rewards',
+  },
+  {
+    type: 'gift_card',
+    icon: 'Coins',
+    caption: 'anylink.view_gift_card',
+    prefix: 'offers',
+    title: 'Click here to view offers',
+  },
 ];
 
 /** The table entries a link box of `type` draws. */
-export function linkTypeEntries(type: string, walletType: string | null | undefined, url: string | null | undefined): LinkTypeEntry[] {
+export function linkTypeEntries(
+  type: string,
+  walletType: string | null | undefined,
+  url: string | null | undefined,
+): LinkTypeEntry[] {
   if (type === 'any_link') return LINK_TYPES.filter((entry) => entry.type === 'any_link');
   if (!url) return [];
-  if (type === 'target_wallet') return LINK_TYPES.filter((entry) => entry.type === walletType && url.includes(entry.prefix));
+  if (type === 'target_wallet')
+    return LINK_TYPES.filter((entry) => entry.type === walletType && url.includes(entry.prefix));
   return LINK_TYPES.filter((entry) => entry.type === type);
 }

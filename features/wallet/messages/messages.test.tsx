@@ -1,25 +1,41 @@
-import React from 'react';
-import { AppState, Image, Linking, Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, NavigationContext } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { AppState, Image, Linking, Platform } from 'react-native';
 import type { Glowsheet } from '@/core/data/glowsheets';
 import type { Member, Merchant } from '@/core/data/member/types';
 import { observer } from '@/core/events/observer';
 import { push } from '@/core/platform/push';
+import { installWalletServer, walletMember } from '@/core/testing';
+import { asScreen, renderWithApp } from '@/ui/testing';
 import { MessagesNavigator } from '../MessagesNavigator';
-import { installWalletServer, renderWallet, walletMember } from '../testing';
 import { GlowsheetCard, MOVE_HOLD_MS, VIEWER_OPEN_MS } from './GlowsheetCard';
 import { LinkButton } from './LinkButton';
 import { SliderLinkCard } from './SliderLinkCard';
 import { useBadgeReset } from './useBadgeReset';
 
 const member = walletMember({ id: 1001, merchant_id: 501 });
-const merchant: Merchant = { id: 501, name: 'Northstar', region: 'Colorado', country: 'US', minimum_age: 21, enhanced_reporting_enabled: true, gift_card_alias: 'Gift card' };
+const merchant: Merchant = {
+  id: 501,
+  name: 'Northstar',
+  region: 'Colorado',
+  country: 'US',
+  minimum_age: 21,
+  enhanced_reporting_enabled: true,
+  gift_card_alias: 'Gift card',
+};
 
 function page(key: string, fields: Partial<Glowsheet> = {}): Glowsheet {
-  return { _key: key, member_id: 1001, merchant_id: 501, sent_at: '2026-03-01T12:00:00.000Z', sms_content: `Text of ${key}`, ...fields };
+  return {
+    _key: key,
+    member_id: 1001,
+    merchant_id: 501,
+    sent_at: '2026-03-01T12:00:00.000Z',
+    sms_content: `Text of ${key}`,
+    ...fields,
+  };
 }
 
 const mediaPage = page('gs-media', {
@@ -74,21 +90,36 @@ describe('the message list', () => {
         { glowsheet_key: 'newer', epoch: nowSeconds - 60 },
       ],
     });
-    server.answer('GET', '/native_app/v1/glowsheet/older', page('older', { sent_at: new Date(Date.now() - 7_200_000).toISOString() }));
-    server.answer('GET', '/native_app/v1/glowsheet/newer', page('newer', { sent_at: new Date(Date.now() - 60_000).toISOString() }));
+    server.answer(
+      'GET',
+      '/native_app/v1/glowsheet/older',
+      page('older', { sent_at: new Date(Date.now() - 7_200_000).toISOString() }),
+    );
+    server.answer(
+      'GET',
+      '/native_app/v1/glowsheet/newer',
+      page('newer', { sent_at: new Date(Date.now() - 60_000).toISOString() }),
+    );
     const visible: unknown[] = [];
     const off = observer.on('messages-visible', (data: unknown) => void visible.push(data));
 
-    renderWallet(
+    renderWithApp(
       <NavigationContainer>
         <MessagesNavigator />
       </NavigationContainer>,
-      { member, merchant },
+      asScreen({ member, merchant }),
     );
     expect(await screen.findByTestId('messages-skeleton')).toBeTruthy();
-    await waitFor(() => expect(screen.getAllByTestId(/^glowsheet-card-/).map((card) => card.props.testID)).toEqual(['glowsheet-card-newer', 'glowsheet-card-older']));
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^glowsheet-card-/).map((card) => card.props.testID)).toEqual([
+        'glowsheet-card-newer',
+        'glowsheet-card-older',
+      ]),
+    );
     expect(screen.queryByTestId('no-data-placeholder')).toBeNull();
-    await waitFor(() => expect(visible.at(-1)).toEqual({ member_id: 1001, merchant_id: 501, keys: ['newer', 'older'] }));
+    await waitFor(() =>
+      expect(visible.at(-1)).toEqual({ member_id: 1001, merchant_id: 501, keys: ['newer', 'older'] }),
+    );
     off();
   });
 
@@ -96,11 +127,11 @@ describe('the message list', () => {
     server.answer('GET', '/native_app/v2/glowsheet?', { page: 1, glowsheet_keys: [] });
     const visible = jest.fn();
     const off = observer.on('messages-visible', visible);
-    renderWallet(
+    renderWithApp(
       <NavigationContainer>
         <MessagesNavigator />
       </NavigationContainer>,
-      { member, merchant },
+      asScreen({ member, merchant }),
     );
     expect(await screen.findByText('No New Messages')).toBeTruthy();
     expect(visible).not.toHaveBeenCalled();
@@ -120,7 +151,12 @@ describe('the message card', () => {
   };
 
   it('opens the picture viewer 200 ms after a tap, with the page text as its footer', () => {
-    renderWallet(<OnScreen><GlowsheetCard data={mediaPage} hasMoreContent /></OnScreen>, { member, merchant });
+    renderWithApp(
+      <OnScreen>
+        <GlowsheetCard data={mediaPage} hasMoreContent />
+      </OnScreen>,
+      asScreen({ member, merchant }),
+    );
     touch(0);
     act(() => jest.advanceTimersByTime(VIEWER_OPEN_MS - 1));
     expect(screen.queryByTestId('message-image-viewer')).toBeNull();
@@ -131,7 +167,12 @@ describe('the message card', () => {
   });
 
   it('keeps the viewer shut after a swipe, and changes nothing once it has gone', () => {
-    const { unmount } = renderWallet(<OnScreen><GlowsheetCard data={mediaPage} hasMoreContent /></OnScreen>, { member, merchant });
+    const { unmount } = renderWithApp(
+      <OnScreen>
+        <GlowsheetCard data={mediaPage} hasMoreContent />
+      </OnScreen>,
+      asScreen({ member, merchant }),
+    );
     touch(3);
     act(() => jest.advanceTimersByTime(MOVE_HOLD_MS + VIEWER_OPEN_MS));
     expect(screen.queryByTestId('message-image-viewer')).toBeNull();
@@ -143,7 +184,12 @@ describe('the message card', () => {
   });
 
   it('has no viewer while a video is in view', async () => {
-    renderWallet(<OnScreen><GlowsheetCard data={mediaPage} hasMoreContent /></OnScreen>, { member, merchant });
+    renderWithApp(
+      <OnScreen>
+        <GlowsheetCard data={mediaPage} hasMoreContent />
+      </OnScreen>,
+      asScreen({ member, merchant }),
+    );
     fireEvent.press(screen.getByLabelText('2 of 2'));
     await act(async () => {
       jest.advanceTimersByTime(500);
@@ -155,7 +201,7 @@ describe('the message card', () => {
 
   it('shows the first 220 characters in the list and the whole text on the detail', () => {
     const long = page('gs-long', { sms_content: 'x'.repeat(230) });
-    const { rerender } = renderWallet(<GlowsheetCard data={long} hasMoreContent />, { member, merchant });
+    const { rerender } = renderWithApp(<GlowsheetCard data={long} hasMoreContent />, asScreen({ member, merchant }));
     expect(screen.getByTestId('glowsheet-text')).toHaveTextContent(`${'x'.repeat(220)} ...See More`);
     rerender(<GlowsheetCard data={long} />);
     expect(screen.getByTestId('glowsheet-text')).toHaveTextContent('x'.repeat(230));
@@ -175,11 +221,11 @@ describe('a link box', () => {
     const log: string[] = [];
     jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => void log.push(`open ${url}`));
     const off = observer.on('any-link-clicked', (data: { type: string }) => void log.push(`event ${data.type}`));
-    renderWallet(
+    renderWithApp(
       <NavigationContext.Provider value={recordingNavigation(log)}>
         <LinkButton type="any_link" url={link.url} link={link} glowsheetKey="gs-media" />
       </NavigationContext.Provider>,
-      { member, merchant: { ...merchant, enhanced_reporting_enabled: enhanced } },
+      asScreen({ member, merchant: { ...merchant, enhanced_reporting_enabled: enhanced } }),
     );
     fireEvent.press(screen.getByTestId('link-box-21'));
     off();
@@ -189,7 +235,13 @@ describe('a link box', () => {
   it('reports the click, announces it, opens the address, then leads to each screen it names', async () => {
     const log = pressBox(true);
     expect(log).toEqual(['event any_link', 'open https://northstar.example/rewards-week', 'navigate Rewards']);
-    await waitFor(() => expect(server.requests.some((request) => request.path.startsWith('analytics/v1/track') || request.path.startsWith('/analytics/v1/track'))).toBe(true));
+    await waitFor(() =>
+      expect(
+        server.requests.some(
+          (request) => request.path.startsWith('analytics/v1/track') || request.path.startsWith('/analytics/v1/track'),
+        ),
+      ).toBe(true),
+    );
     const track = server.requests.find((request) => request.path.includes('analytics/v1/track'))!;
     const query = new URLSearchParams(track.url.split('?')[1]);
     expect(Object.fromEntries(query)).toEqual({
@@ -211,7 +263,15 @@ describe('a link box', () => {
   });
 
   it('draws an empty area with nothing to press for a kind outside the table', () => {
-    renderWallet(<LinkButton type="coupon_book" url="https://x.example/offers" link={{ id: 24, type: 'coupon_book' }} glowsheetKey="k" />, { member, merchant });
+    renderWithApp(
+      <LinkButton
+        type="coupon_book"
+        url="https://x.example/offers"
+        link={{ id: 24, type: 'coupon_book' }}
+        glowsheetKey="k"
+      />,
+      asScreen({ member, merchant }),
+    );
     expect(screen.getByTestId('link-box-empty-24')).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
   });
@@ -223,22 +283,27 @@ describe('the link bar without links', () => {
     [['Shop'], 'navigate Shop'],
   ])('with %j in the tabs, "shop now" leads to %s', (tabs, move) => {
     const log: string[] = [];
-    renderWallet(
+    renderWithApp(
       <NavigationContext.Provider value={recordingNavigation(log)}>
         <SliderLinkCard data={page('gs-plain')} />
       </NavigationContext.Provider>,
-      {
-        member: { ...member, merchant_website: 'https://shop.example' },
-        merchant: { ...merchant, dutchie_plus_enabled: true },
-        settings: { bottomNav: tabs.map((toScreen) => ({ toScreen, i18n: 'navigation.home' })) },
-      },
+      asScreen(
+        {
+          member: { ...member, merchant_website: 'https://shop.example' },
+          merchant: { ...merchant, dutchie_plus_enabled: true },
+        },
+        { settings: { bottomNav: tabs.map((toScreen) => ({ toScreen, i18n: 'navigation.home' })) } },
+      ),
     );
     fireEvent.press(screen.getByRole('button', { name: 'shop now' }));
     expect(log).toEqual([move]);
   });
 
   it('draws nothing when no shortcut applies', () => {
-    renderWallet(<SliderLinkCard data={page('gs-plain')} />, { member, merchant, settings: { bottomNav: [] } });
+    renderWithApp(
+      <SliderLinkCard data={page('gs-plain')} />,
+      asScreen({ member, merchant }, { settings: { bottomNav: [] } }),
+    );
     expect(screen.queryByRole('button', { name: 'shop now' })).toBeNull();
   });
 });
@@ -264,7 +329,18 @@ describe('a placed button', () => {
   });
   const holder = walletMember({
     id: 1001,
-    reward_grants: [{ id: 408, active: false, status: 'issued', _type: 'gift_card', redemptions_available: 1, max_redemptions: 1, expiration: '2099-12-31', reward: { id: 380, reward_type: 'GiftCardReward', discount_value: 20 } }],
+    reward_grants: [
+      {
+        id: 408,
+        active: false,
+        status: 'issued',
+        _type: 'gift_card',
+        redemptions_available: 1,
+        max_redemptions: 1,
+        expiration: '2099-12-31',
+        reward: { id: 380, reward_type: 'GiftCardReward', discount_value: 20 },
+      },
+    ],
   } as Partial<Member>);
 
   it.each([
@@ -273,16 +349,18 @@ describe('a placed button', () => {
     [33, ['navigate Rewards']],
   ])('button %i leads on and is reported with the page key', async (id, moves) => {
     const log: string[] = [];
-    renderWallet(
+    renderWithApp(
       <NavigationContext.Provider value={recordingNavigation(log)}>
         <GlowsheetCard data={slides} />
       </NavigationContext.Provider>,
-      { member: holder, merchant: { ...merchant, enhanced_reporting_enabled: false } },
+      asScreen({ member: holder, merchant: { ...merchant, enhanced_reporting_enabled: false } }),
     );
     fireEvent.press(await screen.findByTestId(`image-button-${id}`));
     expect(log).toEqual(moves);
     if (id === 31) expect(screen.getByTestId('gift-card-claim-modal')).toBeTruthy();
-    await waitFor(() => expect(server.requests.some((request) => request.path.includes('analytics/v1/track'))).toBe(true));
+    await waitFor(() =>
+      expect(server.requests.some((request) => request.path.includes('analytics/v1/track'))).toBe(true),
+    );
     const track = server.requests.find((request) => request.path.includes('analytics/v1/track'))!;
     expect(Object.fromEntries(new URLSearchParams(track.url.split('?')[1]))).toEqual({
       event: 'click',
@@ -318,7 +396,7 @@ describe('the icon badge', () => {
     });
     const setBadge = jest.spyOn(push, 'setBadgeCount').mockResolvedValue(undefined);
     await AsyncStorage.setItem('badgeCount', '4');
-    renderWallet(<BadgeUser />, { member, merchant });
+    renderWithApp(<BadgeUser />, asScreen({ member, merchant }));
     await act(async () => onChange?.('active'));
     expect(setBadge).toHaveBeenCalledTimes(clears);
     if (clears) {

@@ -1,6 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect } from 'react';
 import { AppState, Platform } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BADGE_COUNT_KEY } from '@/core/events/backgroundMessages';
 import { logFailure } from '@/core/platform/devLog';
 import { push } from '@/core/platform/push';

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { Milestone } from '@/core/data/wallet';
 import { useQuayBloomStore } from '@/core/data/store';
+import type { Milestone } from '@/core/data/wallet';
 import type { Translate } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
 import { Icon } from '@/ui/icons';
 import { CachedImage } from '@/ui/imageCache';
-import { RangeBar } from '@/ui/layout';
+import { RangeBar } from '@/ui/progress/RangeBar';
 import { useGeneralStyles, useMilestonesStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { milestoneRewardText, rewardName } from './milestoneRules';
@@ -22,7 +22,7 @@ export type MilestoneCardProps = {
 
 /** One milestone: its progress, what reaching it brings, and the list of its rewards. */
 export function MilestoneCard({ currentValue, milestone, t, type }: MilestoneCardProps) {
-  const { merchant } = useQuayBloomStore();
+  const { merchant } = useQuayBloomStore('merchant');
   const settings = useAppSettings();
   const styleSet = useMilestonesStyles();
   const general = useGeneralStyles();
@@ -40,7 +40,11 @@ export function MilestoneCard({ currentValue, milestone, t, type }: MilestoneCar
     ? hasRewards
       ? t('milestones.achieved', [rewardText])
       : t('milestones.milestone_achieved')
-    : t(spend ? 'milestones.spends_title' : 'milestones.points_title', [milestone.remaining, merchant?.name ?? '', rewardText]);
+    : t(spend ? 'milestones.spends_title' : 'milestones.points_title', [
+        milestone.remaining,
+        merchant?.name ?? '',
+        rewardText,
+      ]);
   const heading = milestone.achieved
     ? t('milestones.congratulations', [milestone.name])
     : t(spend ? 'milestones.spends_remaining' : 'milestones.points_remaining', [milestone.remaining, rewardText]);
@@ -100,7 +104,13 @@ export function MilestoneCard({ currentValue, milestone, t, type }: MilestoneCar
                 {rewardName(reward.item_name)}
               </Caption>
               {reward.preload ? (
-                <CachedImage uri={reward.preload} width={40} height={40} style={styles.picture} alt={rewardName(reward.item_name)} />
+                <CachedImage
+                  uri={reward.preload}
+                  width={40}
+                  height={40}
+                  style={styles.picture}
+                  alt={rewardName(reward.item_name)}
+                />
               ) : (
                 <Icon name="Offers" size={40} color={styleSet.icon} />
               )}
@@ -114,7 +124,7 @@ export function MilestoneCard({ currentValue, milestone, t, type }: MilestoneCar
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, paddingVertical: 12, gap: 6 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 32 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 44 },
   title: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   progress: { flexDirection: 'row', alignItems: 'center' },
   bar: { flex: 1 },

@@ -8,14 +8,14 @@ import { fakeItemsArray } from '@/core/settings';
 import { ScreenLayout } from '@/ui/layout';
 import { useGeneralStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography';
+import { MilestoneCard } from './MilestoneCard';
 import { NoDataPlaceholder } from '../components/NoDataPlaceholder';
 import { SuspendedAccountModal } from '../components/SuspendedAccountModal';
-import { MilestoneCard } from './MilestoneCard';
 
 /** The member's spend, points and visits milestones. */
 export function MilestoneScreen() {
   const { t } = useI18n();
-  const { walletId, member } = useQuayBloomStore();
+  const { walletId, member } = useQuayBloomStore('walletId', 'member');
   const { refetch, data, isLoading } = useGetMilestones();
 
   useEffect(() => {
@@ -58,13 +58,31 @@ export function MilestoneScreen() {
       {member.show_pending_modal ? <SuspendedAccountModal /> : null}
       <ScrollView contentContainerStyle={styles.cards} testID="milestones-list">
         {spend.map((milestone, index) => (
-          <MilestoneCard key={`spend-${index}`} milestone={milestone} currentValue={milestone.value - milestone.remaining} type="spend" t={t} />
+          <MilestoneCard
+            key={`spend-${index}`}
+            milestone={milestone}
+            currentValue={milestone.value - milestone.remaining}
+            type="spend"
+            t={t}
+          />
         ))}
         {points.map((milestone, index) => (
-          <MilestoneCard key={`points-${index}`} milestone={milestone} currentValue={milestone.value - milestone.remaining} type="points" t={t} />
+          <MilestoneCard
+            key={`points-${index}`}
+            milestone={milestone}
+            currentValue={milestone.value - milestone.remaining}
+            type="points"
+            t={t}
+          />
         ))}
         {visits.map((milestone, index) => (
-          <MilestoneCard key={`visits-${index}`} milestone={milestone} currentValue={lists?.lifetime_visits ?? 0} type="visits" t={t} />
+          <MilestoneCard
+            key={`visits-${index}`}
+            milestone={milestone}
+            currentValue={lists?.lifetime_visits ?? 0}
+            type="visits"
+            t={t}
+          />
         ))}
       </ScrollView>
     </ScreenLayout>
@@ -77,7 +95,10 @@ export function CardMilestoneSkeleton() {
   const { resolve } = useKitColors();
   const bar = { backgroundColor: resolve('grayLight') };
   return (
-    <View style={[styles.skeleton, { backgroundColor: resolve(general.section_background) }]} testID="milestone-skeleton">
+    <View
+      style={[styles.skeleton, { backgroundColor: resolve(general.section_background) }]}
+      testID="milestone-skeleton"
+    >
       <View style={styles.skeletonRow}>
         <View style={[styles.short, bar]} />
         <View style={[styles.short, bar]} />

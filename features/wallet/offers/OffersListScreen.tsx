@@ -5,17 +5,18 @@ import { useQuayBloomStore } from '@/core/data/store';
 import { useOffersScreen } from '@/core/data/wallet';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { useScreenFocused } from '@/navigation/useScreenFocused';
 import { useToast } from '@/ui/feedback';
 import { RefreshableScrollView, ScreenLayout } from '@/ui/layout';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, useFont, useKitColors } from '@/ui/typography';
+import { OffersCardSkeleton, OffersList } from './OffersList';
 import { GiftCardClaimModal } from '../components/GiftCardClaimModal';
 import { NoDataPlaceholder } from '../components/NoDataPlaceholder';
 import { SuspendedAccountModal } from '../components/SuspendedAccountModal';
 import { BIRTHDAY_FIELD, EMAIL_FIELD, UpdateMemberFieldModal } from '../components/UpdateMemberFieldModal';
 import { RedeemConfirmationModal } from '../rewards/RedeemConfirmationModal';
 import { RewardDetailModal } from '../rewards/RewardDetailModal';
-import { OffersCardSkeleton, OffersList } from './OffersList';
 
 function ReferButton() {
   const { t } = useI18n();
@@ -44,10 +45,14 @@ export function OffersListScreen() {
   const { t } = useI18n();
   const { errorToast } = useToast();
   const { navigate } = useAppNavigate();
-  const { paramId, setParamId } = useQuayBloomStore();
+  const { paramId, setParamId } = useQuayBloomStore('paramId', 'setParamId');
   const offers = useOffersScreen({
     onActionError: (error, action) =>
-      errorToast(serverMessage(error) ?? t(action === 'redeem' ? 'apiErrors.postWalletRedemption' : 'apiErrors.putRewardGrant') ?? ''),
+      errorToast(
+        serverMessage(error) ??
+          t(action === 'redeem' ? 'apiErrors.postWalletRedemption' : 'apiErrors.putRewardGrant') ??
+          '',
+      ),
   });
   const {
     rewardGrants,
@@ -70,12 +75,14 @@ export function OffersListScreen() {
   const [fieldModalOpen, setFieldModalOpen] = useState(false);
   const [fieldType, setFieldType] = useState(0);
 
-  // A grant handed over from the home page opens once.
+  // A grant handed over from the home page opens once, taken only while this screen is in front:
+  // hidden, it leaves a hand-over to Rewards alone.
+  const focused = useScreenFocused();
   useEffect(() => {
-    if (paramId === null || paramId === undefined || paramId === '') return;
+    if (!focused || paramId === null || paramId === undefined || paramId === '') return;
     setShowAlert({ status: true, id: Number(paramId) });
     setParamId(null);
-  }, [paramId, setParamId, setShowAlert]);
+  }, [focused, paramId, setParamId, setShowAlert]);
 
   const selected = showAlert.id == null ? undefined : rewardGrants.find((grant) => grant.id === Number(showAlert.id));
   const isGiftCard = selected?.reward?.reward_type === 'GiftCardReward';
@@ -106,7 +113,11 @@ export function OffersListScreen() {
   }
 
   return (
-    <ScreenLayout style={styles.fill} testID="screen-Offers" pageHeaderChildren={member?.referrals?.active ? <ReferButton /> : undefined}>
+    <ScreenLayout
+      style={styles.fill}
+      testID="screen-Offers"
+      pageHeaderChildren={member?.referrals?.active ? <ReferButton /> : undefined}
+    >
       {member?.show_pending_modal ? <SuspendedAccountModal /> : null}
       <RefreshableScrollView onRefresh={onRefresh} isLoading={isLoading} testID="offers-list">
         {isLoading ? (
@@ -121,7 +132,9 @@ export function OffersListScreen() {
               rewardActiveId={rewardActiveId}
               loadingActivation={loadingActivation}
             />
-            {desiredActions ? <OffersList desiredActions={desiredActions} onGetOffer={onGetOffer} isLoading={isLoading} /> : null}
+            {desiredActions ? (
+              <OffersList desiredActions={desiredActions} onGetOffer={onGetOffer} isLoading={isLoading} />
+            ) : null}
           </View>
         )}
       </RefreshableScrollView>
@@ -135,7 +148,9 @@ export function OffersListScreen() {
           isInStore={redeemOfferInStore}
         />
       ) : null}
-      {isGiftCard && showAlert.id != null ? <GiftCardClaimModal rewardGrantId={showAlert.id} closeModal={handleCancelRedeem} /> : null}
+      {isGiftCard && showAlert.id != null ? (
+        <GiftCardClaimModal rewardGrantId={showAlert.id} closeModal={handleCancelRedeem} />
+      ) : null}
       {successRedeem ? (
         <RedeemConfirmationModal
           isOpen
@@ -148,7 +163,9 @@ export function OffersListScreen() {
           returnWallet={() => setSuccessRedeem(null)}
         />
       ) : null}
-      {fieldModalOpen ? <UpdateMemberFieldModal fieldType={fieldType} isOpen closeModal={() => setFieldModalOpen(false)} /> : null}
+      {fieldModalOpen ? (
+        <UpdateMemberFieldModal fieldType={fieldType} isOpen closeModal={() => setFieldModalOpen(false)} />
+      ) : null}
     </ScreenLayout>
   );
 }
@@ -156,5 +173,5 @@ export function OffersListScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingVertical: 6 },
-  refer: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 6 },
+  refer: { paddingHorizontal: 14, minHeight: 44, justifyContent: 'center', borderRadius: 6 },
 });

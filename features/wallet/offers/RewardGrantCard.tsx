@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { RewardGrant } from '@/core/data/member/types';
 import type { DesiredAction } from '@/core/data/wallet/types';
 import { useI18n } from '@/core/i18n';
+import { Button } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { CachedImage } from '@/ui/imageCache';
 import { useGeneralStyles, useOffersStyles } from '@/ui/styles';
@@ -33,23 +34,21 @@ type CardButtonProps = { label: string; onPress: () => void; disabled?: boolean;
 function CardButton({ label, onPress, disabled = false, earning = false, testID }: CardButtonProps) {
   const general = useGeneralStyles();
   const offers = useOffersStyles();
-  const { resolve } = useKitColors();
   const { fontFamilyStyle } = useFont();
-  const [background, text] = earning ? [offers.button_earn_background, offers.button_earn_text] : [general.button_background, general.button_text];
+  const colors = earning
+    ? { background: offers.button_earn_background, text: offers.button_earn_text }
+    : { background: general.button_background, text: general.button_text };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+    <Button
+      inline
+      label={label}
+      colors={colors}
+      fontFamily={fontFamilyStyle.fontFamily as string | undefined}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={[styles.button, { backgroundColor: resolve(background) }, disabled ? styles.disabled : null]}
-    >
-      <Caption color={text} fontFamily={fontFamilyStyle.fontFamily as string | undefined} textAlign="center">
-        {label}
-      </Caption>
-    </Pressable>
+      style={styles.button}
+    />
   );
 }
 
@@ -65,7 +64,8 @@ export function RewardGrantCard(props: RewardGrantCardProps) {
 
   let action: React.ReactNode;
   if (props.type === 'reward') {
-    const { offer, handleAcceptRedeemReward, handleBonusRewards, rewardActiveId, loadingActivation } = props.prop.reward;
+    const { offer, handleAcceptRedeemReward, handleBonusRewards, rewardActiveId, loadingActivation } =
+      props.prop.reward;
     const uses = usesLeft(Number(offer.redemptions_available));
     const earning = offer.id === rewardActiveId;
     action = (
@@ -86,7 +86,12 @@ export function RewardGrantCard(props: RewardGrantCardProps) {
             testID={`offer-get-${offer.id}`}
           />
         )}
-        <Caption text={uses.key} textValues={uses.count === undefined ? undefined : [String(uses.count)]} color={offers.text} textAlign="center" />
+        <Caption
+          text={uses.key}
+          textValues={uses.count === undefined ? undefined : [String(uses.count)]}
+          color={offers.text}
+          textAlign="center"
+        />
       </>
     );
   } else {
@@ -100,7 +105,8 @@ export function RewardGrantCard(props: RewardGrantCardProps) {
     );
   }
 
-  const firstReward = props.type === 'desiredAction' ? props.prop.desiredAction.desiredAction.rewards?.[0]?.name ?? '' : '';
+  const firstReward =
+    props.type === 'desiredAction' ? (props.prop.desiredAction.desiredAction.rewards?.[0]?.name ?? '') : '';
   return (
     <View
       style={[styles.card, { backgroundColor: resolve(general.section_background) }]}
@@ -115,7 +121,11 @@ export function RewardGrantCard(props: RewardGrantCardProps) {
       </View>
       <View style={styles.mainLine}>
         <View style={[styles.circle, { backgroundColor: resolve(general.screen_background) }]}>
-          {image ? <CachedImage uri={image} w={64} h={64} alt={entry.bodyText} /> : <Icon name={entry.leftIcon} size={32} color={offers.icon} />}
+          {image ? (
+            <CachedImage uri={image} w={64} h={64} alt={entry.bodyText} />
+          ) : (
+            <Icon name={entry.leftIcon} size={32} color={offers.icon} />
+          )}
         </View>
         <View style={styles.middle}>
           <Caption color={offers.text} numberOfLines={2} fontWeight="bold">
@@ -126,7 +136,12 @@ export function RewardGrantCard(props: RewardGrantCardProps) {
         <View style={styles.actions}>{action}</View>
       </View>
       {props.type === 'desiredAction' ? (
-        <Caption text="offers.desirable_action" textValues={[entry.bodyText ?? '', firstReward]} color={offers.text} textAlign="center" />
+        <Caption
+          text="offers.desirable_action"
+          textValues={[entry.bodyText ?? '', firstReward]}
+          color={offers.text}
+          textAlign="center"
+        />
       ) : null}
     </View>
   );
@@ -158,14 +173,21 @@ const styles = StyleSheet.create({
   card: { borderRadius: 10, padding: 12, marginHorizontal: 12, marginVertical: 6, gap: 8 },
   titleLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
   mainLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  circle: { width: 64, height: 64, borderRadius: 32, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   middle: { flex: 1, gap: 4 },
   actions: { alignItems: 'center', gap: 4, minWidth: 90 },
-  button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 6, minWidth: 80 },
-  disabled: { opacity: 0.5 },
+  // A target a finger can hit.
+  button: { minWidth: 80 },
   line: { height: 12, borderRadius: 4, minWidth: 60 },
   short: { width: '50%', alignSelf: 'center' },
   shorter: { width: '30%', alignSelf: 'center' },
   square: { width: 64, height: 64, borderRadius: 8 },
-  buttonBlock: { width: 80, height: 32, borderRadius: 6 },
+  buttonBlock: { width: 80, height: 44, borderRadius: 6 },
 });

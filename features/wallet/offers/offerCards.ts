@@ -9,7 +9,8 @@ export const SHOWN_ACTIONS = [8, 9, 10] as const;
 export { capitalizeWords } from '@/core/utils/text';
 
 /** The card title of a grant: "offer" for a coupon, else its kind as it stands. */
-export const grantTitle = (grant: Pick<RewardGrant, '_type'>) => (grant._type === 'coupon' ? 'offer' : String(grant._type ?? ''));
+export const grantTitle = (grant: Pick<RewardGrant, '_type'>) =>
+  grant._type === 'coupon' ? 'offer' : String(grant._type ?? '');
 
 export type UsesLeft = { key: 'general.redeemed' | 'offers.unlimited' | 'offers.uses_left'; count?: number };
 

@@ -1,13 +1,14 @@
-import React from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
 import type { Member, RewardGrant } from '@/core/data/member/types';
 import type { DesiredAction } from '@/core/data/wallet/types';
-import { installWalletServer, renderWallet, walletMember, walletReward } from '@/features/wallet/testing';
+import { installWalletServer, walletMember, walletReward } from '@/core/testing';
+import { asScreen, renderWithApp, type HeldStoreOptions } from '@/ui/testing';
 import { capitalizeWords } from './offerCards';
 import { OffersListScreen } from './OffersListScreen';
 
-jest.mock('@/ui/imageCache/CachedImage', () => jest.requireActual('@/features/wallet/testing/cachedImageMock'));
+jest.mock('@/ui/imageCache/CachedImage', () => jest.requireActual('@/ui/testing/cachedImageMock'));
 
 // Many suites share the machine: give first renders time.
 jest.setTimeout(30_000);
@@ -30,22 +31,36 @@ const grant = (id: number, redemptions_available: number, fields: Partial<Reward
   ...fields,
 });
 
-function recordingNavigation(log: string[]) {
-  return { navigate: (name: string) => log.push(name), goBack: () => undefined } as unknown as React.ContextType<typeof NavigationContext>;
+/** A navigation double that records where it is asked to go; `focus.set` brings the screen to the front or hides it. */
+function recordingNavigation(log: string[], focus: { shown: boolean; listeners: Set<() => void> }) {
+  return {
+    navigate: (name: string) => log.push(name),
+    goBack: () => undefined,
+    isFocused: () => focus.shown,
+    addListener: (_event: string, listener: () => void) => {
+      focus.listeners.add(listener);
+      return () => focus.listeners.delete(listener);
+    },
+  } as unknown as React.ContextType<typeof NavigationContext>;
 }
 
-async function showOffers(member: Member, actions: DesiredAction[] = [], options: Parameters<typeof renderWallet>[1] = {}) {
+async function showOffers(member: Member, actions: DesiredAction[] = [], options: HeldStoreOptions = {}) {
   server.answer('GET', MEMBER_PATH, { member });
   server.answer('GET', ACTIONS_PATH, actions);
   const log: string[] = [];
-  const view = renderWallet(
-    <NavigationContext.Provider value={recordingNavigation(log)}>
+  const focus = { shown: true, listeners: new Set<() => void>() };
+  const setShown = (shown: boolean) => {
+    focus.shown = shown;
+    focus.listeners.forEach((listener) => listener());
+  };
+  const view = renderWithApp(
+    <NavigationContext.Provider value={recordingNavigation(log, focus)}>
       <OffersListScreen />
     </NavigationContext.Provider>,
-    { member, walletId: 'w-1', merchantId: 501, routeName: 'Offers', ...options },
+    asScreen({ member, walletId: 'w-1', merchantId: 501, ...options }, { route: 'Offers' }),
   );
   await waitFor(() => expect(screen.queryByTestId('offers-skeleton')).toBeNull());
-  return { ...view, log };
+  return { ...view, log, setShown };
 }
 
 describe('offer cards', () => {
@@ -71,25 +86,35 @@ describe('offer cards', () => {
     expect(screen.getByText('No Offers Available')).toBeTruthy();
     empty.unmount();
     server.clear();
-    await showOffers(walletMember(), [{ type_id: 8, name: 'birthday', rewards: [{ name: 'free pastry', bonus_type: 'addition' }] }]);
+    await showOffers(walletMember(), [
+      { type_id: 8, name: 'birthday', rewards: [{ name: 'free pastry', bonus_type: 'addition' }] },
+    ]);
     expect(screen.queryAllByTestId(/^offer-card-\d/)).toHaveLength(0);
     expect(screen.getByText('+ free pastry')).toBeTruthy();
     expect(screen.getByText('Update your Birthday to earn free pastry')).toBeTruthy();
   });
 
   it('offers the refer button only to a member with an active referral program', async () => {
-    const inactive = await showOffers(walletMember({ reward_grants: [grant(1, 1)], referrals: { active: false } as Member['referrals'] }));
+    const inactive = await showOffers(
+      walletMember({ reward_grants: [grant(1, 1)], referrals: { active: false } as Member['referrals'] }),
+    );
     expect(screen.queryByTestId('offers-refer-friend')).toBeNull();
     inactive.unmount();
     server.clear();
-    const { log } = await showOffers(walletMember({ reward_grants: [grant(1, 1)], referrals: { active: true } as Member['referrals'] }));
+    const { log } = await showOffers(
+      walletMember({ reward_grants: [grant(1, 1)], referrals: { active: true } as Member['referrals'] }),
+    );
     fireEvent.press(screen.getByTestId('offers-refer-friend'));
     expect(log).toEqual(['Refer']);
   });
 });
 
 describe('profile steps', () => {
-  const actions: DesiredAction[] = [8, 9, 10, 11].map((type_id) => ({ type_id, name: `step ${type_id}`, rewards: [{ name: 'x2 points', bonus_type: 'multiply' }] }));
+  const actions: DesiredAction[] = [8, 9, 10, 11].map((type_id) => ({
+    type_id,
+    name: `step ${type_id}`,
+    rewards: [{ name: 'x2 points', bonus_type: 'multiply' }],
+  }));
 
   it('shows steps 8 to 10 only; 8 and 10 open the field modal, 9 the interests', async () => {
     const { log } = await showOffers(walletMember(), actions);
@@ -107,7 +132,10 @@ describe('profile steps', () => {
 });
 
 describe('getting and switching on offers', () => {
-  const gift = grant(5, 1, { _type: 'gift_card', reward: walletReward(50, 0, { name: 'Gift', reward_type: 'GiftCardReward' }) });
+  const gift = grant(5, 1, {
+    _type: 'gift_card',
+    reward: walletReward(50, 0, { name: 'Gift', reward_type: 'GiftCardReward' }),
+  });
 
   it('"Get" on a gift card grant opens the claim and no detail', async () => {
     await showOffers(walletMember({ reward_grants: [gift, grant(1, 1)] }));
@@ -125,7 +153,24 @@ describe('getting and switching on offers', () => {
 
     act(() => view.store.current.setParamId('5'));
     expect(screen.getByTestId('gift-card-claim-modal')).toBeTruthy();
-    expect(view.store.writes.filter(([name]) => name === 'setParamId')).toEqual([['setParamId', 77], ['setParamId', null], ['setParamId', '5'], ['setParamId', null]]);
+    expect(view.store.writes.filter(([name]) => name === 'setParamId')).toEqual([
+      ['setParamId', 77],
+      ['setParamId', null],
+      ['setParamId', '5'],
+      ['setParamId', null],
+    ]);
+  });
+
+  it('a hand-over made while the screen is hidden stays for the screen in front, and opens once this one shows', async () => {
+    const view = await showOffers(walletMember({ reward_grants: [grant(1, 1)] }));
+    act(() => view.setShown(false));
+    act(() => view.store.current.setParamId(1));
+    expect(view.store.current.paramId).toBe(1);
+    expect(screen.queryByTestId('reward-detail')).toBeNull();
+
+    act(() => view.setShown(true));
+    expect(screen.getByTestId('reward-detail')).toBeTruthy();
+    expect(view.store.current.paramId).toBeNull();
   });
 
   it('"Use" reads "Earning" after one activation; "Earning" turns back to "Use" with no request; all bonus buttons wait meanwhile', async () => {

@@ -22,7 +22,13 @@ export type ReferralLinkBoxProps = {
 };
 
 /** The member's referral link with a button that hands it to `copyToClipboard`. */
-export function ReferralLinkBox({ member, copyToClipboard, link, rounded = 'sm', isHideText = false }: ReferralLinkBoxProps) {
+export function ReferralLinkBox({
+  member,
+  copyToClipboard,
+  link,
+  rounded = 'sm',
+  isHideText = false,
+}: ReferralLinkBoxProps) {
   const { t } = useI18n();
   const refer = useReferStyles();
   const general = useGeneralStyles();
@@ -45,7 +51,10 @@ export function ReferralLinkBox({ member, copyToClipboard, link, rounded = 'sm',
         accessibilityLabel={link}
         onPress={() => copyToClipboard(address)}
         testID="refer-copy-link-btn"
-        style={[styles.button, { backgroundColor: resolve(refer.refer_button_background), borderRadius: RADII[rounded] }]}
+        style={[
+          styles.button,
+          { backgroundColor: resolve(refer.refer_button_background), borderRadius: RADII[rounded] },
+        ]}
       >
         <Caption fontWeight="300" fontSize={16} color={general.button_text} textAlign="center">
           {link}
@@ -71,7 +80,8 @@ export function ReferralOfferText({ member }: { member: Member }) {
       : referrals?.action === '2'
         ? t('refer.text_prize')
         : '';
-  const friendOffer = referrals?.show_referrer_offer === true && referrals.referred_offer_name ? referrals.referred_offer_name : '';
+  const friendOffer =
+    referrals?.show_referrer_offer === true && referrals.referred_offer_name ? referrals.referred_offer_name : '';
   return (
     <Caption color={refer.text} textAlign="center" testID="refer-offer-text">
       {lead}

@@ -1,23 +1,23 @@
+import * as Clipboard from 'expo-clipboard';
 import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import * as Clipboard from 'expo-clipboard';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { logFailure } from '@/core/platform/devLog';
+import { openAddress } from '@/core/platform/openAddress';
 import { useAppSettings } from '@/core/settings';
-import { QRCodeView } from '@/features/profile/QRCodeView';
+import { QRCodeView } from '@/ui/barcode/QRCodeView';
 import { successToast } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { ScreenLayout } from '@/ui/layout';
 import { useGeneralStyles, useReferStyles } from '@/ui/styles';
 import { H3, useKitColors } from '@/ui/typography';
-import { openAddress } from '@/core/platform/openAddress';
 import { REFER_PLACEHOLDER_URL, ReferralLinkBox, ReferralOfferText, SocialShareRow } from './ReferParts';
 
 /** The member's referral link as a QR code, a link to copy and a row of social networks. */
 export function ReferScreen() {
   const { t } = useI18n();
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const settings = useAppSettings();
   const refer = useReferStyles();
   const general = useGeneralStyles();
@@ -50,7 +50,12 @@ export function ReferScreen() {
           </Pressable>
         )}
         <View style={[styles.qr, { backgroundColor: resolve(refer.qr_code_background) }]} testID="refer-qr-code">
-          <QRCodeView value={link || REFER_PLACEHOLDER_URL} color={resolve(refer.qr_code_color)} size={160} backgroundColor={resolve(refer.qr_code_background)} />
+          <QRCodeView
+            value={link || REFER_PLACEHOLDER_URL}
+            color={resolve(refer.qr_code_color)}
+            size={160}
+            backgroundColor={resolve(refer.qr_code_background)}
+          />
         </View>
         {member?.referrals?.referrer_offer_name ? (
           <View style={section}>

@@ -43,10 +43,22 @@ export function ImageGallery({ imagesProp, width, title }: ImageGalleryProps) {
     <View style={[styles.area, { width: areaWidth, minHeight: half }]} testID="image-gallery">
       <View style={[styles.background, { width: areaWidth, height: half }]} pointerEvents="none">
         {[0, 1].map((copy) => (
-          <CachedImage key={copy} uri={first.url} w={half} h={half} resizeMode="cover" style={styles.faded} alt="" testID={`gallery-background-${copy}`} />
+          <CachedImage
+            key={copy}
+            uri={first.url}
+            w={half}
+            h={half}
+            resizeMode="cover"
+            style={styles.faded}
+            alt=""
+            testID={`gallery-background-${copy}`}
+          />
         ))}
       </View>
-      <View style={[{ width: half, height: half, marginLeft: images.length === 1 ? quarter : 0 }]} testID={`gallery-main-${selected.id}`}>
+      <View
+        style={[{ width: half, height: half, marginLeft: images.length === 1 ? quarter : 0 }]}
+        testID={`gallery-main-${selected.id}`}
+      >
         <CachedImage uri={selected.url} w={half} h={half} resizeMode="cover" alt={title} />
       </View>
       {others.length ? (

@@ -12,16 +12,26 @@ export function ProgressBar({ progress, title }: ProgressBarProps) {
   const percent = Number(progress) || 0;
   const filled = Math.max(0, Math.min(100, percent));
   return (
-    <View style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel={title} accessibilityValue={{ min: 0, max: 100, now: filled }}>
+    <View
+      style={styles.box}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={title}
+      accessibilityValue={{ min: 0, max: 100, now: filled }}
+    >
       {title ? (
         <Caption color={modal.text} numberOfLines={1}>
           {title}
         </Caption>
       ) : null}
       <View style={[styles.track, { borderColor: resolve(modal.button_background) }]}>
-        <View style={[styles.fill, { width: `${filled}%`, backgroundColor: resolve(modal.button_background) }]} testID="progress-bar-fill" />
+        <View
+          style={[styles.fill, { width: `${filled}%`, backgroundColor: resolve(modal.button_background) }]}
+          testID="progress-bar-fill"
+        />
         <View style={styles.label}>
-          <Caption fontSize={12} color={modal.text}>{`${progress}%`}</Caption>
+          {/* The figure sits in the middle: on the fill from half way, where it takes the fill's text colour. */}
+          <Caption fontSize={12} color={filled >= 50 ? modal.button_text : modal.text}>{`${progress}%`}</Caption>
         </View>
       </View>
     </View>

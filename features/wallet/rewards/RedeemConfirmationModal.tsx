@@ -1,14 +1,14 @@
+import { format } from 'date-fns/format';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { format } from 'date-fns/format';
 import type { RewardImage } from '@/core/data/member/types';
 import { useI18n } from '@/core/i18n';
+import { Button } from '@/ui/buttons';
+import { Dialog } from '@/ui/feedback/Dialog';
 import { Icon } from '@/ui/icons';
 import { CachedImage } from '@/ui/imageCache';
 import { useModalStyles } from '@/ui/styles';
 import { Caption, H1, H2 } from '@/ui/typography';
-import { WalletButton } from '../components/WalletButton';
-import { WalletDialog } from '@/ui/feedback/WalletDialog';
 import { parseDateTime } from './countdown';
 import { ExpirationCountdown } from './ExpirationCountdown';
 
@@ -56,19 +56,32 @@ export function RedeemConfirmationModal({
   const picture = confirmationPicture(image);
   const hasExpiry = Boolean(expires);
   return (
-    <WalletDialog
+    <Dialog
       isOpen={isOpen}
       onClose={returnWallet}
       // Staff read it off the screen: a stray tap beside the card must not close it.
       closeOnOverlay={false}
       testID="redeem-confirmation"
-      footer={<WalletButton label={t('redeem.back') ?? ''} icon="ArrowLeft" onPress={returnWallet} testID="redeem-confirmation-return" />}
+      footer={
+        <Button
+          inline
+          label={t('redeem.back') ?? ''}
+          icon="ArrowLeft"
+          onPress={returnWallet}
+          testID="redeem-confirmation-return"
+        />
+      }
     >
       <View style={styles.content}>
         <Caption color={modal.text} textAlign="center">
           {memberPhoneNumber}
         </Caption>
-        <Caption text="redeem.redeemed_at" textValues={[redeemedAtText(createdAt)]} color={modal.text} textAlign="center" />
+        <Caption
+          text="redeem.redeemed_at"
+          textValues={[redeemedAtText(createdAt)]}
+          color={modal.text}
+          textAlign="center"
+        />
         {hasExpiry ? <ExpirationCountdown expirationTime={expires!} /> : null}
         <H2 color={modal.text} textAlign="center">
           {title}
@@ -80,7 +93,12 @@ export function RedeemConfirmationModal({
         )}
         <H1 text="redeem.redeemed" color={modal.text} textAlign="center" />
         {hasExpiry ? (
-          <Caption text="redeem.valid_until" textValues={[validUntilText(expires!)]} color={modal.text} textAlign="center" />
+          <Caption
+            text="redeem.valid_until"
+            textValues={[validUntilText(expires!)]}
+            color={modal.text}
+            textAlign="center"
+          />
         ) : null}
         <Caption
           text="redeem.confirmation"
@@ -91,7 +109,7 @@ export function RedeemConfirmationModal({
           testID="redeem-confirmation-number"
         />
       </View>
-    </WalletDialog>
+    </Dialog>
   );
 }
 

@@ -1,17 +1,24 @@
-import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
 import type { RewardImage } from '@/core/data/member/types';
-import { renderWallet, walletMember, walletReward } from '@/features/wallet/testing';
+import { walletMember, walletReward } from '@/core/testing';
+import { asScreen, renderWithApp } from '@/ui/testing';
 import { RewardDetailModal, type RewardDetailModalProps } from './RewardDetailModal';
 
-jest.mock('@/ui/imageCache/CachedImage', () => jest.requireActual('@/features/wallet/testing/cachedImageMock'));
+jest.mock('@/ui/imageCache/CachedImage', () => jest.requireActual('@/ui/testing/cachedImageMock'));
 
 const image = (id: number, label: string): RewardImage => ({ id, label, thumb: `t${id}`, url: `u${id}` });
-const gift = walletReward(7, 100, { name: 'Gift Box', images: [image(1, 'preload'), image(2, 'preload'), image(3, 'preload'), image(4, 'coupon')] });
+const gift = walletReward(7, 100, {
+  name: 'Gift Box',
+  images: [image(1, 'preload'), image(2, 'preload'), image(3, 'preload'), image(4, 'coupon')],
+});
 
 function show(props: Partial<RewardDetailModalProps>, member = walletMember({ balance: 100, rewards: [gift] })) {
   const handlers = { onCloseModal: jest.fn(), onRedeem: jest.fn() };
-  renderWallet(<RewardDetailModal showModal type="rewards" extensionId={7} isInStore={false} {...handlers} {...props} />, { member });
+  renderWithApp(
+    <RewardDetailModal showModal type="rewards" extensionId={7} isInStore={false} {...handlers} {...props} />,
+    asScreen({ member }),
+  );
   // The pictures wait for the width of the content.
   const head = screen.queryByTestId('reward-detail-head');
   if (head) fireEvent(head, 'layout', { nativeEvent: { layout: { width: 320, height: 0, x: 0, y: 0 } } });
@@ -31,7 +38,10 @@ describe('RewardDetailModal footer', () => {
       fireEvent.press(redeem);
       expect(onRedeem).toHaveBeenCalledTimes(1);
     }
-    if (shown === 'needed') expect(screen.getByTestId('reward-detail-points-needed')).toHaveTextContent('you need 100 points to redeem Gift Box');
+    if (shown === 'needed')
+      expect(screen.getByTestId('reward-detail-points-needed')).toHaveTextContent(
+        'you need 100 points to redeem Gift Box',
+      );
     expect(Boolean(screen.queryByText(/Please redeem your points at the store/))).toBe(shown === 'store');
     expect(Boolean(screen.queryByText(/STOP! Please make sure you are with staff/))).toBe(shown !== 'store');
     fireEvent.press(screen.getByRole('button', { name: 'return to rewards' }));
@@ -82,7 +92,16 @@ describe('gallery', () => {
 });
 
 describe('offers', () => {
-  const grant = { id: 40, active: true, status: 'issued', _type: 'coupon', redemptions_available: 1, max_redemptions: 1, expiration: null, reward: walletReward(8, 0, { name: 'Birthday treat', expiration_date: '12/31/99' }) } as const;
+  const grant = {
+    id: 40,
+    active: true,
+    status: 'issued',
+    _type: 'coupon',
+    redemptions_available: 1,
+    max_redemptions: 1,
+    expiration: null,
+    reward: walletReward(8, 0, { name: 'Birthday treat', expiration_date: '12/31/99' }),
+  } as const;
 
   it('finds the grant of a member without rewards, and shows its expiry', () => {
     show({ type: 'offers', extensionId: 40 }, walletMember({ rewards: undefined, reward_grants: [grant as never] }));

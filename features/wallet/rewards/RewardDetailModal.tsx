@@ -3,15 +3,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Member, Reward } from '@/core/data/member/types';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
+import { openAddress } from '@/core/platform/openAddress';
 import { pluralize } from '@/core/settings';
+import { Button } from '@/ui/buttons';
+import { Dialog } from '@/ui/feedback/Dialog';
 import { Icon } from '@/ui/icons';
 import { useItemCardStyles, useModalStyles, useStoreStyles } from '@/ui/styles';
 import { Caption, H2, H3, H4 } from '@/ui/typography';
-import { WalletButton } from '../components/WalletButton';
-import { WalletDialog } from '@/ui/feedback/WalletDialog';
 import { ImageGallery, type GalleryImage } from './ImageGallery';
 import { ProgressBar } from './ProgressBar';
-import { openAddress } from '@/core/platform/openAddress';
 
 export type RewardDetailType = 'rewards' | 'offers';
 
@@ -26,7 +26,11 @@ export type RewardDetailModalProps = {
 };
 
 /** The reward a detail shows: one of the member's rewards, or the reward of one of the member's grants. */
-export function detailReward(member: Member | null | undefined, type: RewardDetailType, extensionId: unknown): Reward | undefined {
+export function detailReward(
+  member: Member | null | undefined,
+  type: RewardDetailType,
+  extensionId: unknown,
+): Reward | undefined {
   if (!member || extensionId == null || extensionId === '') return undefined;
   const id = Number(extensionId);
   if (type === 'rewards') return member.rewards?.find((reward) => reward.id === id);
@@ -41,9 +45,16 @@ export function galleryImages(reward: Reward): GalleryImage[] {
 }
 
 /** A reward's pictures, texts, link and effects, and what the member can do with it. */
-export function RewardDetailModal({ showModal, type, extensionId, onCloseModal, onRedeem, isInStore }: RewardDetailModalProps) {
+export function RewardDetailModal({
+  showModal,
+  type,
+  extensionId,
+  onCloseModal,
+  onRedeem,
+  isInStore,
+}: RewardDetailModalProps) {
   const { t } = useI18n();
-  const { member } = useQuayBloomStore();
+  const { member } = useQuayBloomStore('member');
   const modal = useModalStyles();
   const store = useStoreStyles();
   const itemCard = useItemCardStyles();
@@ -75,7 +86,12 @@ export function RewardDetailModal({ showModal, type, extensionId, onCloseModal, 
           <Caption fontSize={12} text={`${type}.redemption_in_store`} color={modal.text} textAlign="center" />
         </>
       ) : canRedeem ? (
-        <WalletButton label={t('redeem.with_staff', [type.slice(0, -1)]) ?? ''} onPress={onRedeem} testID="reward-detail-redeem" />
+        <Button
+          inline
+          label={t('redeem.with_staff', [type.slice(0, -1)]) ?? ''}
+          onPress={onRedeem}
+          testID="reward-detail-redeem"
+        />
       ) : (
         <Caption color={modal.text} textAlign="center" testID="reward-detail-points-needed">
           {t('redeem.points_needed')}
@@ -83,17 +99,27 @@ export function RewardDetailModal({ showModal, type, extensionId, onCloseModal, 
           {t('redeem.to_redeem', [reward.name])}
         </Caption>
       )}
-      <WalletButton kind="neutral" label={t('rewards.return_to', [type]) ?? ''} onPress={onCloseModal} testID="reward-detail-return" />
+      <Button
+        inline
+        variant="secondary"
+        label={t('rewards.return_to', [type]) ?? ''}
+        onPress={onCloseModal}
+        testID="reward-detail-return"
+      />
     </View>
   );
 
   return (
-    <WalletDialog
+    <Dialog
       isOpen={showModal}
       onClose={onCloseModal}
       testID="reward-detail"
       header={
-        <View style={styles.head} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="reward-detail-head">
+        <View
+          style={styles.head}
+          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+          testID="reward-detail-head"
+        >
           {head}
         </View>
       }
@@ -104,9 +130,18 @@ export function RewardDetailModal({ showModal, type, extensionId, onCloseModal, 
           {reward.name}
         </H2>
         {type === 'rewards' ? (
-          <Caption color={modal.text} style={styles.faded} testID="reward-detail-price">{`${price} ${pointWord(price)}`}</Caption>
+          <Caption
+            color={modal.text}
+            style={styles.faded}
+            testID="reward-detail-price"
+          >{`${price} ${pointWord(price)}`}</Caption>
         ) : reward.expiration_date ? (
-          <Caption text="rewards.expires_at" textValues={[reward.expiration_date]} color={modal.text} style={styles.faded} />
+          <Caption
+            text="rewards.expires_at"
+            textValues={[reward.expiration_date]}
+            color={modal.text}
+            style={styles.faded}
+          />
         ) : null}
         {reward.description ? (
           <Caption color={modal.text} textAlign="center">
@@ -114,7 +149,11 @@ export function RewardDetailModal({ showModal, type, extensionId, onCloseModal, 
           </Caption>
         ) : null}
         {link?.value ? (
-          <Pressable accessibilityRole="link" accessibilityLabel={link.name || link.value} onPress={() => void openAddress(link.value)}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={link.name || link.value}
+            onPress={() => void openAddress(link.value)}
+          >
             <H4 color={store.link_text}>{link.name || link.value}</H4>
           </Pressable>
         ) : null}
@@ -125,7 +164,7 @@ export function RewardDetailModal({ showModal, type, extensionId, onCloseModal, 
           <Caption text={`${type}.redemption_text`} textValues={[reward.name]} color={modal.text} textAlign="center" />
         )}
       </View>
-    </WalletDialog>
+    </Dialog>
   );
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSettings } from '@/core/settings';
-import { ItemCard } from '@/ui/layout';
+import { ItemCard } from '@/ui/cards';
 import { useGeneralStyles, useRewardsStyles } from '@/ui/styles';
 import { H3, useKitColors } from '@/ui/typography';
 import { pointsOfKey, type RewardsByPoints } from './rewardGroups';
@@ -49,14 +49,30 @@ export function RewardSliderBox({ rewards, redeemIsLoading, handleAcceptRedeemRe
           <View
             key={key}
             testID={`reward-section-${points}`}
-            style={[sectionStyle, { borderBottomWidth: index === entries.length - 1 ? 0 : sectionStyle.borderBottomWidth }]}
+            style={[
+              sectionStyle,
+              { borderBottomWidth: index === entries.length - 1 ? 0 : sectionStyle.borderBottomWidth },
+            ]}
           >
-            <H3 text="rewards.title_points_rewards" textValues={[points]} textAlign={showInCenter ? 'center' : 'left'} color={rewardsStyles.text} mx={3} my={2} />
+            <H3
+              text="rewards.title_points_rewards"
+              textValues={[points]}
+              textAlign={showInCenter ? 'center' : 'left'}
+              color={rewardsStyles.text}
+              mx={3}
+              my={2}
+            />
             <View style={{ backgroundColor: resolve(general.section_background) }}>
               {single ? (
                 <View style={styles.single}>{cards}</View>
               ) : (
-                <ScrollView horizontal showsHorizontalScrollIndicator decelerationRate="fast" disableIntervalMomentum contentContainerStyle={styles.strip}>
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator
+                  decelerationRate="fast"
+                  disableIntervalMomentum
+                  contentContainerStyle={styles.strip}
+                >
                   {cards}
                 </ScrollView>
               )}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'rea
 import type { Member } from '@/core/data/member/types';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
-import { RangeBar, type RangeBarPoint } from '@/ui/layout';
+import { RangeBar, type RangeBarPoint } from '@/ui/progress/RangeBar';
 import { useGeneralStyles, useRewardsStyles } from '@/ui/styles';
 import { Caption, H1 } from '@/ui/typography';
 
@@ -39,11 +39,23 @@ export function RewardsHeader({ member, rewardCheckPoints, rewardMaxAmount, setS
     <View style={[styles.header, headerStyle]} testID="rewards-header">
       <BalanceBlock member={member} />
       {member && !member.allowed_loyalty ? (
-        <Pressable accessibilityRole="link" accessibilityLabel={t('rewards.click_here_to_earn') ?? undefined} onPress={() => setShowLoyaltyAlert(true)} testID="rewards-opt-in-link">
-          <Caption text="rewards.click_here_to_earn" color={general.link} textAlign="center" textDecorationLine="underline" />
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={t('rewards.click_here_to_earn') ?? undefined}
+          onPress={() => setShowLoyaltyAlert(true)}
+          testID="rewards-opt-in-link"
+        >
+          <Caption
+            text="rewards.click_here_to_earn"
+            color={general.link}
+            textAlign="center"
+            textDecorationLine="underline"
+          />
         </Pressable>
       ) : null}
-      {member ? <RangeBar maxValue={rewardMaxAmount} valuePoints={rewardCheckPoints} defaultValue={member.balance ?? 0} dots /> : null}
+      {member ? (
+        <RangeBar maxValue={rewardMaxAmount} valuePoints={rewardCheckPoints} defaultValue={member.balance ?? 0} dots />
+      ) : null}
     </View>
   );
 }

@@ -1,18 +1,23 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
 import type { Member } from '@/core/data/member/types';
 import { observer } from '@/core/events/observer';
-import { installWalletServer, renderWallet, walletMember, walletReward } from '@/features/wallet/testing';
+import { installWalletServer, walletMember, walletReward } from '@/core/testing';
 import { SignaturePad } from '@/ui/feedback';
+import { asScreen, renderWithApp, type AppRenderOptions, type HeldStoreOptions } from '@/ui/testing';
 import { RewardDetailModal } from './RewardDetailModal';
 import { RewardsScreen } from './RewardsScreen';
 
-jest.mock('@/ui/imageCache/CachedImage', () => jest.requireActual('@/features/wallet/testing/cachedImageMock'));
+jest.mock('@/ui/imageCache/CachedImage', () => jest.requireActual('@/ui/testing/cachedImageMock'));
 
 const server = installWalletServer();
 const MEMBER_PATH = '/wallet/v1/members/w-1';
 const REDEEM_PATH = '/wallet/v1/members/w-1/redemptions';
-const rewards = [walletReward(1, 500, { name: 'Tote' }), walletReward(2, 0, { name: 'Sticker' }), walletReward(3, 500, { name: 'Trio' })];
+const rewards = [
+  walletReward(1, 500, { name: 'Tote' }),
+  walletReward(2, 0, { name: 'Sticker' }),
+  walletReward(3, 500, { name: 'Trio' }),
+];
 const member = walletMember({ balance: 600, rewards, phone_number: '5550100001' });
 
 const events: [string, unknown][] = [];
@@ -28,9 +33,15 @@ afterEach(() => {
 });
 afterAll(() => server.restore());
 
-async function showRewards(held: Member = member, options: Parameters<typeof renderWallet>[1] = {}) {
+async function showRewards(
+  held: Member = member,
+  { settings, ...store }: HeldStoreOptions & Pick<AppRenderOptions, 'settings'> = {},
+) {
   server.answer('GET', MEMBER_PATH, { member: held });
-  const view = renderWallet(<RewardsScreen />, { member: held, walletId: 'w-1', merchantId: 501, routeName: 'Rewards', ...options });
+  const view = renderWithApp(
+    <RewardsScreen />,
+    asScreen({ member: held, walletId: 'w-1', merchantId: 501, ...store }, { route: 'Rewards', settings }),
+  );
   // The screen reads the member on arrival; let that settle first.
   await waitFor(() => expect(view.store.writes.some(([name]) => name === 'setMember')).toBe(true));
   view.store.writes.length = 0;
@@ -38,12 +49,16 @@ async function showRewards(held: Member = member, options: Parameters<typeof ren
   return view;
 }
 
-const openCard = (id: number) => fireEvent.press(screen.getByTestId(`reward-card-${id}`).findByProps({ accessibilityRole: 'button' }));
+const openCard = (id: number) =>
+  fireEvent.press(screen.getByTestId(`reward-card-${id}`).findByProps({ accessibilityRole: 'button' }));
 const pressRedeem = () => fireEvent.press(screen.getByRole('button', { name: "I'm with staff: proceed to reward" }));
 
 it('shows the sections by rising price, the balance above them only when the chart is on', async () => {
   await showRewards(member, { settings: { rewards: { hideChart: false, showInCenter: true } } });
-  expect(screen.getAllByTestId(/^reward-section-/).map((section) => section.props.testID)).toEqual(['reward-section-0', 'reward-section-500']);
+  expect(screen.getAllByTestId(/^reward-section-/).map((section) => section.props.testID)).toEqual([
+    'reward-section-0',
+    'reward-section-500',
+  ]);
   expect(screen.getByText('0 point rewards')).toBeTruthy();
   expect(screen.getByTestId('rewards-balance-points')).toHaveTextContent('600');
   expect(screen.getByTestId('range-bar')).toBeTruthy();
@@ -75,19 +90,31 @@ describe('redeeming', () => {
   it('sends the redemption, tells at once, reads the member and only then shows the confirmation', async () => {
     const after = { ...member, balance: 100 };
     const view = await showRewards();
-    server.answer('POST', REDEEM_PATH, { id: 777123, created_at: new Date(2030, 0, 2, 15, 4, 5).toISOString(), reward: rewards[0] });
+    server.answer('POST', REDEEM_PATH, {
+      id: 777123,
+      created_at: new Date(2030, 0, 2, 15, 4, 5).toISOString(),
+      reward: rewards[0],
+    });
     server.answer('GET', MEMBER_PATH, { member: after });
     let confirmationAtEvent: unknown;
-    listening.push(observer.on('reward-redeemed', () => void (confirmationAtEvent = screen.queryByTestId('redeem-confirmation'))));
+    listening.push(
+      observer.on('reward-redeemed', () => void (confirmationAtEvent = screen.queryByTestId('redeem-confirmation'))),
+    );
     openCard(1);
     pressRedeem();
     expect(screen.queryByTestId('reward-detail')).toBeNull();
-    expect(screen.getByTestId('reward-card-1').findByProps({ accessibilityRole: 'button' }).props.accessibilityState.disabled).toBe(true);
+    expect(
+      screen.getByTestId('reward-card-1').findByProps({ accessibilityRole: 'button' }).props.accessibilityState
+        .disabled,
+    ).toBe(true);
 
     expect(await screen.findByText('Confirmation: 777123')).toBeTruthy();
     expect(confirmationAtEvent).toBeNull();
     expect(events.at(-1)).toEqual(['reward-redeemed', { rewardId: 1, walletId: 'w-1', merchantId: 501 }]);
-    expect(server.requests.map((request) => [request.method, request.path])).toEqual([['POST', REDEEM_PATH], ['GET', MEMBER_PATH]]);
+    expect(server.requests.map((request) => [request.method, request.path])).toEqual([
+      ['POST', REDEEM_PATH],
+      ['GET', MEMBER_PATH],
+    ]);
     expect(JSON.parse(server.requests[0]!.body!)).toEqual({ reward_id: 1 });
     expect(view.store.writes).toEqual([['setMember', after]]);
     expect(screen.getByText('Redeemed at: 3:04:05 pm')).toBeTruthy();
@@ -95,7 +122,10 @@ describe('redeeming', () => {
 
     fireEvent.press(screen.getByTestId('redeem-confirmation-return'));
     expect(screen.queryByTestId('redeem-confirmation')).toBeNull();
-    expect(screen.getByTestId('reward-card-1').findByProps({ accessibilityRole: 'button' }).props.accessibilityState.disabled).toBe(false);
+    expect(
+      screen.getByTestId('reward-card-1').findByProps({ accessibilityRole: 'button' }).props.accessibilityState
+        .disabled,
+    ).toBe(false);
   });
 
   it('shows the confirmation from the answer when the member cannot be read again', async () => {
@@ -115,7 +145,10 @@ describe('redeeming', () => {
     pressRedeem();
     expect(await screen.findByText('You do not have enough points for this reward')).toBeTruthy();
     expect(screen.queryByTestId('redeem-confirmation')).toBeNull();
-    expect(screen.getByTestId('reward-card-1').findByProps({ accessibilityRole: 'button' }).props.accessibilityState.disabled).toBe(false);
+    expect(
+      screen.getByTestId('reward-card-1').findByProps({ accessibilityRole: 'button' }).props.accessibilityState
+        .disabled,
+    ).toBe(false);
   });
 
   it('refuses a reward the balance no longer covers, with a toast and without a request or event', async () => {
@@ -131,7 +164,13 @@ describe('redeeming', () => {
 });
 
 describe('loyalty opt-in', () => {
-  const optedOut = walletMember({ allowed_loyalty: false, balance: 10, rewards, merchant_id: 501, phone_number: '5550100004' });
+  const optedOut = walletMember({
+    allowed_loyalty: false,
+    balance: 10,
+    rewards,
+    merchant_id: 501,
+    phone_number: '5550100004',
+  });
 
   it('asks on arrival; without a signature "Opt in" sends nothing', async () => {
     await showRewards(optedOut);

@@ -8,15 +8,17 @@ import { useRedeemRewards, type Redemption } from '@/core/data/wallet';
 import { observer } from '@/core/events/observer';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
-import { AlertModal, useToast } from '@/ui/feedback';
+import { useScreenFocused } from '@/navigation/useScreenFocused';
+import { useToast } from '@/ui/feedback';
+import { AlertModal } from '@/ui/feedback/alert/AlertModal';
 import { RefreshableScrollView, ScreenLayout } from '@/ui/layout';
-import { NoDataPlaceholder } from '../components/NoDataPlaceholder';
-import { SuspendedAccountModal } from '../components/SuspendedAccountModal';
 import { RedeemConfirmationModal } from './RedeemConfirmationModal';
 import { RewardDetailModal } from './RewardDetailModal';
-import { BalanceBlock, RewardsHeader } from './RewardsHeader';
 import { groupRewardsByPoints } from './rewardGroups';
+import { BalanceBlock, RewardsHeader } from './RewardsHeader';
 import { RewardSliderBox } from './RewardSliderBox';
+import { NoDataPlaceholder } from '../components/NoDataPlaceholder';
+import { SuspendedAccountModal } from '../components/SuspendedAccountModal';
 
 /** The system's own words for a redemption the points do not cover. */
 export const NOT_ENOUGH_BALANCE = "You don't have enough balance to redeem this reward";
@@ -30,7 +32,15 @@ export function RewardsScreen() {
   const { t } = useI18n();
   const { errorToast } = useToast();
   const { redeemRewardInStore, rewards: rewardSettings } = useAppSettings();
-  const { member, setMember, walletId, merchantId, firebaseToken, paramId, setParamId } = useQuayBloomStore();
+  const { member, setMember, walletId, merchantId, firebaseToken, paramId, setParamId } = useQuayBloomStore(
+    'member',
+    'setMember',
+    'walletId',
+    'merchantId',
+    'firebaseToken',
+    'paramId',
+    'setParamId',
+  );
   const memberQuery = useGetMember();
   const redemption = useRedeemRewards();
 
@@ -41,7 +51,10 @@ export function RewardsScreen() {
   const [signature, setSignature] = useState<string | undefined>(undefined);
 
   const rewards = member?.rewards;
-  const groups = useMemo(() => (rewards ? groupRewardsByPoints(rewards, member?.balance) : undefined), [rewards, member?.balance]);
+  const groups = useMemo(
+    () => (rewards ? groupRewardsByPoints(rewards, member?.balance) : undefined),
+    [rewards, member?.balance],
+  );
 
   // Each new member record asks again for an opt-in that is missing, and forgets an old signature.
   const [seenMember, setSeenMember] = useState<Member | null | undefined>(undefined);
@@ -54,7 +67,9 @@ export function RewardsScreen() {
   }
 
   // The home page hands a reward over once; clearing it at once keeps a later visit from reopening it.
-  const handOver = paramId == null || paramId === '' ? undefined : paramId;
+  // Only the screen in front takes it: while hidden, this screen leaves a hand-over to Offers alone.
+  const focused = useScreenFocused();
+  const handOver = !focused || paramId == null || paramId === '' ? undefined : paramId;
   const [handedOver, setHandedOver] = useState<string | number | undefined>(undefined);
   if (handOver !== handedOver) {
     setHandedOver(handOver);
@@ -109,7 +124,10 @@ export function RewardsScreen() {
       await updateMember({
         walletId,
         firebaseToken,
-        payload: { member: { merchant_id: member.merchant_id, phone_number: member.phone_number, allowed_loyalty: true }, signature },
+        payload: {
+          member: { merchant_id: member.merchant_id, phone_number: member.phone_number, allowed_loyalty: true },
+          signature,
+        },
       });
       if (walletId) {
         const fresh = await getMember({ walletId });
@@ -157,7 +175,11 @@ export function RewardsScreen() {
 
   return (
     <ScreenLayout style={styles.fill} testID="screen-Rewards">
-      <RefreshableScrollView onRefresh={() => void memberQuery.refetch()} isLoading={memberQuery.isFetching} testID="rewards-scroll">
+      <RefreshableScrollView
+        onRefresh={() => void memberQuery.refetch()}
+        isLoading={memberQuery.isFetching}
+        testID="rewards-scroll"
+      >
         {rewardSettings?.hideChart ? null : (
           <RewardsHeader
             member={member}
@@ -166,7 +188,11 @@ export function RewardsScreen() {
             setShowLoyaltyAlert={setShowLoyaltyAlert}
           />
         )}
-        <RewardSliderBox rewards={groups.rewardsByPoints} redeemIsLoading={isRedeeming} handleAcceptRedeemReward={openReward} />
+        <RewardSliderBox
+          rewards={groups.rewardsByPoints}
+          redeemIsLoading={isRedeeming}
+          handleAcceptRedeemReward={openReward}
+        />
       </RefreshableScrollView>
       {selection.id !== undefined ? (
         <RewardDetailModal

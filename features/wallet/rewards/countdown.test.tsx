@@ -1,6 +1,6 @@
-import React from 'react';
 import { act, screen } from '@testing-library/react-native';
-import { renderWallet } from '@/features/wallet/testing';
+import React from 'react';
+import { asScreen, renderWithApp } from '@/ui/testing';
 import { countdownParts, parseDateTime } from './countdown';
 import { ExpirationCountdown } from './ExpirationCountdown';
 import { redeemedAtText, validUntilText } from './RedeemConfirmationModal';
@@ -17,14 +17,14 @@ it.each([
   ['after the expiry', at(-5000), 'Expired!'],
 ])('ExpirationCountdown with %s', (_, now, line) => {
   jest.useFakeTimers({ now });
-  renderWallet(<ExpirationCountdown expirationTime={EXPIRY} />);
+  renderWithApp(<ExpirationCountdown expirationTime={EXPIRY} />, asScreen());
   expect(screen.getByTestId('expiration-countdown')).toHaveTextContent(line);
   jest.useRealTimers();
 });
 
 it('ticks every second until the expiry, and follows a new expiry', () => {
   jest.useFakeTimers({ now: at(2000) });
-  const view = renderWallet(<ExpirationCountdown expirationTime={EXPIRY} />);
+  const view = renderWithApp(<ExpirationCountdown expirationTime={EXPIRY} />, asScreen());
   expect(screen.getByTestId('expiration-countdown')).toHaveTextContent('Expires 0d 0h 0m 2s');
   act(() => jest.advanceTimersByTime(1000));
   expect(screen.getByTestId('expiration-countdown')).toHaveTextContent('Expires 0d 0h 0m 1s');

@@ -6,7 +6,8 @@ const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-export type CountdownParts = { expired: true } | { expired: false; days: number; hours: number; minutes: number; seconds: number };
+export type CountdownParts =
+  { expired: true } | { expired: false; days: number; hours: number; minutes: number; seconds: number };
 
 /**
  * A date-time text as an instant; a date alone ("2099-12-31") is the start of that day where the

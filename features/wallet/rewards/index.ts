@@ -6,7 +6,12 @@ export { RewardSliderBox } from './RewardSliderBox';
 export type { RewardSliderBoxProps } from './RewardSliderBox';
 export { RewardDetailModal, detailReward, galleryImages } from './RewardDetailModal';
 export type { RewardDetailModalProps, RewardDetailType } from './RewardDetailModal';
-export { RedeemConfirmationModal, redeemedAtText, validUntilText, confirmationPicture } from './RedeemConfirmationModal';
+export {
+  RedeemConfirmationModal,
+  redeemedAtText,
+  validUntilText,
+  confirmationPicture,
+} from './RedeemConfirmationModal';
 export type { RedeemConfirmationModalProps } from './RedeemConfirmationModal';
 export { ExpirationCountdown, COUNTDOWN_TICK_MS } from './ExpirationCountdown';
 export { ProgressBar } from './ProgressBar';

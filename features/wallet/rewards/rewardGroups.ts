@@ -1,5 +1,5 @@
 import type { Reward } from '@/core/data/member/types';
-import type { RangeBarPoint } from '@/ui/layout';
+import type { RangeBarPoint } from '@/ui/progress/RangeBar';
 
 /** The member's rewards under "reward-" and their price, the keys in ascending order of price. */
 export type RewardsByPoints = Record<string, Reward[]>;

@@ -1,0 +1,54 @@
+import { CONFIG_URL } from '../config/buildSettings';
+
+export type ClientConfiguration = {
+  settings: Record<string, any>;
+  colors: { colors?: Record<string, string>; dark?: Record<string, any>; light?: Record<string, any> };
+  language: Record<string, any>;
+  languageEdit: { languageEdit?: { label: string; i18n: Record<string, any> }[] };
+};
+
+const FILES = ['settings', 'colors', 'language', 'languageEdit'] as const;
+
+/** The folder of a client's configuration files on the configuration host. */
+export function clientConfigFolder(clientName: string) {
+  return `${CONFIG_URL}/${encodeURIComponent(clientName.toLowerCase())}/configs`;
+}
+
+async function fetchJson(url: string, fetchFn: typeof fetch) {
+  const response = await fetchFn(url);
+  // An error page of the host is not a configuration file.
+  if (!response.ok) throw new Error(`${response.status} ${response.statusText} for ${url}`);
+  return response.json();
+}
+
+/** Fetches the client's four configuration files strictly one after the other. */
+export async function fetchClientConfiguration(
+  clientName: string,
+  fetchFn: typeof fetch = fetch,
+): Promise<ClientConfiguration> {
+  const folder = clientConfigFolder(clientName);
+  const texts: Record<string, unknown> = {};
+  for (const file of FILES) {
+    texts[file] = await fetchJson(`${folder}/${file}.json`, fetchFn);
+  }
+  return texts as ClientConfiguration;
+}
+
+/** Reads the client name out of the native configuration module's asset data. */
+export function parseClientName(assetData: string): string | undefined {
+  const parsed = JSON.parse(assetData) as { client_name?: unknown } | null;
+  return typeof parsed?.client_name === 'string' && parsed.client_name ? parsed.client_name : undefined;
+}
+
+/** The provider stack is built only once every file is in (a JSON null counts as absent). */
+export function isConfigurationReady(
+  configuration: Partial<ClientConfiguration> | undefined,
+): configuration is ClientConfiguration {
+  return (
+    configuration != null &&
+    configuration.settings != null &&
+    configuration.colors != null &&
+    configuration.language != null &&
+    configuration.languageEdit != null
+  );
+}

@@ -1,0 +1,69 @@
+import { observer } from '@/core/events/observer';
+import type { AppStorage } from './AppStorage';
+
+type StorageSetPayload = { key?: string; value?: unknown; entries?: [string, unknown][] };
+type StorageRemovedPayload = { key?: string; keys?: string[] };
+
+/** Stored values by key: what was read or written, null for nothing stored. */
+export type StoredPatch = Record<string, unknown>;
+
+/**
+ * Reads the given keys and then follows every write and removal of them through the storage
+ * events, reporting each change as one patch of the keys it touched. The first read of all keys
+ * comes as one patch (a failed read counts as nothing stored); a key written or removed while the
+ * read is on its way keeps what that change gave. Without a storage object nothing is read.
+ * Returns the function that stops following.
+ */
+export function followStoredValues(
+  storage: Partial<Pick<AppStorage, 'get'>>,
+  keys: readonly string[],
+  onChange: (patch: StoredPatch) => void,
+): () => void {
+  let active = true;
+  const followed = new Set(keys);
+  const changedMeanwhile = new Set<string>();
+  const report = (patch: StoredPatch) => {
+    const touched = Object.keys(patch);
+    if (!active || touched.length === 0) return;
+    touched.forEach((key) => changedMeanwhile.add(key));
+    onChange(patch);
+  };
+
+  const stopSet = observer.on('storage-set', (payload: StorageSetPayload) => {
+    if (!payload) return;
+    const patch: StoredPatch = {};
+    if (Array.isArray(payload.entries)) {
+      for (const [key, value] of payload.entries) if (followed.has(key)) patch[key] = value;
+    } else if (payload.key !== undefined && followed.has(payload.key)) {
+      patch[payload.key] = payload.value;
+    }
+    report(patch);
+  });
+  const stopRemoved = observer.on('storage-removed', (payload: StorageRemovedPayload) => {
+    if (!payload) return;
+    const patch: StoredPatch = {};
+    for (const key of payload.keys ?? (payload.key === undefined ? [] : [payload.key])) {
+      if (followed.has(key)) patch[key] = null;
+    }
+    report(patch);
+  });
+
+  if (typeof storage.get === 'function') {
+    const get = storage.get.bind(storage);
+    Promise.allSettled(keys.map((key) => get(key))).then((results) => {
+      if (!active) return;
+      const patch: StoredPatch = {};
+      results.forEach((result, index) => {
+        const key = keys[index]!;
+        if (!changedMeanwhile.has(key)) patch[key] = result.status === 'fulfilled' ? result.value : null;
+      });
+      report(patch);
+    });
+  }
+
+  return () => {
+    active = false;
+    stopSet();
+    stopRemoved();
+  };
+}

@@ -1,0 +1,2 @@
+/** A dollar figure with two decimals. */
+export const money = (dollars: number) => (Number.isFinite(dollars) ? dollars : 0).toFixed(2);

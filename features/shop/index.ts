@@ -1,2 +1,0 @@
-export { ShopNavigator } from './ShopNavigator';
-export { CartScreen } from './CartScreen';

@@ -1,0 +1,2 @@
+/** On the phones a focused control is brought into view by the system; nothing to do. */
+export function useFocusClearOfTabBar(): void {}

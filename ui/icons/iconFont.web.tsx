@@ -1,0 +1,48 @@
+// The icon font's glyphs, whose code (the glyph tables and the font loader, about 100 KB) comes in a
+// chunk of its own with the first icon drawn: the sign-in screen draws none.
+import type FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import React, { useEffect, useState, type ComponentProps } from 'react';
+import { View } from 'react-native';
+import { lazyComponent } from '@/core/react/lazyComponent';
+
+export type IconFont = typeof FontAwesome6;
+
+let font: IconFont | undefined;
+let pending: Promise<IconFont> | undefined;
+
+/** Starts loading the icon font's code, for a screen about to draw icons. */
+export function preloadIconFont(): Promise<IconFont> {
+  pending ??= import('@expo/vector-icons/FontAwesome6').then(
+    (module) => (font = module.default),
+    (error: unknown) => {
+      // A failed download is tried again by the next one that asks.
+      pending = undefined;
+      throw error;
+    },
+  );
+  return pending;
+}
+
+/** The icon font's component; undefined until its code is in. */
+export function useIconFont(): IconFont | undefined {
+  const [loaded, setLoaded] = useState(() => font);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    preloadIconFont().then(
+      (component) => live && setLoaded(() => component),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
+/** One glyph of the icon font; a blank of its size while the font's code loads. */
+export const IconGlyph = lazyComponent<ComponentProps<IconFont>>(
+  preloadIconFont,
+  'IconGlyph',
+  ({ size = 12, testID }) => <View style={{ width: size, height: size }} testID={testID} />,
+);
