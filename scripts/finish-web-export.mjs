@@ -6,12 +6,9 @@
 // - The app reads its client's four configuration files and then the global settings file, one
 //   after the other. The page asks for them as it opens, so each of the app's reads is answered
 //   from what has already arrived rather than waiting for the network.
-// - The shop's chunk is marked so that the browser compiles all of it while it downloads, away from
-//   the page's main thread: the shop's first screen runs nearly all of it (bench:shop showed the
-//   phone profile's first tile faster, the desktop's no slower).
 // (The entry script is not marked for compiling all of it while it downloads: with inline requires
 // much of it never runs at start, and bench:start showed the mark slower on the desktop profile.)
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const SHARED_CHUNK = /<script\b[^>]*\bsrc="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
@@ -39,40 +36,8 @@ export function finishWebPage(page, { configUrl, settingsUrl, clientName }) {
   return html;
 }
 
-// Chromium's compile hint for a whole script; other browsers read it as a comment.
-const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
-
-/** The script with the compile hint as its first line (unchanged when it has it already). */
-export function withEagerCompileHint(script) {
-  return script.startsWith(EAGER_COMPILE) ? script : EAGER_COMPILE + script;
-}
-
-/** The lazily loaded chunks marked for compiling while they download. */
-const EAGER_CHUNKS = [/^ShopNavigator-[0-9a-f]+\.js$/];
-const CHUNK_DIR = path.join('_expo', 'static', 'js', 'web');
-
-/** Marks one script of the export for compiling while it downloads; its source map follows. */
-function markForEagerCompile(scriptPath) {
-  const script = readFileSync(scriptPath, 'utf8');
-  const marked = withEagerCompileHint(script);
-  if (marked === script) return;
-  writeFileSync(scriptPath, marked);
-  // A source map of the script then maps one generated line more.
-  const mapPath = `${scriptPath}.map`;
-  if (existsSync(mapPath)) {
-    const map = JSON.parse(readFileSync(mapPath, 'utf8'));
-    map.mappings = `;${map.mappings}`;
-    writeFileSync(mapPath, JSON.stringify(map));
-  }
-}
-
-/** Finishes the export in `distDir`: the page (see finishWebPage) and the chunks marked for compiling. */
+/** Finishes the export in `distDir`: the page (see finishWebPage). */
 export function finishWebExport(distDir, settings) {
   const pagePath = path.join(distDir, 'index.html');
   writeFileSync(pagePath, finishWebPage(readFileSync(pagePath, 'utf8'), settings));
-  const chunkDir = path.join(distDir, CHUNK_DIR);
-  if (!existsSync(chunkDir)) return;
-  for (const name of readdirSync(chunkDir)) {
-    if (EAGER_CHUNKS.some((pattern) => pattern.test(name))) markForEagerCompile(path.join(chunkDir, name));
-  }
 }
