@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useLayoutEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { I18nProvider } from '@/core/i18n';
 import { lazyComponent } from '@/core/react/lazyComponent';
 import { ErrorBoundary } from '@/ui/feedback';
+import { renderWithApp } from '@/ui/testing';
 import { lazyScreen } from './lazyScreen';
 
 const deferred = <T,>() => {
@@ -63,11 +63,7 @@ describe('lazy screens', () => {
     let call = 0;
     const Screen = lazyScreen(() => attempts[call++]!.promise, 'Flaky');
 
-    render(
-      <I18nProvider>
-        <Screen label="again" />
-      </I18nProvider>,
-    );
+    renderWithApp(<Screen label="again" />, { settings: false });
     await act(async () => attempts[0]!.reject(new Error('chunk failed')));
     expect(screen.getByTestId('screen-load-failed')).toHaveTextContent(
       /^This page could not be loaded\. Check your connection and try again\./,

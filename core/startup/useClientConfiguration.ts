@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Config } from '@/core/platform/config';
 import { devLog } from '@/core/platform/devLog';
 import { buildThemeConfig, type Palette, type ThemeConfig } from '@/core/theme';
@@ -19,7 +19,9 @@ export function useClientConfiguration(alongside?: Promise<unknown>) {
   const [configuration, setConfiguration] = useState<ClientConfiguration>();
   const [theme, setTheme] = useState<ThemeConfig>();
 
-  // One sequence, so that the name and the files it leads to are drawn in one go.
+  // What the files wait for; it is fixed for the life of the app.
+  const waitAlongside = useEffectEvent(() => alongside?.catch(() => {}));
+  // One sequence, run once, so that the name and the files it leads to are drawn in one go.
   useEffect(() => {
     if (!Config) return;
     const config = Config;
@@ -36,7 +38,7 @@ export function useClientConfiguration(alongside?: Promise<unknown>) {
       for (let delay = FIRST_RETRY_MS; !cancelled; delay = Math.min(delay * 2, LONGEST_RETRY_MS)) {
         try {
           const loaded = await fetchClientConfiguration(name);
-          await alongside?.catch(() => {});
+          await waitAlongside();
           // A colors file from which no theme can be built counts as a failed load.
           const built = buildThemeConfig(loaded.colors?.dark, loaded.colors?.light, loaded.colors?.colors as Palette);
           if (!cancelled) {
@@ -54,8 +56,6 @@ export function useClientConfiguration(alongside?: Promise<unknown>) {
     return () => {
       cancelled = true;
     };
-    // The sequence runs once; what it waits alongside is fixed for the life of the app.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return { clientName, configuration, theme };

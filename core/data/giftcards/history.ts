@@ -19,16 +19,13 @@ function useKeyedRead<T>(key: string | null, read: () => Promise<T | undefined>)
   const [settledKey, setSettledKey] = useState<string | null>(null);
   const [failedKey, setFailedKey] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
-  const readRef = useRef(read);
-  useEffect(() => {
-    readRef.current = read;
-  });
+  // The read of the render whose key (or retry) asked for it.
+  const runRead = useEffectEvent(() => read());
 
   useEffect(() => {
     if (key == null) return;
     let current = true;
-    readRef
-      .current()
+    runRead()
       .then((value) => {
         if (!current) return;
         if (value) setAnswer(value);
