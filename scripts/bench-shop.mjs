@@ -204,6 +204,8 @@ async function pageFlowerGrid(page, proxied) {
 }
 
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+// The browser reports tasks of 50 ms and more: a page without one ran none that long.
+const longest = (ms) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none of 50 ms');
 const list = (values, format) => values.map(format).join(', ');
 
 async function main() {
@@ -281,7 +283,7 @@ async function main() {
       `| Shop pressed to the first tile | ${seconds(median(desktop.firstTile))} | ${seconds(median(phone.firstTile))} | ${TARGETS.firstTile.desktop} s / ${TARGETS.firstTile.phone} s |`,
     );
     console.log(
-      `| longest task while the 2,000-product grid pages on | ${median(desktop.longestTask).toFixed(0)} ms | ${median(phone.longestTask).toFixed(0)} ms | phone under ${TARGETS.longestTask.phone} ms |`,
+      `| longest task while the 2,000-product grid pages on | ${longest(median(desktop.longestTask))} | ${longest(median(phone.longestTask))} | phone under ${TARGETS.longestTask.phone} ms |`,
     );
     console.log(
       `| long tasks a grid page | ${median(desktop.longTasks).toFixed(1)} | ${median(phone.longTasks).toFixed(1)} | |`,
