@@ -1,8 +1,9 @@
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { lazyComponent } from '@/core/react/lazyComponent';
+import { Button, PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons/Icon';
 import { useSubsPopUpsStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -38,7 +39,7 @@ export function GiftCardInboxBanner() {
 
   return (
     <View testID="gift-card-inbox-banner" style={[styles.banner, { backgroundColor: resolve(popUps.background) }]}>
-      <Pressable
+      <PressableArea
         accessibilityRole="button"
         accessibilityLabel={heading}
         accessibilityState={{ expanded: isExpanded }}
@@ -47,21 +48,21 @@ export function GiftCardInboxBanner() {
         testID="gift-card-inbox-toggle"
       >
         <Icon name={isExpanded ? 'ArrowUp' : 'ArrowDown'} size={14} color={popUps.button_text} />
-      </Pressable>
+      </PressableArea>
       <H3 color={popUps.text} textAlign="center" style={styles.heading}>
         {heading}
       </H3>
       {isExpanded ? (
         <View style={styles.details}>
           <Caption text="giftCard.inboxBannerSubHeading" textValues={[alias]} color={popUps.text} textAlign="center" />
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            inline
+            text="giftCard.inboxBannerButton"
+            colors={{ background: popUps.text, text: popUps.background }}
             onPress={() => setIsOpen(true)}
-            style={[styles.pill, { backgroundColor: resolve(popUps.text) }]}
+            style={styles.pill}
             testID="gift-card-inbox-review"
-          >
-            <Caption text="giftCard.inboxBannerButton" color={popUps.background} fontWeight="bold" />
-          </Pressable>
+          />
         </View>
       ) : null}
       <GiftCardInboxModal isOpen={isOpen} close={close} closeAndCollapse={closeAndCollapse} />

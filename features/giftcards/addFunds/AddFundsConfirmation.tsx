@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { GiftCardPayment } from '@/core/data/giftcards';
 import { useI18n } from '@/core/i18n';
 import { money } from '@/core/utils/money';
-import { Button } from '@/ui/buttons';
+import { Button, PressableArea } from '@/ui/buttons';
 import { SubmitSpinner } from '@/ui/feedback';
 import { Checkbox } from '@/ui/forms/Checkbox';
 import { Icon } from '@/ui/icons';
@@ -46,9 +46,9 @@ export function AddFundsConfirmation({
   return (
     <View testID="add-funds-confirmation">
       <View style={styles.titleRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+        <PressableArea accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
           <Icon name="ArrowLeft" size={24} color={resolve(topNavigation.icon)} />
-        </Pressable>
+        </PressableArea>
         <H3 text="giftCard.addFunds.confirmation.confirm_payment" flex={1} textAlign="center" />
       </View>
       <Caption text="giftCard.addFunds.confirmation.review_transaction_details" textAlign="center" mb={3} />

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 import {
   getMenuItems,
   useActivateGiftCard,
@@ -12,10 +12,9 @@ import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
 import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
-import { SubmitSpinner } from '@/ui/feedback';
+import { Button, PressableArea } from '@/ui/buttons';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
-import { useKitColors } from '@/ui/typography/useKitColors';
 import { PAYMENT_NOTICE_KEY, readDeviceKey, writeDeviceKey } from '../deviceKeys';
 import { AddFundsConfirmation } from './AddFundsConfirmation';
 import { addFundsBody, addFundsWay, canAddFunds } from './addFundsRequest';
@@ -54,7 +53,6 @@ export function AddFundsPanel({
     'giftCardPresetAmounts',
   );
   const general = useGeneralStyles();
-  const { resolve } = useKitColors();
   const cards = giftCards ?? [];
   const { maxDollars, minDollars } = giftCardLimits(member, merchant);
   const rate = pointsPerDollar(merchant);
@@ -188,8 +186,9 @@ export function AddFundsPanel({
         </>
       ) : null}
       {manageGiftCard && !manageGiftCard.is_closed_loop ? (
-        <Pressable
+        <PressableArea
           accessibilityRole="link"
+          accessibilityLabel={t('giftCard.addFunds.autoReload.title')}
           onPress={() => void observer.emit('change-screen', AUTO_RELOAD)}
           style={styles.autoReload}
         >
@@ -198,7 +197,7 @@ export function AddFundsPanel({
             color={general.button_background}
             textDecorationLine="underline"
           />
-        </Pressable>
+        </PressableArea>
       ) : null}
       {pointsMode ? (
         <View style={styles.points}>
@@ -218,23 +217,15 @@ export function AddFundsPanel({
           {shownFailure}
         </CaptionError>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${t('general.add') ?? ''} $${Number.isFinite(addValue) ? addValue : ''}`}
-        accessibilityState={{ disabled: !enabled }}
+      <Button
+        inline
+        label={`${t('general.add') ?? ''} $${Number.isFinite(addValue) ? addValue : ''}`}
+        isLoading={isBusy}
         disabled={!enabled}
         onPress={() => setIsConfirmState(true)}
-        style={[styles.add, { backgroundColor: resolve(general.button_background), opacity: enabled ? 1 : 0.5 }]}
+        style={styles.add}
         testID="add-funds-button"
-      >
-        {isBusy ? (
-          <SubmitSpinner />
-        ) : (
-          <Caption color={general.button_text} textAlign="center">
-            {`${t('general.add') ?? ''} $${Number.isFinite(addValue) ? addValue : ''}`}
-          </Caption>
-        )}
-      </Pressable>
+      />
     </View>
   );
 }

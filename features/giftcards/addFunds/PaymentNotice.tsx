@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '@/ui/buttons';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -27,15 +28,7 @@ export function PaymentNotice({ onProceed }: { onProceed: () => void }) {
         <Caption mb={2}>We appreciate your time and understanding as we work to improve your experience.</Caption>
         <Caption>Thank you for your continued support.</Caption>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onProceed}
-        style={[styles.button, { backgroundColor: resolve(general.button_background) }]}
-      >
-        <Caption color={general.button_text} textAlign="center">
-          proceed
-        </Caption>
-      </Pressable>
+      <Button inline label="proceed" onPress={onProceed} style={styles.button} />
     </View>
   );
 }

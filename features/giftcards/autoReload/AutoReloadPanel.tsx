@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 import {
   defaultAmounts,
   getMenuItems,
@@ -10,7 +10,8 @@ import {
 import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
 import type { Translate } from '@/core/i18n';
-import { SubmitSpinner, useToast } from '@/ui/feedback';
+import { Button } from '@/ui/buttons';
+import { useToast } from '@/ui/feedback';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -112,21 +113,17 @@ export function AutoReloadPanel({ manageGiftCard, t }: AutoReloadPanelProps) {
           {String(failure)}
         </CaptionError>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        inline
+        text="general.save"
+        label="Save"
         accessibilityLabel={t('general.save') ?? 'Save'}
-        accessibilityState={{ disabled: !enabled }}
+        isLoading={update.isLoading}
         disabled={!enabled}
         onPress={save}
-        style={[styles.save, { backgroundColor: resolve(general.button_background), opacity: enabled ? 1 : 0.5 }]}
+        style={styles.save}
         testID="auto-reload-save"
-      >
-        {update.isLoading ? (
-          <SubmitSpinner />
-        ) : (
-          <Caption color={general.button_text} textAlign="center" text="general.save" />
-        )}
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useUpdateGiftCardBalances, type UpdateGiftCardBalancesAnswer } from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
+import { PressableArea } from '@/ui/buttons';
 import { useTopNavigationStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -73,7 +74,7 @@ export function CashBalance() {
       )}
       <Caption text="giftCard.balance.cash_balance" textValues={[alias]} />
       {giftCards.length > 0 ? (
-        <Pressable
+        <PressableArea
           accessibilityRole="button"
           accessibilityLabel="Refresh cash balance"
           onPress={refresh}
@@ -90,7 +91,7 @@ export function CashBalance() {
               </View>
             </>
           ) : null}
-        </Pressable>
+        </PressableArea>
       ) : null}
     </View>
   );

@@ -1,7 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GIFTCARD_FLOWS, type GiftCardFlow } from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
+import { useI18n } from '@/core/i18n';
+import { PressableArea } from '@/ui/buttons';
 import { useGiftCardStyles } from '@/ui/styles';
 import { Caption, useFont } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -15,6 +17,7 @@ export type PointsBalanceProps = {
 };
 
 export function PointsBalance({ setIsSetNameModalOpen, setOnSubmitAction }: PointsBalanceProps) {
+  const { t } = useI18n();
   const { member, merchant, giftCards } = useQuayBloomStore('member', 'merchant', 'giftCards');
   const giftCard = useGiftCardStyles();
   const { resolve } = useKitColors();
@@ -32,8 +35,9 @@ export function PointsBalance({ setIsSetNameModalOpen, setOnSubmitAction }: Poin
       )}
       <Caption text="giftCard.balance.point_balance" />
       {canConvertPoints(member, merchant, giftCards) ? (
-        <Pressable
+        <PressableArea
           accessibilityRole="button"
+          accessibilityLabel={t('giftCard.balance.convert_points_cash')}
           onPress={() => act(GIFTCARD_FLOWS.convertPointsToCash)}
           style={styles.convertTarget}
         >
@@ -45,7 +49,7 @@ export function PointsBalance({ setIsSetNameModalOpen, setOnSubmitAction }: Poin
               style={fontFamilyStyle}
             />
           </View>
-        </Pressable>
+        </PressableArea>
       ) : null}
     </View>
   );

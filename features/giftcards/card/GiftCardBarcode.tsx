@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useI18n } from '@/core/i18n';
 import { Barcode } from '@/ui/barcode';
+import { PressableArea } from '@/ui/buttons';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -8,21 +10,23 @@ import { useKitColors } from '@/ui/typography/useKitColors';
 export type GiftCardBarcodeProps = { cardNumber: string; cardPin: string };
 
 export function GiftCardBarcode({ cardNumber, cardPin }: GiftCardBarcodeProps) {
+  const { t } = useI18n();
   const general = useGeneralStyles();
   const { resolve } = useKitColors();
   const [shown, setShown] = useState(false);
   return (
     <View style={styles.box}>
       {!shown ? (
-        <Pressable
+        <PressableArea
           accessibilityRole="button"
+          accessibilityLabel={t('giftCard.barcode.view')}
           onPress={() => setShown(true)}
           style={[styles.view, { borderColor: resolve(general.button_background) }]}
         >
           <Caption text="giftCard.barcode.view" textAlign="center" />
-        </Pressable>
+        </PressableArea>
       ) : null}
-      <Pressable
+      <PressableArea
         accessibilityRole="button"
         accessibilityLabel={shown ? 'Hide barcode' : 'Show barcode'}
         onPress={() => setShown((value) => !value)}
@@ -33,7 +37,7 @@ export function GiftCardBarcode({ cardNumber, cardPin }: GiftCardBarcodeProps) {
           {cardNumber}
         </Caption>
         <Caption text="giftCard.pinCode" textValues={[cardPin]} textAlign="center" />
-      </Pressable>
+      </PressableArea>
     </View>
   );
 }

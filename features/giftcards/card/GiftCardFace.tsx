@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { type GiftCard, type GiftCardLocation } from '@/core/data/giftcards';
 import { useAppSettings } from '@/core/settings';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { CachedImage, LogoMd } from '@/ui/imageCache';
 import { ActionSheet } from '@/ui/sheet';
@@ -34,7 +35,7 @@ export default function GiftCardFace({ card, locations }: GiftCardFaceProps) {
   const sheetWidth = Math.min(windowWidth, Math.max(320, Math.min(480, windowWidth)));
   return (
     <CardFrame muted={flipped}>
-      <Pressable
+      <PressableArea
         accessibilityRole="button"
         accessibilityLabel="locations"
         onPress={() => setFlipped((value) => !value)}
@@ -48,7 +49,7 @@ export default function GiftCardFace({ card, locations }: GiftCardFaceProps) {
           text={card.is_closed_loop ? 'giftCard.non_reloadable' : 'giftCard.reloadable'}
           color={giftCard.card_text_color}
         />
-      </Pressable>
+      </PressableArea>
       <View style={styles.right}>
         {icon ? (
           <CachedImage uri={icon} width={35} height={35} />

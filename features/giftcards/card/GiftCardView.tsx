@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   GIFTCARD_FLOWS,
   useLocationListQuery,
@@ -12,6 +12,7 @@ import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { Button } from '@/ui/buttons';
 import { useToast } from '@/ui/feedback';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError } from '@/ui/typography';
@@ -92,32 +93,27 @@ export function GiftCardView({ cardContent: card, openNameModal, setOnSubmitActi
           ) : card.primary_card ? (
             <Caption text="giftCard.primary.title" />
           ) : (
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              variant="link"
+              text="giftCard.primary.button"
               disabled={card.is_closed_loop}
-              accessibilityState={{ disabled: card.is_closed_loop }}
               onPress={makePrimary}
               style={[styles.link, { opacity: card.is_closed_loop ? 0.4 : 1 }]}
-            >
-              <Caption text="giftCard.primary.button" color={general.link} />
-            </Pressable>
+            />
           )}
-          <Pressable accessibilityRole="button" onPress={viewLoadHistory} style={styles.link}>
-            <Caption text="giftCard.transactions.view_transaction" color={general.link} />
-          </Pressable>
+          <Button
+            variant="link"
+            text="giftCard.transactions.view_transaction"
+            onPress={viewLoadHistory}
+            style={styles.link}
+          />
         </View>
         {updateError ? <CaptionError textAlign="center">{updateError}</CaptionError> : null}
       </View>
       <View style={[styles.fundsArea, wide ? [styles.half, styles.wideFunds] : null]}>
         <GiftCardBarcode cardNumber={card.card_number} cardPin={card.card_pin} />
         {canManageFunds(merchant, card, giftCards) ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void manageFunds()}
-            style={[styles.manage, { backgroundColor: resolve(general.button_background) }]}
-          >
-            <Caption text="giftCard.manage_funds" color={general.button_text} textAlign="center" />
-          </Pressable>
+          <Button inline text="giftCard.manage_funds" onPress={() => void manageFunds()} style={styles.manage} />
         ) : null}
       </View>
     </View>

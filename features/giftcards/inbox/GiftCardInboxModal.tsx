@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { serverMessage } from '@/core/api/errors';
 import { useAcknowledgeNotification } from '@/core/data/member';
 import type { MemberNotification, RewardGrant } from '@/core/data/member/types';
@@ -11,7 +11,7 @@ import { useClaimGiftCard } from '@/core/data/wallet';
 import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { Button } from '@/ui/buttons';
+import { Button, PressableArea } from '@/ui/buttons';
 import { GiftCardArt } from '@/ui/cards';
 import { useToast } from '@/ui/feedback';
 import { Dialog } from '@/ui/feedback/Dialog';
@@ -193,7 +193,7 @@ export default function GiftCardInboxModal({ isOpen, close, closeAndCollapse }: 
                       <H4 color={modal.text}>{notice.meta?.text}</H4>
                       <Caption text="giftCard.addedOn" textValues={[shortDate(notice.created_at)]} color={modal.text} />
                     </View>
-                    <Pressable
+                    <PressableArea
                       accessibilityRole="button"
                       accessibilityLabel={`Dismiss ${notice.meta?.text ?? ''}`.trim()}
                       onPress={() => dismiss(notice)}
@@ -205,7 +205,7 @@ export default function GiftCardInboxModal({ isOpen, close, closeAndCollapse }: 
                           X
                         </Caption>
                       </View>
-                    </Pressable>
+                    </PressableArea>
                   </View>
                 ))}
               </View>

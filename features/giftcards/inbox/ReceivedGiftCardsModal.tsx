@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { GiftCard } from '@/core/data/giftcards';
 import { useUpdateGiftCard } from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
 import type { Translate } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
+import { Button } from '@/ui/buttons';
 import { SubmitSpinner } from '@/ui/feedback';
 import { LogoUpperLeft } from '@/ui/imageCache';
 import { useGeneralStyles, useGiftCardStyles, useModalStyles, useTopNavigationStyles } from '@/ui/styles';
@@ -87,14 +88,13 @@ export default function ReceivedGiftCardsModal({ giftCards, toggleModal, t }: Re
               {update.isLoading ? (
                 <SubmitSpinner />
               ) : (
-                <Pressable
-                  accessibilityRole="button"
+                <Button
+                  inline
+                  text="giftCard.received.button"
                   onPress={() => accept(card)}
-                  style={[styles.button, { backgroundColor: resolve(general.button_background) }]}
+                  style={styles.button}
                   testID={`received-gift-card-accept-${card.id}`}
-                >
-                  <Caption text="giftCard.received.button" color={general.button_text} textAlign="center" />
-                </Pressable>
+                />
               )}
             </View>
           </View>

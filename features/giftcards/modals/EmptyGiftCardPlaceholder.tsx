@@ -1,6 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GIFTCARD_FLOWS, type GiftCardFlow } from '@/core/data/giftcards';
+import { useI18n } from '@/core/i18n';
+import { PressableArea } from '@/ui/buttons';
 import { useGiftCardStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -13,6 +15,7 @@ export type EmptyGiftCardPlaceholderProps = {
 
 /** The carousel's only item while the member holds no card. */
 export function EmptyGiftCardPlaceholder({ setIsSetNameModalOpen, setOnSubmitAction }: EmptyGiftCardPlaceholderProps) {
+  const { t } = useI18n();
   const giftCard = useGiftCardStyles();
   const { resolve } = useKitColors();
   const act = useMoneyAction({ setOnSubmitAction, openNameForm: () => setIsSetNameModalOpen(true) });
@@ -21,9 +24,14 @@ export function EmptyGiftCardPlaceholder({ setIsSetNameModalOpen, setOnSubmitAct
       <View style={[styles.box, { borderColor: resolve(giftCard.empty_card_color) }]}>
         <Caption text="giftCard.addCash" color={giftCard.empty_card_text_color} textAlign="center" />
       </View>
-      <Pressable accessibilityRole="button" onPress={() => act(GIFTCARD_FLOWS.addGiftCard)} style={styles.press}>
+      <PressableArea
+        accessibilityRole="button"
+        accessibilityLabel={t('giftCard.addCash')}
+        onPress={() => act(GIFTCARD_FLOWS.addGiftCard)}
+        style={styles.press}
+      >
         <Caption text="giftCard.addCash" fontSize={18} color={giftCard.empty_card_text_color} textAlign="center" />
-      </Pressable>
+      </PressableArea>
     </View>
   );
 }

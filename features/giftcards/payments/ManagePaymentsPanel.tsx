@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   GIFTCARD_FLOWS,
   useDeleteGiftCardPayment,
@@ -9,7 +9,7 @@ import {
 import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
 import { useI18n } from '@/core/i18n';
-import { Button } from '@/ui/buttons';
+import { Button, PressableArea } from '@/ui/buttons';
 import { useToast } from '@/ui/feedback';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, H1 } from '@/ui/typography';
@@ -57,12 +57,13 @@ export function ManagePaymentsPanel() {
       <H1 text="payment.manage_payments" fontSize={24} textAlign="center" mb={3} />
       <View style={styles.line}>
         <Caption text="payment.cards_on_file" />
-        <Pressable
+        <PressableArea
           accessibilityRole="button"
+          accessibilityLabel={t('payment.new_card')}
           onPress={() => void observer.emit('change-screen', GIFTCARD_FLOWS.addPayment)}
         >
           <Caption text="payment.new_card" color={general.button_background} />
-        </Pressable>
+        </PressableArea>
       </View>
       {listed.map((entry) => {
         const name = paymentMethodLabel(entry);
@@ -71,7 +72,7 @@ export function ManagePaymentsPanel() {
           <View key={entry.id} style={styles.line} testID={`payment-line-${entry.id}`}>
             <Caption fontSize={22}>{name}</Caption>
             {listed.length > 1 ? (
-              <Pressable
+              <PressableArea
                 accessibilityRole="button"
                 accessibilityLabel={`${t(on ? 'payment.add' : 'payment.remove') ?? ''} ${name}`}
                 onPress={() => toggle(entry)}
@@ -81,7 +82,7 @@ export function ManagePaymentsPanel() {
                   text={on ? 'payment.add' : 'payment.remove'}
                   color={on ? general.button_background : general.button_danger_background}
                 />
-              </Pressable>
+              </PressableArea>
             ) : null}
           </View>
         );

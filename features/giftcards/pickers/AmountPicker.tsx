@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import type { Translate } from '@/core/i18n';
+import { PressableArea } from '@/ui/buttons';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -36,9 +37,10 @@ export function AmountPicker({ amount, setAmount, t, amounts }: AmountPickerProp
     setIsMenuOpen(false);
   };
   const entry = (label: string, selected: boolean, onPress: () => void, key: string) => (
-    <Pressable
+    <PressableArea
       key={key}
       accessibilityRole="menuitem"
+      accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={[
@@ -47,7 +49,7 @@ export function AmountPicker({ amount, setAmount, t, amounts }: AmountPickerProp
       ]}
     >
       <Caption fontWeight={selected ? '800' : 'normal'}>{label}</Caption>
-    </Pressable>
+    </PressableArea>
   );
 
   return (

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { PressableArea } from '@/ui/buttons';
 import { Input } from '@/ui/fields/Input';
 import { Icon } from '@/ui/icons';
 import { useGeneralStyles } from '@/ui/styles';
@@ -28,14 +29,14 @@ export function MenuField({ input, isOpen, onToggle, menuStyle, menuTestID, chil
       <View style={[styles.field, { borderBottomColor: resolve(general.button_background) }]}>
         <Input {...input} style={[styles.input, { color: resolve(general.text) }, fontFamilyStyle]} />
         {onToggle ? (
-          <Pressable
+          <PressableArea
             accessibilityRole="button"
             accessibilityLabel="More options menu"
             onPress={onToggle}
             style={styles.toggle}
           >
             <Icon name="ArrowDown" size={18} color={resolve(general.button_background)} />
-          </Pressable>
+          </PressableArea>
         ) : null}
       </View>
       {isOpen ? (

@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GIFTCARD_FLOWS, useGetGiftCardPaymentList, type GiftCardPayment } from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
 import type { Translate } from '@/core/i18n';
+import { PressableArea } from '@/ui/buttons';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -32,8 +33,9 @@ export function PaymentMethodPicker({ paymentMethod, setPaymentMethod, t }: Paym
   const listed = (giftCardPaymentList ?? []).filter((method) => !!method.card_nickname);
   const shown = paymentMethod ? nameOf(paymentMethod) : '';
   const textButton = (key: string, flow: string) => (
-    <Pressable
+    <PressableArea
       accessibilityRole="button"
+      accessibilityLabel={t(key)}
       onPress={() => {
         setIsMenuOpen(false);
         void observer.emit('change-screen', flow);
@@ -41,7 +43,7 @@ export function PaymentMethodPicker({ paymentMethod, setPaymentMethod, t }: Paym
       style={menuFieldStyles.entry}
     >
       <Caption text={key} color={general.button_background} />
-    </Pressable>
+    </PressableArea>
   );
 
   return (
@@ -66,9 +68,10 @@ export function PaymentMethodPicker({ paymentMethod, setPaymentMethod, t }: Paym
           />
         ) : null}
         {listed.map((method) => (
-          <Pressable
+          <PressableArea
             key={method.id}
             accessibilityRole="menuitem"
+            accessibilityLabel={`x${nameOf(method)}`}
             onPress={() => {
               setPaymentMethod(method);
               setIsMenuOpen(false);
@@ -76,7 +79,7 @@ export function PaymentMethodPicker({ paymentMethod, setPaymentMethod, t }: Paym
             style={menuFieldStyles.entry}
           >
             <Caption>{`x${nameOf(method)}`}</Caption>
-          </Pressable>
+          </PressableArea>
         ))}
         {textButton('giftCard.plus_payment', GIFTCARD_FLOWS.addPayment)}
         {textButton('payment.manage', GIFTCARD_FLOWS.managePayment)}

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import type { Translate } from '@/core/i18n';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { ActionSheet } from '@/ui/sheet';
 import { useGeneralStyles } from '@/ui/styles';
@@ -48,9 +49,13 @@ export function RestrictionsDisclaimer({ t, type, maxOneTime, maxPeriod }: Restr
     <View style={styles.box} testID={`restrictions-${type}`}>
       {lines.map(lineOf)}
       {hasInfo ? (
-        <Pressable accessibilityRole="link" onPress={() => setIsInfoOpen(true)}>
+        <PressableArea
+          accessibilityRole="link"
+          accessibilityLabel={t('giftCard.more_info')}
+          onPress={() => setIsInfoOpen(true)}
+        >
           <Caption text="giftCard.more_info" fontSize={12} color={general.link} />
-        </Pressable>
+        </PressableArea>
       ) : null}
       <ActionSheet
         isOpen={isInfoOpen}
@@ -59,7 +64,7 @@ export function RestrictionsDisclaimer({ t, type, maxOneTime, maxPeriod }: Restr
         testID="restrictions-info"
       >
         <View style={styles.info}>
-          <Pressable
+          <PressableArea
             accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={() => setIsInfoOpen(false)}
@@ -67,7 +72,7 @@ export function RestrictionsDisclaimer({ t, type, maxOneTime, maxPeriod }: Restr
             hitSlop={8}
           >
             <Icon name="Close" size={16} color={resolve(general.button_background)} />
-          </Pressable>
+          </PressableArea>
           {section('giftCard.restrictions.information.cash_title', info.cash)}
           {section('giftCard.restrictions.information.points_title', info.points)}
         </View>

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GIFTCARD_FLOWS, usePointsToCashGiftCard, type GiftCard } from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
@@ -127,23 +127,15 @@ export function ConvertPointsPanel({ isConfirmState, setIsConfirmState }: Conver
       />
       {cardError ? <CaptionError mt={2}>{cardError}</CaptionError> : null}
       {failure ? <CaptionError mt={2}>{failure}</CaptionError> : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={addLabel}
-        accessibilityState={{ disabled: !enabled }}
+      <Button
+        inline
+        label={addLabel}
+        isLoading={conversion.isLoading}
         disabled={!enabled}
         onPress={() => setIsConfirmState(true)}
-        style={[styles.add, { backgroundColor: resolve(general.button_background), opacity: enabled ? 1 : 0.5 }]}
+        style={styles.add}
         testID="convert-add-button"
-      >
-        {conversion.isLoading ? (
-          <SubmitSpinner />
-        ) : (
-          <Caption color={general.button_text} textAlign="center">
-            {addLabel}
-          </Caption>
-        )}
-      </Pressable>
+      />
     </View>
   );
 }

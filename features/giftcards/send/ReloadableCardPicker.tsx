@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { type GiftCard } from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
+import { PressableArea } from '@/ui/buttons';
 import { Caption } from '@/ui/typography';
 import { cardTail } from '../panelRules';
 import { MenuField, menuFieldStyles } from '../pickers/MenuField';
@@ -36,9 +37,10 @@ export function ReloadableCardPicker({ loyaltyCard, setLoyaltyCard }: Reloadable
         menuTestID="loyalty-card-menu"
       >
         {reloadable.map((card) => (
-          <Pressable
+          <PressableArea
             key={card.id}
             accessibilityRole="menuitem"
+            accessibilityLabel={cardTail(card)}
             onPress={() => {
               setLoyaltyCard(card);
               setIsMenuOpen(false);
@@ -46,7 +48,7 @@ export function ReloadableCardPicker({ loyaltyCard, setLoyaltyCard }: Reloadable
             style={menuFieldStyles.entry}
           >
             <Caption fontSize={22}>{cardTail(card)}</Caption>
-          </Pressable>
+          </PressableArea>
         ))}
       </MenuField>
     </View>

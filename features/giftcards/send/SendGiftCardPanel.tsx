@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 import {
   getMenuItems,
   useActivateGiftCard,
@@ -9,11 +9,9 @@ import {
 import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
 import { useI18n } from '@/core/i18n';
-import { SubmitSpinner } from '@/ui/feedback';
+import { Button } from '@/ui/buttons';
 import { TextField } from '@/ui/fields';
-import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
-import { useKitColors } from '@/ui/typography/useKitColors';
 import { giftCardLimits } from '../limits';
 import { feeOf, pointsPerDollar, pointsToDollars } from '../money';
 import { isValidFriendEmail } from '../panelRules';
@@ -28,8 +26,6 @@ const FIXED = { auto_reload: false, auto_reload_amount: '20.00', purchase_locati
 export function SendGiftCardPanel() {
   const { t } = useI18n();
   const { member, merchant, giftCardPresetAmounts } = useQuayBloomStore('member', 'merchant', 'giftCardPresetAmounts');
-  const general = useGeneralStyles();
-  const { resolve } = useKitColors();
   const { maxDollars, minDollars } = giftCardLimits(member, merchant);
   const rate = pointsPerDollar(merchant);
   const alias = merchant?.gift_card_alias ?? '';
@@ -147,23 +143,15 @@ export function SendGiftCardPanel() {
           {failure}
         </CaptionError>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={sendLabel}
-        accessibilityState={{ disabled: !enabled }}
+      <Button
+        inline
+        label={sendLabel}
+        isLoading={purchase.isLoading}
         disabled={!enabled}
         onPress={send}
-        style={[styles.send, { backgroundColor: resolve(general.button_background), opacity: enabled ? 1 : 0.5 }]}
+        style={styles.send}
         testID="send-button"
-      >
-        {purchase.isLoading ? (
-          <SubmitSpinner />
-        ) : (
-          <Caption color={general.button_text} textAlign="center">
-            {sendLabel}
-          </Caption>
-        )}
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GIFTCARD_FLOWS, type GiftCard, type GiftCardFlow } from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
 import { useI18n } from '@/core/i18n';
 import { useColorMode } from '@/core/theme';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { ActionSheet } from '@/ui/sheet';
 import { useGeneralStyles } from '@/ui/styles';
@@ -122,18 +123,18 @@ export function GiftCardActionSheet(props: GiftCardActionSheetProps) {
   if (!(current === GIFTCARD_FLOWS.addFunds && isConfirmState)) {
     control =
       currentFlow.length >= 2 ? (
-        <Pressable
+        <PressableArea
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={() => void observer.emit('giftcard-back')}
           style={styles.control}
         >
           <Icon name="ArrowLeft" size={28} color={buttonColor} />
-        </Pressable>
+        </PressableArea>
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.control}>
+        <PressableArea accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.control}>
           <Icon name="Close" size={18} color={buttonColor} />
-        </Pressable>
+        </PressableArea>
       );
   }
 

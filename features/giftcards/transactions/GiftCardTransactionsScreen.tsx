@@ -1,12 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTransactionsMobile } from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { fakeItemsArray } from '@/core/settings';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { Button } from '@/ui/buttons';
+import { Button, PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { ScreenLayout } from '@/ui/layout';
 import { useAuthStyles, useGeneralStyles } from '@/ui/styles';
@@ -67,9 +67,14 @@ export function GiftCardTransactionsScreen() {
           <View style={styles.paging}>
             <View style={styles.pagingSide}>
               {page > 1 ? (
-                <Pressable accessibilityRole="button" onPress={onPrevPress} style={styles.pageLink}>
+                <PressableArea
+                  accessibilityRole="button"
+                  accessibilityLabel={t('giftCard.transactions.prevPage')}
+                  onPress={onPrevPress}
+                  style={styles.pageLink}
+                >
                   <Caption text="giftCard.transactions.prevPage" color={general.button_background} />
-                </Pressable>
+                </PressableArea>
               ) : null}
             </View>
             <View style={styles.pagingMiddle}>
@@ -78,9 +83,14 @@ export function GiftCardTransactionsScreen() {
             </View>
             <View style={[styles.pagingSide, styles.right]}>
               {pages > page ? (
-                <Pressable accessibilityRole="button" onPress={onNextPress} style={styles.pageLink}>
+                <PressableArea
+                  accessibilityRole="button"
+                  accessibilityLabel={t('giftCard.transactions.nextPage')}
+                  onPress={onNextPress}
+                  style={styles.pageLink}
+                >
                   <Caption text="giftCard.transactions.nextPage" color={general.button_background} />
-                </Pressable>
+                </PressableArea>
               ) : null}
             </View>
           </View>

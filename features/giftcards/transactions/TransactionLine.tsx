@@ -1,10 +1,11 @@
 import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTransactionDetails, type GiftCardTransaction } from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
@@ -63,7 +64,7 @@ export function TransactionLine({ cardId, transaction, onOpen }: TransactionLine
   if (isLoading) return <PlaceholderLine />;
   const amount = loadAmountText(transaction.load_amount_cents);
   return (
-    <Pressable
+    <PressableArea
       accessibilityRole="button"
       accessibilityLabel={`${loadDate(transaction.created_at, 'MM-dd-yyyy')} $${amount}`}
       onPress={onOpen}
@@ -95,7 +96,7 @@ export function TransactionLine({ cardId, transaction, onOpen }: TransactionLine
         ) : null}
       </View>
       <Icon name="ChevronRight" size={16} color={resolve(general.button_background)} />
-    </Pressable>
+    </PressableArea>
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   GIFTCARD_FLOWS,
   useDeleteGiftCards,
@@ -11,7 +11,7 @@ import { useGetMember } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
-import { Button } from '@/ui/buttons';
+import { Button, PressableArea } from '@/ui/buttons';
 import { PagedCarousel, type PagedCarouselHandle } from '@/ui/carousel';
 import { useToast } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
@@ -176,7 +176,7 @@ export function PayWalletScreen() {
             />
           </View>
           {hasCards && (giftCards ?? []).some(isEmptyBalance) ? (
-            <Pressable
+            <PressableArea
               accessibilityRole="button"
               accessibilityLabel={t('giftCard.deleteCardsModal.title')}
               onPress={() => setIsCleanUpOpen(true)}
@@ -185,7 +185,7 @@ export function PayWalletScreen() {
             >
               <Icon name="Trash" size={12} color={resolve(general.button_background)} />
               <Caption text="giftCard.deleteCardsModal.title" fontSize={12} color={general.button_background} />
-            </Pressable>
+            </PressableArea>
           ) : null}
           {merchant && !merchant.hide_gift_card_payments
             ? button('giftCard.sendToFriend', () => act(GIFTCARD_FLOWS.sendGiftCard))
