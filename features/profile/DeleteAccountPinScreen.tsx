@@ -1,15 +1,16 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { serverMessage } from '@/core/api/errors';
 import { loginByPhoneNumber, useDeleteAccount } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useAppSettings } from '@/core/settings';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { Button } from '@/ui/buttons';
 import { useToast, useToastErrorReport } from '@/ui/feedback';
 import { PinForm } from '@/ui/forms/PinForm';
 import { KeyboardAvoider, ScreenLayout } from '@/ui/layout';
 import { useGeneralStyles } from '@/ui/styles';
-import { Caption, useKitColors } from '@/ui/typography';
+import { Caption } from '@/ui/typography';
 import { SAVE_FAILED } from './messages';
 
 /** Deletes the account with a temporary PIN sent to the member's phone when the screen opens. */
@@ -21,7 +22,6 @@ export function DeleteAccountPinScreen() {
   );
   const { merchantOrg } = useAppSettings();
   const general = useGeneralStyles();
-  const { resolve } = useKitColors();
   const { popTo } = useAppNavigate();
   const { errorToast } = useToast();
   const deletion = useDeleteAccount();
@@ -79,19 +79,15 @@ export function DeleteAccountPinScreen() {
               handleSubmitValues={submit}
             />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: deletion.isLoading }}
+          <Button
+            inline
+            variant="danger"
+            text="general.cancel"
             disabled={deletion.isLoading}
             onPress={() => popTo('profile/menu/account')}
             testID="delete-account-cancel"
-            style={[
-              styles.cancel,
-              { backgroundColor: resolve(general.button_danger_background), opacity: deletion.isLoading ? 0.6 : 1 },
-            ]}
-          >
-            <Caption text="general.cancel" color={general.button_danger_text} textAlign="center" />
-          </Pressable>
+            style={styles.cancel}
+          />
         </View>
       </KeyboardAvoider>
     </ScreenLayout>

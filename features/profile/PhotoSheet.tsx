@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
+import { Button, PressableArea } from '@/ui/buttons';
 import { ActionSheet } from '@/ui/sheet';
 import { useGeneralStyles, useModalStyles } from '@/ui/styles';
 import { Caption, H3, useKitColors } from '@/ui/typography';
-import { ProfileButton } from './ProfileButton';
 import type { useProfilePicture } from './useProfilePicture';
 
 export type PhotoSheetProps = {
@@ -17,6 +17,7 @@ export type PhotoSheetProps = {
 
 /** Upload from the library, remove, and the banners that undo either; only a drag or Cancel closes it. */
 export function PhotoSheet({ isOpen, onClose, hasPicture, onChooseFromLibrary, picture }: PhotoSheetProps) {
+  const { t } = useI18n();
   const general = useGeneralStyles();
   const modal = useModalStyles();
   const { resolve } = useKitColors();
@@ -30,23 +31,31 @@ export function PhotoSheet({ isOpen, onClose, hasPicture, onChooseFromLibrary, p
     >
       <View style={styles.content}>
         <H3 text="profile.upload_profile" color={modal.text} />
-        <ProfileButton
+        <Button
+          inline
           style={styles.button}
           text="profile.choose_from_library"
           testID="import_from_gallery-button"
           onPress={onChooseFromLibrary}
         />
         {hasPicture ? (
-          <ProfileButton
+          <Button
+            inline
             style={styles.button}
             text="profile.remove_photo"
             testID="remove-photo-button"
             onPress={picture.remove}
           />
         ) : null}
-        <Pressable accessibilityRole="button" onPress={onClose} testID="photo-sheet-cancel" style={styles.cancel}>
+        <PressableArea
+          accessibilityRole="button"
+          accessibilityLabel={t('profile.cancel')}
+          onPress={onClose}
+          testID="photo-sheet-cancel"
+          style={styles.cancel}
+        >
           <Caption text="profile.cancel" color={general.button_background} />
-        </Pressable>
+        </PressableArea>
         {picture.addedBanner ? <UndoBanner text="profile.profile_image_added" onUndo={picture.undoUpload} /> : null}
         {picture.removedBanner ? (
           <UndoBanner text="profile.profile_image_removed" onUndo={picture.undoRemoval} />
@@ -67,14 +76,14 @@ function UndoBanner({ text, onUndo }: { text: string; onUndo: () => void }) {
       accessibilityLiveRegion="polite"
     >
       <Caption color={general.button_text}>{t(text)} </Caption>
-      <Pressable
+      <PressableArea
         accessibilityRole="button"
         accessibilityLabel={t('profile.undo') ?? undefined}
         onPress={onUndo}
         testID="photo-undo"
       >
         <Caption text="profile.undo" color={general.button_text} style={styles.undo} />
-      </Pressable>
+      </PressableArea>
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Member } from '@/core/data/member';
 import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
 import { useAppSettings } from '@/core/settings';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { QRCodeView } from '@/ui/barcode/QRCodeView';
+import { Button, PressableArea } from '@/ui/buttons';
 import { LoadingOverlay } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { CachedImage } from '@/ui/imageCache';
@@ -14,7 +15,6 @@ import { Caption, H1, H4, useKitColors } from '@/ui/typography';
 import { contactLines } from './contactLines';
 import { PhotoSheet } from './PhotoSheet';
 import { pickPhoto } from './pickPhoto';
-import { ProfileButton } from './ProfileButton';
 import { shownPicture } from './profilePicture';
 import { useProfilePicture } from './useProfilePicture';
 
@@ -51,7 +51,7 @@ export function ProfileHeader({ member }: { member?: Member | null }) {
             <LoadingOverlay isLoading />
           </View>
         ) : (
-          <Pressable
+          <PressableArea
             accessibilityRole="button"
             accessibilityLabel={t('profile.edit')}
             onPress={() => setSheetOpen(true)}
@@ -77,7 +77,7 @@ export function ProfileHeader({ member }: { member?: Member | null }) {
               />
             )}
             <Caption text="profile.edit" color={general.button_text} mt={1} />
-          </Pressable>
+          </PressableArea>
         )}
         {profileSettings?.profileQRCode ? (
           <>
@@ -100,13 +100,15 @@ export function ProfileHeader({ member }: { member?: Member | null }) {
         ) : null}
       </View>
       <View style={styles.buttons}>
-        <ProfileButton
+        <Button
+          inline
           style={styles.button}
           text="profileMenu.recent_history"
           testID="profile-recent-history-button"
           onPress={() => navigate('profile/menu/history')}
         />
-        <ProfileButton
+        <Button
+          inline
           style={styles.button}
           text="profile.my_account"
           testID="profile-my-account-button"

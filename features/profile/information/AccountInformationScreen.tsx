@@ -1,16 +1,15 @@
 import React, { useMemo, useState } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { serverMessage } from '@/core/api/errors';
 import { useGetMember, useUpdateMember } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { Button } from '@/ui/buttons';
 import { useToast } from '@/ui/feedback';
 import { AlertModal } from '@/ui/feedback/alert/AlertModal';
 import { KeyboardAvoider, RefreshableScrollView, ScreenLayout } from '@/ui/layout';
-import { useGeneralStyles } from '@/ui/styles';
-import { Caption, useKitColors } from '@/ui/typography';
 import { buildAccountForms, type FieldDescriptor } from './accountForms';
 import { emailLineResolver, zipLineResolver, type LineFormValues } from './checks';
 import { GenForm } from './GenForm';
@@ -39,8 +38,6 @@ export function AccountInformationScreen() {
   const { t } = useI18n();
   const { navigate } = useAppNavigate();
   const { successToast, errorToast } = useToast();
-  const general = useGeneralStyles();
-  const { resolve } = useKitColors();
   const memberQuery = useGetMember();
   const update = useUpdateMember();
   const emailForm = useLineForm(emailLineResolver);
@@ -83,14 +80,14 @@ export function AccountInformationScreen() {
                 {...formOf(line.name)}
               />
             ))}
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              inline
+              variant="danger"
+              text="accountInformation.delete_account"
               onPress={() => setDeleteAlert(true)}
               testID="delete-account"
-              style={[styles.delete, { backgroundColor: resolve(general.button_danger_background) }]}
-            >
-              <Caption text="accountInformation.delete_account" color={general.button_danger_text} textAlign="center" />
-            </Pressable>
+              style={styles.delete}
+            />
           </RefreshableScrollView>
         </View>
       </KeyboardAvoider>

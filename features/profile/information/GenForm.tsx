@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Controller, type Control, type UseFormHandleSubmit } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { MerchantLocation } from '@/core/data/member';
 import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
-import { Button } from '@/ui/buttons';
+import { Button, PressableArea } from '@/ui/buttons';
 import { BirthdayField, SelectField, TextField } from '@/ui/fields';
 import { Icon } from '@/ui/icons';
 import { useAccountInformationStyles, useFormStyles, useGeneralStyles } from '@/ui/styles';
@@ -200,7 +200,7 @@ export function GenForm({
       {formKeys.name === READ_ONLY_FIELD ? null : (
         <View style={styles.actions}>
           {readOnly ? (
-            <Pressable
+            <PressableArea
               accessibilityRole="button"
               accessibilityLabel={`${t('general.edit')} ${labelText}`}
               onPress={open}
@@ -208,7 +208,7 @@ export function GenForm({
               style={styles.icon}
             >
               <Icon name="Edit" size={20} color={info.icon ?? undefined} />
-            </Pressable>
+            </PressableArea>
           ) : (
             <>
               <Button

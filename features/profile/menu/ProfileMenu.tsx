@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { useMenuStyles } from '@/ui/styles';
 import { Caption, useKitColors } from '@/ui/typography';
@@ -21,7 +22,7 @@ export function ProfileMenu() {
   return (
     <View style={styles.frame}>
       {CARDS.map((card) => (
-        <Pressable
+        <PressableArea
           key={card.route}
           accessibilityRole="button"
           accessibilityLabel={t(card.text)}
@@ -34,7 +35,7 @@ export function ProfileMenu() {
         >
           <Caption text={card.text} color={menu.card_text} style={styles.cardText} />
           <Icon name="ArrowRight" size={16} color={menu.icon ?? undefined} />
-        </Pressable>
+        </PressableArea>
       ))}
       <LanguageChoice />
     </View>

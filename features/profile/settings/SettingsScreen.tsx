@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 import { serverMessage } from '@/core/api/errors';
 import { useUpdateMember } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
+import { Button } from '@/ui/buttons';
 import { useToast } from '@/ui/feedback';
 import { AlertModal } from '@/ui/feedback/alert/AlertModal';
 import { ScreenLayout } from '@/ui/layout';
@@ -30,9 +31,7 @@ export function SettingsScreen() {
   const { merchantOrg, account } = useAppSettings();
   const { t } = useI18n();
   const { errorToast } = useToast();
-  const general = useGeneralStyles();
   const accountSettings = useAccountSettingsStyles();
-  const { resolve } = useKitColors();
   const update = useUpdateMember();
   const [readOnly, setReadOnly] = useState(true);
   const [consents, setConsents] = useState<Consents>(() => consentsOf(member));
@@ -85,15 +84,14 @@ export function SettingsScreen() {
     <ScreenLayout flex={1} testID="screen-Settings">
       <View style={styles.header}>
         <Caption text="settings.header_title" color={accountSettings.text} style={styles.headerText} />
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          inline
+          text={readOnly ? 'general.edit' : 'general.save'}
           onPress={readOnly ? () => setReadOnly(false) : save}
           disabled={update.isLoading}
           testID={readOnly ? 'settings-edit' : 'settings-save'}
-          style={[styles.button, { backgroundColor: resolve(general.button_background) }]}
-        >
-          <Caption text={readOnly ? 'general.edit' : 'general.save'} color={general.button_text} />
-        </Pressable>
+          style={styles.button}
+        />
       </View>
       <ConsentSwitch
         text="settings.text_message"
