@@ -1,13 +1,13 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import React, { useContext, useEffect, useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { getCustomers } from '@/core/data/shop/operations';
 import type { Order } from '@/core/data/shop/types';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings/AppSettingsProvider';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { Button } from '@/ui/buttons';
+import { Button, PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { ScreenLayout, TabSelector } from '@/ui/layout';
 import { useShopStyles } from '@/ui/styles';
@@ -100,7 +100,7 @@ export function ShoppingCartPage() {
         {tabs}
         {items.length ? (
           <>
-            <Pressable
+            <PressableArea
               accessibilityRole="button"
               accessibilityLabel={`${fullfillmentOption?.label ?? ''} ${t('shop.in') ?? 'in'} ${retailer?.name ?? ''}`}
               accessibilityState={{ disabled: isBusy }}
@@ -112,7 +112,7 @@ export function ShoppingCartPage() {
               <Caption color={shop.pressable_text} fontWeight="bold">
                 {`${fullfillmentOption?.label ?? ''} ${t('shop.in') ?? 'in'} ${retailer?.name ?? ''}`}
               </Caption>
-            </Pressable>
+            </PressableArea>
             {items.map((item) => (
               <CartItemCard key={item.id} item={item} />
             ))}

@@ -1,5 +1,6 @@
 import React, { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { useShopStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
@@ -35,7 +36,7 @@ export function QBDropdown({
       testID={testID}
       style={[styles.box, { backgroundColor: resolve(shop.section_background), borderRadius: isV2 ? 0 : 8 }]}
     >
-      <Pressable
+      <PressableArea
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ expanded: open }}
@@ -46,7 +47,7 @@ export function QBDropdown({
           {label}
         </Caption>
         <Icon name={arrow} color={shop.icon} size={18} />
-      </Pressable>
+      </PressableArea>
       {open ? <View style={styles.body}>{children}</View> : null}
     </View>
   );

@@ -1,9 +1,10 @@
 import React, { useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useRetailersQuery } from '@/core/data/shop/accessors';
 import { useI18n } from '@/core/i18n';
 import { readCurrentPosition } from '@/core/platform/devicePosition';
 import { devLog } from '@/core/platform/devLog';
+import { PressableArea } from '@/ui/buttons';
 import { LoadingOverlay } from '@/ui/feedback';
 import { ScreenLayout } from '@/ui/layout';
 import { useShopStyles } from '@/ui/styles';
@@ -100,7 +101,7 @@ export function Shop() {
             <H3 text="shop.distance" />
             <View style={styles.distances}>
               {STORE_DISTANCES.map((miles) => (
-                <Pressable
+                <PressableArea
                   key={miles}
                   accessibilityRole="button"
                   accessibilityLabel={`${miles} miles`}
@@ -114,7 +115,7 @@ export function Shop() {
                   >
                     {`${miles} miles`}
                   </Caption>
-                </Pressable>
+                </PressableArea>
               ))}
             </View>
           </View>

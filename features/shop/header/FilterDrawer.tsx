@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
-import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { PressableArea } from '@/ui/buttons';
 import { useGeneralStyles, useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -32,7 +33,7 @@ export function FilterDrawer({ isDrawerOpen, setIsDrawerOpen }: FilterDrawerProp
 
   return (
     <Modal visible={isDrawerOpen} transparent animationType="none" onRequestClose={close}>
-      <Pressable
+      <PressableArea
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
         accessibilityLabel="close filters"
@@ -54,7 +55,7 @@ export function FilterDrawer({ isDrawerOpen, setIsDrawerOpen }: FilterDrawerProp
         >
           <View style={styles.head}>
             <H3 color={shop.pressable_text}>filters</H3>
-            <Pressable
+            <PressableArea
               accessibilityRole="button"
               accessibilityLabel="close filters"
               onPress={close}
@@ -64,7 +65,7 @@ export function FilterDrawer({ isDrawerOpen, setIsDrawerOpen }: FilterDrawerProp
               <Caption fontWeight="bold" color={shop.icon}>
                 X
               </Caption>
-            </Pressable>
+            </PressableArea>
           </View>
           <FilterView filters={filters} setFilters={setFilters} setShowFilters={close} />
         </ScrollView>

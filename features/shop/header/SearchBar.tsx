@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
+import { PressableArea } from '@/ui/buttons';
 import { Input } from '@/ui/fields/Input';
 import { Icon } from '@/ui/icons';
 import { useShopStyles } from '@/ui/styles';
@@ -40,7 +41,7 @@ export function SearchBar({ backgroundColor }: SearchBarProps) {
         style={[styles.field, { color: resolve(shop.sub_text) }]}
         testID="shop-search"
       />
-      <Pressable
+      <PressableArea
         accessibilityRole="button"
         accessibilityLabel={t('shop.search') ?? 'Search'}
         // Dimmed while there is nothing to search, and then out of use as it looks.
@@ -51,7 +52,7 @@ export function SearchBar({ backgroundColor }: SearchBarProps) {
         testID="shop-search-button"
       >
         <Icon name="Search" size={18} color={shop.icon} />
-      </Pressable>
+      </PressableArea>
     </View>
   );
 }

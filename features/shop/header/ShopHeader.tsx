@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { useShopStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
@@ -39,7 +40,7 @@ export function ShopHeader({ isDrawerOpen = false, setIsDrawerOpen }: ShopHeader
     <View style={styles.header} testID="shop-header">
       {isDrawerOpen ? <FilterDrawer isDrawerOpen={isDrawerOpen} setIsDrawerOpen={setIsDrawerOpen} /> : null}
       <View style={styles.line}>
-        <Pressable
+        <PressableArea
           accessibilityRole="button"
           accessibilityLabel={t('shop.filters') ?? 'apply filters'}
           accessibilityState={{ disabled: isBusy, expanded: isDrawerOpen }}
@@ -49,8 +50,8 @@ export function ShopHeader({ isDrawerOpen = false, setIsDrawerOpen }: ShopHeader
           testID="open-filters"
         >
           <Caption color={shop.pressable_text} fontWeight="bold" text="shop.filters" />
-        </Pressable>
-        <Pressable
+        </PressableArea>
+        <PressableArea
           accessibilityRole="button"
           accessibilityLabel={sortLabel}
           accessibilityState={{ disabled: isBusy }}
@@ -66,10 +67,10 @@ export function ShopHeader({ isDrawerOpen = false, setIsDrawerOpen }: ShopHeader
               {sortByProp?.label ?? ''}
             </Caption>
           </Caption>
-        </Pressable>
+        </PressableArea>
       </View>
       <View style={styles.line}>
-        <Pressable
+        <PressableArea
           accessibilityRole="button"
           accessibilityLabel={storeLine}
           accessibilityState={{ disabled: isBusy }}
@@ -87,8 +88,8 @@ export function ShopHeader({ isDrawerOpen = false, setIsDrawerOpen }: ShopHeader
               {retailer?.name ?? ''}
             </Caption>
           </Caption>
-        </Pressable>
-        <Pressable
+        </PressableArea>
+        <PressableArea
           accessibilityRole="button"
           accessibilityLabel="Store"
           onPress={() => void setShowStoreBottomSheet(true)}
@@ -96,8 +97,8 @@ export function ShopHeader({ isDrawerOpen = false, setIsDrawerOpen }: ShopHeader
           testID="open-store-sheet"
         >
           <Icon name="Store" size={18} color={shop.icon} />
-        </Pressable>
-        <Pressable
+        </PressableArea>
+        <PressableArea
           accessibilityRole="button"
           accessibilityLabel={cartItemsAmount ? `Cart (${cartItemsAmount})` : 'Cart'}
           accessibilityState={{ disabled: isBusy }}
@@ -114,7 +115,7 @@ export function ShopHeader({ isDrawerOpen = false, setIsDrawerOpen }: ShopHeader
               </Caption>
             </View>
           ) : null}
-        </Pressable>
+        </PressableArea>
       </View>
       <SearchBar backgroundColor={shop.section_background} />
       {showSortBy ? <SortByModal showSortBy={showSortBy} setShowSortBy={() => setShowSortBy((open) => !open)} /> : null}

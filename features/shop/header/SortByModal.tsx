@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { PressableArea } from '@/ui/buttons';
 import { Dialog } from '@/ui/feedback/Dialog';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
@@ -18,7 +19,7 @@ export function SortByModal({ showSortBy, setShowSortBy }: SortByModalProps) {
       {SORT_OPTIONS.map((option) => {
         const chosen = sortByProp?.label === option.label;
         return (
-          <Pressable
+          <PressableArea
             key={option.label}
             accessibilityRole="button"
             accessibilityLabel={option.label}
@@ -32,7 +33,7 @@ export function SortByModal({ showSortBy, setShowSortBy }: SortByModalProps) {
             <Caption color={shop.pressable_text} fontWeight={chosen ? 'bold' : 'normal'}>
               {option.label}
             </Caption>
-          </Pressable>
+          </PressableArea>
         );
       })}
     </Dialog>

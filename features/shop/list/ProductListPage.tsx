@@ -1,12 +1,13 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { menuQuery } from '@/core/data/shop/operations';
 import type { Product } from '@/core/data/shop/types';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { useScreenFocused } from '@/navigation/useScreenFocused';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { ScreenLayout } from '@/ui/layout';
 import { useShopStyles } from '@/ui/styles';
@@ -119,9 +120,14 @@ export function ProductListPage() {
         <ShopHeader />
         {isFilterActive(filters) ? <ActiveFiltersList t={t} /> : null}
         <View style={styles.titleLine}>
-          <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => goBack()} style={styles.back}>
+          <PressableArea
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            onPress={() => goBack()}
+            style={styles.back}
+          >
             <Icon name="ArrowLeft" size={18} color={shop.button_background} />
-          </Pressable>
+          </PressableArea>
           {productListProps?.brand ? (
             <BrandsCard brand={productListProps.brand} />
           ) : (

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { useI18n } from '@/core/i18n';
+import { PressableArea } from '@/ui/buttons';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -29,14 +30,14 @@ export function ActiveFiltersList({ t }: { t: ReturnType<typeof useI18n>['t'] })
     <View style={[styles.banner, { backgroundColor: resolve(shop.button_background) }]} testID="active-filters">
       <View style={styles.bannerHead}>
         <H3 color={shop.button_text} text="shop.active_filters" />
-        <Pressable
+        <PressableArea
           accessibilityRole="button"
           accessibilityLabel={t('shop.clear_filters') ?? 'clear'}
           onPress={clear}
           style={[styles.clear, { borderColor: resolve(shop.button_text) }]}
         >
           <Caption color={shop.button_text}>{t('shop.clear_filters') ?? 'clear'}</Caption>
-        </Pressable>
+        </PressableArea>
       </View>
       <Caption color={shop.button_text}>{parts.join(', ')}</Caption>
     </View>

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import type { Brand } from '@/core/data/shop/types';
+import { PressableArea } from '@/ui/buttons';
 import { useShopStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -13,7 +14,7 @@ export function BrandsCard({ brand, onSelectBrand }: { brand: Brand; onSelectBra
   const { resolve } = useKitColors();
   const { isBusy } = useDutchieStore();
   return (
-    <Pressable
+    <PressableArea
       accessibilityRole="button"
       accessibilityLabel={brand.name}
       accessibilityState={{ disabled: isBusy }}
@@ -37,7 +38,7 @@ export function BrandsCard({ brand, onSelectBrand }: { brand: Brand; onSelectBra
           </Caption>
         </View>
       )}
-    </Pressable>
+    </PressableArea>
   );
 }
 

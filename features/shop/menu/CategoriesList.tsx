@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { PressableArea } from '@/ui/buttons';
 import { useShopStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -23,7 +24,7 @@ export function CategoriesList() {
       {menuCategories
         .filter((entry) => entry.displayCategory)
         .map((entry) => (
-          <Pressable
+          <PressableArea
             key={entry.title}
             accessibilityRole="button"
             accessibilityLabel={entry.title}
@@ -44,7 +45,7 @@ export function CategoriesList() {
                 {entry.title}
               </Caption>
             </View>
-          </Pressable>
+          </PressableArea>
         ))}
     </ScrollView>
   );

@@ -1,6 +1,5 @@
 import React, { memo, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { useScreenFocused } from '@/navigation/useScreenFocused';
+import { PressableArea } from '@/ui/buttons';
 import { VisibilitySensor } from '@/ui/imageCache/VisibilitySensor';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
@@ -47,7 +47,7 @@ export const ProductList = memo(function ProductList(props: ProductRowProps) {
       <View style={styles.rowHead}>
         <H3 color={shop.pressable_text}>{props.title}</H3>
         {products.length >= limit ? (
-          <Pressable
+          <PressableArea
             accessibilityRole="link"
             accessibilityLabel={`${t('shop.see_all') ?? 'see all'} ${props.title}`}
             accessibilityState={{ disabled: isBusy }}
@@ -63,7 +63,7 @@ export const ProductList = memo(function ProductList(props: ProductRowProps) {
             style={[styles.seeAll, isBusy ? menuStyles.busy : null]}
           >
             <Caption color={shop.button_background} text="shop.see_all" />
-          </Pressable>
+          </PressableArea>
         ) : null}
       </View>
       {reached ? (

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStoreSpecialsQuery } from '@/core/data/shop/accessors';
+import { PressableArea } from '@/ui/buttons';
 import { PagedCarousel } from '@/ui/carousel';
 import { GenericSpecial } from './GenericSpecial';
 import { isSecureImage, validSpecials } from './menuRules';
@@ -31,7 +32,7 @@ export function PromotionCarousel() {
         height={120}
         keyOf={(special) => special.id}
         renderItem={(special) => (
-          <Pressable
+          <PressableArea
             accessibilityRole="button"
             accessibilityLabel={special.name}
             accessibilityState={{ disabled: isBusy }}
@@ -48,7 +49,7 @@ export function PromotionCarousel() {
             ) : (
               <GenericSpecial name={special.menuDisplayConfiguration?.name ?? special.name} />
             )}
-          </Pressable>
+          </PressableArea>
         )}
       />
     </View>

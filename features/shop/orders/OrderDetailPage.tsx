@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Order } from '@/core/data/shop/types';
 import { useI18n } from '@/core/i18n';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H2, H3 } from '@/ui/typography';
@@ -20,7 +21,7 @@ export function OrderDetailPage({ order, onCancel }: OrderDetailPageProps) {
   const section = [styles.section, { backgroundColor: resolve(shop.section_background) }];
   return (
     <View testID="order-detail">
-      <Pressable
+      <PressableArea
         accessibilityRole="button"
         accessibilityLabel={t('shop.back') ?? 'back'}
         onPress={onCancel}
@@ -28,7 +29,7 @@ export function OrderDetailPage({ order, onCancel }: OrderDetailPageProps) {
       >
         <Icon name="ArrowLeft" size={18} color={shop.pressable_text} />
         <Caption color={shop.pressable_text} text="shop.back" />
-      </Pressable>
+      </PressableArea>
       <View style={section}>
         <H2 color={shop.text}>{`${t('shop.order_number') ?? ''} ${order.orderNumber ?? ''}`}</H2>
         <Caption

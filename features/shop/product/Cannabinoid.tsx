@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ActiveCannabinoid } from '@/core/data/shop/types';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { RangeBar } from '@/ui/progress/RangeBar';
 import { useShopStyles } from '@/ui/styles';
@@ -20,7 +21,7 @@ export function Cannabinoid({ type }: { type: ActiveCannabinoid }) {
         <Caption color={shop.sub_text} fontWeight="bold">
           {name}
         </Caption>
-        <Pressable
+        <PressableArea
           accessibilityRole="button"
           accessibilityLabel={`about ${name}`}
           accessibilityState={{ expanded: described }}
@@ -29,7 +30,7 @@ export function Cannabinoid({ type }: { type: ActiveCannabinoid }) {
           style={[styles.info, { borderColor: resolve(shop.sub_text) }]}
         >
           <Icon name="Info" size={10} color={shop.sub_text} />
-        </Pressable>
+        </PressableArea>
       </View>
       <View style={styles.barLine}>
         <View style={styles.bar}>

@@ -1,11 +1,11 @@
 import { useRecyclingState } from '@shopify/flash-list';
 import React, { memo, startTransition, useDeferredValue, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import type { Product, Variant } from '@/core/data/shop/types';
 import { useI18n } from '@/core/i18n';
 import { readableTextColor } from '@/core/theme/contrast';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { Button } from '@/ui/buttons';
+import { Button, PressableArea } from '@/ui/buttons';
 import { Dialog } from '@/ui/feedback/Dialog';
 import { VisibilitySensor } from '@/ui/imageCache';
 import { useShopStyles } from '@/ui/styles';
@@ -101,7 +101,7 @@ const ShownProductCard = memo(function ShownProductCard({ item }: { item: Produc
 
   return (
     <View style={styles.tile} testID={`product-card-${item.id}`}>
-      <Pressable
+      <PressableArea
         accessibilityRole="button"
         accessibilityLabel={item.name}
         accessibilityState={{ disabled: isBusy }}
@@ -136,7 +136,7 @@ const ShownProductCard = memo(function ShownProductCard({ item }: { item: Produc
         </Caption>
         <Small color={shop.sub_text}>{potencyLine(item, t('shop.thc') ?? '', t('shop.cbd') ?? '')}</Small>
         <PriceTag price={firstPrice.price} discountedPrice={firstPrice.special} />
-      </Pressable>
+      </PressableArea>
       <Button
         label={t('shop.add') ?? 'add'}
         onPress={add}

@@ -1,10 +1,11 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import React, { useContext, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { MenuType } from '@/core/data/shop/enums';
 import type { Product, Variant } from '@/core/data/shop/types';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { ScreenLayout } from '@/ui/layout';
 import { useShopStyles } from '@/ui/styles';
@@ -42,9 +43,9 @@ function Header({ product }: { product: Product | null | undefined }) {
   const { cartItemsAmount } = useDutchieStore();
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => goBack()} style={styles.key}>
+      <PressableArea accessibilityRole="button" accessibilityLabel="back" onPress={() => goBack()} style={styles.key}>
         <Icon name="ArrowLeft" size={20} color={shop.icon} />
-      </Pressable>
+      </PressableArea>
       <View style={styles.title}>
         <H3 color={shop.text} textAlign="center" numberOfLines={2}>
           {product?.name ?? ''}
@@ -55,7 +56,7 @@ function Header({ product }: { product: Product | null | undefined }) {
           </Caption>
         ) : null}
       </View>
-      <Pressable
+      <PressableArea
         accessibilityRole="button"
         accessibilityLabel={cartItemsAmount ? `cart, ${cartItemsAmount}` : 'cart'}
         onPress={() => navigate('ShoppingCart')}
@@ -69,7 +70,7 @@ function Header({ product }: { product: Product | null | undefined }) {
             </Small>
           </View>
         ) : null}
-      </Pressable>
+      </PressableArea>
     </View>
   );
 }
@@ -197,7 +198,7 @@ export function ProductDetailsPage() {
         ) : null}
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: 12 + tabBarHeight }]}>
-        <Pressable
+        <PressableArea
           accessibilityRole="button"
           accessibilityLabel={t('shop.add_to_cart') ?? 'add to cart'}
           accessibilityState={{ disabled: adding || !chosen }}
@@ -222,7 +223,7 @@ export function ProductDetailsPage() {
           >
             <H3 color={shop.button_text} text="shop.add_to_cart" />
           </View>
-        </Pressable>
+        </PressableArea>
       </View>
     </ScreenLayout>
   );

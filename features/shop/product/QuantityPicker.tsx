@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PressableArea } from '@/ui/buttons';
 import { Input } from '@/ui/fields/Input';
 import { Icon } from '@/ui/icons';
 import { useShopStyles } from '@/ui/styles';
@@ -64,7 +65,7 @@ export function QuantityPicker({
 
   return (
     <View style={[styles.row, large ? styles.largeRow : null]} testID="quantity-picker">
-      <Pressable
+      <PressableArea
         accessibilityRole="button"
         accessibilityLabel={quantity === 1 && isNullable ? 'remove' : 'less'}
         accessibilityState={{ disabled: minusDisabled }}
@@ -75,7 +76,7 @@ export function QuantityPicker({
         <View style={[keyStyle, minusDisabled ? styles.disabled : null]}>
           <Icon name={quantity === 1 && isNullable ? 'Delete' : 'Remove'} size={large ? 16 : 12} color={keyColor} />
         </View>
-      </Pressable>
+      </PressableArea>
       <Input
         accessibilityLabel="quantity"
         editable={!isLoading}
@@ -98,7 +99,7 @@ export function QuantityPicker({
           isLoading ? styles.disabled : null,
         ]}
       />
-      <Pressable
+      <PressableArea
         accessibilityRole="button"
         accessibilityLabel="more"
         accessibilityState={{ disabled: plusDisabled }}
@@ -109,7 +110,7 @@ export function QuantityPicker({
         <View style={[keyStyle, plusDisabled ? styles.disabled : null]}>
           <Icon name="Add" size={large ? 16 : 12} color={keyColor} />
         </View>
-      </Pressable>
+      </PressableArea>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PressableArea } from '@/ui/buttons';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, Small } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -22,7 +23,7 @@ export function VariantCard({ id, name, price, specialPrice, isSelected, onPress
   const ink = isSelected ? shop.button_text : shop.button_background;
   const option = name === 'N/A' ? '' : name;
   return (
-    <Pressable
+    <PressableArea
       accessibilityRole="button"
       accessibilityLabel={[option, price != null ? `$${price}` : '', specialPrice ? `$${specialPrice}` : '']
         .filter(Boolean)
@@ -46,7 +47,7 @@ export function VariantCard({ id, name, price, specialPrice, isSelected, onPress
           <Small color={fill}>{`${discountPercent(price, specialPrice)}% off`}</Small>
         </View>
       ) : null}
-    </Pressable>
+    </PressableArea>
   );
 }
 

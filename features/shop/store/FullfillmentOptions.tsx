@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PressableArea } from '@/ui/buttons';
 import { useShopStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import type { FulfillmentOption } from '../state/types';
@@ -15,7 +16,7 @@ export function FullfillmentOptions({ fullfillmentOptions, setFullfillmentOption
   return (
     <View style={styles.list}>
       {fullfillmentOptions.map((option) => (
-        <Pressable
+        <PressableArea
           key={option.key}
           accessibilityRole="button"
           accessibilityLabel={option.label}
@@ -26,7 +27,7 @@ export function FullfillmentOptions({ fullfillmentOptions, setFullfillmentOption
           testID={`fulfillment-${option.key}`}
         >
           <Caption color={option.isOpen ? shop.pressable_text : shop.sub_text}>{option.label}</Caption>
-        </Pressable>
+        </PressableArea>
       ))}
     </View>
   );

@@ -1,8 +1,9 @@
 import React, { useMemo, useState } from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import type { Retailer, WeekDayName } from '@/core/data/shop/types';
 import { useI18n } from '@/core/i18n';
 import { logFailure } from '@/core/platform/devLog';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { ActionSheet } from '@/ui/sheet';
 import { useShopStyles } from '@/ui/styles';
@@ -54,13 +55,13 @@ export function ShopStoreBottomSheet({ isOpen, onClose }: ShopStoreBottomSheetPr
   return (
     <ActionSheet isOpen={isOpen} onClose={onClose} height="90%" scrollable testID="store-sheet">
       <View style={styles.content}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+        <PressableArea accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
           <Icon name="Close" color={shop.icon} size={20} />
-        </Pressable>
+        </PressableArea>
         <H3 color={shop.pressable_text} textAlign="center">{` ${retailer?.name ?? ''} `}</H3>
         <View style={styles.links}>
           {phone ? (
-            <Pressable
+            <PressableArea
               accessibilityRole="link"
               accessibilityLabel={t('shop.call')}
               onPress={() => open(phone)}
@@ -68,10 +69,10 @@ export function ShopStoreBottomSheet({ isOpen, onClose }: ShopStoreBottomSheetPr
             >
               <Icon name="Phone" color={shop.icon} size={16} />
               <Caption text="shop.call" color={shop.pressable_text} ml={1} />
-            </Pressable>
+            </PressableArea>
           ) : null}
           {directions ? (
-            <Pressable
+            <PressableArea
               accessibilityRole="link"
               accessibilityLabel={t('shop.directions')}
               onPress={() => open(directions)}
@@ -79,7 +80,7 @@ export function ShopStoreBottomSheet({ isOpen, onClose }: ShopStoreBottomSheetPr
             >
               <Icon name="Map" color={shop.icon} size={16} />
               <Caption text="shop.directions" color={shop.pressable_text} ml={1} />
-            </Pressable>
+            </PressableArea>
           ) : null}
         </View>
         <QBDropdown value={shown?.label} title={t('shop.location_and_method')}>

@@ -1,8 +1,9 @@
 import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { MenuType } from '@/core/data/shop/enums';
 import type { Retailer, RetailerLocation } from '@/core/data/shop/types';
 import type { Translate } from '@/core/i18n';
+import { PressableArea } from '@/ui/buttons';
 import { Input } from '@/ui/fields/Input';
 import { Icon } from '@/ui/icons';
 import { useShopStyles } from '@/ui/styles';
@@ -77,7 +78,7 @@ export function StoreLocations({
   if (asking) {
     return (
       <View style={[styles.box, { backgroundColor: resolve(background) }]} testID="menu-type-question">
-        <Pressable
+        <PressableArea
           accessibilityRole="button"
           accessibilityLabel={t('general.back')}
           onPress={() => setAsking(false)}
@@ -85,9 +86,9 @@ export function StoreLocations({
         >
           <Icon name="ArrowLeft" color={shop.icon} size={18} />
           <Caption text="general.back" color={shop.pressable_text} ml={2} />
-        </Pressable>
+        </PressableArea>
         {(['Medical', 'Recreational'] as const).map((label) => (
-          <Pressable
+          <PressableArea
             key={label}
             accessibilityRole="button"
             accessibilityLabel={label}
@@ -97,7 +98,7 @@ export function StoreLocations({
             <Caption color={shop.pressable_text} fontWeight="bold">
               {label}
             </Caption>
-          </Pressable>
+          </PressableArea>
         ))}
       </View>
     );
@@ -123,7 +124,7 @@ export function StoreLocations({
         const chosen = internalRetailer?.id !== undefined && internalRetailer.id === retailer.id;
         const line = storeLine(entry);
         return (
-          <Pressable
+          <PressableArea
             key={`${retailer.id}-${index}`}
             accessibilityRole="button"
             accessibilityLabel={line}
@@ -135,7 +136,7 @@ export function StoreLocations({
             ]}
           >
             <Caption color={chosen ? shop.section_background : shop.pressable_text}>{line}</Caption>
-          </Pressable>
+          </PressableArea>
         );
       })}
       {type === 'page' ? <View style={styles.pageEnd} /> : null}

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useCreateCheckoutMutation, useRetailersQuery } from '@/core/data/shop/accessors';
 import type { MenuType } from '@/core/data/shop/enums';
 import { shopErrorMessage } from '@/core/data/shop/operations';
@@ -7,7 +7,7 @@ import type { Retailer } from '@/core/data/shop/types';
 import { useI18n } from '@/core/i18n';
 import { readCurrentPosition } from '@/core/platform/devicePosition';
 import { devLog } from '@/core/platform/devLog';
-import { Button } from '@/ui/buttons';
+import { Button, PressableArea } from '@/ui/buttons';
 import { Dialog } from '@/ui/feedback/Dialog';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
@@ -197,7 +197,7 @@ function StoreModalContent({ close }: { close: () => void }) {
                 {STORE_DISTANCES.map((miles) => {
                   const chosen = miles === distance;
                   return (
-                    <Pressable
+                    <PressableArea
                       key={miles}
                       accessibilityRole="button"
                       accessibilityLabel={`${miles} miles`}
@@ -209,7 +209,7 @@ function StoreModalContent({ close }: { close: () => void }) {
                       ]}
                     >
                       <Caption color={chosen ? shop.button_text : shop.pressable_text}>{`${miles} miles`}</Caption>
-                    </Pressable>
+                    </PressableArea>
                   );
                 })}
               </View>
@@ -233,13 +233,13 @@ function StoreModalContent({ close }: { close: () => void }) {
           {options.some((option) => !option.isOpen) ? (
             <View style={styles.hours}>
               <Caption text="shop.some_fulfillment_options" color={shop.sub_text} fontSize={12} />
-              <Pressable
+              <PressableArea
                 accessibilityRole="link"
                 accessibilityLabel={t('shop.see_fulfillment_hours')}
                 onPress={openHours}
               >
                 <Caption text="shop.see_fulfillment_hours" color={shop.pressable_text} fontSize={12} />
-              </Pressable>
+              </PressableArea>
             </View>
           ) : null}
         </View>
