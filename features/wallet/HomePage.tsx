@@ -1,11 +1,12 @@
 import React, { startTransition, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useGlowsheets } from '@/core/data/glowsheets';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useGetHomePage } from '@/core/data/wallet';
 import { useI18n, type Translate } from '@/core/i18n';
 import { logFailure } from '@/core/platform/devLog';
 import { useStorageValue } from '@/core/storage';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { RefreshableScrollView, ScreenLayout } from '@/ui/layout';
 import { useHomePageStyles } from '@/ui/styles';
@@ -121,7 +122,7 @@ export function HomePage() {
             ) : (
               <H1 text="home_page.anonymous_greetings" color={home.text} testID="home-greeting" />
             )}
-            <Pressable
+            <PressableArea
               accessibilityRole="button"
               accessibilityLabel={editing ? 'save' : 'edit'}
               onPress={onEdit}
@@ -129,7 +130,7 @@ export function HomePage() {
               testID="home-edit"
             >
               <Caption color={home.pressable_text}>{editing ? 'save' : 'edit'}</Caption>
-            </Pressable>
+            </PressableArea>
             {data
               ? drawnCards.map((card, index) => (
                   <View key={card.key} style={styles.cardRow} testID={`home-card-${card.key}`}>
@@ -143,22 +144,22 @@ export function HomePage() {
                     </Animated.View>
                     {editing ? (
                       <View style={styles.controls}>
-                        <Pressable
+                        <PressableArea
                           accessibilityRole="button"
                           accessibilityLabel="move up"
                           onPress={() => move(index, -1)}
                           testID={`home-card-up-${card.key}`}
                         >
                           <Icon name="CircleUp" size={20} color={home.icon} />
-                        </Pressable>
-                        <Pressable
+                        </PressableArea>
+                        <PressableArea
                           accessibilityRole="button"
                           accessibilityLabel="move down"
                           onPress={() => move(index, 1)}
                           testID={`home-card-down-${card.key}`}
                         >
                           <Icon name="CircleDown" size={20} color={home.icon} />
-                        </Pressable>
+                        </PressableArea>
                       </View>
                     ) : null}
                   </View>

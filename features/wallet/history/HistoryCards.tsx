@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { RewardRedemption, Visit } from '@/core/data/wallet';
 import { useI18n } from '@/core/i18n';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { CachedImage } from '@/ui/imageCache';
 import { useAccountHistoryStyles, useGeneralStyles } from '@/ui/styles';
@@ -24,7 +25,7 @@ export function HistoryTabs({
   const tab = (view: HistoryView, key: string) => {
     const active = toggleView === view;
     return (
-      <Pressable
+      <PressableArea
         accessibilityRole="tab"
         accessibilityState={{ selected: active }}
         accessibilityLabel={t(key) ?? ''}
@@ -42,7 +43,7 @@ export function HistoryTabs({
         >
           {t(key)}
         </Caption>
-      </Pressable>
+      </PressableArea>
     );
   };
   return (

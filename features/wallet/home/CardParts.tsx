@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { useHomePageStyles } from '@/ui/styles';
 import { Caption, H3, useKitColors } from '@/ui/typography';
@@ -58,7 +59,7 @@ export function CardBottomLink({ t, text, link, onClick, button, testID }: CardB
     else onClick?.();
   };
   return (
-    <Pressable
+    <PressableArea
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -70,7 +71,7 @@ export function CardBottomLink({ t, text, link, onClick, button, testID }: CardB
           {label}
         </Caption>
       </View>
-    </Pressable>
+    </PressableArea>
   );
 }
 

@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Glowsheet } from '@/core/data/glowsheets';
 import { openMessageThroughTab } from '@/navigation/openMessageThroughTab';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { CachedImage } from '@/ui/imageCache';
 import { useHomePageStyles } from '@/ui/styles';
@@ -45,7 +46,7 @@ export function Messages({ data, t }: { data: Glowsheet[]; t: Lookup }) {
               <Caption color={home.pressable_text} numberOfLines={3} ellipsizeMode="tail" style={styles.text}>
                 {page.sms_content ?? ''}
               </Caption>
-              <Pressable
+              <PressableArea
                 accessibilityRole="button"
                 accessibilityLabel={page.sms_content ? `open message: ${page.sms_content}` : 'open message'}
                 onPress={() => open(page)}
@@ -53,7 +54,7 @@ export function Messages({ data, t }: { data: Glowsheet[]; t: Lookup }) {
                 testID="home-message-open"
               >
                 <Icon name="ChevronRight" size={36} color={home.icon} />
-              </Pressable>
+              </PressableArea>
             </View>
           );
         })}

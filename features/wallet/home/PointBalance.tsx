@@ -1,8 +1,9 @@
 import { format } from 'date-fns/format';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { HomePageData } from '@/core/data/wallet/types';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { ActionSheet } from '@/ui/sheet';
 import { useHomePageStyles } from '@/ui/styles';
@@ -33,7 +34,7 @@ export function RoundButton({ label, onPress, testID }: { label: string; onPress
   const home = useHomePageStyles();
   const { resolve } = useKitColors();
   return (
-    <Pressable
+    <PressableArea
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -43,7 +44,7 @@ export function RoundButton({ label, onPress, testID }: { label: string; onPress
       <View style={[styles.round, { backgroundColor: resolve(home.button_background) }]}>
         <Caption color={home.button_text}>{label}</Caption>
       </View>
-    </Pressable>
+    </PressableArea>
   );
 }
 

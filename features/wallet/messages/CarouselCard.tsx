@@ -1,10 +1,11 @@
 import React, { useEffect, useEffectEvent, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ImageBackground, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSendEvent } from '@/core/analytics/analytics';
 import type { Glowsheet, GlowsheetImageButton, GlowsheetMedia, GlowsheetSlide } from '@/core/data/glowsheets';
 import { useQuayBloomStore } from '@/core/data/store';
 import { openAddress } from '@/core/platform/openAddress';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { PressableArea } from '@/ui/buttons';
 import { CachedImage, cacheImage } from '@/ui/imageCache';
 import { BaseText, useFont } from '@/ui/typography';
 import { GlowsheetVideo } from './GlowsheetVideo';
@@ -151,7 +152,7 @@ function ImageButton({ button, windowWidth, glowsheet, onClaim }: ImageButtonPro
   };
 
   return (
-    <Pressable
+    <PressableArea
       accessibilityRole="button"
       accessibilityLabel={button.text || button.target_url || 'button'}
       onPress={onPress}
@@ -177,7 +178,7 @@ function ImageButton({ button, windowWidth, glowsheet, onClaim }: ImageButtonPro
       >
         {button.text}
       </BaseText>
-    </Pressable>
+    </PressableArea>
   );
 }
 

@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import type { Glowsheet } from '@/core/data/glowsheets';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { PressableArea } from '@/ui/buttons';
 import { PagedCarousel } from '@/ui/carousel';
 import { useGeneralStyles, useMessagesStyles } from '@/ui/styles';
 import { Caption, H3, useKitColors } from '@/ui/typography';
@@ -166,7 +167,7 @@ export function GlowsheetCard({ data, hasMoreContent }: GlowsheetCardProps) {
         />
       ) : null}
 
-      <Pressable
+      <PressableArea
         accessibilityRole="button"
         accessibilityLabel={hasMoreContent ? 'Open message' : 'Message text'}
         onPress={() => openMessage(data)}
@@ -189,7 +190,7 @@ export function GlowsheetCard({ data, hasMoreContent }: GlowsheetCardProps) {
             {data.sms_content ?? ''}
           </Caption>
         )}
-      </Pressable>
+      </PressableArea>
       {data.full_image_content?.length ? null : <SliderLinkCard data={data} />}
     </ScrollView>
   );

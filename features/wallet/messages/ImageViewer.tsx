@@ -1,6 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { GlowsheetMedia } from '@/core/data/glowsheets';
+import { PressableArea } from '@/ui/buttons';
 import { PagedCarousel } from '@/ui/carousel';
 import { Icon } from '@/ui/icons';
 import { CachedImage, useImageCache } from '@/ui/imageCache';
@@ -21,7 +22,7 @@ export function ImageViewer({ media, startIndex, footer, onClose }: ImageViewerP
   return (
     <Modal visible transparent={false} animationType="fade" onRequestClose={onClose} testID="message-image-viewer">
       <View style={styles.screen}>
-        <Pressable
+        <PressableArea
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={onClose}
@@ -29,7 +30,7 @@ export function ImageViewer({ media, startIndex, footer, onClose }: ImageViewerP
           testID="message-image-viewer-close"
         >
           <Icon name="Close" size={24} color="white" />
-        </Pressable>
+        </PressableArea>
         <View style={styles.pictures}>
           <PagedCarousel
             data={cachedImages}

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSendEvent } from '@/core/analytics/analytics';
 import type { GlowsheetExtension } from '@/core/data/glowsheets';
 import { useQuayBloomStore } from '@/core/data/store';
@@ -8,6 +8,7 @@ import { useI18n } from '@/core/i18n';
 import { logFailure } from '@/core/platform/devLog';
 import { openAddress } from '@/core/platform/openAddress';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { useGeneralStyles, useMessagesStyles } from '@/ui/styles';
 import { Caption, useKitColors } from '@/ui/typography';
@@ -70,7 +71,7 @@ function LinkBox({ entry, link, onPress }: { entry: LinkTypeEntry; link: Glowshe
   const iconColor = resolve(styleSet.icon) ?? 'white';
 
   return (
-    <Pressable
+    <PressableArea
       accessibilityRole="link"
       accessibilityLabel={[title, caption].filter(Boolean).join(', ')}
       onPress={onPress}
@@ -96,7 +97,7 @@ function LinkBox({ entry, link, onPress }: { entry: LinkTypeEntry; link: Glowshe
           {caption}
         </Caption>
       </View>
-    </Pressable>
+    </PressableArea>
   );
 }
 

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Glowsheet, GlowsheetExtension } from '@/core/data/glowsheets';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { PressableArea } from '@/ui/buttons';
 import { useGeneralStyles, useMessagesStyles } from '@/ui/styles';
 import { Caption, useKitColors } from '@/ui/typography';
 import { LinkButton } from './LinkButton';
@@ -61,7 +62,7 @@ export function SliderLinkCard({ data }: SliderLinkCardProps) {
   const label = t('messages.shop_now') ?? '';
   return (
     <View style={styles.centred}>
-      <Pressable
+      <PressableArea
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={() => navigate(shortcuts.cart ? 'Cart' : 'Shop')}
@@ -78,7 +79,7 @@ export function SliderLinkCard({ data }: SliderLinkCardProps) {
         >
           {label}
         </Caption>
-      </Pressable>
+      </PressableArea>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import type { Milestone } from '@/core/data/wallet';
 import type { Translate } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { CachedImage } from '@/ui/imageCache';
 import { RangeBar } from '@/ui/progress/RangeBar';
@@ -49,30 +50,42 @@ export function MilestoneCard({ currentValue, milestone, t, type }: MilestoneCar
     ? t('milestones.congratulations', [milestone.name])
     : t(spend ? 'milestones.spends_remaining' : 'milestones.points_remaining', [milestone.remaining, rewardText]);
 
+  const header = (
+    <>
+      <View style={styles.title}>
+        <H3 color={styleSet.text}>{`${milestone.name} `}</H3>
+        {reached ? <Icon name="Milestones" size={14} color={styleSet.icon} testID="milestone-reached" /> : null}
+      </View>
+      <Caption fontSize={14} color={styleSet.text} style={{ opacity }} testID="milestone-progress">
+        {`${Math.min(currentValue, milestone.value)}/${milestone.value}`}
+      </Caption>
+    </>
+  );
+
   return (
     <View style={styles.card} testID="milestone-card">
-      <Pressable
-        onPress={toggle}
-        disabled={!hasRewards}
-        accessibilityRole={hasRewards ? 'button' : undefined}
-        accessibilityState={hasRewards ? { expanded: isOpen } : undefined}
-        accessibilityLabel={milestone.name}
-        style={styles.header}
-      >
-        <View style={styles.title}>
-          <H3 color={styleSet.text}>{`${milestone.name} `}</H3>
-          {reached ? <Icon name="Milestones" size={14} color={styleSet.icon} testID="milestone-reached" /> : null}
+      {/* Without rewards there is nothing to open: the header is no control then. */}
+      {hasRewards ? (
+        <PressableArea
+          onPress={toggle}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: isOpen }}
+          accessibilityLabel={milestone.name}
+          style={styles.header}
+        >
+          {header}
+        </PressableArea>
+      ) : (
+        <View accessibilityLabel={milestone.name} style={styles.header}>
+          {header}
         </View>
-        <Caption fontSize={14} color={styleSet.text} style={{ opacity }} testID="milestone-progress">
-          {`${Math.min(currentValue, milestone.value)}/${milestone.value}`}
-        </Caption>
-      </Pressable>
+      )}
       <View style={styles.progress}>
         <View style={styles.bar}>
           <RangeBar defaultValue={currentValue} maxValue={milestone.value} />
         </View>
         {hasRewards ? (
-          <Pressable
+          <PressableArea
             onPress={toggle}
             accessibilityRole="button"
             accessibilityLabel={t('milestones.benefits_title') ?? ''}
@@ -81,7 +94,7 @@ export function MilestoneCard({ currentValue, milestone, t, type }: MilestoneCar
             testID="milestone-toggle"
           >
             <Icon name={isOpen ? 'ArrowUp' : 'ArrowDown'} size={16} color={styleSet.icon} />
-          </Pressable>
+          </PressableArea>
         ) : null}
       </View>
       <Caption fontSize={12} fontWeight="bold" color={styleSet.text} testID="milestone-status">

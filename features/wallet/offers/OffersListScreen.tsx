@@ -1,15 +1,15 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { serverMessage } from '@/core/api/errors';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useOffersScreen } from '@/core/data/wallet';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { useScreenFocused } from '@/navigation/useScreenFocused';
+import { Button } from '@/ui/buttons';
 import { useToast } from '@/ui/feedback';
 import { RefreshableScrollView, ScreenLayout } from '@/ui/layout';
-import { useGeneralStyles } from '@/ui/styles';
-import { Caption, useFont, useKitColors } from '@/ui/typography';
+import { useFont } from '@/ui/typography';
 import { OffersCardSkeleton, OffersList } from './OffersList';
 import { GiftCardClaimModal } from '../components/GiftCardClaimModal';
 import { NoDataPlaceholder } from '../components/NoDataPlaceholder';
@@ -20,23 +20,18 @@ import { RewardDetailModal } from '../rewards/RewardDetailModal';
 
 function ReferButton() {
   const { t } = useI18n();
-  const general = useGeneralStyles();
-  const { resolve } = useKitColors();
   const { fontFamilyStyle } = useFont();
   const { navigate } = useAppNavigate();
   const label = t('offers.refer_friend') ?? 'Refer a friend';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <Button
+      inline
+      label={label}
+      fontFamily={fontFamilyStyle.fontFamily as string | undefined}
       onPress={() => navigate('Refer')}
-      style={[styles.refer, { backgroundColor: resolve(general.button_background) }]}
+      style={styles.refer}
       testID="offers-refer-friend"
-    >
-      <Caption color={general.button_text} fontFamily={fontFamilyStyle.fontFamily as string | undefined}>
-        {label}
-      </Caption>
-    </Pressable>
+    />
   );
 }
 

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Member } from '@/core/data/member/types';
 import { useI18n } from '@/core/i18n';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { useGeneralStyles, useReferStyles } from '@/ui/styles';
 import { Caption, useKitColors } from '@/ui/typography';
@@ -46,7 +47,7 @@ export function ReferralLinkBox({
           </Caption>
         </>
       )}
-      <Pressable
+      <PressableArea
         accessibilityRole="button"
         accessibilityLabel={link}
         onPress={() => copyToClipboard(address)}
@@ -59,7 +60,7 @@ export function ReferralLinkBox({
         <Caption fontWeight="300" fontSize={16} color={general.button_text} textAlign="center">
           {link}
         </Caption>
-      </Pressable>
+      </PressableArea>
     </View>
   );
 }
@@ -117,7 +118,7 @@ export function SocialShareRow({ copyToClipboard }: { copyToClipboard: (address?
       </Caption>
       <View style={styles.networks}>
         {SOCIAL_NETWORKS.map((network) => (
-          <Pressable
+          <PressableArea
             key={network.name}
             accessibilityRole="button"
             accessibilityLabel={network.name}
@@ -126,7 +127,7 @@ export function SocialShareRow({ copyToClipboard }: { copyToClipboard: (address?
             testID={`refer-social-${network.name}`}
           >
             <Icon name={network.icon} size={28} color={refer[network.color]} />
-          </Pressable>
+          </PressableArea>
         ))}
       </View>
     </View>

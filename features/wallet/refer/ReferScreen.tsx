@@ -1,12 +1,13 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { logFailure } from '@/core/platform/devLog';
 import { openAddress } from '@/core/platform/openAddress';
 import { useAppSettings } from '@/core/settings';
 import { QRCodeView } from '@/ui/barcode/QRCodeView';
+import { PressableArea } from '@/ui/buttons';
 import { successToast } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { ScreenLayout } from '@/ui/layout';
@@ -38,7 +39,7 @@ export function ReferScreen() {
     <ScreenLayout style={styles.fill} testID="screen-Refer">
       <ScrollView contentContainerStyle={styles.page}>
         {settings.hide_refer_title ? null : (
-          <Pressable
+          <PressableArea
             accessibilityRole="button"
             accessibilityLabel={t('refer.title') ?? ''}
             onPress={() => copyToClipboard()}
@@ -47,7 +48,7 @@ export function ReferScreen() {
           >
             <H3 color={refer.text}>{t('refer.title')}</H3>
             <Icon name="Shared" size={20} color={refer.icon} />
-          </Pressable>
+          </PressableArea>
         )}
         <View style={[styles.qr, { backgroundColor: resolve(refer.qr_code_background) }]} testID="refer-qr-code">
           <QRCodeView

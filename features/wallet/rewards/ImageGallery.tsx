@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { RewardImage } from '@/core/data/member/types';
+import { PressableArea } from '@/ui/buttons';
 import { CachedImage } from '@/ui/imageCache';
 
 /** A gallery picture: every one has an `id` that tells it apart from the others. */
@@ -64,7 +65,7 @@ export function ImageGallery({ imagesProp, width, title }: ImageGalleryProps) {
       {others.length ? (
         <View style={[styles.thumbs, { width: half }]}>
           {others.map((image, index) => (
-            <Pressable
+            <PressableArea
               key={image.id}
               accessibilityRole="button"
               accessibilityLabel={`${title ?? ''} ${index + 2}`.trim()}
@@ -73,7 +74,7 @@ export function ImageGallery({ imagesProp, width, title }: ImageGalleryProps) {
               style={{ width: quarter, height: quarter }}
             >
               <CachedImage uri={image.url} w={quarter} h={quarter} resizeMode="cover" alt="" />
-            </Pressable>
+            </PressableArea>
           ))}
         </View>
       ) : null}

@@ -1,11 +1,11 @@
 import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Member, Reward } from '@/core/data/member/types';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { openAddress } from '@/core/platform/openAddress';
 import { pluralize } from '@/core/settings';
-import { Button } from '@/ui/buttons';
+import { Button, PressableArea } from '@/ui/buttons';
 import { Dialog } from '@/ui/feedback/Dialog';
 import { Icon } from '@/ui/icons';
 import { useItemCardStyles, useModalStyles, useStoreStyles } from '@/ui/styles';
@@ -149,13 +149,13 @@ export function RewardDetailModal({
           </Caption>
         ) : null}
         {link?.value ? (
-          <Pressable
+          <PressableArea
             accessibilityRole="link"
             accessibilityLabel={link.name || link.value}
             onPress={() => void openAddress(link.value)}
           >
             <H4 color={store.link_text}>{link.name || link.value}</H4>
-          </Pressable>
+          </PressableArea>
         ) : null}
         {effects.map((effect) => (
           <ProgressBar key={effect.id} progress={effect.value} title={effect.name} />

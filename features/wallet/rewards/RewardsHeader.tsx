@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { Member } from '@/core/data/member/types';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
+import { PressableArea } from '@/ui/buttons';
 import { RangeBar, type RangeBarPoint } from '@/ui/progress/RangeBar';
 import { useGeneralStyles, useRewardsStyles } from '@/ui/styles';
 import { Caption, H1 } from '@/ui/typography';
@@ -39,7 +40,7 @@ export function RewardsHeader({ member, rewardCheckPoints, rewardMaxAmount, setS
     <View style={[styles.header, headerStyle]} testID="rewards-header">
       <BalanceBlock member={member} />
       {member && !member.allowed_loyalty ? (
-        <Pressable
+        <PressableArea
           accessibilityRole="link"
           accessibilityLabel={t('rewards.click_here_to_earn') ?? undefined}
           onPress={() => setShowLoyaltyAlert(true)}
@@ -51,7 +52,7 @@ export function RewardsHeader({ member, rewardCheckPoints, rewardMaxAmount, setS
             textAlign="center"
             textDecorationLine="underline"
           />
-        </Pressable>
+        </PressableArea>
       ) : null}
       {member ? (
         <RangeBar maxValue={rewardMaxAmount} valuePoints={rewardCheckPoints} defaultValue={member.balance ?? 0} dots />
