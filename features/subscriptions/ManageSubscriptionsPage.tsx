@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useGetMember } from '@/core/data/member';
 import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { PressableArea } from '@/ui/buttons';
 import { useToast } from '@/ui/feedback';
 import { ConfirmDialog } from '@/ui/feedback/ConfirmDialog';
 import { Icon } from '@/ui/icons';
@@ -23,7 +24,7 @@ function RowBar({ row, onPress }: { row: ManageRow; onPress: () => void }) {
   const { resolve } = useKitColors();
   const title = t(row.title) || row.page;
   return (
-    <Pressable
+    <PressableArea
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
@@ -35,7 +36,7 @@ function RowBar({ row, onPress }: { row: ManageRow; onPress: () => void }) {
       </Caption>
       {row.warning ? <Icon name="Alert" color="danger" testID="row-warning" /> : null}
       <Icon name="ArrowRight" color={menu.icon} />
-    </Pressable>
+    </PressableArea>
   );
 }
 

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useQaAgent } from '@/core/settings';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { PressableArea } from '@/ui/buttons';
 import { Logo2xl } from '@/ui/imageCache/logos';
 import { KeyboardAvoider } from '@/ui/layout/KeyboardAvoider';
 import { ScreenLayout } from '@/ui/layout/ScreenLayout';
@@ -25,7 +26,7 @@ export function LoginScreen() {
             <LoginForm handleSubmitValues={(values) => void handleSubmitValues(values)} isLoading={isLoading} />
           </View>
           {isQaAgent === true ? (
-            <Pressable
+            <PressableArea
               accessibilityRole="button"
               accessibilityLabel="Open Secret Menu"
               testID="open-secret-menu"
@@ -34,7 +35,7 @@ export function LoginScreen() {
               <Caption color={auth.text} mt={4}>
                 Open Secret Menu
               </Caption>
-            </Pressable>
+            </PressableArea>
           ) : null}
         </View>
       </KeyboardAvoider>

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { openAddress } from '@/core/platform/openAddress';
+import { PressableArea } from '@/ui/buttons';
 import { Checkbox } from '@/ui/forms/Checkbox';
 import { useAuthStyles, useGeneralStyles } from '@/ui/styles';
 import { BaseText, Caption } from '@/ui/typography';
@@ -66,7 +67,7 @@ export function SignUpConsents({
             {'For More Information On HIPAA, Click Here: '}
             {'\n'}
           </BaseText>
-          <Pressable
+          <PressableArea
             accessibilityRole="link"
             accessibilityLabel={hipaaLink ?? undefined}
             onPress={() => {
@@ -76,7 +77,7 @@ export function SignUpConsents({
             <BaseText fontSize={11} color={general.link}>
               {hipaaLink}
             </BaseText>
-          </Pressable>
+          </PressableArea>
         </View>
       ) : null}
     </>

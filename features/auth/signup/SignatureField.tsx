@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { useAuthStyles, useFormStyles } from '@/ui/styles';
 import { Caption, CaptionError, useKitColors } from '@/ui/typography';
@@ -21,7 +22,7 @@ export function SignatureField({ signed, error, onPress }: SignatureFieldProps) 
   return (
     <View style={styles.row}>
       <Caption text="general.signature" color={form.input_label} mb={1} />
-      <Pressable
+      <PressableArea
         accessibilityRole="button"
         accessibilityLabel={t(signed ? 'general.signature_saved' : 'general.press_to_sign')}
         testID="signup-signature"
@@ -40,7 +41,7 @@ export function SignatureField({ signed, error, onPress }: SignatureFieldProps) 
           color={auth.signature_text}
           ml={1}
         />
-      </Pressable>
+      </PressableArea>
       {error ? <CaptionError mt={1}>{error}</CaptionError> : null}
     </View>
   );

@@ -1,17 +1,23 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
+import { StyleSheet, View, type PressableProps } from 'react-native';
+import { PressableArea } from '@/ui/buttons';
 import { LogoXl } from '@/ui/imageCache';
 import { useStoreStyles } from '@/ui/styles';
 import { H3, useKitColors } from '@/ui/typography';
 
-export type StoreButtonProps = Omit<PressableProps, 'children'> & { text: string };
+export type StoreButtonProps = Omit<
+  PressableProps,
+  'children' | 'accessibilityRole' | 'accessibilityLabel' | 'role'
+> & {
+  text: string;
+};
 
 /** One store program: the organisation's logo and the merchant's name. */
 export function StoreButton({ text, onPress, style, ...props }: StoreButtonProps) {
   const store = useStoreStyles();
   const { resolve } = useKitColors();
   return (
-    <Pressable
+    <PressableArea
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
@@ -29,7 +35,7 @@ export function StoreButton({ text, onPress, style, ...props }: StoreButtonProps
       <H3 color={store.link_text} style={styles.name}>
         {text}
       </H3>
-    </Pressable>
+    </PressableArea>
   );
 }
 

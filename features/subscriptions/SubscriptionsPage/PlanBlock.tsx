@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { SubscriptionPlan } from '@/core/data/member/types';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
+import { PressableArea } from '@/ui/buttons';
 import { useNativeAppSubscriptionsStyles } from '@/ui/styles';
 import { BaseText, Caption, H4, useKitColors } from '@/ui/typography';
 import { PlanDates } from '../PlanDates';
@@ -34,7 +35,7 @@ export function PlanBlock({ plan }: { plan: SubscriptionPlan }) {
             </View>
           ))}
         </View>
-        <Pressable
+        <PressableArea
           accessibilityRole="button"
           accessibilityLabel={manageLabel}
           onPress={() => navigate('ManageSubscriptions', { params: { plan } })}
@@ -42,7 +43,7 @@ export function PlanBlock({ plan }: { plan: SubscriptionPlan }) {
         >
           <H4 text="native_app_subscriptions.subscriptions_page.current_plan.manage" color="white" textAlign="center" />
           <H4 text="native_app_subscriptions.subscriptions_page.current_plan.plan" color="white" textAlign="center" />
-        </Pressable>
+        </PressableArea>
       </View>
       <PlanDates
         subscription={plan.subscription}

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useI18n } from '@/core/i18n';
+import { PressableArea } from '@/ui/buttons';
 import { Icon } from '@/ui/icons';
 import { useNativeAppSubscriptionsStyles } from '@/ui/styles';
 import { BaseText, Caption, H3, useKitColors } from '@/ui/typography';
@@ -20,7 +21,7 @@ export function SentMessageToast({ email, close, onChangeEmail }: SentMessageToa
       testID="subscriptions-sent-message"
       style={[styles.box, { width, backgroundColor: resolve(colors.header_color) }]}
     >
-      <Pressable
+      <PressableArea
         accessibilityRole="button"
         accessibilityLabel={closeLabel}
         onPress={close}
@@ -28,7 +29,7 @@ export function SentMessageToast({ email, close, onChangeEmail }: SentMessageToa
         style={styles.closeIcon}
       >
         <Icon name="Close" color="white" size={12} />
-      </Pressable>
+      </PressableArea>
       <View style={styles.texts}>
         <View style={styles.heading}>
           <Icon name="CircleCheck" color="white" size={10} />
@@ -43,17 +44,22 @@ export function SentMessageToast({ email, close, onChangeEmail }: SentMessageToa
         />
         <Caption text="native_app_subscriptions.subscriptions_page.check_your_email" color="white" textAlign="center" />
         <View style={styles.buttons}>
-          <Pressable
+          <PressableArea
             accessibilityRole="button"
             accessibilityLabel={t('native_app_subscriptions.subscriptions_page.change_email_button') ?? undefined}
             onPress={onChangeEmail}
             style={styles.outlined}
           >
             <Caption text="native_app_subscriptions.subscriptions_page.change_email_button" color="white" />
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={close} style={styles.outlined}>
+          </PressableArea>
+          <PressableArea
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            onPress={close}
+            style={styles.outlined}
+          >
             <Caption text="native_app_subscriptions.subscriptions_page.close_button" color="white" />
-          </Pressable>
+          </PressableArea>
         </View>
       </View>
     </View>

@@ -1,10 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { logFailure } from '@/core/platform/devLog';
 import { openAddress } from '@/core/platform/openAddress';
+import { Button, PressableArea } from '@/ui/buttons';
 import { useGeneralStyles, useNativeAppSubscriptionsStyles } from '@/ui/styles';
 import { Caption, H4, useKitColors } from '@/ui/typography';
 
@@ -28,15 +29,14 @@ export function SignUpBlock({ label, onPress }: SignUpBlockProps) {
 
   return (
     <View style={styles.block}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t(label) ?? undefined}
+      <Button
+        inline
+        text={label}
+        colors={{ background: colors.button_color, text: general.button_text }}
         onPress={onPress}
-        style={[styles.button, { backgroundColor: resolve(colors.button_color) }]}
+        style={styles.button}
         testID="subscriptions-sign-up"
-      >
-        <H4 text={label} color={general.button_text} textAlign="center" />
-      </Pressable>
+      />
       <View style={styles.separator}>
         <View style={[styles.line, { backgroundColor: resolve(general.divider) }]} />
         <H4 text="native_app_subscriptions.subscriptions_page.or" mx={2} />
@@ -45,7 +45,7 @@ export function SignUpBlock({ label, onPress }: SignUpBlockProps) {
       {merchant ? (
         <>
           {/* On the plan card, which keeps its colour in dark mode too: the card's own link colour, as "copy URL" has. */}
-          <Pressable
+          <PressableArea
             accessibilityRole="link"
             accessibilityLabel={t('native_app_subscriptions.subscriptions_page.visit_link', [link]) ?? undefined}
             onPress={visit}
@@ -56,8 +56,8 @@ export function SignUpBlock({ label, onPress }: SignUpBlockProps) {
               textAlign="center"
               color={colors.header_color}
             />
-          </Pressable>
-          <Pressable
+          </PressableArea>
+          <PressableArea
             accessibilityRole="button"
             accessibilityLabel={t('native_app_subscriptions.subscriptions_page.copy_url') ?? undefined}
             onPress={copy}
@@ -68,7 +68,7 @@ export function SignUpBlock({ label, onPress }: SignUpBlockProps) {
               textAlign="center"
               color={colors.header_color}
             />
-          </Pressable>
+          </PressableArea>
         </>
       ) : null}
     </View>
