@@ -9,6 +9,20 @@ const DATE_FNS = {
     "Import each function from its own module (import { format } from 'date-fns/format'): the index pulls every function into the start-up bundle.",
 };
 
+/** In features/, the kit's controls in place of the raw ones. */
+const RAW_TEXT_INPUT = {
+  name: 'react-native',
+  importNames: ['TextInput'],
+  message:
+    "Use the kit's Input (ui/fields/Input) or TextField: they draw the placeholder and the typed text in the theme's colours.",
+};
+const RAW_PRESSABLES = {
+  name: 'react-native',
+  importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+  message:
+    "Use the kit's Button (ui/buttons) for a button, or its PressableArea for a card, row, tile or image that is pressed: they carry the role, the label and the 44-point target.",
+};
+
 /*
  * The layers, each importing only from those before it and itself: core <- ui <- navigation <-
  * features. The navigation reaches the feature screens only through `import()` in its route
@@ -120,22 +134,12 @@ module.exports = defineConfig([
   },
   {
     files: ['features/**/*.ts', 'features/**/*.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            DATE_FNS,
-            {
-              name: 'react-native',
-              importNames: ['TextInput'],
-              message:
-                "Use the kit's Input (ui/fields/Input) or TextField: they draw the placeholder and the typed text in the theme's colours.",
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [DATE_FNS, RAW_TEXT_INPUT, RAW_PRESSABLES] }] },
+  },
+  {
+    // A suite may build a stand-in control of its own.
+    files: TEST_FILES.map((pattern) => `features/${pattern}`),
+    rules: { 'no-restricted-imports': ['error', { paths: [DATE_FNS, RAW_TEXT_INPUT] }] },
   },
   {
     // Playwright fixtures hand their value on through a function named `use`.
