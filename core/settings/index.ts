@@ -22,4 +22,4 @@ export {
   setQaAgent,
 } from './globalSettings';
 export { useQaAgent } from './qaAgent';
-export { fakeItemsArray, isImageUrl, pluralize, typographyRegex, validateEmail } from './utils';
+export { fakeItemsArray, isImageUrl, pluralize, typographyRegex } from './utils';

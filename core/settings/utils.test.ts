@@ -1,20 +1,4 @@
-import { isImageUrl, pluralize, typographyRegex, validateEmail } from './utils';
-
-describe('validateEmail', () => {
-  it.each([
-    ['member@shop.example', true],
-    ['member@mail.shop.example', true],
-    ['a@b.c', true],
-    ['', false],
-    ['member@shop', false],
-    ['mem ber@shop.example', false],
-    ['member@shop.example ', false],
-    ['member@@shop.example', false],
-    ['@shop.example', false],
-  ])('%p -> %p', (text, expected) => {
-    expect(validateEmail(text)).toBe(expected);
-  });
-});
+import { isImageUrl, pluralize, typographyRegex } from './utils';
 
 it.each([
   [0, 'points'],

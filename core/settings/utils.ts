@@ -1,10 +1,3 @@
-/** One or more non-blank, non-"@" characters, "@", a domain part with at least one dot. The forms ask for the stricter `isEmailAddress` (core/utils/email). */
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export function validateEmail(text: string | null | undefined): boolean {
-  return EMAIL.test(text ?? '');
-}
-
 /** The word for a count of points: singular for one, plural otherwise ("0 points", "1 point"). */
 export function pluralize(count: number, word: string): string {
   return Math.abs(count) === 1 ? word : `${word}s`;

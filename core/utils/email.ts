@@ -1,7 +1,6 @@
 /**
- * The e-mail address the forms ask for (the whole text): letters, digits or any of . _ % + -, "@",
- * letters, digits, dots or hyphens, then a dot and 2 to 63 letters. Stricter than `validateEmail`
- * of core/settings, which the home's e-mail prompt keeps.
+ * The e-mail address the app asks for (the whole text): letters, digits or any of . _ % + -, "@",
+ * letters, digits, dots or hyphens, then a dot and 2 to 63 letters.
  */
 const EMAIL_ADDRESS = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,63}$/;
 

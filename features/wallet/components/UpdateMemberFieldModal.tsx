@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { serverMessage } from '@/core/api/errors';
 import { useUpdateMember } from '@/core/data/member';
 import { useI18n } from '@/core/i18n';
-import { validateEmail } from '@/core/settings';
+import { isEmailAddress } from '@/core/utils/email';
 import { capitalizeWords } from '@/core/utils/text';
 import { Button } from '@/ui/buttons';
 import { useToast } from '@/ui/feedback';
@@ -48,7 +48,7 @@ export function UpdateMemberFieldModal({ fieldType, isOpen, closeModal }: Update
       closeModal();
       return;
     }
-    if (!validateEmail(email)) {
+    if (!isEmailAddress(email)) {
       errorToast(t('errors.invalid_email') ?? '');
       return;
     }
