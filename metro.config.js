@@ -6,8 +6,6 @@ const config = getDefaultConfig(__dirname);
 
 /** [module path the import is written in, what it imports, platforms where it is left out] */
 const leftOut = [
-  // zod's translated error messages of every language: the forms give their own texts.
-  [/[\\/]zod[\\/]v4[\\/](classic[\\/]external|mini[\\/]external|core[\\/]index)\.js$/, '../locales/index.js', null],
   // gesture-handler hands gestures to reanimated only if the app loads it; on the web the app's own
   // screens do that themselves where they animate.
   [/[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.js$/, 'react-native-reanimated', ['web']],
