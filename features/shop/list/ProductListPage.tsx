@@ -1,8 +1,9 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import React, { useCallback, useDeferredValue, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { menuQuery } from '@/core/data/shop/operations';
-import type { Product } from '@/core/data/shop/types';
+import type { MenuVariables, Product } from '@/core/data/shop/types';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
@@ -17,36 +18,33 @@ import { isFilterActive } from '../entry/ShopPage';
 import { ShopHeader } from '../header/ShopHeader';
 import { ActiveFiltersList } from '../menu/ActiveFiltersList';
 import { BrandsCard } from '../menu/BrandsCard';
-import { gridColumns, hasPriceRange, productListVariables, withinPriceRange } from '../menu/menuRules';
+import { gridColumns, hasPriceRange, MENU_PAGE_SIZE, productListVariables, withinPriceRange } from '../menu/menuRules';
 import { ProductCard } from '../product/ProductCard';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
+import type { ProductListProps, ShopFilters } from '../state/types';
 
-const PAGE = 10;
+/**
+ * The grid's pages, under its first page's variables and what else starts it again: the list
+ * request as it was opened (its title too) and the price range.
+ */
+export const productGridQueryKey = (
+  firstPage: MenuVariables | undefined,
+  walletId: string | null | undefined,
+  request: ProductListProps | null | undefined,
+  filters: ShopFilters | null | undefined,
+) =>
+  ['shop', 'product-grid', firstPage ?? null, walletId, request ?? null, filters?.minPrice, filters?.maxPrice] as const;
 
-/** The grid's products for the list request, paged on; an answer counts only while its request is current. */
+/**
+ * The grid's products for the list request, paged on. A change of the request, the filters (the
+ * price range too, which filters the pages on the device) or the sort starts again from an empty
+ * first page; an answer to an earlier request never shows.
+ */
 export function useProductGrid() {
-  const { walletId } = useQuayBloomStore();
+  const { walletId } = useQuayBloomStore('walletId');
   const { retailer, menuType, filters, sortByProp, productListProps } = useDutchieStore();
-  const [offset, setOffset] = useState(0);
-  const [products, setProducts] = useState<Product[]>([]);
-  const resetKey = JSON.stringify([
-    productListProps ?? null,
-    retailer?.id,
-    menuType,
-    filters?.effects,
-    filters?.strainType,
-    filters?.minPrice,
-    filters?.maxPrice,
-    sortByProp?.menuSort,
-  ]);
-  const [seenReset, setSeenReset] = useState(resetKey);
-  if (seenReset !== resetKey) {
-    setSeenReset(resetKey);
-    setProducts([]);
-    setOffset(0);
-  }
   const menuSort = sortByProp?.menuSort;
-  const variables =
+  const firstPage =
     retailer?.id && menuType && menuSort
       ? productListVariables({
           retailerId: retailer.id,
@@ -54,41 +52,36 @@ export function useProductGrid() {
           request: productListProps,
           filters,
           menuSort,
-          offset,
+          offset: 0,
         })
       : undefined;
-  const key = variables ? JSON.stringify(variables) : undefined;
-  const current = useRef({ key, resetKey, filters, menuType });
-  useEffect(() => {
-    current.current = { key, resetKey, filters, menuType };
+  const limit = firstPage?.pagination?.limit ?? MENU_PAGE_SIZE;
+  const { data, isFetching, hasNextPage, fetchNextPage } = useInfiniteQuery({
+    queryKey: productGridQueryKey(firstPage, walletId, productListProps, filters),
+    queryFn: async ({ pageParam }): Promise<Product[]> =>
+      (await menuQuery({ ...firstPage!, pagination: { offset: pageParam, limit } }, walletId)).menu?.products ?? [],
+    initialPageParam: 0,
+    // The next page only after a full one: a short page is the grid's last.
+    getNextPageParam: (page: Product[], _pages: Product[][], offset: number) =>
+      page.length >= limit ? offset + limit : undefined,
+    enabled: Boolean(firstPage),
+    // Held while the grid is shown, asked afresh when it opens again.
+    staleTime: Infinity,
+    gcTime: 0,
+    retry: false,
   });
-
-  useEffect(() => {
-    if (!variables || !key) return;
-    const sentReset = resetKey;
-    menuQuery(variables, walletId).then(
-      (answer) => {
-        const held = current.current;
-        // A late answer of an earlier request would show another search's products.
-        if (held.resetKey !== sentReset) return;
-        const page = answer.menu?.products ?? [];
-        if (!page.length) return;
-        // A new page is laid out as an interruptible update: scrolling and presses go first.
-        startTransition(() => {
-          if (held.filters && hasPriceRange(held.filters)) {
-            const range = held.filters;
-            setProducts((before) => withinPriceRange([...before, ...page], range, held.menuType));
-          } else if (variables.pagination?.offset === 0) setProducts(page);
-          else setProducts((before) => [...before, ...page]);
-        });
-      },
-      () => undefined,
-    );
-    // Sent once per distinct request: the key stands for the variables.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, walletId]);
-
-  const loadMore = useCallback(() => setOffset((before) => before + PAGE), []);
+  const pages = data?.pages;
+  const all = useMemo(() => pages?.flat() ?? [], [pages]);
+  const shown = useMemo(
+    () => (filters && hasPriceRange(filters) ? withinPriceRange(all, filters, menuType) : all),
+    [all, filters, menuType],
+  );
+  // A new page is laid out as an interruptible update: scrolling and presses go first.
+  const products = useDeferredValue(shown);
+  const loadMore = useCallback(() => {
+    // A call while a page is on its way leaves that request be rather than sending it again.
+    if (!isFetching && hasNextPage) void fetchNextPage({ cancelRefetch: false });
+  }, [isFetching, hasNextPage, fetchNextPage]);
   return { products, loadMore };
 }
 

@@ -350,4 +350,42 @@ describe('the product list page', () => {
     expect(result.current.grid.products.map((entry) => entry.id)).toEqual(['new']);
     hold.restore();
   });
+
+  it('pages on after a full page only, one page at a time, and starts again for a price range it filters on the device', async () => {
+    // Ten products on the first page, three on the second: the second is the last.
+    answerOperations(server, {
+      menuByType: [
+        (variables) => {
+          const { offset } = variables.pagination as { offset: number };
+          const count = offset === 0 ? 10 : offset === 10 ? 3 : 0;
+          const products = Array.from({ length: count }, (_, index) => ({
+            id: `p-${offset + index}`,
+            name: 'x',
+            variants: [{ option: '1g', priceRec: offset + index }],
+          }));
+          return { body: { menu: { products } } };
+        },
+      ],
+    });
+    const { result } = renderHook(() => ({ grid: useProductGrid(), state: useDutchieStore() }), {
+      wrapper: appWrapper(shopScreen()).wrapper,
+    });
+    const ids = () => result.current.grid.products.map((entry) => entry.id);
+    const offsets = () =>
+      sentOperations(server).map((sent) => (sent.variables.pagination as { offset: number }).offset);
+    act(() => result.current.state.setProductListProps({ search: 'gummies' }));
+    await waitFor(() => expect(ids()).toHaveLength(10));
+    // Two calls while the next page is on its way ask for it once.
+    act(() => {
+      result.current.grid.loadMore();
+      result.current.grid.loadMore();
+    });
+    await waitFor(() => expect(ids()).toHaveLength(13));
+    expect(ids().slice(9)).toEqual(['p-9', 'p-10', 'p-11', 'p-12']);
+    act(() => result.current.grid.loadMore());
+    expect(offsets()).toEqual([0, 10]);
+    await act(() => result.current.state.setFilters({ minPrice: 5, maxPrice: 11 }));
+    await waitFor(() => expect(ids()).toEqual(['p-5', 'p-6', 'p-7', 'p-8', 'p-9']));
+    expect(offsets()).toEqual([0, 10, 0]);
+  });
 });
