@@ -2,6 +2,7 @@ import React, {
   forwardRef,
   useCallback,
   useEffect,
+  useEffectEvent,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -68,12 +69,12 @@ function PagedCarouselInner<T>(
   );
   useImperativeHandle(ref, () => ({ scrollTo: page }), [page]);
 
-  // The strip opens at the first item shown, before the browser paints it.
-  useLayoutEffect(() => {
+  // The strip opens at the first item shown, before the browser paints it; only where it opens:
+  // later pages come from a swipe or a dot.
+  const openAtFirstShown = useEffectEvent(() => {
     if (defaultIndex > 0) strip.current?.scrollTo({ x: defaultIndex * width, animated: false });
-    // Only where it opens: later pages come from a swipe or a dot.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useLayoutEffect(() => openAtFirstShown(), []);
   useEffect(() => () => clearTimeout(settle.current), []);
 
   // The item in view is the one the strip comes to rest on, not each one it passes.
