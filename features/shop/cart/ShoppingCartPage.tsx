@@ -1,5 +1,6 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import React, { useContext, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import React, { useContext, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { getCustomers } from '@/core/data/shop/operations';
 import type { Order } from '@/core/data/shop/types';
@@ -24,27 +25,36 @@ import { StoreModal } from '../store/StoreModal';
 export const CURRENT_CART = 'current cart';
 export const PAST_ORDERS = 'past orders';
 
-/** Looks the member's past orders up by the verified e-mail, at mount and whenever the member is set. */
+/** The past orders' key: the store, the verified e-mail, the wallet, and the member record they were asked for. */
+export const pastOrdersQueryKey = (
+  retailerId: string | undefined,
+  email: string | undefined,
+  walletId: string | null | undefined,
+  member: unknown,
+) => ['shop', 'past-orders', retailerId, email, walletId, member] as const;
+
+const NO_ORDERS: Order[] = [];
+
+/**
+ * Looks the member's past orders up by the verified e-mail, at mount and whenever the member
+ * record changes; a failed look-up leaves the list empty.
+ */
 function usePastOrders() {
-  const { member, walletId } = useQuayBloomStore();
+  const { member, walletId } = useQuayBloomStore('member', 'walletId');
   const { retailer } = useDutchieStore();
-  const [orders, setOrders] = useState<Order[]>([]);
   const email = member?.consumer?.email_validated === true ? member.consumer.email : undefined;
   const retailerId = retailer?.id;
-  useEffect(() => {
-    if (!email || !retailerId) return;
-    let current = true;
-    getCustomers({ retailerId, filters: { email } }, walletId).then(
-      (answer) => {
-        if (current) setOrders(pastOrdersOf(answer.customers));
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [member, email, retailerId, walletId]);
-  return orders;
+  const { data } = useQuery({
+    queryKey: pastOrdersQueryKey(retailerId, email, walletId, member),
+    queryFn: async () =>
+      pastOrdersOf((await getCustomers({ retailerId: retailerId!, filters: { email: email! } }, walletId)).customers),
+    enabled: Boolean(email && retailerId),
+    // Asked afresh each time the cart opens.
+    staleTime: Infinity,
+    gcTime: 0,
+    retry: false,
+  });
+  return data ?? NO_ORDERS;
 }
 
 /** The cart: its lines, the way to the web checkout, and the member's past orders. */

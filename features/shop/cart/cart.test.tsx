@@ -246,4 +246,21 @@ describe('the cart page', () => {
       filters: { email: 'ana+shop@example.com' },
     });
   });
+
+  it('looks the past orders up again when the member record changes, and not without a verified e-mail', async () => {
+    await storeShopKeys({ checkout: { id: 'c-1', items: [] } });
+    answerOperations(server, { customers: [{ body: { customers: [] } }] });
+    const view = await renderWithApp(<ShoppingCartPage />, shopScreen({ member }, { settings }));
+    const lookUps = () => sentOperations(server).filter((entry) => entry.operation_name === 'customers');
+    await waitFor(() => expect(lookUps()).toHaveLength(1));
+    act(() => void view.store.current.setMember({ ...member }));
+    act(() => void view.store.current.setMember({ ...member, first_name: 'Ana' }));
+    await waitFor(() => expect(lookUps()).toHaveLength(2));
+    act(
+      () =>
+        void view.store.current.setMember({ ...member, consumer: { email: 'x@shop.example', email_validated: false } }),
+    );
+    await act(async () => undefined);
+    expect(lookUps()).toHaveLength(2);
+  });
 });
