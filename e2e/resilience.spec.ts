@@ -78,3 +78,18 @@ test('a global settings file that never answers gives way to the built-in copy a
   await pin.press('Enter');
   await expect(page.getByTestId('select-env-screen')).toBeVisible();
 });
+
+test('a client configuration file that never answers is given up and asked for again', async ({ page, request }) => {
+  await request.post('/api/__test__/reset');
+  await shortenLoadTimeouts(page, { settingsMs: 1000 });
+  let asked = 0;
+  await page.route('**/configs/colors.json', async (route) => {
+    asked += 1;
+    if (asked === 1) return neverAnswered(route);
+    await route.continue();
+  });
+  await page.goto('/');
+  await waitForAppReady(page);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(asked).toBe(2);
+});
