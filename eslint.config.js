@@ -20,7 +20,7 @@ const RAW_PRESSABLES = {
   name: 'react-native',
   importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
   message:
-    "Use the kit's Button (ui/buttons) for a button, or its PressableArea for a card, row, tile or image that is pressed: they carry the role, the label and the 44-point target.",
+    "Use the kit's Button (ui/buttons) for a button, or its PressableArea (ui/buttons/PressableArea) for a card, row, tile or image that is pressed: they carry the role, the label and the 44-point target.",
 };
 
 /*

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
-import { Button, PressableArea } from '@/ui/buttons';
+import { Button } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { ActionSheet } from '@/ui/sheet';
 import { useGeneralStyles, useModalStyles } from '@/ui/styles';
 import { Caption, H3, useKitColors } from '@/ui/typography';

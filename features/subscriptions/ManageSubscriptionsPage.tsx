@@ -5,7 +5,7 @@ import { useGetMember } from '@/core/data/member';
 import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { useToast } from '@/ui/feedback';
 import { ConfirmDialog } from '@/ui/feedback/ConfirmDialog';
 import { Icon } from '@/ui/icons';

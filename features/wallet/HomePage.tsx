@@ -6,7 +6,7 @@ import { useGetHomePage } from '@/core/data/wallet';
 import { useI18n, type Translate } from '@/core/i18n';
 import { logFailure } from '@/core/platform/devLog';
 import { useStorageValue } from '@/core/storage';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { Icon } from '@/ui/icons';
 import { RefreshableScrollView, ScreenLayout } from '@/ui/layout';
 import { useHomePageStyles } from '@/ui/styles';

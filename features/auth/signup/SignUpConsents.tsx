@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { openAddress } from '@/core/platform/openAddress';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { Checkbox } from '@/ui/forms/Checkbox';
 import { useAuthStyles, useGeneralStyles } from '@/ui/styles';
 import { BaseText, Caption } from '@/ui/typography';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type PressableProps } from 'react-native';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { LogoXl } from '@/ui/imageCache';
 import { useStoreStyles } from '@/ui/styles';
 import { H3, useKitColors } from '@/ui/typography';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { GIFTCARD_FLOWS, type GiftCardFlow } from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { useGiftCardStyles } from '@/ui/styles';
 import { Caption, useFont } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { type GiftCard, type GiftCardLocation } from '@/core/data/giftcards';
 import { useAppSettings } from '@/core/settings';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { Icon } from '@/ui/icons';
 import { CachedImage, LogoMd } from '@/ui/imageCache';
 import { ActionSheet } from '@/ui/sheet';

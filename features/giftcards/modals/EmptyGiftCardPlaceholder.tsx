@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GIFTCARD_FLOWS, type GiftCardFlow } from '@/core/data/giftcards';
 import { useI18n } from '@/core/i18n';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { useGiftCardStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';

@@ -9,7 +9,8 @@ import {
 import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
 import { useI18n } from '@/core/i18n';
-import { Button, PressableArea } from '@/ui/buttons';
+import { Button } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { useToast } from '@/ui/feedback';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption, H1 } from '@/ui/typography';

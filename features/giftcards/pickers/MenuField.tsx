@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { Input } from '@/ui/fields/Input';
 import { Icon } from '@/ui/icons';
 import { useGeneralStyles } from '@/ui/styles';

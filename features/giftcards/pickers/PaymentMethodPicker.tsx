@@ -4,7 +4,7 @@ import { GIFTCARD_FLOWS, useGetGiftCardPaymentList, type GiftCardPayment } from 
 import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
 import type { Translate } from '@/core/i18n';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';

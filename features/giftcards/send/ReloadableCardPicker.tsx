@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { type GiftCard } from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { Caption } from '@/ui/typography';
 import { cardTail } from '../panelRules';
 import { MenuField, menuFieldStyles } from '../pickers/MenuField';

@@ -5,7 +5,7 @@ import { useQuayBloomStore } from '@/core/data/store';
 import { observer } from '@/core/events';
 import { useI18n } from '@/core/i18n';
 import { useColorMode } from '@/core/theme';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { Icon } from '@/ui/icons';
 import { ActionSheet } from '@/ui/sheet';
 import { useGeneralStyles } from '@/ui/styles';

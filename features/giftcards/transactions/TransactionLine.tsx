@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTransactionDetails, type GiftCardTransaction } from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { Icon } from '@/ui/icons';
 import { useGeneralStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';

@@ -4,7 +4,7 @@ import { useRetailersQuery } from '@/core/data/shop/accessors';
 import { useI18n } from '@/core/i18n';
 import { readCurrentPosition } from '@/core/platform/devicePosition';
 import { devLog } from '@/core/platform/devLog';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { LoadingOverlay } from '@/ui/feedback';
 import { ScreenLayout } from '@/ui/layout';
 import { useShopStyles } from '@/ui/styles';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { Input } from '@/ui/fields/Input';
 import { Icon } from '@/ui/icons';
 import { useShopStyles } from '@/ui/styles';

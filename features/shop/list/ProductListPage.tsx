@@ -8,7 +8,7 @@ import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { useScreenFocused } from '@/navigation/useScreenFocused';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { Icon } from '@/ui/icons';
 import { ScreenLayout } from '@/ui/layout';
 import { useShopStyles } from '@/ui/styles';

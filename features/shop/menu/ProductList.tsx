@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { useScreenFocused } from '@/navigation/useScreenFocused';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { VisibilitySensor } from '@/ui/imageCache/VisibilitySensor';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStoreSpecialsQuery } from '@/core/data/shop/accessors';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { PagedCarousel } from '@/ui/carousel';
 import { GenericSpecial } from './GenericSpecial';
 import { isSecureImage, validSpecials } from './menuRules';

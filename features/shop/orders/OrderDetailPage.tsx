@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Order } from '@/core/data/shop/types';
 import { useI18n } from '@/core/i18n';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { Icon } from '@/ui/icons';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, H2, H3 } from '@/ui/typography';

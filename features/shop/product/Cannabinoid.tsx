@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ActiveCannabinoid } from '@/core/data/shop/types';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { Icon } from '@/ui/icons';
 import { RangeBar } from '@/ui/progress/RangeBar';
 import { useShopStyles } from '@/ui/styles';

@@ -5,7 +5,7 @@ import type { MenuType } from '@/core/data/shop/enums';
 import type { Product, Variant } from '@/core/data/shop/types';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { Icon } from '@/ui/icons';
 import { ScreenLayout } from '@/ui/layout';
 import { useShopStyles } from '@/ui/styles';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { Input } from '@/ui/fields/Input';
 import { Icon } from '@/ui/icons';
 import { useShopStyles } from '@/ui/styles';

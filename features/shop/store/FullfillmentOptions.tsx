@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { useShopStyles } from '@/ui/styles';
 import { Caption } from '@/ui/typography';
 import type { FulfillmentOption } from '../state/types';

@@ -3,7 +3,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 import type { Retailer, WeekDayName } from '@/core/data/shop/types';
 import { useI18n } from '@/core/i18n';
 import { logFailure } from '@/core/platform/devLog';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { Icon } from '@/ui/icons';
 import { ActionSheet } from '@/ui/sheet';
 import { useShopStyles } from '@/ui/styles';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { MenuType } from '@/core/data/shop/enums';
 import type { Retailer, RetailerLocation } from '@/core/data/shop/types';
 import type { Translate } from '@/core/i18n';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { Input } from '@/ui/fields/Input';
 import { Icon } from '@/ui/icons';
 import { useShopStyles } from '@/ui/styles';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SubscriptionPlan } from '@/core/data/member/types';
 import { useI18n } from '@/core/i18n';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { useNativeAppSubscriptionsStyles } from '@/ui/styles';
 import { BaseText, Caption, H4, useKitColors } from '@/ui/typography';
 import { PlanDates } from '../PlanDates';

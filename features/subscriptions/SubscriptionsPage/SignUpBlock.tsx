@@ -5,7 +5,8 @@ import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { logFailure } from '@/core/platform/devLog';
 import { openAddress } from '@/core/platform/openAddress';
-import { Button, PressableArea } from '@/ui/buttons';
+import { Button } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { useGeneralStyles, useNativeAppSubscriptionsStyles } from '@/ui/styles';
 import { Caption, H4, useKitColors } from '@/ui/typography';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { Icon } from '@/ui/icons';
 import { useHomePageStyles } from '@/ui/styles';
 import { Caption, H3, useKitColors } from '@/ui/typography';

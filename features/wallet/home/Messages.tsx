@@ -3,7 +3,7 @@ import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Glowsheet } from '@/core/data/glowsheets';
 import { openMessageThroughTab } from '@/navigation/openMessageThroughTab';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { Icon } from '@/ui/icons';
 import { CachedImage } from '@/ui/imageCache';
 import { useHomePageStyles } from '@/ui/styles';

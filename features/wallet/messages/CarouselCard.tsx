@@ -5,7 +5,7 @@ import type { Glowsheet, GlowsheetImageButton, GlowsheetMedia, GlowsheetSlide } 
 import { useQuayBloomStore } from '@/core/data/store';
 import { openAddress } from '@/core/platform/openAddress';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { CachedImage, cacheImage } from '@/ui/imageCache';
 import { BaseText, useFont } from '@/ui/typography';
 import { GlowsheetVideo } from './GlowsheetVideo';

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import type { Glowsheet } from '@/core/data/glowsheets';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { PagedCarousel } from '@/ui/carousel';
 import { useGeneralStyles, useMessagesStyles } from '@/ui/styles';
 import { Caption, H3, useKitColors } from '@/ui/typography';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { GlowsheetMedia } from '@/core/data/glowsheets';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { PagedCarousel } from '@/ui/carousel';
 import { Icon } from '@/ui/icons';
 import { CachedImage, useImageCache } from '@/ui/imageCache';

@@ -8,7 +8,7 @@ import { useI18n } from '@/core/i18n';
 import { logFailure } from '@/core/platform/devLog';
 import { openAddress } from '@/core/platform/openAddress';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { Icon } from '@/ui/icons';
 import { useGeneralStyles, useMessagesStyles } from '@/ui/styles';
 import { Caption, useKitColors } from '@/ui/typography';

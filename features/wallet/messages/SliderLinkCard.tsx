@@ -5,7 +5,7 @@ import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { useGeneralStyles, useMessagesStyles } from '@/ui/styles';
 import { Caption, useKitColors } from '@/ui/typography';
 import { LinkButton } from './LinkButton';

@@ -4,7 +4,7 @@ import { useQuayBloomStore } from '@/core/data/store';
 import type { Milestone } from '@/core/data/wallet';
 import type { Translate } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { Icon } from '@/ui/icons';
 import { CachedImage } from '@/ui/imageCache';
 import { RangeBar } from '@/ui/progress/RangeBar';

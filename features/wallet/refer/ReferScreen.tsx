@@ -7,7 +7,7 @@ import { logFailure } from '@/core/platform/devLog';
 import { openAddress } from '@/core/platform/openAddress';
 import { useAppSettings } from '@/core/settings';
 import { QRCodeView } from '@/ui/barcode/QRCodeView';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { successToast } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { ScreenLayout } from '@/ui/layout';

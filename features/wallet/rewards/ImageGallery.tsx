@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RewardImage } from '@/core/data/member/types';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { CachedImage } from '@/ui/imageCache';
 
 /** A gallery picture: every one has an `id` that tells it apart from the others. */

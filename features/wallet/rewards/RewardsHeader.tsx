@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { Member } from '@/core/data/member/types';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
-import { PressableArea } from '@/ui/buttons';
+import { PressableArea } from '@/ui/buttons/PressableArea';
 import { RangeBar, type RangeBarPoint } from '@/ui/progress/RangeBar';
 import { useGeneralStyles, useRewardsStyles } from '@/ui/styles';
 import { Caption, H1 } from '@/ui/typography';
