@@ -84,6 +84,18 @@ describe('the Shop entry', () => {
     expect(searches()).toEqual([]);
   });
 
+  it('says shopping is not available when the position cannot be read, and reads it again for another distance', async () => {
+    permission.mockResolvedValue('granted');
+    position.mockRejectedValueOnce({ code: 3, message: 'timed out' });
+    renderWithApp(<Shop />, shopScreen());
+    expect(await screen.findByText('Shopping is Not Avaliable in your current location')).toBeTruthy();
+    expect(searches()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: '100 miles' }));
+    expect(await screen.findByRole('button', { name: 'Northstar Downtown - 0.8 miles' })).toBeTruthy();
+    expect(position).toHaveBeenCalledTimes(2);
+    expect(searches()).toEqual([{ latitude: 39.7392, longitude: -104.9903, maxDistance: 100, unit: 'MI' }]);
+  });
+
   it('starts no permission request while one is unanswered', async () => {
     permission.mockReturnValue(new Promise(() => undefined));
     renderWithApp(<Shop />, shopScreen());

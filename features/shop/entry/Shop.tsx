@@ -1,9 +1,6 @@
 import React, { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useRetailersQuery } from '@/core/data/shop/accessors';
 import { useI18n } from '@/core/i18n';
-import { readCurrentPosition } from '@/core/platform/devicePosition';
-import { devLog } from '@/core/platform/devLog';
 import { PressableArea } from '@/ui/buttons/PressableArea';
 import { LoadingOverlay } from '@/ui/feedback';
 import { ScreenLayout } from '@/ui/layout';
@@ -17,6 +14,7 @@ import { useDutchieStore } from '../state/DutchieStoreProvider';
 import { ShopStoreBottomSheet } from '../store/ShopStoreBottomSheet';
 import { StoreLocations } from '../store/StoreLocations';
 import { NOT_AVAILABLE_HERE, STORE_DISTANCES } from '../store/StoreModal';
+import { useStoresNear } from '../store/useStoresNear';
 
 const mayLocate = (status: string | undefined) => status === 'granted' || status === 'limited';
 
@@ -30,10 +28,7 @@ export function Shop() {
     state;
   const { status, askAgain } = useLocationPermission();
   const [distance, setDistance] = useState<number>(STORE_DISTANCES[0]);
-  // The permission and distance whose position read has come back.
-  const [locatedFor, setLocatedFor] = useState<string | undefined>(undefined);
-  const retailers = useRetailersQuery();
-  const { mutate: queryRetailers } = retailers;
+  const near = useStoresNear({ asker: 'shop', distance, enabled: mayLocate(status) });
 
   // A sheet left open (or not yet read) is closed; a closed or never opened one is left as it is,
   // which spares every part of the shop a needless change of its state.
@@ -44,23 +39,6 @@ export function Shop() {
     // Reset here only: a reset at each permission check would close a sheet the member opened.
     resetSheet();
   }, []);
-
-  useEffect(() => {
-    if (!mayLocate(status)) return;
-    let current = true;
-    const wanted = `${status}:${distance}`;
-    readCurrentPosition()
-      .then(
-        ({ latitude, longitude }) => {
-          if (current) queryRetailers({ latitude, longitude, maxDistance: distance, unit: 'MI' });
-        },
-        (error: { code?: unknown; message?: unknown }) => devLog('Position read failed:', error?.code, error?.message),
-      )
-      .finally(() => current && setLocatedFor(wanted));
-    return () => {
-      current = false;
-    };
-  }, [status, distance, queryRetailers]);
 
   const sheet = (
     <ShopStoreBottomSheet
@@ -86,9 +64,8 @@ export function Shop() {
     );
   }
 
-  const stores = retailers.data?.retailersNearLocation ?? [];
-  const locating = mayLocate(status) && locatedFor !== `${status}:${distance}`;
-  const loading = status === undefined || retailer === undefined || locating || retailers.isLoading;
+  const { stores } = near;
+  const loading = status === undefined || retailer === undefined || near.locating || near.isLoading;
   return (
     <ScreenLayout style={styles.screen} testID="store-picker">
       {loading ? (

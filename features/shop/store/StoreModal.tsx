@@ -1,11 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useCreateCheckoutMutation, useRetailersQuery } from '@/core/data/shop/accessors';
+import { useCreateCheckoutMutation } from '@/core/data/shop/accessors';
 import type { MenuType } from '@/core/data/shop/enums';
 import { shopErrorMessage } from '@/core/data/shop/operations';
 import type { Retailer } from '@/core/data/shop/types';
 import { useI18n } from '@/core/i18n';
-import { readCurrentPosition } from '@/core/platform/devicePosition';
 import { devLog } from '@/core/platform/devLog';
 import { Button } from '@/ui/buttons';
 import { PressableArea } from '@/ui/buttons/PressableArea';
@@ -16,6 +15,7 @@ import { useKitColors } from '@/ui/typography/useKitColors';
 import { FullfillmentOptions } from './FullfillmentOptions';
 import { StoreLocations } from './StoreLocations';
 import { fulfillmentOptions } from './storeSchedule';
+import { useStoresNear } from './useStoresNear';
 import { QBDropdown } from '../components/QBDropdown';
 import { defaultCategories } from '../state/defaultCategories';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
@@ -46,7 +46,6 @@ function StoreModalContent({ close }: { close: () => void }) {
   const { retailer, menuType, fullfillmentOption, setRetailer, setMenuType, setFullfillmentOption, setCheckout } =
     state;
   const { setShowStoreBottomSheet, setMenuCategories } = state;
-  const retailers = useRetailersQuery();
   const createCheckout = useCreateCheckoutMutation();
 
   const [chosenStore, setChosenStore] = useState<Retailer | null | undefined>(retailer);
@@ -59,6 +58,12 @@ function StoreModalContent({ close }: { close: () => void }) {
   );
   const [confirming, setConfirming] = useState(false);
   const [distance, setDistance] = useState<number>(STORE_DISTANCES[0]);
+  const near = useStoresNear({
+    asker: 'store-modal',
+    distance,
+    enabled: true,
+    positionTimeoutMs: STORE_MODAL_POSITION_TIMEOUT_MS,
+  });
   // The store this modal itself stored keeps the member's held choice when it comes back from storage.
   const [appliedId, setAppliedId] = useState<string | undefined>(undefined);
 
@@ -84,20 +89,6 @@ function StoreModalContent({ close }: { close: () => void }) {
     if (seenStoredChoice.menuType === undefined && menuType) setChosenMenuType(menuType);
     if (seenStoredChoice.fullfillmentOption === undefined && fullfillmentOption) setChosenOption(fullfillmentOption);
   }
-
-  const { mutate: queryRetailers } = retailers;
-  useEffect(() => {
-    let current = true;
-    readCurrentPosition({ timeoutMs: STORE_MODAL_POSITION_TIMEOUT_MS }).then(
-      ({ latitude, longitude }) => {
-        if (current) queryRetailers({ latitude, longitude, maxDistance: distance, unit: 'MI' });
-      },
-      (error: { code?: unknown; message?: unknown }) => devLog('Position read failed:', error?.code, error?.message),
-    );
-    return () => {
-      current = false;
-    };
-  }, [distance, queryRetailers]);
 
   const pickStore = (store: Retailer) => {
     setChosenStore(store);
@@ -145,7 +136,7 @@ function StoreModalContent({ close }: { close: () => void }) {
     close();
   };
 
-  const found = retailers.data?.retailersNearLocation ?? [];
+  const found = near.stores;
   const header = <H3 text={confirming ? 'shop.alert' : 'shop.location_and_method'} />;
   const footer = (
     <View style={styles.footer}>
@@ -186,7 +177,7 @@ function StoreModalContent({ close }: { close: () => void }) {
             <FullfillmentOptions fullfillmentOptions={options} setFullfillmentOption={setChosenOption} />
           </QBDropdown>
           <Caption text="shop.at" my={1} />
-          {retailers.isLoading ? (
+          {near.isLoading ? (
             <View
               style={[styles.skeleton, { backgroundColor: resolve(shop.section_background) }]}
               testID="stores-skeleton"
