@@ -39,7 +39,10 @@ async function signInWithCart(page: Page, member: SeededMember = MEMBER) {
   return checkout.id;
 }
 
-/** Opens the cart from the Shop; member 1001 is first greeted with its received gift card. */
+/**
+ * Opens the cart from the Shop's header; member 1001 is first greeted with its received gift card.
+ * (The floating "view cart" goes away as the Shop replaces a cart that was ordered meanwhile.)
+ */
 async function openCart(page: Page, greeted: boolean) {
   await page.goto('/');
   if (greeted) {
@@ -49,7 +52,7 @@ async function openCart(page: Page, greeted: boolean) {
   }
   await page.getByTestId('hamburguer-menu').click();
   await page.getByTestId('side-menu').getByTestId('menu-item-Shop').click();
-  await page.getByRole('button', { name: /^view cart/ }).click();
+  await page.getByTestId('shop-header').getByRole('button', { name: /^Cart/ }).click();
   await expect(page.getByTestId('shopping-cart-page')).toBeVisible();
 }
 
