@@ -23,7 +23,8 @@ export const test = base.extend<Fixtures>({
 export { expect };
 
 /**
- * Shortens the page's load time-outs (a chunk of the app's code, the global settings file), so a
+ * Shortens the page's load time-outs (a chunk of the app's code, a settings
+ * file), so a
  * test that stalls a download sees it fail without waiting the build's full time-outs.
  */
 export async function shortenLoadTimeouts(page: Page, timeouts: { chunkMs?: number; settingsMs?: number }) {

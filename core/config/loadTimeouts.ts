@@ -25,5 +25,8 @@ const positive = (value: unknown, fallback: number) => (typeof value === 'number
 /** How long a lazily loaded chunk may take to arrive before its load fails. */
 export const chunkTimeoutMs = () => positive(storedOverride().chunkMs, CHUNK_TIMEOUT_MS);
 
-/** How long the global settings file may take, answer and body, before the built-in copy serves. */
+/**
+ * How long a settings file may take, answer and body: the global one before the built-in copy serves,
+ * or one of the client's configuration files before its load is tried again.
+ */
 export const settingsTimeoutMs = () => positive(storedOverride().settingsMs, REQUEST_TIMEOUT_MS);

@@ -1,4 +1,5 @@
 import { fetchClientConfiguration, isConfigurationReady, parseClientName } from './clientConfig';
+import { REQUEST_TIMEOUT_MS } from '../config/buildSettings';
 
 function jsonAnswer(body: unknown, status = 200) {
   return { ok: status < 300, status, statusText: 'x', json: async () => body } as unknown as Response;
@@ -29,6 +30,27 @@ describe('fetchClientConfiguration', () => {
   it('treats an error answer of the host as a failure, not as content', async () => {
     const fetchFn = jest.fn(async () => jsonAnswer({ message: 'Not found' }, 404));
     await expect(fetchClientConfiguration('northstar', fetchFn as unknown as typeof fetch)).rejects.toThrow('404');
+  });
+
+  describe('a host that stalls', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const never = () => new Promise<never>(() => {});
+    it.each([
+      ['never answers', () => never()],
+      ['stops half way through a file', async () => ({ ok: true, status: 200, json: never }) as unknown as Response],
+    ])('fails the load when it %s, so the load can be tried again', async (_case, answer) => {
+      const fetchFn = jest.fn(answer);
+      const load = fetchClientConfiguration('northstar', fetchFn as unknown as typeof fetch);
+      const settled = jest.fn();
+      load.catch(settled);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(load).rejects.toThrow(/abort/i);
+      expect(fetchFn).toHaveBeenCalledTimes(1);
+    });
   });
 });
 

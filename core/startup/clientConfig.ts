@@ -1,4 +1,6 @@
+import { untilAborted } from '../api/ApiFactory';
 import { CONFIG_URL } from '../config/buildSettings';
+import { settingsTimeoutMs } from '../config/loadTimeouts';
 
 export type ClientConfiguration = {
   settings: Record<string, any>;
@@ -14,11 +16,21 @@ export function clientConfigFolder(clientName: string) {
   return `${CONFIG_URL}/${encodeURIComponent(clientName.toLowerCase())}/configs`;
 }
 
+/**
+ * One file, answer and body, within the settings time-out: a host that never answers, or stops half
+ * way through a file, fails the load like an error answer does, so that it is tried again.
+ */
 async function fetchJson(url: string, fetchFn: typeof fetch) {
-  const response = await fetchFn(url);
-  // An error page of the host is not a configuration file.
-  if (!response.ok) throw new Error(`${response.status} ${response.statusText} for ${url}`);
-  return response.json();
+  const deadline = new AbortController();
+  const timer = setTimeout(() => deadline.abort(), settingsTimeoutMs());
+  try {
+    const response = await untilAborted(fetchFn(url, { signal: deadline.signal }), deadline.signal);
+    // An error page of the host is not a configuration file.
+    if (!response.ok) throw new Error(`${response.status} ${response.statusText} for ${url}`);
+    return await untilAborted(response.json() as Promise<unknown>, deadline.signal);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Fetches the client's four configuration files strictly one after the other. */
