@@ -15,6 +15,7 @@ import type { createNativeStackNavigator, NativeStackNavigationOptions } from '@
 import React, { useContext, useEffect } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { lazyComponent } from '@/core/react/lazyComponent';
+import { ScreenLoadFailed, ScreenLoading } from '../lazyScreen';
 import type { HeaderSceneProps } from './HeaderScene.web';
 import { HeaderBackContext, HeaderHeightContext, HeaderShownContext, type HeaderBack } from './navigationContexts.web';
 
@@ -32,10 +33,21 @@ type StackDescriptor = Descriptor<Options, NavigationProp<ParamListBase>, Route<
 
 const TRANSPARENT_PRESENTATIONS = ['transparentModal', 'containedTransparentModal'];
 
+// Until the header library arrives the screen's place shows the spinner of a screen whose code is on
+// its way, and the failure of one whose code could not come.
 const HeaderScene = lazyComponent(
   () => import('./HeaderScene.web').then((m) => m.HeaderScene),
   'HeaderScene',
-  () => null,
+  ({ sceneStyle, focused }) => (
+    <View aria-hidden={!focused} style={sceneStyle}>
+      <ScreenLoading />
+    </View>
+  ),
+  (retry, { sceneStyle, focused }) => (
+    <View aria-hidden={!focused} style={sceneStyle}>
+      <ScreenLoadFailed retry={retry} />
+    </View>
+  ),
 );
 
 type SceneProps = Omit<HeaderSceneProps, 'sceneStyle' | 'children' | 'back'> & { visible: boolean };
