@@ -1,5 +1,7 @@
-import React, { useMemo, useState, type ReactNode } from 'react';
+import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { lazyComponent } from '@/core/react/lazyComponent';
+import { Dialog } from '@/ui/feedback/Dialog';
+import { LoadFailed } from '@/ui/feedback/LoadFailed';
 import type { ActionSheetProps } from './ModalSheet';
 import type { SheetEntry } from './SheetLayer';
 import { SheetRegistryContext, type SheetRegistry } from './sheetRegistry';
@@ -10,7 +12,31 @@ const SheetLayer = lazyComponent(
   () => import('@/ui/lazyAnimated/animatedParts').then((m) => m.SheetLayer),
   'SheetLayer',
   () => null,
+  (retry, { sheets }) => <SheetLoadFailed retry={retry} sheets={sheets} />,
 );
+
+/**
+ * What an open sheet shows when the sheet library's code could not come: the failure and a way to
+ * try again, in a dialog that sheets which can be closed can be closed from.
+ */
+function SheetLoadFailed({ retry, sheets }: { retry: () => void; sheets: SheetEntry[] }) {
+  const open = sheets.filter((entry) => entry.props.isOpen);
+  const anyOpen = open.length > 0;
+  const wasOpen = useRef(anyOpen);
+  useEffect(() => {
+    // A sheet opened again once the failure was closed asks for the code again.
+    if (anyOpen && !wasOpen.current) retry();
+    wasOpen.current = anyOpen;
+  }, [anyOpen, retry]);
+  if (!anyOpen) return null;
+  const closers = open.flatMap((entry) => (entry.props.onClose ? [entry.props.onClose] : []));
+  const close = closers.length > 0 ? () => closers.forEach((onClose) => onClose()) : undefined;
+  return (
+    <Dialog isOpen onClose={close} closeButton={close != null} testID="sheet-load-failed">
+      <LoadFailed retry={retry} />
+    </Dialog>
+  );
+}
 
 /**
  * Where the app's sheets are drawn: mount it innermost, so their content sees every provider
