@@ -1,7 +1,10 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { lazyComponent } from '@/core/react/lazyComponent';
-import { Dialog } from '@/ui/feedback/Dialog';
+import { Button } from '@/ui/buttons/Button';
 import { LoadFailed } from '@/ui/feedback/LoadFailed';
+import { useModalStyles } from '@/ui/styles';
+import { useKitColors } from '@/ui/typography/useKitColors';
 import type { ActionSheetProps } from './ModalSheet';
 import type { SheetEntry } from './SheetLayer';
 import { SheetRegistryContext, type SheetRegistry } from './sheetRegistry';
@@ -17,9 +20,12 @@ const SheetLayer = lazyComponent(
 
 /**
  * What an open sheet shows when the sheet library's code could not come: the failure and a way to
- * try again, in a dialog that sheets which can be closed can be closed from.
+ * try again where the sheet would rise, and a way out for sheets that can be closed. Drawn with
+ * plain views, since it serves when code cannot be downloaded.
  */
 function SheetLoadFailed({ retry, sheets }: { retry: () => void; sheets: SheetEntry[] }) {
+  const modal = useModalStyles();
+  const { resolve } = useKitColors();
   const open = sheets.filter((entry) => entry.props.isOpen);
   const anyOpen = open.length > 0;
   const wasOpen = useRef(anyOpen);
@@ -30,11 +36,20 @@ function SheetLoadFailed({ retry, sheets }: { retry: () => void; sheets: SheetEn
   }, [anyOpen, retry]);
   if (!anyOpen) return null;
   const closers = open.flatMap((entry) => (entry.props.onClose ? [entry.props.onClose] : []));
-  const close = closers.length > 0 ? () => closers.forEach((onClose) => onClose()) : undefined;
   return (
-    <Dialog isOpen onClose={close} closeButton={close != null} testID="sheet-load-failed">
-      <LoadFailed retry={retry} />
-    </Dialog>
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: resolve(modal.overlay_background) }]}>
+      <View style={[styles.panel, { backgroundColor: resolve(modal.background) }]} testID="sheet-load-failed">
+        <LoadFailed retry={retry} />
+        {closers.length > 0 ? (
+          <Button
+            variant="link"
+            text="errors.close"
+            onPress={() => closers.forEach((close) => close())}
+            testID="sheet-load-failed-close"
+          />
+        ) : null}
+      </View>
+    </View>
   );
 }
 
@@ -69,3 +84,15 @@ export function SheetHost({ children }: { children?: ReactNode }) {
     </SheetRegistryContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingBottom: 24,
+  },
+});

@@ -485,6 +485,7 @@ const esLang = {
     birthday_in_past: 'el cumpleaños debe ser una fecha pasada',
     load_failed: 'No se pudo cargar esta página. Revisa tu conexión e inténtalo de nuevo.',
     part_load_failed: 'No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.',
+    close: 'Cerrar',
     retry: 'Reintentar',
   },
   cart: {

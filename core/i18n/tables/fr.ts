@@ -487,6 +487,7 @@ const frLang = {
     birthday_in_past: 'la date d’anniversaire doit être dans le passé',
     load_failed: 'Impossible de charger cette page. Vérifiez votre connexion et réessayez.',
     part_load_failed: 'Impossible de charger cet élément. Vérifiez votre connexion et réessayez.',
+    close: 'Fermer',
     retry: 'Réessayer',
   },
   cart: {
