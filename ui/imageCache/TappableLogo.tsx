@@ -15,7 +15,10 @@ export function TappableLogo({ unClickable, alt, ...imageProps }: TappableLogoPr
   const { apiEnv } = useQuayBloomStore('apiEnv') as { apiEnv?: string | null };
   const [buildEnv, setBuildEnv] = useState<string | undefined>(undefined);
 
+  // Only a QA agent's badge names the build's environment, so no one else's logo reads it.
+  const showsBadge = isQaAgent === true;
   useEffect(() => {
+    if (!showsBadge) return;
     let shown = true;
     void getValue('env').then((value) => {
       if (shown) setBuildEnv(value === undefined || value === null ? undefined : String(value));
@@ -23,7 +26,7 @@ export function TappableLogo({ unClickable, alt, ...imageProps }: TappableLogoPr
     return () => {
       shown = false;
     };
-  }, []);
+  }, [showsBadge]);
 
   const onPress = () => {
     if (unClickable) return;
@@ -33,7 +36,7 @@ export function TappableLogo({ unClickable, alt, ...imageProps }: TappableLogoPr
   return (
     <Pressable onPress={onPress} accessibilityRole="imagebutton" accessibilityLabel={alt}>
       <Image alt={alt} accessibilityLabel={alt} {...imageProps} />
-      {isQaAgent === true ? (
+      {showsBadge ? (
         <View style={styles.badge} pointerEvents="none" testID="qa-env-badge">
           <Caption fontSize={10} color="primary">{`${apiEnv ?? ''} / ${buildEnv ?? ''}`}</Caption>
         </View>
