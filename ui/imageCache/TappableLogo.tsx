@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageProps } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageProps } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { getValue } from '@/core/platform/nsUserDefaults';
 import { activateChangeEnv, useQaAgent } from '@/core/settings';
 import { useAppNavigate } from '@/ui/navigation/useAppNavigate';
 import { Caption } from '@/ui/typography/variants';
+import { LogoPicture } from './LogoPicture';
 
 export type TappableLogoProps = ImageProps & { unClickable?: boolean };
 
@@ -35,7 +36,7 @@ export function TappableLogo({ unClickable, alt, ...imageProps }: TappableLogoPr
 
   return (
     <Pressable onPress={onPress} accessibilityRole="imagebutton" accessibilityLabel={alt}>
-      <Image alt={alt} accessibilityLabel={alt} {...imageProps} />
+      <LogoPicture alt={alt} accessibilityLabel={alt} {...imageProps} />
       {showsBadge ? (
         <View style={styles.badge} pointerEvents="none" testID="qa-env-badge">
           <Caption fontSize={10} color="primary">{`${apiEnv ?? ''} / ${buildEnv ?? ''}`}</Caption>
