@@ -48,6 +48,8 @@ const ReceivedGiftCardsPrompt = lazyComponent(
   () => import('@/features/giftcards/ReceivedGiftCardsPrompt').then((m) => m.ReceivedGiftCardsPrompt),
   'ReceivedGiftCardsPrompt',
   () => null,
+  // Nobody asked for the prompt: code that could not come is asked for again at the next start.
+  () => null,
 );
 fillAppSlots({ screenBanner: InboxBannerSlot, tabsCompanion: ReceivedGiftCardsPrompt });
 

@@ -1,5 +1,5 @@
 // Expo's runtime set-up, among it the loader of the chunks that `import()` asks for.
-import 'expo';
+import '@/core/platform/expoRuntime';
 import '@/core/platform/sharedChunk';
 import '@/core/platform/gestures';
 import * as SplashScreen from 'expo-splash-screen';

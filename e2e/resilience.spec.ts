@@ -1,5 +1,13 @@
 import type { Route } from '@playwright/test';
-import { expect, seedSignedIn, shortenLoadTimeouts, tapLogo, test, waitForAppReady } from './fixtures';
+import {
+  acceptReceivedCards,
+  expect,
+  seedSignedIn,
+  shortenLoadTimeouts,
+  tapLogo,
+  test,
+  waitForAppReady,
+} from './fixtures';
 
 // The chunk of the modules that the lazily loaded chunks share, and the signed-in frame's chunk,
 // which a signed-in start asks for first.
@@ -92,4 +100,36 @@ test('a client configuration file that never answers is given up and asked for a
   await waitForAppReady(page);
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(asked).toBe(2);
+});
+
+test('a sheet whose code could not come says so, offers to try again, and opens when it comes', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, request);
+  let serve = false;
+  let refused = 0;
+  await page.route(/\/_expo\/static\/js\/web\/animatedParts-[0-9a-f]+\.js(\?|$)/, async (route) => {
+    if (serve) return route.continue();
+    refused += 1;
+    await route.fulfill({ status: 503, contentType: 'text/plain', body: 'unavailable' });
+  });
+  await page.goto('/');
+  await acceptReceivedCards(page);
+
+  await page.getByTestId('home-points-learn-more').click();
+  const failed = page.getByTestId('sheet-load-failed');
+  await expect(failed.getByText('This could not be loaded. Check your connection and try again.')).toBeVisible();
+  // Closed from the failure, then opened again: the code is asked for again.
+  const refusedBefore = refused;
+  await page.getByTestId('sheet-load-failed-close').click();
+  await expect(failed).toHaveCount(0);
+  await page.getByTestId('home-points-learn-more').click();
+  await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+  expect(refused).toBeGreaterThan(refusedBefore);
+
+  serve = true;
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('bonus-rules-sheet').getByText('earn x2 points on tuesdays')).toBeVisible();
+  await expect(failed).toHaveCount(0);
 });

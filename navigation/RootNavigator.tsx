@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useQuayBloomStore } from '@/core/data/store';
@@ -13,6 +12,7 @@ import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { initialTab, linkEntries, navigationMapper } from './navigationMapper';
 import { SecretPinScreen, SelectEnvScreen } from './qaScreens';
 import { useAppRoutes } from './routesContext';
+import { createAppStack } from './stack/appStack';
 import { useNavigationTheme } from './useNavigationTheme';
 import { useStartupEffects } from './useStartupEffects';
 
@@ -36,7 +36,7 @@ export type RootStackParams = {
 
 export type RootRouteSet = 'auth' | 'region' | 'signedIn';
 
-const Stack = createNativeStackNavigator<RootStackParams>();
+const Stack = createAppStack<RootStackParams>();
 
 // Screens that no start opens on come in their own chunks.
 const GeoFence = lazyScreen(() => import('@/features/auth/geofence/GeoFence').then((m) => m.GeoFence), 'GeoFence');

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useLayoutEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { lazyComponent } from '@/core/react/lazyComponent';
-import { ErrorBoundary } from '@/ui/feedback';
 import { renderWithApp } from '@/ui/testing';
 import { lazyScreen } from './lazyScreen';
 
@@ -81,33 +80,26 @@ describe('lazy screens', () => {
     expect(call).toBe(3);
   });
 
-  it('hands a failed download of a component without a failure view to the error boundary, which tries again', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+  it("draws a part's own failure view, given its props, and its retry loads the part", async () => {
     const attempts = [deferred<typeof Loaded>(), deferred<typeof Loaded>()];
     let call = 0;
     const Part = lazyComponent(
       () => attempts[call++]!.promise,
       'FlakyPart',
       () => null,
+      (retry, { label }) => (
+        <Text testID="part-failed" onPress={retry}>
+          {`no ${label}`}
+        </Text>
+      ),
     );
 
-    jest.useFakeTimers();
-    try {
-      render(
-        <ErrorBoundary>
-          <Part label="again" />
-        </ErrorBoundary>,
-      );
-      await act(async () => attempts[0]!.reject(new Error('chunk failed')));
-      expect(screen.queryByTestId('loaded')).toBeNull();
-      // The boundary draws its children again a moment later: the part asks a second time.
-      await act(async () => jest.advanceTimersByTime(1));
-      expect(call).toBe(2);
-      await act(async () => attempts[1]!.resolve(Loaded));
-      expect(screen.getByTestId('loaded')).toHaveTextContent('again');
-    } finally {
-      jest.useRealTimers();
-      jest.mocked(console.error).mockRestore();
-    }
+    render(<Part label="code" />);
+    await act(async () => attempts[0]!.reject(new Error('chunk failed')));
+    expect(screen.getByTestId('part-failed')).toHaveTextContent('no code');
+    fireEvent.press(screen.getByTestId('part-failed'));
+    await act(async () => attempts[1]!.resolve(Loaded));
+    expect(screen.getByTestId('loaded')).toHaveTextContent('code');
+    expect(call).toBe(2);
   });
 });

@@ -1,9 +1,8 @@
 import React, { type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { lazyComponent, type LazyComponent } from '@/core/react/lazyComponent';
-import { Button } from '@/ui/buttons/Button';
+import { LoadFailed } from '@/ui/feedback/LoadFailed';
 import { LoadingOverlay } from '@/ui/feedback/LoadingOverlay';
-import { CaptionError } from '@/ui/typography/variants';
 
 export type LazyScreen<P extends object> = LazyComponent<P>;
 
@@ -15,10 +14,13 @@ export function ScreenLoading() {
 /** What a screen whose code could not be loaded shows: the failure, and a way to try again. */
 export function ScreenLoadFailed({ retry }: { retry: () => void }) {
   return (
-    <View style={styles.failed} accessibilityRole="alert" testID="screen-load-failed">
-      <CaptionError text="errors.load_failed" textAlign="center" mb={3} />
-      <Button text="errors.retry" onPress={retry} testID="screen-load-retry" />
-    </View>
+    <LoadFailed
+      retry={retry}
+      scope="page"
+      style={styles.failed}
+      testID="screen-load-failed"
+      retryTestID="screen-load-retry"
+    />
   );
 }
 
@@ -36,5 +38,5 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, minHeight: '100%', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { flex: 1, minHeight: '100%', padding: 24 },
 });

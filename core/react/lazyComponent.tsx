@@ -8,15 +8,15 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
 /**
  * A component whose code loads on first use: the web build puts what `load` imports into its own
  * chunk, and `fallback` shows until it arrives. Code that cannot be loaded draws `failed`, given a
- * way to try again; without it, the failure goes to the nearest error boundary. Create it once per
- * module, never during a render, so its identity stays the same.
+ * way to try again and the props: a download can always fail, so every lazy component says what
+ * then shows. Create it once per module, never during a render, so its identity stays the same.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: string,
   /** What shows until the code arrives; it is given the component's props. */
   fallback: (props: P) => ReactNode,
-  failed?: (retry: () => void) => ReactNode,
+  failed: (retry: () => void, props: P) => ReactNode,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -48,14 +48,12 @@ export function lazyComponent<P extends object>(
       };
     }, [Loaded, attempt]);
     if (failure) {
-      // Without a failure view, the app's error boundary reports code that could not be loaded.
-      if (!failed) throw failure.error;
       return (
         <>
           {failed(() => {
             setFailure(null);
             setAttempt((count) => count + 1);
-          })}
+          }, props)}
         </>
       );
     }

@@ -1,6 +1,6 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { SecretPinScreen, SelectEnvScreen } from '@/navigation/qaScreens';
+import { createAppStack } from '@/navigation/stack/appStack';
 import { trackNavChange } from '@/navigation/trackNavChange';
 import { LoginScreen } from './signin/LoginScreen';
 import { PinScreen } from './signin/PinScreen';
@@ -12,7 +12,7 @@ export type AuthStackParamList = {
   SelectEnv: undefined;
 };
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+const Stack = createAppStack<AuthStackParamList>();
 
 /** The sign-in stack; each screen that comes into focus is reported by name. */
 export function AuthNavigator() {

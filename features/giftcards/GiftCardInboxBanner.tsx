@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { lazyComponent } from '@/core/react/lazyComponent';
+import { LoadFailed } from '@/ui/feedback/LoadFailed';
 import { Icon } from '@/ui/icons/Icon';
 import { useSubsPopUpsStyles } from '@/ui/styles';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -16,6 +17,7 @@ const GiftCardInboxModal = lazyComponent<GiftCardInboxModalProps>(
   () => import('./inbox/GiftCardInboxModal').then((m) => m.default),
   'GiftCardInboxModal',
   () => null,
+  (retry, { isOpen }) => (isOpen ? <LoadFailed retry={retry} /> : null),
 );
 
 /** Tells the member of gift cards to claim and of cards added on the member's behalf. */

@@ -9,6 +9,8 @@ const GiftCardInboxBanner = lazyComponent(
   () => import('./GiftCardInboxBanner').then((m) => m.GiftCardInboxBanner),
   'GiftCardInboxBanner',
   () => null,
+  // The banner is news the member did not ask for: the next screen frame asks for its code again.
+  () => null,
 );
 
 /** What the app puts in the screen frame's banner slot: the gift card inbox banner, when it has news. */

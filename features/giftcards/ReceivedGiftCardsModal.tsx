@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
 import { lazyComponent } from '@/core/react/lazyComponent';
+import { LoadFailed } from '@/ui/feedback/LoadFailed';
 import type { ReceivedGiftCardsModalProps } from './inbox/ReceivedGiftCardsModal';
 
 export type { ReceivedGiftCardsModalProps } from './inbox/ReceivedGiftCardsModal';
@@ -12,4 +13,5 @@ export const ReceivedGiftCardsModal = lazyComponent<ReceivedGiftCardsModalProps>
   'ReceivedGiftCardsModal',
   () =>
     React.createElement(ActivityIndicator, { accessibilityLabel: 'Loading', testID: 'received-gift-cards-loading' }),
+  (retry) => React.createElement(LoadFailed, { retry }),
 );

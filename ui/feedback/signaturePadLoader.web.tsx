@@ -3,10 +3,12 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
 import { lazyComponent } from '@/core/react/lazyComponent';
+import { LoadFailed } from './LoadFailed';
 import type { SignaturePadProps } from './SignaturePad';
 
 export const SignaturePad = lazyComponent<SignaturePadProps>(
   () => import('./SignaturePad').then((module) => module.SignaturePad),
   'SignaturePad',
   () => <ActivityIndicator accessibilityLabel="Loading" />,
+  (retry) => <LoadFailed retry={retry} />,
 );

@@ -1,11 +1,11 @@
 import React, { useEffect, useEffectEvent } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { DEMO_ACCESS_CODE } from '@/core/config/buildSettings';
 import { devLog } from '@/core/platform/devLog';
 import { Button } from '@/ui/buttons';
 import { TextField } from '@/ui/fields/TextField';
 import { PIN_AUTO_SUBMIT_LENGTH, pinCheck, type PinValues } from './textCheck';
+import { useTextForm } from './useTextForm';
 
 export type PinFormProps = {
   /** A text key; "Login" when none is given. */
@@ -16,17 +16,14 @@ export type PinFormProps = {
 
 /** The access code entry; a code of six characters submits itself. */
 export function PinForm({ buttonText = 'general.login', handleSubmitValues, isLoading }: PinFormProps) {
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<PinValues>({ resolver: pinCheck, mode: 'onSubmit', reValidateMode: 'onChange' });
-  const pin = useWatch({ control, name: 'pin' });
+  const { field, error, submit: check } = useTextForm<PinValues>('pin', pinCheck);
+  const pin = field.value;
 
-  const submit = handleSubmit(
-    (values) => handleSubmitValues(values),
-    () => devLog('Validation failed'),
-  );
+  const submit = () =>
+    check(
+      (values) => handleSubmitValues(values),
+      () => devLog('Validation failed'),
+    );
 
   const submitTyped = useEffectEvent(() => void submit());
   useEffect(() => {
@@ -36,23 +33,17 @@ export function PinForm({ buttonText = 'general.login', handleSubmitValues, isLo
 
   return (
     <View style={styles.form}>
-      <Controller
-        control={control}
-        name="pin"
-        render={({ field }) => (
-          <TextField
-            label="general.pin"
-            field={field}
-            type="number"
-            keyboardType="number-pad"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
-            placeholder={DEMO_ACCESS_CODE}
-            testID="pin-input"
-            errors={errors.pin?.message}
-          />
-        )}
+      <TextField
+        label="general.pin"
+        field={field}
+        type="number"
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        placeholder={DEMO_ACCESS_CODE}
+        testID="pin-input"
+        errors={error}
       />
       <Button text={buttonText} testID="pin-submit" disabled={isLoading} onPress={() => void submit()} />
     </View>

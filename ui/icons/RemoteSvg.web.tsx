@@ -5,8 +5,15 @@ import { View } from 'react-native';
 import type { UriProps } from 'react-native-svg';
 import { lazyComponent } from '@/core/react/lazyComponent';
 
+const Blank = ({ width, height }: UriProps) => (
+  <View style={{ width: Number(width) || 0, height: Number(height) || 0 }} />
+);
+
+// A drawing is decoration beside its label: one whose code could not come stays a blank of its size,
+// and the next one drawn asks for the code again.
 export const RemoteSvg = lazyComponent<UriProps>(
   () => import('react-native-svg').then((module) => module.SvgUri),
   'RemoteSvg',
-  ({ width, height }) => <View style={{ width: Number(width) || 0, height: Number(height) || 0 }} />,
+  Blank,
+  (_retry, props) => <Blank {...props} />,
 );

@@ -40,9 +40,17 @@ export function useIconFont(): IconFont | undefined {
   return loaded;
 }
 
-/** One glyph of the icon font; a blank of its size while the font's code loads. */
+const Blank = ({ size = 12, testID }: ComponentProps<IconFont>) => (
+  <View style={{ width: size, height: size }} testID={testID} />
+);
+
+/**
+ * One glyph of the icon font; a blank of its size while the font's code loads. Glyphs sit beside
+ * their labels, so one whose code could not come stays blank, and the next one drawn asks again.
+ */
 export const IconGlyph = lazyComponent<ComponentProps<IconFont>>(
   preloadIconFont,
   'IconGlyph',
-  ({ size = 12, testID }) => <View style={{ width: size, height: size }} testID={testID} />,
+  Blank,
+  (_retry, props) => <Blank {...props} />,
 );

@@ -11,6 +11,8 @@ export const NOT_EDITED_KEYS: readonly string[] = [
   'offers.quantity',
   'shop.location_site_settings',
   'errors.load_failed',
+  'errors.part_load_failed',
+  'errors.close',
   'errors.retry',
   ...under('redeem', [
     'confirmation', 'expired', 'expires', 'redeemed', 'redeemed_at', 'back', 'with_staff', 'points_needed', 'to_redeem',

@@ -25,7 +25,7 @@ const SECTIONS: [string, number][] = [
   ['settings', 10],
   ['history', 9],
   ['general', 67],
-  ['errors', 4],
+  ['errors', 6],
   ['cart', 1],
   ['apiErrors', 14],
   ['navigation', 19],
@@ -38,9 +38,9 @@ const SECTIONS: [string, number][] = [
 ];
 
 describe('English table shape', () => {
-  it('holds the 30 sections in order with their numbers of texts, 794 in all', () => {
+  it('holds the 30 sections in order with their numbers of texts, 796 in all', () => {
     expect(sectionCounts(defaultLang)).toEqual(SECTIONS);
-    expect(texts).toHaveLength(794);
+    expect(texts).toHaveLength(796);
   });
 
   it('holds only texts, under keys of 2 to 6 segments', () => {

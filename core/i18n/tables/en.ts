@@ -483,6 +483,8 @@ const defaultLang = {
     invalid_email: 'please enter a valid email',
     birthday_in_past: 'birthday must be in the past',
     load_failed: 'This page could not be loaded. Check your connection and try again.',
+    part_load_failed: 'This could not be loaded. Check your connection and try again.',
+    close: 'Close',
     retry: 'Try again',
   },
   cart: {

@@ -484,6 +484,8 @@ const esLang = {
     invalid_email: 'ingresa un correo electrónico válido',
     birthday_in_past: 'el cumpleaños debe ser una fecha pasada',
     load_failed: 'No se pudo cargar esta página. Revisa tu conexión e inténtalo de nuevo.',
+    part_load_failed: 'No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.',
+    close: 'Cerrar',
     retry: 'Reintentar',
   },
   cart: {

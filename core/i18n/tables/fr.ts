@@ -486,6 +486,8 @@ const frLang = {
     invalid_email: 'veuillez saisir une adresse e-mail valide',
     birthday_in_past: 'la date d’anniversaire doit être dans le passé',
     load_failed: 'Impossible de charger cette page. Vérifiez votre connexion et réessayez.',
+    part_load_failed: 'Impossible de charger cet élément. Vérifiez votre connexion et réessayez.',
+    close: 'Fermer',
     retry: 'Réessayer',
   },
   cart: {

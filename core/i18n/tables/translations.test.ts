@@ -31,7 +31,7 @@ const SECTIONS: [string, number][] = [
   ['settings', 10],
   ['history', 9],
   ['general', 67],
-  ['errors', 4],
+  ['errors', 6],
   ['cart', 1],
   ['apiErrors', 14],
   ['navigation', 18],
@@ -120,6 +120,8 @@ const NOT_EDITED = [
   'offers.quantity',
   'shop.location_site_settings',
   'errors.load_failed',
+  'errors.part_load_failed',
+  'errors.close',
   'errors.retry',
   ...under('redeem', [
     'confirmation',
@@ -208,10 +210,10 @@ const isUnder = (key: string, groups: readonly string[]) =>
 describe.each(tables)('%s table shape', (language, flat) => {
   const texts = Object.entries(flat);
 
-  it('holds the 29 sections in order with their numbers of texts, 722 texts in all', () => {
+  it('holds the 29 sections in order with their numbers of texts, 724 texts in all', () => {
     const table = language === 'Spanish' ? esLang : frLang;
     expect(sectionCounts(table)).toEqual(SECTIONS);
-    expect(texts).toHaveLength(722);
+    expect(texts).toHaveLength(724);
     expect(texts.filter(([, value]) => typeof value !== 'string')).toEqual([]);
   });
 
@@ -430,7 +432,7 @@ describe('client edit tables', () => {
 
   it('leave out exactly the listed keys of the built-in tables', () => {
     const left = Object.keys(spanish).filter((key) => !(key in spanishEdit));
-    expect(left).toHaveLength(128);
+    expect(left).toHaveLength(130);
     expect(left.filter((key) => !isUnder(key, NOT_EDITED))).toEqual([]);
     expect(Object.keys(spanishEdit).filter((key) => isUnder(key, NOT_EDITED))).toEqual([]);
   });

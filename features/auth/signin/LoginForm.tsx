@@ -1,9 +1,9 @@
 import React from 'react';
-import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { devLog } from '@/core/platform/devLog';
 import { Button } from '@/ui/buttons';
 import { Input } from '@/ui/fields/Input';
+import { useTextForm } from '@/ui/forms/useTextForm';
 import { useFormStyles } from '@/ui/styles';
 import { Caption, CaptionError, useFont, useKitColors } from '@/ui/typography';
 import { loginCheck, type LoginValues } from './validation';
@@ -19,48 +19,42 @@ export function LoginForm({ handleSubmitValues, isLoading }: LoginFormProps) {
   const { resolve } = useKitColors();
   const { fontFamilyStyle } = useFont();
   const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<LoginValues>({ resolver: loginCheck, mode: 'onSubmit', reValidateMode: 'onChange' });
+    field: { value, onChange, onBlur },
+    error,
+    submit: check,
+  } = useTextForm<LoginValues>('phone_number', loginCheck);
 
-  const submit = handleSubmit(
-    (values) => handleSubmitValues(values),
-    () => devLog('Validation failed'),
-  );
-  const error = errors.phone_number?.message;
+  const submit = () =>
+    check(
+      (values) => handleSubmitValues(values),
+      () => devLog('Validation failed'),
+    );
 
   return (
     <View style={styles.form}>
       <Caption text="auth.login.paragraph" fontSize={14} color={form.input_label} mb={2} />
-      <Controller
-        control={control}
-        name="phone_number"
-        render={({ field: { value, onChange, onBlur } }) => (
-          <Input
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            placeholder="Enter phone number"
-            accessibilityLabel="Enter phone number"
-            aria-invalid={Boolean(error)}
-            textContentType="telephoneNumber"
-            autoComplete="tel"
-            keyboardType="phone-pad"
-            inputMode="tel"
-            maxLength={100}
-            testID="phoneNumberInput"
-            style={[
-              styles.input,
-              {
-                color: resolve(form.input_text),
-                backgroundColor: resolve(form.input_background),
-                borderColor: resolve(error ? 'danger' : form.input_border),
-              },
-              fontFamilyStyle,
-            ]}
-          />
-        )}
+      <Input
+        value={value}
+        onChangeText={onChange}
+        onBlur={onBlur}
+        placeholder="Enter phone number"
+        accessibilityLabel="Enter phone number"
+        aria-invalid={Boolean(error)}
+        textContentType="telephoneNumber"
+        autoComplete="tel"
+        keyboardType="phone-pad"
+        inputMode="tel"
+        maxLength={100}
+        testID="phoneNumberInput"
+        style={[
+          styles.input,
+          {
+            color: resolve(form.input_text),
+            backgroundColor: resolve(form.input_background),
+            borderColor: resolve(error ? 'danger' : form.input_border),
+          },
+          fontFamilyStyle,
+        ]}
       />
       {error ? (
         <CaptionError mt={1} accessibilityLiveRegion="polite">

@@ -5,6 +5,7 @@ import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { lazyComponent } from '@/core/react/lazyComponent';
 import { Button } from '@/ui/buttons';
+import { LoadFailed } from '@/ui/feedback/LoadFailed';
 import type { EmailVerificationFormProps } from '@/ui/forms/EmailVerificationForm';
 import { TabSelector } from '@/ui/layout';
 import { ActionSheet } from '@/ui/sheet';
@@ -22,6 +23,7 @@ const EmailVerificationForm = lazyComponent<EmailVerificationFormProps>(
   () => import('@/ui/forms/EmailVerificationForm').then((m) => m.EmailVerificationForm),
   'EmailVerificationForm',
   () => <ActivityIndicator accessibilityLabel="Loading" testID="email-form-loading" />,
+  (retry) => <LoadFailed retry={retry} />,
 );
 
 export type OrdersPageProps = { orders?: Order[]; onClose?: () => void };
