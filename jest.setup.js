@@ -68,10 +68,10 @@ jest.mock('expo-secure-store', () => {
 });
 jest.mock('@/core/platform/nsUserDefaults', () => jest.requireActual('@/core/platform/nsUserDefaults.web'));
 // The glyph set draws an empty text until its font loads, a state update outside act(); tests see the glyph's name.
-jest.mock('@expo/vector-icons/FontAwesome6', () => {
+jest.mock('@/ui/icons/fontAwesome', () => {
   const { Text } = require('react-native');
   const Icon = (props) => require('react').createElement(Text, props, props.name);
-  return { __esModule: true, default: Icon };
+  return { __esModule: true, FontAwesome: Icon };
 });
 // Tests never reach the network: a request no test answers fails at once, as it would offline.
 // Left to the real fetch, the made-up hosts of the fixtures are looked up and connected to, which

@@ -23,11 +23,92 @@ const leftOut = [
   ],
 ];
 
+/** A module of a package by its path inside the package's folder, without the extension. */
+const inPackage = (pkg, file) =>
+  new RegExp(`/node_modules/${pkg}/${file}\\.(tsx?|js)$`.replaceAll('/', String.raw`[\\/]`));
+/** The same for the animation library, whose phones' build and web build are in different folders. */
+const inReanimated = (file) => inPackage('react-native-reanimated', `(src|lib/module)/${file}`);
+
+/**
+ * Left out of the phones' bundles only: code they never run (browser or Jest branches, development
+ * checks) and parts of libraries that neither the app nor the libraries it draws with use.
+ * [module path the import is written in, what it imports, 'release' to keep it in development builds]
+ */
+const leftOutOnPhones = [
+  // The animation library's entering, leaving and layout animations with their builders, its screen
+  // transitions, its test helpers and its frame-rate monitor: the app, the sheets, drawer and
+  // carousel use none of them.
+  [inReanimated('index'), './layoutReanimation', null],
+  [inReanimated('index'), './screenTransition', null],
+  [inReanimated('index'), './jestUtils', null],
+  [inReanimated('index'), './component/PerformanceMonitor', null],
+  // Its sequenced, repeated, delayed and clamped animations and its device-sensor hook, which nothing
+  // calls either (the libraries animate with timing, spring and decay).
+  ...['sequence', 'repeat', 'delay', 'clamp'].map((kind) => [inReanimated('animation/index'), `./${kind}`, null]),
+  [inReanimated('hook/index'), './useAnimatedSensor', null],
+  // Its browser implementation, which it calls only when the platform is the web (or Jest).
+  [inReanimated('createAnimatedComponent/AnimatedComponent'), '../layoutReanimation/web', null],
+  [inReanimated('createAnimatedComponent/AnimatedComponent'), '../layoutReanimation/web/domUtils', null],
+  [inReanimated('updateProps/updateProps'), '../common/web', null],
+  [inReanimated('updateProps/updateProps'), '../ReanimatedModule/js-reanimated', null],
+  [inReanimated('ReanimatedModule/reanimatedModuleInstance'), './js-reanimated', null],
+  // Shared element transitions, which its build settings leave off.
+  [inReanimated('createAnimatedComponent/AnimatedComponent'), '../layoutReanimation/SharedTransition', null],
+  // The check that its worklets package is of a matching version (with a version-range parser) runs
+  // in development builds only.
+  [
+    inReanimated('platform-specific/workletsVersion'),
+    'react-native-reanimated/scripts/validate-worklets-version',
+    'release',
+  ],
+  // Gesture-handler's ready-made components (pressable, touchables, buttons, swipeable rows, its
+  // drawer, text, the root wrapper for screens): the app and its libraries build on its gesture API,
+  // root view and pan handler only. The sheet library re-exports the touchables unused.
+  ...['Pressable', 'touchables', 'GestureButtons', 'Swipeable', 'DrawerLayout', 'Text', 'gestureHandlerRootHOC'].map(
+    (component) => [inPackage('react-native-gesture-handler', 'src/index'), `./components/${component}`, null],
+  ),
+  [inPackage('@gorhom/bottom-sheet', 'src/index'), './components/touchables', null],
+  // The carousel's page dots (the app draws its own) and its parallax and stacked layouts (the app's
+  // carousels use the plain one).
+  [inPackage('react-native-reanimated-carousel', 'src/index'), './components/Pagination', null],
+  [inPackage('react-native-reanimated-carousel', 'src/layouts/index'), './parallax', null],
+  [inPackage('react-native-reanimated-carousel', 'src/layouts/index'), './stack', null],
+  // The barcode library's formats other than CODE128, the only one the app draws.
+  ...[
+    './CODE39/',
+    './EAN_UPC/',
+    './ITF/',
+    './MSI/',
+    './pharmacode/',
+    './codabar',
+    './CODE93/',
+    './GenericBarcode/',
+  ].map((format) => [inPackage('jsbarcode', 'src/barcodes/index'), format, null]),
+  // The QR code library's canvas and SVG-text renderers: the app draws the code's matrix itself.
+  [inPackage('qrcode', 'lib/browser'), './renderer/canvas', null],
+  [inPackage('qrcode', 'lib/browser'), './renderer/svg-tag.js', null],
+  // The crypto module's AES functions: the app takes only random identifiers from it.
+  [inPackage('expo-crypto', 'build/Crypto'), './aes', null],
+  // The long list's benchmark helpers.
+  ...['useBenchmark', 'useDataMultiplier', 'useFlatListBenchmark', 'JSFPSMonitor', 'AutoScrollHelper'].map((helper) => [
+    inPackage('@shopify/flash-list', 'dist/index'),
+    `./benchmark/${helper}`,
+    null,
+  ]),
+];
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   for (const [origin, name, platforms] of leftOut) {
     if (moduleName === name && origin.test(context.originModulePath) && (!platforms || platforms.includes(platform))) {
       return { type: 'empty' };
+    }
+  }
+  if (platform === 'android' || platform === 'ios') {
+    for (const [origin, name, builds] of leftOutOnPhones) {
+      if (moduleName === name && origin.test(context.originModulePath) && (builds !== 'release' || !context.dev)) {
+        return { type: 'empty' };
+      }
     }
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);

@@ -8,7 +8,7 @@ import {
   setBackgroundMessageHandler,
   AuthorizationStatus,
 } from '@react-native-firebase/messaging';
-import * as Notifications from 'expo-notifications';
+import { setBadgeCountAsync } from 'expo-notifications/build/setBadgeCountAsync';
 import type { PushMessage, PushService } from './push.types';
 
 export type { PushMessage, PushMessageHandler, PushService } from './push.types';
@@ -28,7 +28,7 @@ export const push: PushService = {
   setBackgroundMessageHandler: (handler) =>
     setBackgroundMessageHandler(messaging(), (message) => handler(message as PushMessage)),
   setBadgeCount: async (count) => {
-    await Notifications.setBadgeCountAsync(count);
+    await setBadgeCountAsync(count);
   },
 };
 

@@ -1,18 +1,18 @@
 // The icon font's glyphs. On phones the font's code is part of the bundle; the web build loads it
 // with the first icon (iconFont.web.tsx), since the sign-in screen draws none.
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { FontAwesome, type FontAwesomeSet } from './fontAwesome';
 
-export type IconFont = typeof FontAwesome6;
+export type IconFont = FontAwesomeSet;
 
 /** One glyph of the icon font. */
-export const IconGlyph = FontAwesome6;
+export const IconGlyph = FontAwesome;
 
 /** The icon font's component; on the web undefined until its code is in. */
 export function useIconFont(): IconFont | undefined {
-  return FontAwesome6;
+  return FontAwesome;
 }
 
 /** Starts loading the icon font's code, for a screen about to draw icons. */
 export function preloadIconFont(): Promise<IconFont> {
-  return Promise.resolve(FontAwesome6);
+  return Promise.resolve(FontAwesome);
 }

@@ -1,19 +1,19 @@
-// The icon font's glyphs, whose code (the glyph tables and the font loader, about 100 KB) comes in a
-// chunk of its own with the first icon drawn: the sign-in screen draws none.
-import type FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+// The icon font's glyphs, whose code (the glyph tables and the font loader) comes in a chunk of its
+// own with the first icon drawn: the sign-in screen draws none.
 import React, { useEffect, useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
 import { lazyComponent } from '@/core/react/lazyComponent';
+import type { FontAwesomeSet } from './fontAwesome';
 
-export type IconFont = typeof FontAwesome6;
+export type IconFont = FontAwesomeSet;
 
 let font: IconFont | undefined;
 let pending: Promise<IconFont> | undefined;
 
 /** Starts loading the icon font's code, for a screen about to draw icons. */
 export function preloadIconFont(): Promise<IconFont> {
-  pending ??= import('@expo/vector-icons/FontAwesome6').then(
-    (module) => (font = module.default),
+  pending ??= import('./fontAwesome').then(
+    (module) => (font = module.FontAwesome),
     (error: unknown) => {
       // A failed download is tried again by the next one that asks.
       pending = undefined;

@@ -1,6 +1,6 @@
-import { parse } from 'date-fns/parse';
 import type { Category, Effects, MenuType, StrainType } from '@/core/data/shop/enums';
 import type { MenuSection, MenuSort, MenuVariables, Product, Special } from '@/core/data/shop/types';
+import { clockTimeOn } from '@/core/utils/clockTime';
 import type { ShopFilters } from '../state/types';
 
 /** Products asked for per menu request, in the rows and the product list (the server takes at most 50). */
@@ -77,12 +77,6 @@ export function withinPriceRange(
   });
 }
 
-/** Today's clock time read with "h:mm a", or nothing when it does not read. */
-function todayAt(text: string, now: Date): Date | undefined {
-  const at = parse(text, 'h:mm a', now);
-  return Number.isNaN(at.getTime()) ? undefined : at;
-}
-
 /** The specials of the menu that run at this moment, in answer order. */
 export function validSpecials(
   specials: Special[] | null | undefined,
@@ -96,8 +90,8 @@ export function validSpecials(
     if (schedule.endStamp && !(now.getTime() < new Date(schedule.endStamp).getTime())) return false;
     if (schedule.days && !schedule.days.includes(now.getDay() + 1)) return false;
     if (schedule.recurringStartTime && schedule.recurringEndTime) {
-      const start = todayAt(schedule.recurringStartTime, now);
-      const end = todayAt(schedule.recurringEndTime, now);
+      const start = clockTimeOn(schedule.recurringStartTime, now);
+      const end = clockTimeOn(schedule.recurringEndTime, now);
       if (!start || !end || !(now > start && now < end)) return false;
     }
     return true;

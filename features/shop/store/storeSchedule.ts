@@ -1,8 +1,7 @@
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import type { OrderType } from '@/core/data/shop/enums';
 import type { Hours, Retailer, RetailerHours, WeekDayName } from '@/core/data/shop/types';
+import { clockTimeOn } from '@/core/utils/clockTime';
 import type { FulfillmentOption } from '../state/types';
 
 /** The ways of fulfilment the app offers, in the order it lists them, with their flag and hours table. */
@@ -35,8 +34,7 @@ const CLOCK = /^(1[0-2]|[1-9]):[0-5]\d [AP]M$/;
 /** A clock text of the form "h:mm a" on the day of `now`; undefined when it does not read. */
 function clockOn(text: unknown, now: Date): Date | undefined {
   if (typeof text !== 'string' || !CLOCK.test(text)) return undefined;
-  const moment = parse(text, 'h:mm a', now);
-  return isValid(moment) ? moment : undefined;
+  return clockTimeOn(text, now);
 }
 
 /** Whether that option of that store is open at `now`: without hours for it, or for today, it is. */
