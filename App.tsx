@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, LogBox, StyleSheet, View } from 'react-native';
 import { registerEventForwarder } from '@/core/analytics/EventForwarder';
 import { api, ApiProvider, registerCrashReporting } from '@/core/api';
@@ -53,6 +53,15 @@ const ReceivedGiftCardsPrompt = lazyComponent(
 );
 fillAppSlots({ screenBanner: InboxBannerSlot, tabsCompanion: ReceivedGiftCardsPrompt });
 
+/**
+ * The error boundary, told whether this device is a QA agent's. It is drawn once the stored values
+ * are read, so the flag is known from its first draw.
+ */
+function AppErrorBoundary({ children }: { children: ReactNode }) {
+  const { isQaAgent } = useQaAgent(appStorage);
+  return <ErrorBoundary isQaAgent={isQaAgent}>{children}</ErrorBoundary>;
+}
+
 function StartupSpinner() {
   return (
     <View style={styles.spinner} accessibilityLabel="Loading" testID="startup-spinner">
@@ -66,7 +75,6 @@ export default function App() {
   // and the first screens are drawn with them.
   const [storedAtStart] = useState(() => appStorage.preload());
   const { configuration, theme } = useClientConfiguration(storedAtStart);
-  const { isQaAgent } = useQaAgent(appStorage);
   useAppFacts(configuration?.settings);
   useEffect(() => {
     void ImageCacheManager.cleanupExpiredImages();
@@ -75,7 +83,7 @@ export default function App() {
   if (!isConfigurationReady(configuration) || !theme) return <StartupSpinner />;
 
   return (
-    <ErrorBoundary isQaAgent={isQaAgent}>
+    <AppErrorBoundary>
       <GestureRoot style={styles.root}>
         <MultiProvider
           providers={[
@@ -106,7 +114,7 @@ export default function App() {
           </ScreenBackground>
         </MultiProvider>
       </GestureRoot>
-    </ErrorBoundary>
+    </AppErrorBoundary>
   );
 }
 

@@ -89,9 +89,6 @@ export function RootNavigator({ authStack }: RootNavigatorProps) {
     'isPreparingData',
   );
   const { memberLoadEnded, tokenSyncEnded } = useStartupEffects();
-  const { background } = useSubNavigationStyles();
-  const { fontFamilyStyle } = useFont();
-  const navigationTheme = useNavigationTheme();
   const { links } = useAppRoutes();
   const { bottomNav, defaultScreen } = useAppSettings();
 
@@ -126,8 +123,23 @@ export function RootNavigator({ authStack }: RootNavigatorProps) {
 
   if (!nowReady) return <LoadingOverlay isLoading testID="root-loading" />;
 
-  const routeSet = rootRouteSet(mobileSubscriberId, state);
+  return <RootStack routeSet={rootRouteSet(mobileSubscriberId, state)} authStack={authStack} />;
+}
 
+/**
+ * The navigation container and the root stack of the declared set. It draws again only when the
+ * set, the sign-in road or the theme changes, not at every change of the start-up work beside it.
+ */
+const RootStack = React.memo(function RootStack({
+  routeSet,
+  authStack,
+}: {
+  routeSet: RootRouteSet;
+  authStack: React.ComponentType;
+}) {
+  const { background } = useSubNavigationStyles();
+  const { fontFamilyStyle } = useFont();
+  const navigationTheme = useNavigationTheme();
   return (
     <NavigationContainer navigationInChildEnabled theme={navigationTheme}>
       <Stack.Navigator key={routeSet} screenOptions={{ gestureEnabled: true }}>
@@ -172,4 +184,4 @@ export function RootNavigator({ authStack }: RootNavigatorProps) {
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
+});

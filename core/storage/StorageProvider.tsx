@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppStorage } from './AppStorage';
 import { followStoredValues } from './followStoredValues';
 
@@ -33,7 +33,19 @@ export function useStorageValue<T = unknown>(key: string, storageOverride?: AppS
   // A key the app read at start has its value from the first draw.
   const [value, setHeld] = useState<T | null | undefined>(() => storage.peek?.<T>(key));
 
-  useEffect(() => followStoredValues(storage, [key], (patch) => setHeld(patch[key] as T | null)), [key, storage]);
+  // The value last given to the holder. A report of that same value sets nothing: even a state set
+  // to the value it holds costs its holder a draw later on.
+  const given = useRef(value);
+  useEffect(
+    () =>
+      followStoredValues(storage, [key], (patch) => {
+        const next = patch[key] as T | null;
+        if (Object.is(next, given.current)) return;
+        given.current = next;
+        setHeld(next);
+      }),
+    [key, storage],
+  );
 
   const setValue = useCallback(
     async (next: T | null) => {
@@ -44,6 +56,7 @@ export function useStorageValue<T = unknown>(key: string, storageOverride?: AppS
   );
 
   const removeValue = useCallback(async () => {
+    given.current = null;
     setHeld(null);
     if (typeof storage.remove !== 'function') throw new Error('No storage provider');
     await storage.remove(key);

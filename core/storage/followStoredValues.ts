@@ -8,14 +8,14 @@ type StorageRemovedPayload = { key?: string; keys?: string[] };
 export type StoredPatch = Record<string, unknown>;
 
 /**
- * Reads the given keys and then follows every write and removal of them through the storage
- * events, reporting each change as one patch of the keys it touched. The first read of all keys
- * comes as one patch (a failed read counts as nothing stored); a key written or removed while the
- * read is on its way keeps what that change gave. Without a storage object nothing is read.
- * Returns the function that stops following.
+ * Reads the given keys (a key the storage object already knows is taken as it holds it) and then
+ * follows every write and removal of them through the storage events, reporting each change as one
+ * patch of the keys it touched. The first read of all keys comes as one patch (a failed read
+ * counts as nothing stored); a key written or removed while the read is on its way keeps what that
+ * change gave. Without a storage object nothing is read. Returns the function that stops following.
  */
 export function followStoredValues(
-  storage: Partial<Pick<AppStorage, 'get'>>,
+  storage: Partial<Pick<AppStorage, 'get' | 'peek'>>,
   keys: readonly string[],
   onChange: (patch: StoredPatch) => void,
 ): () => void {
@@ -50,7 +50,13 @@ export function followStoredValues(
 
   if (typeof storage.get === 'function') {
     const get = storage.get.bind(storage);
-    Promise.allSettled(keys.map((key) => get(key))).then((results) => {
+    // A key the storage object already knows (read at start, or written through it since) keeps
+    // the very value it holds, so a holder drawn with it finds nothing new; the others are read.
+    const read = (key: string) => {
+      const known = storage.peek?.(key);
+      return known === undefined ? get(key) : Promise.resolve(known);
+    };
+    Promise.allSettled(keys.map(read)).then((results) => {
       if (!active) return;
       const patch: StoredPatch = {};
       results.forEach((result, index) => {

@@ -246,6 +246,39 @@ describe('values read at start', () => {
     expect(result.current.value).toBe('light');
   });
 
+  it('give a holder of a stored record the very record read at start, so its own read draws nothing again', async () => {
+    await AsyncStorage.setItem('app:sortByProp', JSON.stringify({ menuSort: { key: 'NAME', direction: 'ASC' } }));
+    const storage = new AppStorage(AsyncStorage, storageOptions);
+    await storage.preload();
+    const drawn: unknown[] = [];
+    const { result } = renderHook(
+      () => {
+        const held = useStorageValue<object>('sortByProp');
+        drawn.push(held.value);
+        return held;
+      },
+      {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <StorageProvider storage={storage}>{children}</StorageProvider>
+        ),
+      },
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(drawn).toHaveLength(1);
+    expect(drawn[0]).toEqual({ menuSort: { key: 'NAME', direction: 'ASC' } });
+
+    // A change made to the device store underneath is read again.
+    await storage.storage.setItem('app:sortByProp', JSON.stringify({ menuSort: { key: 'PRICE', direction: 'DESC' } }));
+    const { result: later } = renderHook(() => useStorageValue<object>('sortByProp'), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <StorageProvider storage={storage}>{children}</StorageProvider>
+      ),
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(later.current.value).toEqual({ menuSort: { key: 'PRICE', direction: 'DESC' } });
+    expect(result.current.value).toEqual({ menuSort: { key: 'NAME', direction: 'ASC' } });
+  });
+
   it('keep a write announced while the first read is on its way over what that read found', async () => {
     const reads = new Map<string, (value: unknown) => void>();
     const slow = { get: (key: string) => new Promise((resolve) => reads.set(key, resolve)) } as never;

@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageProps } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageProps } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
 import { getValue } from '@/core/platform/nsUserDefaults';
 import { activateChangeEnv, useQaAgent } from '@/core/settings';
 import { useAppNavigate } from '@/ui/navigation/useAppNavigate';
 import { Caption } from '@/ui/typography/variants';
+import { LogoPicture } from './LogoPicture';
 
 export type TappableLogoProps = ImageProps & { unClickable?: boolean };
 
@@ -15,7 +16,10 @@ export function TappableLogo({ unClickable, alt, ...imageProps }: TappableLogoPr
   const { apiEnv } = useQuayBloomStore('apiEnv') as { apiEnv?: string | null };
   const [buildEnv, setBuildEnv] = useState<string | undefined>(undefined);
 
+  // Only a QA agent's badge names the build's environment, so no one else's logo reads it.
+  const showsBadge = isQaAgent === true;
   useEffect(() => {
+    if (!showsBadge) return;
     let shown = true;
     void getValue('env').then((value) => {
       if (shown) setBuildEnv(value === undefined || value === null ? undefined : String(value));
@@ -23,7 +27,7 @@ export function TappableLogo({ unClickable, alt, ...imageProps }: TappableLogoPr
     return () => {
       shown = false;
     };
-  }, []);
+  }, [showsBadge]);
 
   const onPress = () => {
     if (unClickable) return;
@@ -32,8 +36,8 @@ export function TappableLogo({ unClickable, alt, ...imageProps }: TappableLogoPr
 
   return (
     <Pressable onPress={onPress} accessibilityRole="imagebutton" accessibilityLabel={alt}>
-      <Image alt={alt} accessibilityLabel={alt} {...imageProps} />
-      {isQaAgent === true ? (
+      <LogoPicture alt={alt} accessibilityLabel={alt} {...imageProps} />
+      {showsBadge ? (
         <View style={styles.badge} pointerEvents="none" testID="qa-env-badge">
           <Caption fontSize={10} color="primary">{`${apiEnv ?? ''} / ${buildEnv ?? ''}`}</Caption>
         </View>

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, type ImageProps, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
+import type { ImageProps, ImageResizeMode, ImageSourcePropType } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
+import { LogoPicture } from './LogoPicture';
 import { TappableLogo } from './TappableLogo';
 
 export type LogoProps = Omit<ImageProps, 'source'> & {
@@ -41,7 +42,7 @@ function makeLogo(spec: LogoSpec, displayName: string) {
       source: picture,
       style: [{ width, height }, style],
     };
-    return spec.tappable ? <TappableLogo {...props} unClickable={unClickable} /> : <Image {...props} />;
+    return spec.tappable ? <TappableLogo {...props} unClickable={unClickable} /> : <LogoPicture {...props} />;
   };
   Logo.displayName = displayName;
   return Logo;

@@ -12,7 +12,12 @@ export type StoreListProps = {
   handleLocationStore: (merchantId: number) => void;
 };
 
-export function StoreList({ captionText, locationsData, handleLocationStore }: StoreListProps) {
+/** Drawn again only for a new list, caption or handler: the screen around it also follows the member and the merchant. */
+export const StoreList = React.memo(function StoreList({
+  captionText,
+  locationsData,
+  handleLocationStore,
+}: StoreListProps) {
   const store = useStoreStyles();
   return (
     <View style={styles.list}>
@@ -27,7 +32,7 @@ export function StoreList({ captionText, locationsData, handleLocationStore }: S
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { width: '100%', alignItems: 'center', marginVertical: 8 },

@@ -1,0 +1,2 @@
+// The picture of a logo: on the phones, the platform's image view.
+export { Image as LogoPicture } from 'react-native';
