@@ -159,19 +159,24 @@ export function useStartupEffects() {
       const loading = getMember({ walletId });
       answers.memberAsked(loading);
       let member: Member | undefined;
-      let pages: Promise<unknown> | undefined;
       try {
         member = await loading;
-        // A late answer for an earlier wallet never replaces the member of the one now held.
-        if (heldWalletId() !== walletId) return;
-        if (member) pages = holdMember(member);
-      } finally {
-        // A merchant answer held meanwhile follows the member into the store, in the same turn.
+      } catch (error) {
         answers.memberSettled(loading);
+        throw error;
       }
-      if (member && pages) {
+      // A late answer for an earlier wallet never replaces the member of the one now held.
+      if (heldWalletId() !== walletId) {
+        answers.memberSettled(loading);
+        return;
+      }
+      if (member) {
+        const pages = holdMember(member);
+        answers.memberSettled(loading);
         await pages.catch(logFailure('Loading the message pages'));
         api.setStore({ member, memberId: member.id });
+      } else {
+        answers.memberSettled(loading);
       }
       if (stillPreparing()) setMemberLoadEnded(true);
     })().catch(logFailure('Member load'));
