@@ -248,31 +248,6 @@ describe('start-up effects', () => {
     expect(api.getStore().merchantId).toBe(501);
   });
 
-  it.each([
-    ['answers', (member: ReturnType<typeof deferred<unknown>>) => member.resolve({ id: 1, wallet_id: 'w-1' })],
-    ['fails', (member: ReturnType<typeof deferred<unknown>>) => member.resolve(Promise.reject(new Error('offline')))],
-  ])('holds a merchant answer that comes first until the member load %s, then stores it', async (outcome, settle) => {
-    const member = deferred<unknown>();
-    mockOps.getMember.mockReturnValue(member.promise);
-    mockOps.getAllLocations.mockResolvedValue([{ merchant: { id: 501, name: 'Harbour' }, merchant_locations: [] }]);
-    storeDouble.reset({ walletId: 'w-1', merchantId: 501, phoneNumber: '5550100001' });
-    renderRoot();
-    await waitFor(() => expect(mockOps.getAllLocations).toHaveBeenCalled());
-    await act(async () => {});
-    expect(storeDouble.current.merchant).toBeUndefined();
-
-    // What the store holds one microtask after the member's write (or the failure) is what one draw shows.
-    let merchantWithMember: unknown = 'not written';
-    storeDouble.onWrite = (name) => {
-      if (name === 'member') queueMicrotask(() => (merchantWithMember = storeDouble.current.merchant));
-    };
-    await act(async () => settle(member));
-    await waitFor(() => expect(storeDouble.current.merchant).toMatchObject({ id: 501, name: 'Harbour' }));
-    // An answered member and its merchant are stored in the same turn.
-    if (outcome === 'answers') expect(merchantWithMember).toMatchObject({ id: 501 });
-    else expect(storeDouble.current.member).toBeUndefined();
-  });
-
   it('stores a forced colour mode that differs from the current one', async () => {
     renderRoot({ forceColorMode: 'dark' });
     await waitFor(() => expect(storeDouble.writes).toContainEqual(['colorMode', 'dark']));

@@ -17,32 +17,6 @@ import { useImageLinks } from '@/ui/imageCache/useImageLinks';
 import { describeApiError } from './apiErrorLog';
 
 /**
- * Where the member's and the merchant's answers of the start-up meet. Both are asked for at the
- * same time; a merchant answer that comes while the member is still on its way is held until the
- * member's answer (or failure) and goes into the store right after it, in the same turn, so the
- * screens draw both at once instead of one after the other. Only the latest member load holds it,
- * and a member request that fails or times out lets it go.
- */
-function startupAnswers() {
-  let memberOnItsWay: Promise<unknown> | null = null;
-  const held: (() => void)[] = [];
-  return {
-    memberAsked(loading: Promise<unknown>) {
-      memberOnItsWay = loading;
-    },
-    memberSettled(loading: Promise<unknown>) {
-      if (memberOnItsWay !== loading) return;
-      memberOnItsWay = null;
-      held.splice(0).forEach((apply) => apply());
-    },
-    merchantAnswered(apply: () => void) {
-      if (memberOnItsWay) held.push(apply);
-      else apply();
-    },
-  };
-}
-
-/**
  * The root stack's start-up work: push, logos, demo mode, colour mode, token sync, member load,
  * the home page summary and the chosen merchant, each run again when what it watches changes, in
  * this order. The async steps read what is current when they resume, not what was current when
@@ -140,8 +114,6 @@ export function useStartupEffects() {
     })().catch(logFailure('Push token sync'));
   }, [phoneNumber, walletId, mobileSubscriberId]);
 
-  const [answers] = useState(startupAnswers);
-
   // 6. Member load, once the store has prepared.
   const heldWalletId = useEffectEvent(() => store.walletId);
   const holdMember = useEffectEvent((member: Member) => {
@@ -156,31 +128,16 @@ export function useStartupEffects() {
         if (stillPreparing()) setMemberLoadEnded(true);
         return;
       }
-      const loading = getMember({ walletId });
-      answers.memberAsked(loading);
-      let member: Member | undefined;
-      try {
-        member = await loading;
-      } catch (error) {
-        answers.memberSettled(loading);
-        throw error;
-      }
+      const member = await getMember({ walletId });
       // A late answer for an earlier wallet never replaces the member of the one now held.
-      if (heldWalletId() !== walletId) {
-        answers.memberSettled(loading);
-        return;
-      }
+      if (heldWalletId() !== walletId) return;
       if (member) {
-        const pages = holdMember(member);
-        answers.memberSettled(loading);
-        await pages.catch(logFailure('Loading the message pages'));
+        await holdMember(member).catch(logFailure('Loading the message pages'));
         api.setStore({ member, memberId: member.id });
-      } else {
-        answers.memberSettled(loading);
       }
       if (stillPreparing()) setMemberLoadEnded(true);
     })().catch(logFailure('Member load'));
-  }, [walletId, isPreparingData, answers]);
+  }, [walletId, isPreparingData]);
 
   // 7. The home page summary, asked for once per start as soon as a signed-in start has read its
   // keys, while the member and the merchant are still on their way: Home is drawn with it. A
@@ -213,10 +170,10 @@ export function useStartupEffects() {
         queryKey: merchantsQueryKey,
         queryFn: () => getAllLocations({ phoneNumber, merchantOrganization: merchantOrganization() }),
       });
-      answers.merchantAnswered(() => holdMerchant(entries, merchantId, walletId));
+      holdMerchant(entries, merchantId, walletId);
     })().catch(logFailure('Merchant load'));
     // Read again for a new merchant id, once the sign-in keys are read, and for a new wallet.
-  }, [merchantId, phoneNumber, walletId, isPreparingData, queryClient, answers]);
+  }, [merchantId, phoneNumber, walletId, isPreparingData, queryClient]);
 
   // The developer log line of every failed member API request, while the root stack is shown.
   const describe = useEffectEvent((payload: unknown) => describeApiError(payload ?? {}, language));
