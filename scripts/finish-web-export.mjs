@@ -3,13 +3,15 @@
 // - The export loads its shared chunk (the modules that several lazily loaded chunks share) with a
 //   script of the page, before the entry runs, although the first screen needs none of it. The page
 //   names it in a meta tag instead; the app loads it with the first chunk (core/platform/sharedChunk.web.ts).
+//   A second tag lists the chunks none of whose modules needs a shared one, which run without it.
 // - The app reads its client's four configuration files and then the global settings file, one
 //   after the other. The page asks for them as it opens, so each of the app's reads is answered
 //   from what has already arrived rather than waiting for the network.
 // (The entry script is not marked for compiling all of it while it downloads: with inline requires
 // much of it never runs at start, and bench:start showed the mark slower on the desktop profile.)
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import vm from 'node:vm';
 
 const SHARED_CHUNK = /<script\b[^>]*\bsrc="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
 const CONFIG_FILES = ['settings', 'colors', 'language', 'languageEdit'];
@@ -21,8 +23,13 @@ const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&qu
  * `configUrl` and `settingsUrl` are the build's addresses of the configuration host and of the
  * settings bucket, `clientName` the client the build serves (none: no configuration preloads).
  */
-export function finishWebPage(page, { configUrl, settingsUrl, clientName }) {
-  let html = page.replace(SHARED_CHUNK, (_tag, src) => `<meta name="shared-chunk" content="${escapeAttribute(src)}">`);
+export function finishWebPage(page, { configUrl, settingsUrl, clientName, sharedChunkFree = [] }) {
+  let html = page.replace(SHARED_CHUNK, (_tag, src) => {
+    const free = sharedChunkFree.length
+      ? `<meta name="shared-chunk-free" content="${escapeAttribute(sharedChunkFree.join(' '))}">`
+      : '';
+    return `<meta name="shared-chunk" content="${escapeAttribute(src)}">${free}`;
+  });
   const files = [];
   if (configUrl && clientName) {
     const folder = `${configUrl}/${encodeURIComponent(clientName.toLowerCase())}/configs`;
@@ -36,8 +43,59 @@ export function finishWebPage(page, { configUrl, settingsUrl, clientName }) {
   return html;
 }
 
+/**
+ * The modules a chunk defines, each with the modules it requires: the chunk is run with a stand-in
+ * for the module registry, which only records. Undefined when the chunk does anything else at load.
+ */
+export function chunkModules(code) {
+  const modules = new Map();
+  const define = (_factory, id, deps) => {
+    const required = Array.isArray(deps)
+      ? deps
+      : Object.entries(deps ?? {}).flatMap(([key, value]) => (/^\d+$/.test(key) ? [value] : []));
+    modules.set(id, required);
+  };
+  try {
+    vm.runInNewContext(code, { __d: define }, { timeout: 5000 });
+  } catch {
+    return undefined;
+  }
+  return modules;
+}
+
+/**
+ * The chunks (file names) none of whose modules requires a module of the shared chunk, given every
+ * chunk's code by file name. A chunk that cannot be read so counts as needing the shared chunk.
+ */
+export function chunksFreeOfShared(chunks, sharedName) {
+  const shared = chunkModules(chunks.get(sharedName) ?? '');
+  if (!shared) return [];
+  return [...chunks.keys()]
+    .filter((name) => name !== sharedName)
+    .filter((name) => {
+      const modules = chunkModules(chunks.get(name));
+      if (!modules || modules.size === 0) return false;
+      return [...modules.values()].every((required) => required.every((id) => !shared.has(id)));
+    })
+    .sort();
+}
+
 /** Finishes the export in `distDir`: the page (see finishWebPage). */
 export function finishWebExport(distDir, settings) {
   const pagePath = path.join(distDir, 'index.html');
-  writeFileSync(pagePath, finishWebPage(readFileSync(pagePath, 'utf8'), settings));
+  const page = readFileSync(pagePath, 'utf8');
+  const sharedSrc = SHARED_CHUNK.exec(page)?.[1];
+  let sharedChunkFree = [];
+  if (sharedSrc) {
+    const folder = path.join(distDir, path.dirname(sharedSrc));
+    // The lazily loaded chunks: not the page's own scripts (the runtime and the entry).
+    const own = new Set([...page.matchAll(/<script\b[^>]*\bsrc="([^"]*)"/g)].map((match) => path.basename(match[1])));
+    const chunks = new Map(
+      readdirSync(folder)
+        .filter((name) => name.endsWith('.js') && (!own.has(name) || name === path.basename(sharedSrc)))
+        .map((name) => [name, readFileSync(path.join(folder, name), 'utf8')]),
+    );
+    sharedChunkFree = chunksFreeOfShared(chunks, path.basename(sharedSrc));
+  }
+  writeFileSync(pagePath, finishWebPage(page, { ...settings, sharedChunkFree }));
 }

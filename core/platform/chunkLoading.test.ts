@@ -30,6 +30,7 @@ function page(outcomes: Record<string, Outcome[]> = {}, timeoutMs = 1000) {
     runScript,
     prefetch: (path) => prefetched.push(path),
     sharedChunk: '/common.js',
+    sharedChunkFree: new Set(['signing.js']),
     timeoutMs: () => current,
     pause: async (ms) => void pauses.push(ms),
   });
@@ -82,6 +83,22 @@ describe('the chunk loader', () => {
     await browser.load('/Drawer.js');
     expect(browser.prefetched).toEqual(['/Drawer.js', '/Home.js']);
     expect(browser.tried).toEqual(['/common.js', '/Drawer.js', '/Home.js', '/Rewards.js']);
+  });
+
+  it('runs a chunk that needs no shared module at once, while the shared chunk is still on its way', async () => {
+    const browser = page();
+    const drawer = browser.load('/Drawer.js');
+    const signing = browser.load('/web/signing.js');
+    await flush();
+    expect(browser.tried).toEqual(['/common.js', '/web/signing.js']);
+    await browser.arrive('/web/signing.js');
+    await signing;
+    expect(browser.ran).toEqual(['/web/signing.js']);
+
+    await browser.arrive('/common.js');
+    await browser.arrive('/Drawer.js');
+    await drawer;
+    expect(browser.ran).toEqual(['/web/signing.js', '/common.js', '/Drawer.js']);
   });
 
   it('tries a failed shared chunk again after a pause, and only then runs the chunk that needs it', async () => {

@@ -23,6 +23,8 @@ export type ChunkLoaderOptions = {
   prefetch: (path: string) => void;
   /** The chunk of the modules that several chunks share, when the build has one. */
   sharedChunk: string | null | undefined;
+  /** The chunks that need none of the shared chunk's modules, by file name: they run without it. */
+  sharedChunkFree?: ReadonlySet<string>;
   /** How long one try may take; read at each try. */
   timeoutMs: () => number;
   /** Waits between tries (tests pass their own). */
@@ -36,9 +38,9 @@ const FIRST_PAUSE_MS = 500;
 const pauseFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * A loader in the shape of the runtime's `__loadBundleAsync`. A chunk runs only after the shared
- * chunk has: run earlier, its first module would require shared ones that are not there yet, and
- * fail for the rest of the page's life. A download that fails is tried again a few times after a
+ * A loader in the shape of the runtime's `__loadBundleAsync`. A chunk that needs shared modules runs
+ * only after the shared chunk has: run earlier, its first module would require shared ones that are
+ * not there yet, and fail for the rest of the page's life. A download that fails is tried again a few times after a
  * pause; one that takes too long is not, since the network would most likely stall again: the
  * caller offers the member to try again.
  */
@@ -46,6 +48,7 @@ export function createChunkLoader({
   runScript,
   prefetch,
   sharedChunk,
+  sharedChunkFree = new Set(),
   timeoutMs,
   pause = pauseFor,
 }: ChunkLoaderOptions): (path: string) => Promise<void> {
@@ -89,7 +92,8 @@ export function createChunkLoader({
   }
 
   return (path) => {
-    if (!sharedChunk || path === sharedChunk || loaded.has(sharedChunk)) return loadChunk(path);
+    const needsShared = !sharedChunkFree.has(path.slice(path.lastIndexOf('/') + 1));
+    if (!sharedChunk || path === sharedChunk || loaded.has(sharedChunk) || !needsShared) return loadChunk(path);
     // The chunk downloads meanwhile, and runs once the shared modules are in.
     if (!prefetched.has(path)) {
       prefetched.add(path);

@@ -57,6 +57,9 @@ if (typeof document !== 'undefined' && !__DEV__ && typeof runtime[loaderName] ==
     runScript,
     prefetch,
     sharedChunk: document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content'),
+    sharedChunkFree: new Set(
+      (document.querySelector('meta[name="shared-chunk-free"]')?.getAttribute('content') ?? '').split(' '),
+    ),
     timeoutMs: chunkTimeoutMs,
   });
 }
