@@ -1,5 +1,5 @@
-import { untilAborted } from '@/core/api/ApiFactory';
 import { DemoResponsesUpdater } from '@/core/api/demo';
+import { fetchJsonWithin } from '@/core/api/fetchJsonWithin';
 import { api } from '@/core/api/instances';
 import { DEMO_PHONES, EVENTS_API_KEY_BETA, QA_SWITCH_ENV_CODE, SETTINGS_URL } from '@/core/config/buildSettings';
 import { settingsTimeoutMs } from '@/core/config/loadTimeouts';
@@ -48,25 +48,13 @@ function tapsFrom(current: GlobalSettings | undefined): number {
  */
 export async function fetchAppSettings(): Promise<void> {
   let fetched: GlobalSettings | undefined;
-  const deadline = new AbortController();
-  const timer = setTimeout(() => deadline.abort(), settingsTimeoutMs());
   try {
-    const response = await untilAborted(
-      fetch(`${SETTINGS_URL}/settings.json`, {
-        headers: { 'content-type': 'application/json', 'user-agent': 'quaybloom-mobile-app' },
-        signal: deadline.signal,
-      }),
-      deadline.signal,
-    );
-    // An error page is no settings file, even when it is JSON.
-    if (response.ok) {
-      const body: unknown = await untilAborted(response.json() as Promise<unknown>, deadline.signal);
-      if (isRecord(body)) fetched = body as GlobalSettings;
-    }
+    const body = await fetchJsonWithin(`${SETTINGS_URL}/settings.json`, settingsTimeoutMs(), {
+      headers: { 'content-type': 'application/json', 'user-agent': 'quaybloom-mobile-app' },
+    });
+    if (isRecord(body)) fetched = body as GlobalSettings;
   } catch {
-    // Unreachable or silent bucket, or a body that is not JSON: the built-in copy serves.
-  } finally {
-    clearTimeout(timer);
+    // Unreachable or silent bucket, an error page, or a body that is not JSON: the built-in copy serves.
   }
   settings = fetched ?? builtInGlobalSettings;
   howManyTaps = tapsFrom(settings);

@@ -1,4 +1,4 @@
-import { untilAborted } from '../api/ApiFactory';
+import { fetchJsonWithin } from '../api/fetchJsonWithin';
 import { CONFIG_URL } from '../config/buildSettings';
 import { settingsTimeoutMs } from '../config/loadTimeouts';
 
@@ -16,23 +16,6 @@ export function clientConfigFolder(clientName: string) {
   return `${CONFIG_URL}/${encodeURIComponent(clientName.toLowerCase())}/configs`;
 }
 
-/**
- * One file, answer and body, within the settings time-out: a host that never answers, or stops half
- * way through a file, fails the load like an error answer does, so that it is tried again.
- */
-async function fetchJson(url: string, fetchFn: typeof fetch) {
-  const deadline = new AbortController();
-  const timer = setTimeout(() => deadline.abort(), settingsTimeoutMs());
-  try {
-    const response = await untilAborted(fetchFn(url, { signal: deadline.signal }), deadline.signal);
-    // An error page of the host is not a configuration file.
-    if (!response.ok) throw new Error(`${response.status} ${response.statusText} for ${url}`);
-    return await untilAborted(response.json() as Promise<unknown>, deadline.signal);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 /** Fetches the client's four configuration files strictly one after the other. */
 export async function fetchClientConfiguration(
   clientName: string,
@@ -41,7 +24,8 @@ export async function fetchClientConfiguration(
   const folder = clientConfigFolder(clientName);
   const texts: Record<string, unknown> = {};
   for (const file of FILES) {
-    texts[file] = await fetchJson(`${folder}/${file}.json`, fetchFn);
+    // A file that does not come within the settings time-out fails the load, so that it is tried again.
+    texts[file] = await fetchJsonWithin(`${folder}/${file}.json`, settingsTimeoutMs(), {}, fetchFn);
   }
   return texts as ClientConfiguration;
 }
