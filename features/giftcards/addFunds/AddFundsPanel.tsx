@@ -22,6 +22,7 @@ import { addFundsBody, addFundsWay, canAddFunds } from './addFundsRequest';
 import { PaymentNotice } from './PaymentNotice';
 import { giftCardLimits } from '../limits';
 import { feeAmounts, pointsPerDollar, pointsToDollars } from '../money';
+import { ProcessingFeeNote } from '../payments/ProcessingFeeNote';
 import { AmountPicker } from '../pickers/AmountPicker';
 import { PaymentMethodPicker } from '../pickers/PaymentMethodPicker';
 import { PointsInput } from '../pickers/PointsInput';
@@ -205,14 +206,7 @@ export function AddFundsPanel({
           <PointsInput t={t} onChange={setPoints} />
         </View>
       ) : null}
-      {!pointsMode && fees.fee != null ? (
-        <Caption
-          text="giftCard.addFunds.conditions.fees"
-          textValues={[member?.customer_gift_card_fee ?? '']}
-          textAlign="center"
-          mt={3}
-        />
-      ) : null}
+      {!pointsMode ? <ProcessingFeeNote fee={member?.customer_gift_card_fee} /> : null}
       {shownFailure ? (
         <CaptionError textAlign="center" mt={2}>
           {shownFailure}

@@ -16,8 +16,8 @@ import { useGeneralStyles } from '@/ui/styles';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { giftCardLimits } from '../limits';
-import { feeOf } from '../money';
 import { autoReloadStart } from '../panelRules';
+import { ProcessingFeeNote } from '../payments/ProcessingFeeNote';
 import { AmountPicker } from '../pickers/AmountPicker';
 import { PaymentMethodPicker } from '../pickers/PaymentMethodPicker';
 import { showAfterSheet } from '../sheet/sheetToasts';
@@ -100,14 +100,7 @@ export function AutoReloadPanel({ manageGiftCard, t }: AutoReloadPanelProps) {
       </View>
       <Caption text="giftCard.addFunds.autoReload.payment" mt={3} />
       <PaymentMethodPicker paymentMethod={method} setPaymentMethod={setMethod} t={t} />
-      {feeOf(member?.customer_gift_card_fee) != null ? (
-        <Caption
-          text="giftCard.addFunds.conditions.fees"
-          textValues={[member?.customer_gift_card_fee ?? '']}
-          textAlign="center"
-          mt={3}
-        />
-      ) : null}
+      <ProcessingFeeNote fee={member?.customer_gift_card_fee} />
       {failure ? (
         <CaptionError textAlign="center" mt={2}>
           {String(failure)}

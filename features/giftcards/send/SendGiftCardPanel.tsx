@@ -13,8 +13,9 @@ import { Button } from '@/ui/buttons';
 import { TextField } from '@/ui/fields';
 import { Caption, CaptionError, H1 } from '@/ui/typography';
 import { giftCardLimits } from '../limits';
-import { feeOf, pointsPerDollar, pointsToDollars } from '../money';
+import { pointsPerDollar, pointsToDollars } from '../money';
 import { isValidFriendEmail } from '../panelRules';
+import { ProcessingFeeNote } from '../payments/ProcessingFeeNote';
 import { AmountPicker } from '../pickers/AmountPicker';
 import { PaymentMethodPicker } from '../pickers/PaymentMethodPicker';
 import { PointsInput } from '../pickers/PointsInput';
@@ -50,7 +51,6 @@ export function SendGiftCardPanel() {
   const sendLabel = `${t('general.send') ?? ''} $${Number.isFinite(sendValue) ? sendValue : ''}`;
   const enabled = (!!method || pointsMode) && ((Number.isFinite(amount) && amount !== 0) || points !== 0) && !isBusy;
   const failure = refusalText(purchase.error) ?? refusalText(pointsPurchase.error);
-  const hasFee = feeOf(member?.customer_gift_card_fee) != null;
 
   const send = () => {
     const matches = isValidFriendEmail(email);
@@ -130,14 +130,7 @@ export function SendGiftCardPanel() {
           <PaymentMethodPicker paymentMethod={method} setPaymentMethod={setMethod} t={t} />
         </>
       ) : null}
-      {hasFee ? (
-        <Caption
-          text="giftCard.addFunds.conditions.fees"
-          textValues={[member?.customer_gift_card_fee ?? '']}
-          textAlign="center"
-          mt={3}
-        />
-      ) : null}
+      <ProcessingFeeNote fee={member?.customer_gift_card_fee} />
       {failure ? (
         <CaptionError textAlign="center" mt={2}>
           {failure}
