@@ -7,8 +7,7 @@
 // Not a test: it prints figures. `BENCH_RUNS` sets the timed runs of each profile (5 unless set),
 // `BENCH_SKIP_BUILD=1` uses the export already in dist/. `npm run bench:bundle` prints the phones' bundles.
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { call, median, renderCounter, repo, run, serve, signedInKeys } from './bench-support.mjs';
+import { call, median, renderCounter, repo, run, serve, signedInKeys, launchChromium } from './bench-support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PROFILES = [
@@ -213,17 +212,7 @@ async function main() {
   const server = await serve(path.join(repo, 'dist'));
   let browser;
   try {
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
 
     // One untimed start warms the server's file cache and the export's chunks.
     const warm = await openApp(browser, server.url, PROFILES[0]);

@@ -9,8 +9,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileS
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { median, renderCounter, repo, run, serve, signedInKeys } from './bench-support.mjs';
+import { median, renderCounter, repo, run, serve, signedInKeys, launchChromium } from './bench-support.mjs';
 import { entryScripts } from './entry-scripts.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -220,17 +219,7 @@ async function main() {
       servers.push(server);
       target.url = server.url;
     }
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
 
     const rows = [];
     for (const profile of PROFILES) {

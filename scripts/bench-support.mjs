@@ -1,8 +1,9 @@
 // What the benchmark scripts share: running a command, serving an export with the local server,
-// the request helper, a signed-in member's stored keys, medians.
+// the request helper, a signed-in member's stored keys, medians, the browser.
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
 
 export const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -129,4 +130,19 @@ export function renderCounter(until) {
       }
     },
   };
+}
+
+/** Headless Chromium (CHROMIUM_PATH, or the system's) with its background work turned off. */
+export function launchChromium() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
 }
