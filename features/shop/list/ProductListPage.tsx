@@ -1,7 +1,15 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useInfiniteQuery } from '@tanstack/react-query';
-import React, { useCallback, useDeferredValue, useMemo } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { forwardRef, startTransition, useCallback, useDeferredValue, useMemo } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
 import { menuQuery } from '@/core/data/shop/operations';
 import type { MenuVariables, Product } from '@/core/data/shop/types';
 import { useQuayBloomStore } from '@/core/data/store';
@@ -56,7 +64,9 @@ export function useProductGrid() {
         })
       : undefined;
   const limit = firstPage?.pagination?.limit ?? MENU_PAGE_SIZE;
-  const { data, isFetching, hasNextPage, fetchNextPage } = useInfiniteQuery({
+  // Only what the grid draws is read: a page on its way (the fetching flag) draws nothing, so the
+  // grid is not drawn again when its end asks for the next page.
+  const { data, hasNextPage, fetchNextPage } = useInfiniteQuery({
     queryKey: productGridQueryKey(firstPage, walletId, productListProps, filters),
     queryFn: async ({ pageParam }): Promise<Product[]> =>
       (await menuQuery({ ...firstPage!, pagination: { offset: pageParam, limit } }, walletId)).menu?.products ?? [],
@@ -80,8 +90,8 @@ export function useProductGrid() {
   const products = useDeferredValue(shown);
   const loadMore = useCallback(() => {
     // A call while a page is on its way leaves that request be rather than sending it again.
-    if (!isFetching && hasNextPage) void fetchNextPage({ cancelRefetch: false });
-  }, [isFetching, hasNextPage, fetchNextPage]);
+    if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, fetchNextPage]);
   return { products, loadMore };
 }
 
@@ -92,6 +102,19 @@ const renderCell: ListRenderItem<Product> = ({ item }) => (
   </View>
 );
 const productKey = (product: Product) => product.id;
+
+/**
+ * The grid's scroller. The list answers a scroll by placing its cells for the new offset; that
+ * placing is drawn as an interruptible update, so the frame that scrolls is not held up by laying
+ * out a window of tiles and the cells follow as soon as they are drawn.
+ */
+const GridScroller = forwardRef<ScrollView, ScrollViewProps>(function GridScroller({ onScroll, ...props }, ref) {
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(event)),
+    [onScroll],
+  );
+  return <ScrollView {...props} ref={ref} onScroll={onScroll ? scrolled : undefined} />;
+});
 
 /** The grid of one selection of the menu: a category, a section, a brand or a search. */
 export function ProductListPage() {
@@ -145,6 +168,7 @@ export function ProductListPage() {
         keyExtractor={productKey}
         ListHeaderComponent={head}
         renderItem={renderCell}
+        renderScrollComponent={GridScroller}
         onEndReachedThreshold={0.8}
         onEndReached={focused ? loadMore : undefined}
         contentContainerStyle={styles.content}

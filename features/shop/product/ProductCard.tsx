@@ -75,6 +75,9 @@ const ShownProductCard = memo(function ShownProductCard({ item }: { item: Produc
   const [chooserOpen, setChooserOpen] = useRecyclingState(false, [item.id]);
   const [chosenIndex, setChosenIndex] = useRecyclingState(0, [item.id]);
   const [quantity, setQuantity] = useRecyclingState(1, [item.id]);
+  // The chooser joins the tile the first time it opens (a closed one draws nothing), so a tile the
+  // grid hands another product does not draw a closed dialog's parts again.
+  const [chooserUsed, setChooserUsed] = useState(false);
 
   const badge = strainBadge(item.strainType);
   const firstPrice = menuPrice(first, menuType);
@@ -85,8 +88,10 @@ const ShownProductCard = memo(function ShownProductCard({ item }: { item: Produc
     navigate('ProductDetails');
   };
   const add = () => {
-    if (variants.length > 1) setChooserOpen(true);
-    else if (first) void addToCart(item, first, 1);
+    if (variants.length > 1) {
+      setChooserUsed(true);
+      setChooserOpen(true);
+    } else if (first) void addToCart(item, first, 1);
   };
   const closeChooser = () => {
     setQuantity(1);
@@ -145,51 +150,53 @@ const ShownProductCard = memo(function ShownProductCard({ item }: { item: Produc
         style={[styles.addButton, isBusy ? styles.busy : null]}
         testID={`add-${item.id}`}
       />
-      <Dialog
-        isOpen={chooserOpen}
-        onClose={closeChooser}
-        closeButton
-        header={<H3 color={shop.pressable_text}>Select variant</H3>}
-        testID="variant-chooser"
-      >
-        <View style={styles.variants}>
-          {variants.map((variant, index) => {
-            const { price, special } = menuPrice(variant, menuType);
-            return (
-              <VariantCard
-                key={variantKey(variant, index)}
-                id={variantKey(variant, index)}
-                name={variant.option}
-                price={price}
-                specialPrice={special}
-                isSelected={index === chosenIndex}
-                onPress={() => setChosenIndex(index)}
+      {chooserUsed ? (
+        <Dialog
+          isOpen={chooserOpen}
+          onClose={closeChooser}
+          closeButton
+          header={<H3 color={shop.pressable_text}>Select variant</H3>}
+          testID="variant-chooser"
+        >
+          <View style={styles.variants}>
+            {variants.map((variant, index) => {
+              const { price, special } = menuPrice(variant, menuType);
+              return (
+                <VariantCard
+                  key={variantKey(variant, index)}
+                  id={variantKey(variant, index)}
+                  name={variant.option}
+                  price={price}
+                  specialPrice={special}
+                  isSelected={index === chosenIndex}
+                  onPress={() => setChosenIndex(index)}
+                />
+              );
+            })}
+          </View>
+          <View style={styles.chooserRow}>
+            {(chosen?.quantity ?? 0) > 1 ? (
+              <QuantityPicker
+                quantity={quantity}
+                maxQuantity={chosen?.quantity}
+                setQuantity={setQuantity}
+                isLoading={isBusy}
+                isNullable={false}
+                variant="small"
               />
-            );
-          })}
-        </View>
-        <View style={styles.chooserRow}>
-          {(chosen?.quantity ?? 0) > 1 ? (
-            <QuantityPicker
-              quantity={quantity}
-              maxQuantity={chosen?.quantity}
-              setQuantity={setQuantity}
-              isLoading={isBusy}
-              isNullable={false}
-              variant="small"
-            />
-          ) : null}
-          <H3 color={shop.button_background} testID="chooser-total">
-            {dollars(unitPrice(chosen, menuType) * quantity)}
-          </H3>
-        </View>
-        <Button
-          label={t('shop.add_item') ?? 'add item'}
-          onPress={() => void addChosen()}
-          disabled={isBusy}
-          testID="add-item"
-        />
-      </Dialog>
+            ) : null}
+            <H3 color={shop.button_background} testID="chooser-total">
+              {dollars(unitPrice(chosen, menuType) * quantity)}
+            </H3>
+          </View>
+          <Button
+            label={t('shop.add_item') ?? 'add item'}
+            onPress={() => void addChosen()}
+            disabled={isBusy}
+            testID="add-item"
+          />
+        </Dialog>
+      ) : null}
     </View>
   );
 });
