@@ -326,6 +326,45 @@ test('a tile opens its product page, whose chosen variant and quantity go into t
   await context.close();
 });
 
+test('the grid pages on as it is scrolled to its end, asking for each page once and drawing its tiles', async ({
+  browser,
+  request,
+}) => {
+  const { context, page } = await openStoreMenu(browser, request, 'ns-warehouse');
+  await page.getByTestId('categories-list').getByRole('button', { name: 'flower', exact: true }).click();
+  const grid = page.getByTestId('product-list-page');
+  const tiles = grid.locator('[data-testid^="product-card-"]');
+  await expect(tiles.first()).toBeVisible();
+  // The grid's requests carry no potency ranges, unlike the rows'.
+  const gridOffsets = async () =>
+    (await readShopOperations(request))
+      .filter((entry) => entry.operation_name === 'menuByType' && !('potencyCbd' in (entry.variables.filter as object)))
+      .map((entry) => (entry.variables.pagination as { offset: number }).offset);
+  const drawnIds = () => tiles.evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
+  await expect.poll(gridOffsets).toEqual([0]);
+  const seen = new Set(await drawnIds());
+  for (const offsets of [
+    [0, 10],
+    [0, 10, 20],
+    [0, 10, 20, 30],
+  ]) {
+    await grid.evaluate((root) => {
+      const scrollers = [...root.querySelectorAll('*')].filter((element) => {
+        const overflow = getComputedStyle(element).overflowY;
+        return (overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight;
+      });
+      const scroller = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect.poll(gridOffsets).toEqual(offsets);
+    // The tiles that scrolled into view are drawn: products not shown before.
+    await expect(async () => expect((await drawnIds()).some((id) => !seen.has(id))).toBe(true)).toPass();
+    for (const id of await drawnIds()) seen.add(id);
+  }
+  expect(await gridOffsets()).toEqual([0, 10, 20, 30]);
+  await context.close();
+});
+
 test('the menu rows ask for no further pages while a grid covers them, nor once the member is back', async ({
   browser,
   request,

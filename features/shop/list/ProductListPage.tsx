@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useInfiniteQuery } from '@tanstack/react-query';
-import React, { forwardRef, startTransition, useCallback, useDeferredValue, useMemo } from 'react';
+import React, { forwardRef, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -64,10 +64,11 @@ export function useProductGrid() {
         })
       : undefined;
   const limit = firstPage?.pagination?.limit ?? MENU_PAGE_SIZE;
+  const queryKey = productGridQueryKey(firstPage, walletId, productListProps, filters);
   // Only what the grid draws is read: a page on its way (the fetching flag) draws nothing, so the
   // grid is not drawn again when its end asks for the next page.
   const { data, hasNextPage, fetchNextPage } = useInfiniteQuery({
-    queryKey: productGridQueryKey(firstPage, walletId, productListProps, filters),
+    queryKey,
     queryFn: async ({ pageParam }): Promise<Product[]> =>
       (await menuQuery({ ...firstPage!, pagination: { offset: pageParam, limit } }, walletId)).menu?.products ?? [],
     initialPageParam: 0,
@@ -88,10 +89,26 @@ export function useProductGrid() {
   );
   // A new page is laid out as an interruptible update: scrolling and presses go first.
   const products = useDeferredValue(shown);
+  // The next page is asked for in a task of its own, so that the scroll reaching the end is not held
+  // up by building, signing and sending the request; a call while one is waiting adds nothing.
+  const asking = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const loadMore = useCallback(() => {
-    // A call while a page is on its way leaves that request be rather than sending it again.
-    if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
+    if (!hasNextPage || asking.current !== undefined) return;
+    asking.current = setTimeout(() => {
+      asking.current = undefined;
+      // A call while a page is on its way leaves that request be rather than sending it again.
+      void fetchNextPage({ cancelRefetch: false });
+    }, 0);
   }, [hasNextPage, fetchNextPage]);
+  // One still waiting when the grid starts again or closes is dropped: it was for the earlier pages.
+  const gridKey = JSON.stringify(queryKey);
+  useEffect(
+    () => () => {
+      clearTimeout(asking.current);
+      asking.current = undefined;
+    },
+    [gridKey],
+  );
   return { products, loadMore };
 }
 
