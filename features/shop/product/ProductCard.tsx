@@ -1,5 +1,5 @@
 import { useRecyclingState } from '@shopify/flash-list';
-import React, { memo, startTransition, useDeferredValue, useState } from 'react';
+import React, { memo, startTransition, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { Product, Variant } from '@/core/data/shop/types';
 import { useI18n } from '@/core/i18n';
@@ -46,9 +46,13 @@ export const ProductCard = memo(function ProductCard({ item, inView = false }: {
   // A cell that has been on screen stays drawn, also when the list hands it another product. One
   // its list knows to be on screen as it mounts (`inView`) is drawn at once.
   const [shown, setShown] = useState(inView);
-  // A cell the list hands another product draws it as an interruptible update: the scroll goes on
-  // at once and the tiles catch up, rather than the list's scroll waiting for every tile it reuses.
-  const drawn = useDeferredValue(item);
+  // A cell the list hands another product draws it as an interruptible update of its own, after
+  // the list has placed its cells: the scroll goes on at once and the tiles catch up, and the list's
+  // placing (which measures every cell) and the tiles' new contents are laid out in separate tasks.
+  const [drawn, setDrawn] = useState(item);
+  useEffect(() => {
+    if (drawn !== item) startTransition(() => setDrawn(item));
+  }, [drawn, item]);
   if (!shown) {
     // The tiles that come into view together are drawn as one interruptible update, so a page of
     // them never holds up a scroll or a press.
