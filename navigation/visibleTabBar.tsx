@@ -20,10 +20,20 @@ export function labelPosition(routeCount: number, frame: { width: number; height
  * The routes the tab bar draws: those with a button, and the route in front even without one (the
  * bar reads its options and marks it as the selected one), in the navigator's order.
  */
-export function barRoutes<R extends { key: string; name: string }>(routes: R[], index: number, withButton: Set<string>) {
+export function barRoutes<R extends { key: string; name: string }>(
+  routes: R[],
+  index: number,
+  withButton: Set<string>,
+) {
   const focusedKey = routes[index]?.key;
   const drawn = routes.filter((route) => withButton.has(route.name) || route.key === focusedKey);
-  return { routes: drawn, index: Math.max(0, drawn.findIndex((route) => route.key === focusedKey)) };
+  return {
+    routes: drawn,
+    index: Math.max(
+      0,
+      drawn.findIndex((route) => route.key === focusedKey),
+    ),
+  };
 }
 
 /**
