@@ -87,6 +87,48 @@ const leftOutOnPhones = [
   [inPackage('qrcode', 'lib/browser'), './renderer/svg-tag.js', null],
   // The crypto module's AES functions: the app takes only random identifiers from it.
   [inPackage('expo-crypto', 'build/Crypto'), './aes', null],
+  // React Native's own APIs and components that neither the app nor its libraries read: iOS push
+  // notifications and the action sheet, Android's toasts, permission dialogs and drawer layout,
+  // vibration, the share sheet, the settings store, the developer menu and settings, the keyboard
+  // accessory view, the layout conformance wrapper, the text symbols table, the XY and colour
+  // animated-value hooks and the experimental virtual views and collections. (Push, permissions and
+  // the drawer go through their own libraries.)
+  ...[
+    './Libraries/PushNotificationIOS/PushNotificationIOS',
+    './Libraries/ActionSheetIOS/ActionSheetIOS',
+    './Libraries/Components/ToastAndroid/ToastAndroid',
+    './Libraries/PermissionsAndroid/PermissionsAndroid',
+    './Libraries/Components/DrawerAndroid/DrawerLayoutAndroid',
+    './Libraries/Vibration/Vibration',
+    './Libraries/Share/Share',
+    './Libraries/Settings/Settings',
+    './src/private/devsupport/devmenu/DevMenu',
+    './Libraries/Utilities/DevSettings',
+    './Libraries/Components/TextInput/InputAccessoryView',
+    './Libraries/Components/LayoutConformance/LayoutConformance',
+    './Libraries/UTFSequence',
+    './Libraries/Animated/useAnimatedValueXY',
+    './Libraries/Animated/useAnimatedColor',
+    './src/private/components/virtualview/VirtualView',
+    './src/private/components/virtualcollection/Virtual',
+    './src/private/components/virtualcollection/VirtualCollectionView',
+    './src/private/components/virtualcollection/column/VirtualColumn',
+    './src/private/components/virtualcollection/column/VirtualColumnGenerator',
+    './src/private/components/virtualcollection/row/VirtualRow',
+    './src/private/components/virtualcollection/dom/getScrollParent',
+    './src/private/components/virtualcollection/FlingConstants',
+  ].map((api) => [inPackage('react-native', 'index'), api, null]),
+  // The generator runtime, which React Native installs only where the engine has no generators of
+  // its own: Hermes has them.
+  [inPackage('react-native', 'Libraries/Core/setUpRegeneratorRuntime'), 'regenerator-runtime/runtime', null],
+  // Gesture-handler's wrapped scroll view, list, switch, text input, refresh control and drawer
+  // layout, and the sheet library's text input and lists built on them: the app's sheets scroll
+  // through the sheet's own scroll view.
+  [inPackage('react-native-gesture-handler', 'src/index'), './components/GestureComponents', null],
+  [inPackage('@gorhom/bottom-sheet', 'src/index'), './components/bottomSheetTextInput', null],
+  ...['BottomSheetFlashList', 'BottomSheetFlatList', 'BottomSheetSectionList', 'BottomSheetVirtualizedList'].map(
+    (list) => [inPackage('@gorhom/bottom-sheet', 'src/components/bottomSheetScrollable/index'), `./${list}`, null],
+  ),
   // The long list's benchmark helpers.
   ...['useBenchmark', 'useDataMultiplier', 'useFlatListBenchmark', 'JSFPSMonitor', 'AutoScrollHelper'].map((helper) => [
     inPackage('@shopify/flash-list', 'dist/index'),
