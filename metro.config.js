@@ -129,6 +129,15 @@ const leftOutOnPhones = [
   ...['BottomSheetFlashList', 'BottomSheetFlatList', 'BottomSheetSectionList', 'BottomSheetVirtualizedList'].map(
     (list) => [inPackage('@gorhom/bottom-sheet', 'src/components/bottomSheetScrollable/index'), `./${list}`, null],
   ),
+  // The English date locale's month and day names, long formats, relative formats and parse
+  // patterns: only date-fns's format, formatRelative and parse read them, and the app writes its
+  // dates with core/utils/dateFormat instead (the lint keeps those three out); the time-ago
+  // wording it still takes from the library stays.
+  ...['localize', 'formatLong', 'formatRelative', 'match'].map((part) => [
+    inPackage('date-fns', 'locale/en-US'),
+    `./en-US/_lib/${part}.js`,
+    null,
+  ]),
   // The long list's benchmark helpers.
   ...['useBenchmark', 'useDataMultiplier', 'useFlatListBenchmark', 'JSFPSMonitor', 'AutoScrollHelper'].map((helper) => [
     inPackage('@shopify/flash-list', 'dist/index'),
