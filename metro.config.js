@@ -1,6 +1,7 @@
 // Expo's defaults, with inline requires and optional imports left out of the bundles because
 // nothing here uses them.
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
@@ -146,6 +147,17 @@ const leftOutOnPhones = [
   ]),
 ];
 
+/**
+ * Stood in for in the phones' bundles by a module of this repository that does nothing, where a
+ * library calls at start a part that nothing here needs.
+ * [module path the import is written in, what it imports, the stand-in]
+ */
+const replacedOnPhones = [
+  // The animation library registers the property tables of CSS animations and transitions on vector
+  // drawings as it starts: the app, the sheets, drawer and carousel animate no vector drawing.
+  [inReanimated('initializers'), './css/svg', path.join(__dirname, 'scripts/phoneStubs/noSvgCssAnimations.js')],
+];
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   for (const [origin, name, platforms] of leftOut) {
@@ -158,6 +170,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       if (moduleName === name && origin.test(context.originModulePath) && (builds !== 'release' || !context.dev)) {
         return { type: 'empty' };
       }
+    }
+    for (const [origin, name, standIn] of replacedOnPhones) {
+      if (moduleName === name && origin.test(context.originModulePath))
+        return { type: 'sourceFile', filePath: standIn };
     }
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
