@@ -73,6 +73,27 @@ describe('bottom tabs', () => {
     for (const name of hidden) expect(screen.queryByTestId(`tab-${name}`)).toBeNull();
   });
 
+  it('marks the tab in front as selected, and none while a route without a button is in front', async () => {
+    renderShell({ defaultScreen: 'Refer' });
+    expect(await screen.findByTestId('screen-Refer')).toBeTruthy();
+    const tabs = () =>
+      screen.getAllByTestId(/^tab-/).map((tab) => [tab.props.testID, Boolean(tab.props.accessibilityState?.selected)]);
+    expect(tabs()).toEqual([
+      ['tab-Milestones', false],
+      ['tab-Subscriptions', false],
+      ['tab-Profile', false],
+      ['tab-Messages', false],
+    ]);
+    await act(async () => fireEvent.press(screen.getByTestId('tab-Profile')));
+    expect(await screen.findByTestId('screen-Profile')).toBeTruthy();
+    expect(tabs()).toEqual([
+      ['tab-Milestones', false],
+      ['tab-Subscriptions', false],
+      ['tab-Profile', true],
+      ['tab-Messages', false],
+    ]);
+  });
+
   it("draws the glyph of the settings' Font Awesome names for every default tab", async () => {
     renderShell();
     await screen.findByTestId('tab-Messages');

@@ -22,6 +22,7 @@ import type { NavEntry } from './routeTypes';
 import { trackNavChange } from './trackNavChange';
 import { useFocusClearOfTabBar } from './useFocusClearOfTabBar';
 import { useGlowsheetRedirect } from './useGlowsheetRedirect';
+import { VisibleTabBar } from './visibleTabBar';
 
 export { initialTab };
 
@@ -87,6 +88,10 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
   const [initialRouteName] = useState(() => initialTab(entries, defaultScreen));
   const [lastPressed, setLastPressed] = useState('Messages');
   const limit = buttonLimit(bottomTabsLength);
+  const withButton = useMemo(
+    () => new Set(entries.filter((entry) => hasTabButton(entry, limit)).map((entry) => entry.name)),
+    [entries, limit],
+  );
 
   useGlowsheetRedirect(entries.some((entry) => entry.name === 'Messages'));
 
@@ -130,7 +135,11 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
 
   return (
     <>
-      <Tab.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+      <Tab.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={screenOptions}
+        tabBar={(props) => <VisibleTabBar {...props} withButton={withButton} />}
+      >
         {entries.map((entry) => {
           const shown = hasTabButton(entry, limit);
           return (
