@@ -6,8 +6,14 @@ const path = require('node:path');
 const DATE_FNS = {
   name: 'date-fns',
   message:
-    "Import each function from its own module (import { format } from 'date-fns/format'): the index pulls every function into the start-up bundle.",
+    "Import each function from its own module (import { addDays } from 'date-fns/addDays'): the index pulls every function into the start-up bundle.",
 };
+/** date-fns's writers and readers of patterns, whose token and locale tables the phones' bundles leave out. */
+const DATE_PATTERNS = ['format', 'formatRelative', 'parse', 'isMatch'].map((name) => ({
+  name: `date-fns/${name}`,
+  message:
+    'Write dates with formatDate (core/utils/dateFormat) and read clock times with clockTimeOn (core/utils/clockTime): the phones leave out the tables of the date-fns pattern functions (metro.config.js).',
+}));
 
 /** In features/, the kit's controls in place of the raw ones. */
 const RAW_TEXT_INPUT = {
@@ -110,8 +116,13 @@ module.exports = defineConfig([
       'import/ignore': ['node_modules'],
     },
     rules: {
-      'no-restricted-imports': ['error', { paths: [DATE_FNS] }],
+      'no-restricted-imports': ['error', { paths: [DATE_FNS, ...DATE_PATTERNS] }],
     },
+  },
+  {
+    // The suites of the app's own date writer and clock-time reader check them against the library.
+    files: ['core/utils/dateFormat.test.ts', 'core/utils/clockTime.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [DATE_FNS] }] },
   },
   {
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
@@ -130,16 +141,20 @@ module.exports = defineConfig([
   },
   {
     files: ['navigation/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [DATE_FNS], patterns: NAVIGATION_TO_FEATURES }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [DATE_FNS, ...DATE_PATTERNS], patterns: NAVIGATION_TO_FEATURES }],
+    },
   },
   {
     files: ['features/**/*.ts', 'features/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [DATE_FNS, RAW_TEXT_INPUT, RAW_PRESSABLES] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [DATE_FNS, ...DATE_PATTERNS, RAW_TEXT_INPUT, RAW_PRESSABLES] }],
+    },
   },
   {
     // A suite may build a stand-in control of its own.
     files: TEST_FILES.map((pattern) => `features/${pattern}`),
-    rules: { 'no-restricted-imports': ['error', { paths: [DATE_FNS, RAW_TEXT_INPUT] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [DATE_FNS, ...DATE_PATTERNS, RAW_TEXT_INPUT] }] },
   },
   {
     // Playwright fixtures hand their value on through a function named `use`.

@@ -1,6 +1,7 @@
 // Expo's defaults, with inline requires and optional imports left out of the bundles because
 // nothing here uses them.
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
@@ -87,12 +88,74 @@ const leftOutOnPhones = [
   [inPackage('qrcode', 'lib/browser'), './renderer/svg-tag.js', null],
   // The crypto module's AES functions: the app takes only random identifiers from it.
   [inPackage('expo-crypto', 'build/Crypto'), './aes', null],
+  // React Native's own APIs and components that neither the app nor its libraries read: iOS push
+  // notifications and the action sheet, Android's toasts, permission dialogs and drawer layout,
+  // vibration, the share sheet, the settings store, the developer menu and settings, the keyboard
+  // accessory view, the layout conformance wrapper, the text symbols table, the XY and colour
+  // animated-value hooks and the experimental virtual views and collections. (Push, permissions and
+  // the drawer go through their own libraries.)
+  ...[
+    './Libraries/PushNotificationIOS/PushNotificationIOS',
+    './Libraries/ActionSheetIOS/ActionSheetIOS',
+    './Libraries/Components/ToastAndroid/ToastAndroid',
+    './Libraries/PermissionsAndroid/PermissionsAndroid',
+    './Libraries/Components/DrawerAndroid/DrawerLayoutAndroid',
+    './Libraries/Vibration/Vibration',
+    './Libraries/Share/Share',
+    './Libraries/Settings/Settings',
+    './src/private/devsupport/devmenu/DevMenu',
+    './Libraries/Utilities/DevSettings',
+    './Libraries/Components/TextInput/InputAccessoryView',
+    './Libraries/Components/LayoutConformance/LayoutConformance',
+    './Libraries/UTFSequence',
+    './Libraries/Animated/useAnimatedValueXY',
+    './Libraries/Animated/useAnimatedColor',
+    './src/private/components/virtualview/VirtualView',
+    './src/private/components/virtualcollection/Virtual',
+    './src/private/components/virtualcollection/VirtualCollectionView',
+    './src/private/components/virtualcollection/column/VirtualColumn',
+    './src/private/components/virtualcollection/column/VirtualColumnGenerator',
+    './src/private/components/virtualcollection/row/VirtualRow',
+    './src/private/components/virtualcollection/dom/getScrollParent',
+    './src/private/components/virtualcollection/FlingConstants',
+  ].map((api) => [inPackage('react-native', 'index'), api, null]),
+  // The generator runtime, which React Native installs only where the engine has no generators of
+  // its own: Hermes has them.
+  [inPackage('react-native', 'Libraries/Core/setUpRegeneratorRuntime'), 'regenerator-runtime/runtime', null],
+  // Gesture-handler's wrapped scroll view, list, switch, text input, refresh control and drawer
+  // layout, and the sheet library's text input and lists built on them: the app's sheets scroll
+  // through the sheet's own scroll view.
+  [inPackage('react-native-gesture-handler', 'src/index'), './components/GestureComponents', null],
+  [inPackage('@gorhom/bottom-sheet', 'src/index'), './components/bottomSheetTextInput', null],
+  ...['BottomSheetFlashList', 'BottomSheetFlatList', 'BottomSheetSectionList', 'BottomSheetVirtualizedList'].map(
+    (list) => [inPackage('@gorhom/bottom-sheet', 'src/components/bottomSheetScrollable/index'), `./${list}`, null],
+  ),
+  // The English date locale's month and day names, long formats, relative formats and parse
+  // patterns: only date-fns's format, formatRelative and parse read them, and the app writes its
+  // dates with core/utils/dateFormat instead (the lint keeps those three out); the time-ago
+  // wording it still takes from the library stays.
+  ...['localize', 'formatLong', 'formatRelative', 'match'].map((part) => [
+    inPackage('date-fns', 'locale/en-US'),
+    `./en-US/_lib/${part}.js`,
+    null,
+  ]),
   // The long list's benchmark helpers.
   ...['useBenchmark', 'useDataMultiplier', 'useFlatListBenchmark', 'JSFPSMonitor', 'AutoScrollHelper'].map((helper) => [
     inPackage('@shopify/flash-list', 'dist/index'),
     `./benchmark/${helper}`,
     null,
   ]),
+];
+
+/**
+ * Stood in for in the phones' bundles by a module of this repository that does nothing, where a
+ * library calls at start a part that nothing here needs.
+ * [module path the import is written in, what it imports, the stand-in]
+ */
+const replacedOnPhones = [
+  // The animation library registers the property tables of CSS animations and transitions on vector
+  // drawings as it starts: the app, the sheets, drawer and carousel animate no vector drawing.
+  [inReanimated('initializers'), './css/svg', path.join(__dirname, 'scripts/phoneStubs/noSvgCssAnimations.js')],
 ];
 
 const upstream = config.resolver.resolveRequest;
@@ -107,6 +170,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       if (moduleName === name && origin.test(context.originModulePath) && (builds !== 'release' || !context.dev)) {
         return { type: 'empty' };
       }
+    }
+    for (const [origin, name, standIn] of replacedOnPhones) {
+      if (moduleName === name && origin.test(context.originModulePath))
+        return { type: 'sourceFile', filePath: standIn };
     }
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);

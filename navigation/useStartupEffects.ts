@@ -6,6 +6,7 @@ import { getFCMToken, notificationListener, requestUserPermission, useGlowsheets
 import { getAllLocations, getMember, merchantRecord, syncFbToken } from '@/core/data/member';
 import { merchantsQueryKey } from '@/core/data/member/keys';
 import type { Member } from '@/core/data/member/types';
+import { fetchQueryAnd } from '@/core/data/requestTools';
 import { useQuayBloomStore } from '@/core/data/store';
 import { prefetchHomePage } from '@/core/data/wallet/startupSummary';
 import { observer } from '@/core/events/observer';
@@ -165,13 +166,16 @@ export function useStartupEffects() {
   useEffect(() => {
     if (isPreparingData || !merchantId || !phoneNumber) return;
     api.setStore({ merchantId, phoneNumber, mobileSubscriberId: signingKey() ?? undefined });
-    (async () => {
-      const entries = await queryClient.fetchQuery({
+    // The merchant is stored as its answer reaches the query's readers, so the store choice draws
+    // its lists and the screens their merchant in one go.
+    fetchQueryAnd(
+      queryClient,
+      {
         queryKey: merchantsQueryKey,
         queryFn: () => getAllLocations({ phoneNumber, merchantOrganization: merchantOrganization() }),
-      });
-      holdMerchant(entries, merchantId, walletId);
-    })().catch(logFailure('Merchant load'));
+      },
+      (entries) => holdMerchant(entries, merchantId, walletId),
+    ).catch(logFailure('Merchant load'));
     // Read again for a new merchant id, once the sign-in keys are read, and for a new wallet.
   }, [merchantId, phoneNumber, walletId, isPreparingData, queryClient]);
 

@@ -1,4 +1,12 @@
-import type { UseMutationOptions, UseMutationResult, UseQueryOptions } from '@tanstack/react-query';
+import {
+  notifyManager,
+  type FetchQueryOptions,
+  type QueryClient,
+  type QueryKey,
+  type UseMutationOptions,
+  type UseMutationResult,
+  type UseQueryOptions,
+} from '@tanstack/react-query';
 import type { ApiFetchError } from '@/core/api/errors';
 import type { api } from '@/core/api/instances';
 
@@ -53,4 +61,45 @@ export function parseDollars(value: unknown): number {
   if (typeof value !== 'string') return NaN;
   const digits = value.replace(/[$,\s]/g, '');
   return digits === '' ? NaN : Number(digits);
+}
+
+/**
+ * Fetches a query as `queryClient.fetchQuery` does and hands its answer to `onAnswer`, in the same
+ * notification round as the query's own readers: a store write made with the answer is drawn in
+ * the same draw as the screens that read the query, not in a draw of its own right after. A fresh
+ * answer already held is handed over at once; a failed fetch hands nothing and rejects.
+ */
+export async function fetchQueryAnd<TData>(
+  queryClient: QueryClient,
+  options: FetchQueryOptions<TData, ApiFetchError, TData, QueryKey>,
+  onAnswer: (data: TData) => void,
+): Promise<void> {
+  const { queryHash } = queryClient.defaultQueryOptions(options);
+  let handover: Promise<void> | undefined;
+  const stop = queryClient.getQueryCache().subscribe((event) => {
+    if (handover || event.type !== 'updated' || event.query.queryHash !== queryHash) return;
+    if (event.action.type !== 'success' || event.action.manual) return;
+    const data = event.action.data as TData;
+    // Queued beside the readers' notifications of this very answer, which the cache is sending now.
+    handover = new Promise((resolve, reject) =>
+      notifyManager.schedule(() => {
+        try {
+          onAnswer(data);
+          resolve();
+        } catch (error) {
+          reject(error);
+        }
+      }),
+    );
+    // Its failure is the caller's, below; the cache's round goes on.
+    handover.catch(() => {});
+  });
+  let data: TData;
+  try {
+    data = await queryClient.fetchQuery(options);
+  } finally {
+    stop();
+  }
+  if (handover) await handover;
+  else onAnswer(data);
 }

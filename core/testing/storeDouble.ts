@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useSyncExternalStore } from 'react';
 
 type Fields = Record<string, any>;
 
@@ -21,13 +21,15 @@ const setterOf = (field: string) => `set${field[0]!.toUpperCase()}${field.slice(
 
 /**
  * An app store that a test sets and reads back: `useQuayBloomStore` subscribes like the real hook,
- * and every write is kept in order in `writes` as [name, value].
+ * `useQuayBloomStoreReaction` runs at every change before the readers are told, as the real one
+ * does, and every write is kept in order in `writes` as [name, value].
  */
 export function createStoreDouble(setup: StoreDoubleSetup) {
   const { initialFields, persisted = [], held = [], recordAs = 'setter', derive = () => ({}) } = setup;
   let fields = initialFields();
   let snapshot: Fields = {};
   const listeners = new Set<() => void>();
+  const reactions = new Set<() => void>();
   const writes: [string, unknown][] = [];
   const record = (name: string, value: unknown) => {
     writes.push([name, value]);
@@ -35,6 +37,7 @@ export function createStoreDouble(setup: StoreDoubleSetup) {
   };
   const notify = () => {
     snapshot = { ...fields, ...derive(fields), ...actions };
+    reactions.forEach((reaction) => reaction());
     listeners.forEach((listener) => listener());
   };
   const change = (patch: Fields) => {
@@ -82,6 +85,16 @@ export function createStoreDouble(setup: StoreDoubleSetup) {
         },
         () => snapshot,
       );
+    },
+    useQuayBloomStoreReaction(reaction: (store: any) => void): void {
+      const onChange = useEffectEvent(reaction);
+      useEffect(() => {
+        const run = () => onChange(snapshot);
+        reactions.add(run);
+        return () => {
+          reactions.delete(run);
+        };
+      }, []);
     },
   };
   notify();

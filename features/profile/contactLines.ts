@@ -1,7 +1,7 @@
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import type { Member } from '@/core/data/member';
+import { formatDate } from '@/core/utils/dateFormat';
 
 const EMAIL_LIMIT = 33;
 
@@ -13,7 +13,7 @@ export function shortEmail(email: string): string {
 /** The stored "YYYY-MM-DD" written month first (04/12/1990); a text that is no date shows as it is. */
 export function monthFirstBirthday(birthday: string): string {
   const date = parseISO(birthday);
-  return isValid(date) ? format(date, 'MM/dd/yyyy') : birthday;
+  return isValid(date) ? formatDate(date, 'MM/dd/yyyy') : birthday;
 }
 
 export type ContactLine = { key: string; icon: string; label?: string; value: string };

@@ -1,7 +1,7 @@
-import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 import type { Member, SubscriptionPlan } from '@/core/data/member/types';
 import type { UpdateCardRequest } from '@/core/data/subscriptions/types';
+import { formatDate } from '@/core/utils/dateFormat';
 
 /** The subscriptions page's step, held as a number. */
 export const SubscriptionsPageStep = {
@@ -58,7 +58,7 @@ export function cardUpdateBody(plan: SubscriptionPlan, walletId: string, values:
 export function formatPlanDate(text: string): string {
   // parseISO reads a date-only text as local midnight; `new Date` would take it as UTC.
   const date = parseISO(text);
-  return Number.isNaN(date.getTime()) ? text : format(date, 'MMMM do, yyyy');
+  return Number.isNaN(date.getTime()) ? text : formatDate(date, 'MMMM do, yyyy');
 }
 
 export type ManagePage = 'change card' | 'update email' | 'cancel subscription';

@@ -1,7 +1,7 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { format } from 'date-fns/format';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { formatDate } from '@/core/utils/dateFormat';
 import { useFormStyles } from '@/ui/styles';
 import { Caption, useKitColors } from '@/ui/typography';
 import type { BirthdayFieldProps } from './birthdayTypes';
@@ -32,7 +32,7 @@ export function BirthdayField({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityValue={empty ? undefined : { text: format(shownDate, 'MM/dd/yy') }}
+        accessibilityValue={empty ? undefined : { text: formatDate(shownDate, 'MM/dd/yy') }}
         testID={testID}
         onPress={() => setOpen(true)}
         style={[
@@ -46,7 +46,7 @@ export function BirthdayField({
         {empty ? (
           <Caption color={form.input_placeholder}>{accessibilityLabel}</Caption>
         ) : (
-          <Caption color={form.input_text}>{format(shownDate, 'MM/dd/yy')}</Caption>
+          <Caption color={form.input_text}>{formatDate(shownDate, 'MM/dd/yy')}</Caption>
         )}
       </Pressable>
       {open ? (

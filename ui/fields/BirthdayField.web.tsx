@@ -1,7 +1,7 @@
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import React from 'react';
+import { formatDate } from '@/core/utils/dateFormat';
 import { useFormStyles } from '@/ui/styles';
 import { useFont, useKitColors } from '@/ui/typography';
 import type { BirthdayFieldProps } from './birthdayTypes';
@@ -17,8 +17,8 @@ export function BirthdayField({ shownDate, empty, onPick, accessibilityLabel, te
       data-testid={testID}
       aria-label={accessibilityLabel}
       aria-invalid={invalid}
-      value={empty ? '' : format(shownDate, 'yyyy-MM-dd')}
-      max={format(new Date(), 'yyyy-MM-dd')}
+      value={empty ? '' : formatDate(shownDate, 'yyyy-MM-dd')}
+      max={formatDate(new Date(), 'yyyy-MM-dd')}
       onChange={(event) => {
         const date = parseISO(event.target.value);
         if (event.target.value && isValid(date)) onPick(date);

@@ -1,5 +1,5 @@
-import { format } from 'date-fns/format';
 import { parseDollars } from '@/core/data/requestTools';
+import { formatDate as writeDate } from '@/core/utils/dateFormat';
 import type { GiftCardTransaction, TransactionRecords } from './types';
 
 export const TRANSACTION_DETAILS_KEY = 'giftCard.transactions.details.';
@@ -8,7 +8,7 @@ const none = '-';
 
 function formatDate(text: string): string {
   const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? (text ?? none) : format(date, 'dd-MM-yyyy');
+  return Number.isNaN(date.getTime()) ? (text ?? none) : writeDate(date, 'dd-MM-yyyy');
 }
 
 function hasValue(value: unknown): boolean {

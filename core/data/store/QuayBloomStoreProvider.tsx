@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useStorage } from '@/core/storage';
 import { useStoreFields } from './liveStore';
 import { createQuayBloomStore, type QuayBloomStoreSource } from './quayBloomStore';
@@ -38,4 +38,22 @@ export function useQuayBloomStore(...fields: (keyof QuayBloomStore)[]): Partial<
   const live = useContext(LiveStoreContext);
   const held = useContext(QuayBloomStoreContext);
   return useStoreFields(live, held, fields);
+}
+
+/**
+ * Runs `reaction` with the store's fields at every change of the app's store, as the change is
+ * made and before any component draws it, for as long as the calling component is shown: what it
+ * does in turn (a navigation, a store write) is drawn in the same draw as the change. A store held
+ * as a whole has no such changes; the component's effects see what it hands down.
+ */
+export function useQuayBloomStoreReaction(reaction: (store: QuayBloomStore) => void): void {
+  const live = useContext(LiveStoreContext);
+  const onChange = useEffectEvent(reaction);
+  useEffect(() => {
+    if (!live) return;
+    const stop = live.react(() => onChange(live.get()));
+    return () => {
+      stop();
+    };
+  }, [live]);
 }

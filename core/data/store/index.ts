@@ -1,2 +1,2 @@
-export { QuayBloomStoreProvider, useQuayBloomStore } from './QuayBloomStoreProvider';
+export { QuayBloomStoreProvider, useQuayBloomStore, useQuayBloomStoreReaction } from './QuayBloomStoreProvider';
 export type { ColorMode, QuayBloomStore } from './types';

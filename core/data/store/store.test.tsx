@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { api, getBaseUrl } from '@/core/api';
 import { observer } from '@/core/events/observer';
 import { getGlobalSettings } from '@/core/settings/globalSettings';
 import { AppStorage, StorageProvider, storageOptions } from '@/core/storage';
-import { QuayBloomStoreProvider, useQuayBloomStore } from './QuayBloomStoreProvider';
+import { QuayBloomStoreProvider, useQuayBloomStore, useQuayBloomStoreReaction } from './QuayBloomStoreProvider';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const storage = new AppStorage(AsyncStorage, storageOptions);
@@ -264,6 +264,46 @@ describe('readers of the store', () => {
     // A write that changes nothing draws nothing.
     act(() => view.result.current.setMember((held) => held));
     expect(draws.whole).toBe(before.whole + 2);
+  });
+
+  it('have reactions that see each write before any reader draws it, for as long as their component is shown', async () => {
+    await storage.set({ ...SIGNED_IN, apiEnv: 'production', colorMode: 'light' });
+    const seen: { member: unknown; drawn: unknown }[] = [];
+    let drawn: unknown;
+    function Reacting() {
+      const { member } = useQuayBloomStore('member');
+      drawn = member;
+      useQuayBloomStoreReaction((store) => seen.push({ member: store.member, drawn }));
+      return null;
+    }
+    let hide = () => {};
+    function Host() {
+      const [shown, setShown] = useState(true);
+      hide = () => setShown(false);
+      return shown ? <Reacting /> : null;
+    }
+    const view = renderHook(() => useQuayBloomStore('setMember', 'isPreparingData'), {
+      wrapper: ({ children }) =>
+        wrapper({
+          children: (
+            <>
+              <Host />
+              {children}
+            </>
+          ),
+        }),
+    });
+    await waitFor(() => expect(view.result.current.isPreparingData).toBe(false), { timeout: 2000 });
+    seen.length = 0;
+
+    const first = { id: 77 } as any;
+    act(() => view.result.current.setMember(first));
+    expect(seen).toEqual([{ member: first, drawn: undefined }]);
+    expect(drawn).toBe(first);
+
+    act(() => hide());
+    act(() => view.result.current.setMember({ id: 78 } as any));
+    expect(seen).toHaveLength(1);
   });
 
   it('start with the values read before the store was shown, and have the client pointed and signed before a screen acts', async () => {

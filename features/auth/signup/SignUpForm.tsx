@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import React from 'react';
 import { Controller } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import type { JoinFormOptions, MerchantLocation } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
 import { useAppSettings } from '@/core/settings';
+import { formatDate } from '@/core/utils/dateFormat';
 import { Button } from '@/ui/buttons';
 import { BirthdayField, TextField } from '@/ui/fields';
 import { SelectField, type SelectItem } from '@/ui/fields/SelectField';
@@ -126,7 +126,7 @@ export function SignUpForm({
           invalid={Boolean(errors.birthday)}
           onPick={(date) => {
             signUp.clearErrors('birthday');
-            setField('birthday', format(date, 'yyyy-MM-dd'));
+            setField('birthday', formatDate(date, 'yyyy-MM-dd'));
           }}
         />
         {errors.birthday?.message ? <CaptionError mt={1}>{errors.birthday.message}</CaptionError> : null}

@@ -1,4 +1,4 @@
-import { fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { api } from '@/core/api';
 import type { LocationEntry } from '@/core/data/member';
@@ -11,6 +11,8 @@ const mockNavigate = jest.fn();
 
 jest.mock('@/core/data/store', () => ({
   useQuayBloomStore: () => jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStore(),
+  useQuayBloomStoreReaction: (reaction: (store: unknown) => void) =>
+    jest.requireActual('@/core/testing/memberDoubles').storeDouble.useQuayBloomStoreReaction(reaction),
 }));
 jest.mock('@/core/settings', () => ({
   ...jest.requireActual('@/core/settings'),
@@ -90,6 +92,27 @@ describe('store choice', () => {
     storeDouble.set({ merchantId: 502, member: { id: 9, wallet_id: 'w-new', merchant_id: 502 } });
     await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Main'));
     expect(mockNavigate).not.toHaveBeenCalledWith('SignUp', expect.anything());
+  });
+
+  it('enters the tabs in the very write that stores the member, before anything draws it, and once', async () => {
+    answerLocations([entry(501, 'w-501'), entry(502)]);
+    const { result } = renderChoice();
+    await waitFor(() => expect(result.current.members).toHaveLength(1));
+    let navigationsInTheWrite = 0;
+    act(() => {
+      storeDouble.set({ merchantId: 501, member: { id: 9, wallet_id: 'w-501', merchant_id: 501 } });
+      navigationsInTheWrite = mockNavigate.mock.calls.length;
+    });
+    expect(navigationsInTheWrite).toBe(1);
+    await waitFor(() => expect(storeDouble.current.walletId).toBe('w-501'));
+    // The draws that follow the write, and the merchant it stored, enter no second time.
+    expect(mockNavigate.mock.calls).toEqual([['Main']]);
+    expect(storeDouble.current.setMerchant).toHaveBeenCalledTimes(1);
+    expect(storeDouble.current.setMerchant).toHaveBeenCalledWith(expect.objectContaining({ id: 501 }));
+
+    // A member replaced later enters again, as a new member always has.
+    act(() => storeDouble.set({ member: { id: 9, wallet_id: 'w-501', merchant_id: 501, first_name: 'Ann' } }));
+    expect(mockNavigate).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useEffectEvent, useMemo } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { api } from '@/core/api';
 import { merchantRecord, useGetAllLocations, type LocationEntry } from '@/core/data/member';
-import { useQuayBloomStore } from '@/core/data/store';
+import { useQuayBloomStore, useQuayBloomStoreReaction } from '@/core/data/store';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { entriesOfMerchant, membershipAt, signUpParams, storeLists } from './merchantChoice';
 
@@ -51,15 +51,26 @@ export function useStoreChoice() {
     if (only?.merchant) chooseOnly(only.merchant.id);
   }, [entries]);
 
-  // A stored store choice and a member lead to the tabs.
-  const enter = useEffectEvent((membership: LocationEntry | undefined) => {
+  // A stored store choice and a member lead to the tabs, once for each choice, member and list.
+  const entered = useRef<{ merchantId: unknown; member: unknown; entries: unknown } | null>(null);
+  const enterWith = (chosen: { merchantId: unknown; member: unknown }) => {
+    if (chosen.merchantId == null || chosen.merchantId === '' || !chosen.member) {
+      entered.current = null;
+      return;
+    }
+    const last = entered.current;
+    if (last && last.merchantId === chosen.merchantId && last.member === chosen.member && last.entries === entries)
+      return;
+    entered.current = { ...chosen, entries };
     navigate('Main');
+    const membership = membershipAt(entries, Number(chosen.merchantId));
     if (membership) applyMembership(membership);
-  });
-  useEffect(() => {
-    if (merchantId == null || merchantId === '' || !member) return;
-    enter(membershipAt(entries, Number(merchantId)));
-  }, [merchantId, member, entries]);
+  };
+  // Decided as the member is stored, so that the tabs are drawn in the member's own draw, and for
+  // what the screen is drawn with (a member already held, a new list).
+  useQuayBloomStoreReaction(enterWith);
+  const enter = useEffectEvent(() => enterWith({ merchantId, member }));
+  useEffect(() => enter(), [merchantId, member, entries]);
 
   const lists = useMemo(() => storeLists(entries), [entries]);
 

@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import React from 'react';
@@ -10,6 +9,7 @@ import { useQuayBloomStore } from '@/core/data/store';
 import { useClaimGiftCard } from '@/core/data/wallet';
 import { useI18n } from '@/core/i18n';
 import { devLog } from '@/core/platform/devLog';
+import { formatDate } from '@/core/utils/dateFormat';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { Button } from '@/ui/buttons';
 import { PressableArea } from '@/ui/buttons/PressableArea';
@@ -35,7 +35,7 @@ export type GiftCardInboxModalProps = {
 export function shortDate(text: string | null | undefined): string {
   if (!text) return '';
   const date = parseISO(text);
-  return isValid(date) ? format(date, 'MM/dd/yy') : '';
+  return isValid(date) ? formatDate(date, 'MM/dd/yy') : '';
 }
 
 /** What a refused claim says: the server's `error`, else its other words, else the failure's own. */

@@ -1,10 +1,10 @@
-import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTransactionDetails, type GiftCardTransaction } from '@/core/data/giftcards';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useI18n } from '@/core/i18n';
+import { formatDate } from '@/core/utils/dateFormat';
 import { PressableArea } from '@/ui/buttons/PressableArea';
 import { Icon } from '@/ui/icons';
 import { useGeneralStyles } from '@/ui/styles';
@@ -15,7 +15,7 @@ import { loadAmountText, loadPoints } from '../panelRules';
 
 export const loadDate = (text: string, pattern: string) => {
   const date = parseISO(text);
-  return Number.isNaN(date.getTime()) ? text : format(date, pattern);
+  return Number.isNaN(date.getTime()) ? text : formatDate(date, pattern);
 };
 
 /** What a load is, in the current language: a card payment, a points conversion or another kind. */

@@ -1,7 +1,7 @@
-import { format } from 'date-fns/format';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useQuayBloomStore } from '@/core/data/store';
+import { formatDate } from '@/core/utils/dateFormat';
 import { useGeneralStyles, useGiftCardStyles } from '@/ui/styles';
 import { Caption, H4 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -30,7 +30,7 @@ export function TransactionsHeader() {
       />
       <Caption
         text="giftCard.transactions.lastUpdated"
-        textValues={[format(new Date(), 'MM-dd-yyyy')]}
+        textValues={[formatDate(new Date(), 'MM-dd-yyyy')]}
         fontSize={12}
         color={color}
         textAlign="center"

@@ -1,14 +1,14 @@
-import { format } from 'date-fns/format';
 import type { Order } from '@/core/data/shop/types';
+import { formatDate } from '@/core/utils/dateFormat';
 
 /** The order's day in the device's time zone: "Friday, November 13". */
 export function orderDate(createdAt: string): string {
-  return format(new Date(createdAt), 'EEEE, LLLL d');
+  return formatDate(new Date(createdAt), 'EEEE, LLLL d');
 }
 
 /** The order's time on the 12-hour clock, am/pm in lower case: "3:05pm". */
 export function orderTime(createdAt: string): string {
-  return format(new Date(createdAt), 'h:mmaaa');
+  return formatDate(new Date(createdAt), 'h:mmaaa');
 }
 
 export type OrderItem = {

@@ -1,7 +1,7 @@
-import { format } from 'date-fns/format';
 import type { OrderType } from '@/core/data/shop/enums';
 import type { Hours, Retailer, RetailerHours, WeekDayName } from '@/core/data/shop/types';
 import { clockTimeOn } from '@/core/utils/clockTime';
+import { formatDate } from '@/core/utils/dateFormat';
 import type { FulfillmentOption } from '../state/types';
 
 /** The ways of fulfilment the app offers, in the order it lists them, with their flag and hours table. */
@@ -46,7 +46,7 @@ export function storeSchedule(
   const table = hoursTableOf(orderType);
   const hours: Hours | null | undefined = table ? retailer?.hours?.[table as 'pickup'] : undefined;
   if (!hours) return true;
-  const entry = hours[format(now, 'EEEE') as WeekDayName];
+  const entry = hours[formatDate(now, 'EEEE') as WeekDayName];
   if (!entry) return true;
   const start = clockOn(entry.start, now);
   const end = clockOn(entry.end, now);

@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { serverMessage } from '@/core/api/errors';
@@ -6,6 +5,7 @@ import { useGetMember } from '@/core/data/member';
 import { useQuayBloomStore } from '@/core/data/store';
 import { useClaimGiftCard } from '@/core/data/wallet';
 import { useI18n } from '@/core/i18n';
+import { formatDate } from '@/core/utils/dateFormat';
 import { Button } from '@/ui/buttons';
 import { GiftCardArt } from '@/ui/cards';
 import { Dialog } from '@/ui/feedback/Dialog';
@@ -71,7 +71,7 @@ export function GiftCardClaimModal({ rewardGrantId, closeModal }: GiftCardClaimM
           {expiration ? (
             <Caption
               text="giftCard.claimBefore"
-              textValues={[format(expiration, 'MM/dd/yy')]}
+              textValues={[formatDate(expiration, 'MM/dd/yy')]}
               color={modal.text}
               textAlign="center"
             />

@@ -1,9 +1,9 @@
-import { format } from 'date-fns/format';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { serverMessage } from '@/core/api/errors';
 import { useUpdateMember } from '@/core/data/member';
 import { useI18n } from '@/core/i18n';
+import { formatDate } from '@/core/utils/dateFormat';
 import { isEmailAddress } from '@/core/utils/email';
 import { capitalizeWords } from '@/core/utils/text';
 import { Button } from '@/ui/buttons';
@@ -25,7 +25,7 @@ export type UpdateMemberFieldModalProps = {
 };
 
 /** The picked day as the member sees it, never shifted by the time zone. */
-export const birthdayText = (date: Date) => format(date, 'yyyy-MM-dd');
+export const birthdayText = (date: Date) => formatDate(date, 'yyyy-MM-dd');
 
 /** Fills in a missing birthday or e-mail address on the member record. */
 export function UpdateMemberFieldModal({ fieldType, isOpen, closeModal }: UpdateMemberFieldModalProps) {

@@ -1,7 +1,7 @@
-import { format } from 'date-fns/format';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { HomePageData } from '@/core/data/wallet/types';
+import { formatDate } from '@/core/utils/dateFormat';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { PressableArea } from '@/ui/buttons/PressableArea';
 import { Icon } from '@/ui/icons';
@@ -17,7 +17,7 @@ type Lookup = (key: string, values?: (string | number)[]) => string | undefined;
 /** "MM/dd/yy" of a date still to come, or none. */
 export function futureDate(text: string | null | undefined, now = Date.now()): string | undefined {
   const date = parseDateTime(text);
-  return date && date.getTime() > now ? format(date, 'MM/dd/yy') : undefined;
+  return date && date.getTime() > now ? formatDate(date, 'MM/dd/yy') : undefined;
 }
 
 export function Box({ children, testID }: { children: React.ReactNode; testID?: string }) {

@@ -1,7 +1,7 @@
-import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { subDays } from 'date-fns/subDays';
 import type { GlowsheetImageButton } from '@/core/data/glowsheets';
+import { formatDate } from '@/core/utils/dateFormat';
 
 /** How much of a message's text the list shows before "...See More". */
 export const PREVIEW_LENGTH = 220;
@@ -10,10 +10,10 @@ export const PREVIEW_LENGTH = 220;
 export function messageDateHeader(sentAt: string, now: Date): string {
   const sent = new Date(sentAt);
   if (Number.isNaN(sent.getTime())) return '';
-  const time = format(sent, 'h:mm aaa');
+  const time = formatDate(sent, 'h:mm aaa');
   if (isSameDay(sent, now)) return `Today @ ${time}`;
   if (isSameDay(sent, subDays(now, 1))) return `Yesterday @ ${time}`;
-  return `${format(sent, 'MM/dd/yyyy')} @ ${time}`;
+  return `${formatDate(sent, 'MM/dd/yyyy')} @ ${time}`;
 }
 
 /** The text a list card shows, and whether it was cut. */

@@ -1,6 +1,6 @@
-import { format } from 'date-fns/format';
 import type { RewardGrant } from '@/core/data/member/types';
 import type { DesiredAction } from '@/core/data/wallet/types';
+import { formatDate } from '@/core/utils/dateFormat';
 import { parseDateTime } from '../rewards/countdown';
 
 /** The profile steps the offers list can complete: birthday, interests, e-mail. */
@@ -24,7 +24,7 @@ export function usesLeft(redemptionsAvailable: number): UsesLeft {
 /** A grant's expiry as "MM/DD/YY", or none. */
 export function expiryText(expiration: string | null | undefined): string | undefined {
   const date = parseDateTime(expiration);
-  return date ? format(date, 'MM/dd/yy') : undefined;
+  return date ? formatDate(date, 'MM/dd/yy') : undefined;
 }
 
 const BONUS_SIGNS: Record<string, string> = { multiply: '*', addition: '+' };

@@ -1,8 +1,8 @@
-import { format } from 'date-fns/format';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RewardImage } from '@/core/data/member/types';
 import { useI18n } from '@/core/i18n';
+import { formatDate } from '@/core/utils/dateFormat';
 import { Button } from '@/ui/buttons';
 import { Dialog } from '@/ui/feedback/Dialog';
 import { Icon } from '@/ui/icons';
@@ -27,13 +27,13 @@ export type RedeemConfirmationModalProps = {
 /** The redemption's time, "3:04:05 pm". */
 export const redeemedAtText = (createdAt: string) => {
   const date = parseDateTime(createdAt);
-  return date ? format(date, 'h:mm:ss aaa') : '';
+  return date ? formatDate(date, 'h:mm:ss aaa') : '';
 };
 
 /** An offer's expiry, "3:30 pm, Friday Jul 28". */
 export const validUntilText = (expires: string) => {
   const date = parseDateTime(expires);
-  return date ? `${format(date, 'h:mm aaa')}, ${format(date, 'EEEE MMM dd')}` : '';
+  return date ? `${formatDate(date, 'h:mm aaa')}, ${formatDate(date, 'EEEE MMM dd')}` : '';
 };
 
 /** The picture staff see: the coupon picture when there is one, else the first. */
