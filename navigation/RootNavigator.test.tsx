@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
+import { View } from 'react-native';
 import { api, ApiFetchError } from '@/core/api';
 import * as startupSummary from '@/core/data/wallet/startupSummary';
 import { observer } from '@/core/events/observer';
@@ -140,6 +141,45 @@ describe('readiness', () => {
     await act(async () => storeDouble.set({ mobileSubscriberId: 'key', state: 'Oregon' }));
     expect(await screen.findByTestId('screen-LocationStore')).toBeTruthy();
     expect(screen.queryByTestId('root-loading')).toBeNull();
+  });
+});
+
+describe('the sign-in stack while the store prepares', () => {
+  it('is drawn hidden under the overlay, and runs its effects only once it shows', async () => {
+    const drawn = jest.fn();
+    const shown = jest.fn();
+    function SignInProbe() {
+      drawn();
+      useEffect(() => shown(), []);
+      return <View testID="sign-in-probe" />;
+    }
+    storeDouble.reset({ isPreparingData: true, mobileSubscriberId: null, state: null });
+    renderWithApp(<RootNavigator authStack={SignInProbe} />, { settings: { merchantOrg: 'northstar' }, modal: true });
+    await act(async () => {});
+    expect(drawn).toHaveBeenCalled();
+    expect(shown).not.toHaveBeenCalled();
+    expect(screen.getByTestId('root-loading')).toBeTruthy();
+
+    await act(async () => storeDouble.set({ isPreparingData: false }));
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('root-loading')).toBeNull();
+    expect(screen.getByTestId('sign-in-probe')).toBeTruthy();
+  });
+
+  it.each([
+    ['the sign-in key is unread', { mobileSubscriberId: undefined, state: undefined }],
+    ['a member is signed in', { mobileSubscriberId: 'key', state: 'Oregon' }],
+  ])('is not drawn at all while %s', async (_case, keys) => {
+    const drawn = jest.fn();
+    function SignInProbe() {
+      drawn();
+      return null;
+    }
+    storeDouble.reset({ isPreparingData: true, ...keys });
+    renderWithApp(<RootNavigator authStack={SignInProbe} />, { settings: { merchantOrg: 'northstar' }, modal: true });
+    await act(async () => {});
+    expect(screen.getByTestId('root-loading')).toBeTruthy();
+    expect(drawn).not.toHaveBeenCalled();
   });
 });
 

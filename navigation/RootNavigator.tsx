@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { Activity, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useQuayBloomStore } from '@/core/data/store';
 import { devLog } from '@/core/platform/devLog';
 import { useAppSettings } from '@/core/settings';
@@ -121,9 +121,21 @@ export function RootNavigator({ authStack }: RootNavigatorProps) {
     if (signedIn) preloadSignedInScreens();
   }, [signedIn]);
 
-  if (!nowReady) return <LoadingOverlay isLoading testID="root-loading" />;
+  // A start without a member draws its sign-in stack hidden while the store prepares, so that its
+  // code is loaded and its first draw done during the start-up wait. Hidden, it runs no effects:
+  // nothing of it reports, asks or navigates before it shows.
+  const routeSet = rootRouteSet(mobileSubscriberId, state);
+  const drawnHidden = !nowReady && mobileSubscriberId !== undefined && routeSet === 'auth';
+  if (!nowReady && !drawnHidden) return <LoadingOverlay isLoading testID="root-loading" />;
 
-  return <RootStack routeSet={rootRouteSet(mobileSubscriberId, state)} authStack={authStack} />;
+  return (
+    <>
+      {nowReady ? null : <LoadingOverlay isLoading testID="root-loading" />}
+      <Activity mode={nowReady ? 'visible' : 'hidden'}>
+        <RootStack routeSet={routeSet} authStack={authStack} />
+      </Activity>
+    </>
+  );
 }
 
 /**

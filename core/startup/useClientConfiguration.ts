@@ -8,6 +8,22 @@ import { fetchClientConfiguration, parseClientName, type ClientConfiguration } f
 const FIRST_RETRY_MS = 1000;
 const LONGEST_RETRY_MS = 30000;
 
+type FirstRead = { name: Promise<string | undefined>; files: Promise<ClientConfiguration | undefined> };
+
+/** The client name, then its files: the first read of the sequence below, whose failures it handles. */
+function startFirstRead(config: NonNullable<typeof Config>): FirstRead {
+  const name = config
+    .readAssetData()
+    .then(parseClientName)
+    .catch((error: unknown) => {
+      devLog('Error:', error);
+      return undefined;
+    });
+  const files = name.then((found) => (found ? fetchClientConfiguration(found) : undefined));
+  files.catch(() => {});
+  return { name, files };
+}
+
 /**
  * The client name from the native configuration module, then the client's configuration files;
  * the name is handed over with the files. A failed load is tried again with a growing wait while
@@ -18,26 +34,25 @@ export function useClientConfiguration(alongside?: Promise<unknown>) {
   const [clientName, setClientName] = useState<string>();
   const [configuration, setConfiguration] = useState<ClientConfiguration>();
   const [theme, setTheme] = useState<ThemeConfig>();
+  // The first read starts as the app draws its first frame, so that the files are on their way during
+  // that draw; the sequence below takes it up once the frame is drawn.
+  const [firstRead] = useState(() => (Config ? startFirstRead(Config) : undefined));
 
   // What the files wait for; it is fixed for the life of the app.
   const waitAlongside = useEffectEvent(() => alongside?.catch(() => {}));
   // One sequence, run once, so that the name and the files it leads to are drawn in one go.
   useEffect(() => {
-    if (!Config) return;
-    const config = Config;
+    if (!firstRead) return;
+    const first = firstRead;
     let cancelled = false;
     (async () => {
-      let name: string | undefined;
-      try {
-        name = parseClientName(await config.readAssetData());
-      } catch (error) {
-        devLog('Error:', error);
-      }
+      const name = await first.name;
       if (!name || cancelled) return;
       devLog('[important] loading configuration of client', name);
+      let read: Promise<ClientConfiguration | undefined> | undefined = first.files;
       for (let delay = FIRST_RETRY_MS; !cancelled; delay = Math.min(delay * 2, LONGEST_RETRY_MS)) {
         try {
-          const loaded = await fetchClientConfiguration(name);
+          const loaded = (await (read ?? fetchClientConfiguration(name))) as ClientConfiguration;
           await waitAlongside();
           // A colors file from which no theme can be built counts as a failed load.
           const built = buildThemeConfig(loaded.colors?.dark, loaded.colors?.light, loaded.colors?.colors as Palette);
@@ -48,6 +63,7 @@ export function useClientConfiguration(alongside?: Promise<unknown>) {
           }
           return;
         } catch (error) {
+          read = undefined;
           devLog('Error loading JSON:', error, name);
           await wait(delay);
         }
@@ -56,7 +72,7 @@ export function useClientConfiguration(alongside?: Promise<unknown>) {
     return () => {
       cancelled = true;
     };
-  }, []);
+  }, [firstRead]);
 
   return { clientName, configuration, theme };
 }

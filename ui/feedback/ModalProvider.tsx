@@ -29,6 +29,11 @@ export function ModalProvider({ children }: { children?: React.ReactNode }) {
   const modal = useModalStyles();
   const { resolve } = useKitColors();
 
+  // The modal's view is drawn from its first opening on (and stays, so that it can fade out): most
+  // starts never open it.
+  const [opened, setOpened] = useState(false);
+  if (isModalVisible && !opened) setOpened(true);
+
   const toggleModal = useCallback(() => setIsModalVisible((visible) => !visible), []);
   const closeModal = useCallback(() => setIsModalVisible(false), []);
   // A function handed to a state setter would be called; keep elements and none as they are.
@@ -42,17 +47,19 @@ export function ModalProvider({ children }: { children?: React.ReactNode }) {
   return (
     <ModalContext.Provider value={value}>
       {children}
-      <Modal visible={isModalVisible} transparent animationType="fade" onRequestClose={toggleModal}>
-        <View style={styles.frame} testID="app-modal">
-          <Pressable
-            style={[StyleSheet.absoluteFill, { backgroundColor: resolve(modal.overlay_background) }]}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={closeOnOverlay ? toggleModal : undefined}
-          />
-          <View style={[styles.content, { backgroundColor: resolve(modal.background) }]}>{content}</View>
-        </View>
-      </Modal>
+      {opened ? (
+        <Modal visible={isModalVisible} transparent animationType="fade" onRequestClose={toggleModal}>
+          <View style={styles.frame} testID="app-modal">
+            <Pressable
+              style={[StyleSheet.absoluteFill, { backgroundColor: resolve(modal.overlay_background) }]}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={closeOnOverlay ? toggleModal : undefined}
+            />
+            <View style={[styles.content, { backgroundColor: resolve(modal.background) }]}>{content}</View>
+          </View>
+        </Modal>
+      ) : null}
     </ModalContext.Provider>
   );
 }
