@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { useModalStyles } from '@/ui/styles';
-import { useKitColors } from '@/ui/typography/useKitColors';
+// The modal's view and the modal library's code come with the first opening (a named import is
+// required where it is first used).
+import { AppModalView } from './AppModalView';
 
 export type ModalContextValue = {
   isModalVisible: boolean;
@@ -26,8 +26,6 @@ export function ModalProvider({ children }: { children?: React.ReactNode }) {
   const [isModalVisible, setIsModalVisible] = useState(false);
   const [content, setContent] = useState<React.ReactNode | null>(null);
   const [closeOnOverlay, setCloseOnOverlay] = useState(true);
-  const modal = useModalStyles();
-  const { resolve } = useKitColors();
 
   // The modal's view is drawn from its first opening on (and stays, so that it can fade out): most
   // starts never open it.
@@ -48,17 +46,13 @@ export function ModalProvider({ children }: { children?: React.ReactNode }) {
     <ModalContext.Provider value={value}>
       {children}
       {opened ? (
-        <Modal visible={isModalVisible} transparent animationType="fade" onRequestClose={toggleModal}>
-          <View style={styles.frame} testID="app-modal">
-            <Pressable
-              style={[StyleSheet.absoluteFill, { backgroundColor: resolve(modal.overlay_background) }]}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={closeOnOverlay ? toggleModal : undefined}
-            />
-            <View style={[styles.content, { backgroundColor: resolve(modal.background) }]}>{content}</View>
-          </View>
-        </Modal>
+        <AppModalView
+          visible={isModalVisible}
+          onRequestClose={toggleModal}
+          onOverlayPress={closeOnOverlay ? toggleModal : undefined}
+        >
+          {content}
+        </AppModalView>
       ) : null}
     </ModalContext.Provider>
   );
@@ -67,8 +61,3 @@ export function ModalProvider({ children }: { children?: React.ReactNode }) {
 export function useModal(): ModalContextValue {
   return useContext(ModalContext);
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  content: { width: '100%' },
-});
