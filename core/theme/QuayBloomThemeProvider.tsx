@@ -13,12 +13,17 @@ interface ThemeState {
   setColorMode: (colorMode: ColorMode) => void;
 }
 
-// Outside a provider (isolated component tests) the built-in theme draws in light mode.
-const ThemeContext = createContext<ThemeState>({
-  theme: composeTheme(),
-  colorMode: 'light',
-  setColorMode: () => undefined,
-});
+// Outside a provider (isolated component tests) the built-in theme draws in light mode; it is
+// composed when first read there, not as the app starts.
+const ThemeContext = createContext<ThemeState | null>(null);
+let outsideProvider: ThemeState | undefined;
+
+function useThemeState(): ThemeState {
+  const state = useContext(ThemeContext);
+  if (state) return state;
+  outsideProvider ??= { theme: composeTheme(), colorMode: 'light', setColorMode: () => undefined };
+  return outsideProvider;
+}
 
 /**
  * The metrics the first frame is drawn with, before the device's insets are measured: the
@@ -75,12 +80,12 @@ export function QuayBloomThemeProvider({ themeConfig, theme: themeAlias, childre
 
 /** The theme the UI kit draws with (space, colours, component base styles). */
 export function useTheme(): ThemeConfig {
-  return useContext(ThemeContext).theme;
+  return useThemeState().theme;
 }
 
 /** The UI kit's colour mode; `setColorMode` and `toggleColorMode` also store it. */
 export function useColorMode() {
-  const { colorMode, setColorMode } = useContext(ThemeContext);
+  const { colorMode, setColorMode } = useThemeState();
   const toggleColorMode = useCallback(
     () => setColorMode(colorMode === 'light' ? 'dark' : 'light'),
     [colorMode, setColorMode],
@@ -96,6 +101,6 @@ export function useResolveColor() {
 
 /** A component's base style for the current mode, colours resolved. */
 export function useComponentStyle(name: string) {
-  const { theme, colorMode } = useContext(ThemeContext);
+  const { theme, colorMode } = useThemeState();
   return useMemo(() => resolveComponentStyle(theme, name, colorMode), [theme, name, colorMode]);
 }

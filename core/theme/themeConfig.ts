@@ -93,5 +93,10 @@ export const uiKitDefaultTheme: ThemeConfig = {
  * Palette colours and leaves the given config leaves without value keep the built-in ones.
  */
 export function composeTheme(given?: ThemeConfig | null): ThemeConfig {
-  return deepMerge(deepMerge(uiKitDefaultTheme, themeConfig), given);
+  // The defaults with the built-in config are merged once; a merge copies what it changes, so the
+  // base is shared by every composed theme and never changed.
+  builtInBase ??= deepMerge(uiKitDefaultTheme, themeConfig);
+  return deepMerge(builtInBase, given);
 }
+
+let builtInBase: ThemeConfig | undefined;
