@@ -132,6 +132,24 @@ describe('buildThemeConfig', () => {
     expect(theme.components.Toast).toEqual(themeConfig.components.Toast);
     expect(theme.components.Text?.baseStyle?.('dark')).toEqual({ color: 'primary' });
   });
+
+  it("composes each client's theme over the same built-in one, which none of them changes", () => {
+    const builtIn = JSON.parse(JSON.stringify(composeTheme()));
+    const first = composeTheme(
+      buildThemeConfig({ general: { screen_background: '#0B1410' } }, undefined, {
+        ...defaultPalette,
+        primary: '#111111',
+      }),
+    );
+    const second = composeTheme(buildThemeConfig(undefined, undefined, defaultPalette));
+    expect(leaf(first.colors, 'general:dark', 'screen_background')).toBe('#0B1410');
+    expect(first.colors.primary).toBe('#111111');
+    expect(leaf(second.colors, 'general:dark', 'screen_background')).toBe(
+      leaf(builtIn.colors, 'general:dark', 'screen_background'),
+    );
+    expect(second.colors.primary).toBe(defaultPalette.primary);
+    expect(JSON.parse(JSON.stringify(composeTheme()))).toEqual(builtIn);
+  });
 });
 
 describe('token resolution', () => {
