@@ -159,7 +159,7 @@ describe('CreditCardForm', () => {
     type('Expiry', '05/26');
     expect(await screen.findByText('invalid date')).toBeTruthy();
     type('Expiry', '06/26');
-    await waitFor(() => expect(screen.queryByText('invalid date')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('invalid date')).not.toBeOnTheScreen());
   });
 
   it('checks the expiry again at submit, when the month has passed since it was typed', async () => {

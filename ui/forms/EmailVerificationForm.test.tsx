@@ -80,7 +80,7 @@ describe('address step', () => {
     expect(await screen.findByText('invalid email format')).toBeTruthy();
     typeEmail('member@example.com');
     await act(async () => {});
-    await waitFor(() => expect(screen.queryByText('invalid email format')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('invalid email format')).not.toBeOnTheScreen());
   });
 
   it('sends the trimmed address with the wallet id, then asks for the code', async () => {

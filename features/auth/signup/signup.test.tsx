@@ -225,7 +225,7 @@ describe('join form', () => {
     expect(screen.getByText('Last name is required')).toBeTruthy();
     fireEvent.press(screen.getByTestId('text-alert-accept'));
     fireEvent.changeText(screen.getByTestId('signup-first-name'), 'Ada');
-    await waitFor(() => expect(screen.queryByText('First name is required')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('First name is required')).not.toBeOnTheScreen());
     expect(screen.getByText('Last name is required')).toBeTruthy();
   });
 });

@@ -167,7 +167,7 @@ describe('received gift cards', () => {
     expect(screen.getByText('from: ann@example.com')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('received-gift-card-accept-1'));
-    await waitFor(() => expect(screen.queryByTestId('received-gift-card-1')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('received-gift-card-1')).not.toBeOnTheScreen());
     expect(screen.getByTestId('received-gift-card-2')).toBeTruthy();
     expect(toggleModal).not.toHaveBeenCalled();
 

@@ -120,7 +120,7 @@ describe('PayWalletScreen', () => {
     server.answer('GET', '/native_app/v2/gift_cards?member_id=1', [card(1)]);
     fireEvent.press(screen.getByRole('button', { name: 'Clean wallet' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    await waitFor(() => expect(screen.queryByTestId('delete-cards-modal')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('delete-cards-modal')).not.toBeOnTheScreen());
     expect(mockSuccessToast).toHaveBeenCalledWith('Cards successfully deleted');
     const deletes = server.requests.filter((request) => request.method === 'DELETE');
     expect(deletes.at(-1)!.path).toBe('/native_app/v2/gift_cards/destroy_all_depleted?member_id=1');

@@ -199,7 +199,7 @@ describe('the cart page', () => {
       await waitFor(() => expect(screen.getByRole('button', { name: 'remove' })).toBeEnabled());
       fireEvent.press(screen.getByRole('button', { name: 'remove' }));
       await waitFor(() => expect(names()).toEqual(['UpdateQuantity', operation]));
-      await waitFor(() => expect(screen.queryByTestId('cart-item-line-1')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('cart-item-line-1')).not.toBeOnTheScreen());
       expect(names()).toEqual(['UpdateQuantity', operation]);
       return;
     }

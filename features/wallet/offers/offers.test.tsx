@@ -59,7 +59,7 @@ async function showOffers(member: Member, actions: DesiredAction[] = [], options
     </NavigationContext.Provider>,
     asScreen({ member, walletId: 'w-1', merchantId: 501, ...options }, { route: 'Offers' }),
   );
-  await waitFor(() => expect(screen.queryByTestId('offers-skeleton')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('offers-skeleton')).not.toBeOnTheScreen());
   return { ...view, log, setShown };
 }
 
