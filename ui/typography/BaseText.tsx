@@ -70,6 +70,14 @@ export function resolveFontFace(
 }
 
 export function BaseText(props: BaseTextProps) {
+  return useTextElement(props);
+}
+
+/**
+ * The native text a kit text draws. The kit's variants call it from their own render, so a heading
+ * or a caption is one component level above the native text rather than two.
+ */
+export function useTextElement(props: BaseTextProps): React.ReactElement | null {
   const {
     text,
     textValues,

@@ -1,8 +1,7 @@
-import React from 'react';
-import { BaseText, type BaseTextProps } from './BaseText';
+import { useTextElement, type BaseTextProps } from './BaseText';
 
 function variant(defaults: Partial<BaseTextProps>, displayName: string) {
-  const Variant = (props: BaseTextProps) => <BaseText {...defaults} {...props} />;
+  const Variant = (props: BaseTextProps) => useTextElement({ ...defaults, ...props });
   Variant.displayName = displayName;
   return Variant;
 }
@@ -17,5 +16,5 @@ export const Txt = Caption;
 
 /** Always size 10: a caller's `fontSize` is ignored. */
 export function Small(props: BaseTextProps) {
-  return <BaseText fontWeight="normal" {...props} fontSize={10} />;
+  return useTextElement({ fontWeight: 'normal', ...props, fontSize: 10 });
 }
