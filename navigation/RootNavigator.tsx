@@ -125,15 +125,16 @@ export function RootNavigator({ authStack }: RootNavigatorProps) {
   // code is loaded and its first draw done during the start-up wait. Hidden, it runs no effects:
   // nothing of it reports, asks or navigates before it shows.
   const routeSet = rootRouteSet(mobileSubscriberId, state);
-  const drawnHidden = !nowReady && mobileSubscriberId !== undefined && routeSet === 'auth';
-  if (!nowReady && !drawnHidden) return <LoadingOverlay isLoading testID="root-loading" />;
+  const drawn = nowReady || (mobileSubscriberId !== undefined && routeSet === 'auth');
 
   return (
     <>
       {nowReady ? null : <LoadingOverlay isLoading testID="root-loading" />}
-      <Activity mode={nowReady ? 'visible' : 'hidden'}>
-        <RootStack routeSet={routeSet} authStack={authStack} />
-      </Activity>
+      {drawn ? (
+        <Activity mode={nowReady ? 'visible' : 'hidden'}>
+          <RootStack routeSet={routeSet} authStack={authStack} />
+        </Activity>
+      ) : null}
     </>
   );
 }
