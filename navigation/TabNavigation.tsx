@@ -141,7 +141,7 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
         tabBar={(props) => <VisibleTabBar {...props} withButton={withButton} />}
       >
         {entries.map((entry) => {
-          const shown = hasTabButton(entry, limit);
+          const shown = withButton.has(entry.name);
           return (
             <Tab.Screen
               key={entry.name}
