@@ -1,4 +1,5 @@
 import type { Member, Merchant, MerchantLocation } from '@/core/data/member';
+import { formatDate } from '@/core/utils/dateFormat';
 
 export type FieldType = 'text' | 'email' | 'date' | 'select';
 
@@ -72,7 +73,7 @@ export function pickedBirthday(date: Date): string {
 
 /** A picked birthday in the record's own form, "YYYY-MM-DD". */
 export function recordBirthday(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  return formatDate(date, 'yyyy-MM-dd');
 }
 
 /** The date the picker starts at: the stored date read as year, month and day, else today. */
