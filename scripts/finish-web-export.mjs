@@ -7,14 +7,24 @@
 // - The app reads its client's four configuration files and then the global settings file, one
 //   after the other. The page asks for them as it opens, so each of the app's reads is answered
 //   from what has already arrived rather than waiting for the network.
-// (The entry script is not marked for compiling all of it while it downloads: with inline requires
-// much of it never runs at start, and bench:start showed the mark slower on the desktop profile.)
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+// - The entry script comes as ENTRY_PARTS scripts of about equal size, each opening with the
+//   compile hint `//# allFunctionsCalledOnLoad`. The browser then compiles each part whole while it
+//   arrives, the parts side by side on threads of their own, instead of compiling each function on
+//   the main thread at its first call; and the compiled code it keeps for the next start holds every
+//   function, not only those that ran while the script first ran. Marked as one script, the entry
+//   compiled on one thread, and the start was slower on the desktop profile (bench:start). The
+//   parts only define modules; the calls that run the entry stay at the end of the last part, which
+//   the page runs last.
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
 const SHARED_CHUNK = /<script\b[^>]*\bsrc="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
+const ENTRY_SCRIPT = /<script\b[^>]*\bsrc="([^"]*\/index-[0-9a-f]+\.js)"[^>]*><\/script>/;
 const CONFIG_FILES = ['settings', 'colors', 'language', 'languageEdit'];
+export const ENTRY_PARTS = 4;
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
@@ -80,6 +90,61 @@ export function chunksFreeOfShared(chunks, sharedName) {
     .sort();
 }
 
+/**
+ * The entry's code cut into `count` scripts of about equal size at the boundaries of its module
+ * definitions, each opening with the compile hint; the entry's run calls end the last one.
+ * Undefined when the code is anything but module definitions followed by run calls, or when a
+ * part would not parse on its own: the entry then stays whole.
+ */
+export function splitEntry(code, count) {
+  const modules = [];
+  const runs = [];
+  for (const line of code.split('\n')) {
+    if (line.startsWith('__d(') && runs.length === 0) modules.push([line]);
+    else if (line.startsWith('__r(')) runs.push(line);
+    else if (modules.length > 0 && runs.length === 0) modules.at(-1).push(line);
+    else if (line.trim() !== '') return undefined;
+  }
+  if (modules.length < count || runs.length === 0) return undefined;
+  const texts = modules.map((lines) => lines.join('\n'));
+  const total = texts.reduce((sum, text) => sum + text.length, 0);
+  const parts = Array.from({ length: count }, () => []);
+  let before = 0;
+  for (const text of texts) {
+    parts[Math.min(count - 1, Math.floor((before / total) * count))].push(text);
+    before += text.length;
+  }
+  const scripts = parts.map((part, index) =>
+    [COMPILE_HINT + part.join('\n'), ...(index === count - 1 ? runs : [])].join('\n'),
+  );
+  try {
+    for (const script of scripts) new vm.Script(script);
+  } catch {
+    return undefined;
+  }
+  return scripts;
+}
+
+/**
+ * The page's entry script replaced, in `distDir`, by its parts, each named by its content's hash as
+ * the export names its scripts; returns the page with a script tag for each part, in order.
+ */
+function splitPageEntry(distDir, page) {
+  const match = ENTRY_SCRIPT.exec(page);
+  if (!match) return page;
+  const [tag, src] = match;
+  const file = path.join(distDir, src);
+  const parts = splitEntry(readFileSync(file, 'utf8'), ENTRY_PARTS);
+  if (!parts) return page;
+  const tags = parts.map((code) => {
+    const name = `index-${createHash('md5').update(code).digest('hex')}.js`;
+    writeFileSync(path.join(path.dirname(file), name), code);
+    return tag.replace(src, `${path.posix.dirname(src)}/${name}`);
+  });
+  rmSync(file);
+  return page.replace(tag, tags.join(''));
+}
+
 /** Finishes the export in `distDir`: the page (see finishWebPage). */
 export function finishWebExport(distDir, settings) {
   const pagePath = path.join(distDir, 'index.html');
@@ -97,5 +162,5 @@ export function finishWebExport(distDir, settings) {
     );
     sharedChunkFree = chunksFreeOfShared(chunks, path.basename(sharedSrc));
   }
-  writeFileSync(pagePath, finishWebPage(page, { ...settings, sharedChunkFree }));
+  writeFileSync(pagePath, splitPageEntry(distDir, finishWebPage(page, { ...settings, sharedChunkFree })));
 }
