@@ -145,7 +145,7 @@ function splitPageEntry(distDir, page) {
   return page.replace(tag, tags.join(''));
 }
 
-/** Finishes the export in `distDir`: the page (see finishWebPage). */
+/** Finishes the export in `distDir`: the page (see finishWebPage) and its entry script (see splitEntry). */
 export function finishWebExport(distDir, settings) {
   const pagePath = path.join(distDir, 'index.html');
   const page = readFileSync(pagePath, 'utf8');
