@@ -1,4 +1,5 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { useOnceTrue } from '@/core/react/useOnceTrue';
 // The modal's view and the modal library's code come with the first opening (a named import is
 // required where it is first used).
 import { AppModalView } from './AppModalView';
@@ -29,8 +30,7 @@ export function ModalProvider({ children }: { children?: React.ReactNode }) {
 
   // The modal's view is drawn from its first opening on (and stays, so that it can fade out): most
   // starts never open it.
-  const [opened, setOpened] = useState(false);
-  if (isModalVisible && !opened) setOpened(true);
+  const opened = useOnceTrue(isModalVisible);
 
   const toggleModal = useCallback(() => setIsModalVisible((visible) => !visible), []);
   const closeModal = useCallback(() => setIsModalVisible(false), []);

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { lazyComponent } from '@/core/react/lazyComponent';
+import { useOnceTrue } from '@/core/react/useOnceTrue';
 import { Button } from '@/ui/buttons/Button';
 import { LoadFailed } from '@/ui/feedback/LoadFailed';
 import { useModalStyles } from '@/ui/styles';
@@ -74,8 +75,7 @@ export function SheetHost({ children }: { children?: ReactNode }) {
     [],
   );
   // Once loaded, the library's provider stays, and with it the order of the sheets it stacks.
-  const [layerShown, setLayerShown] = useState(false);
-  if (sheets.length > 0 && !layerShown) setLayerShown(true);
+  const layerShown = useOnceTrue(sheets.length > 0);
 
   return (
     <SheetRegistryContext.Provider value={registry}>

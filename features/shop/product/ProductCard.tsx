@@ -3,6 +3,7 @@ import React, { memo, startTransition, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { Product, Variant } from '@/core/data/shop/types';
 import { useI18n } from '@/core/i18n';
+import { useOnceTrue } from '@/core/react/useOnceTrue';
 import { readableTextColor } from '@/core/theme/contrast';
 import { useAppNavigate } from '@/navigation/useAppNavigate';
 import { Button } from '@/ui/buttons';
@@ -81,7 +82,7 @@ const ShownProductCard = memo(function ShownProductCard({ item }: { item: Produc
   const [quantity, setQuantity] = useRecyclingState(1, [item.id]);
   // The chooser joins the tile the first time it opens (a closed one draws nothing), so a tile the
   // grid hands another product does not draw a closed dialog's parts again.
-  const [chooserUsed, setChooserUsed] = useState(false);
+  const chooserUsed = useOnceTrue(chooserOpen);
 
   const badge = strainBadge(item.strainType);
   const firstPrice = menuPrice(first, menuType);
@@ -92,10 +93,8 @@ const ShownProductCard = memo(function ShownProductCard({ item }: { item: Produc
     navigate('ProductDetails');
   };
   const add = () => {
-    if (variants.length > 1) {
-      setChooserUsed(true);
-      setChooserOpen(true);
-    } else if (first) void addToCart(item, first, 1);
+    if (variants.length > 1) setChooserOpen(true);
+    else if (first) void addToCart(item, first, 1);
   };
   const closeChooser = () => {
     setQuantity(1);
