@@ -1,7 +1,7 @@
 import { useRecyclingState } from '@shopify/flash-list';
 import React, { memo, startTransition, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { Product, Variant } from '@/core/data/shop/types';
+import type { Product } from '@/core/data/shop/types';
 import { useI18n } from '@/core/i18n';
 import { useOnceTrue } from '@/core/react/useOnceTrue';
 import { readableTextColor } from '@/core/theme/contrast';
@@ -16,7 +16,7 @@ import { PriceTag } from './PriceTag';
 import { discountPercent, dollars, menuPrice, strainBadge, unitPrice } from './pricing';
 import { QuantityPicker } from './QuantityPicker';
 import { useAddToCart } from './useAddToCart';
-import { VariantCard } from './VariantCard';
+import { VariantCards } from './VariantCard';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
 
 export const TILE_WIDTH = 120;
@@ -34,9 +34,6 @@ export function potencyLine(product: Product, thc: string, cbd: string): string 
   if (product.potencyCbd?.formatted) parts.push(`${cbd}${product.potencyCbd.formatted}`);
   return parts.join('');
 }
-
-/** The key of a variant within its product: its id, else its place. */
-export const variantKey = (variant: Variant, index: number) => variant.id ?? `${index}`;
 
 /**
  * A product's tile: a placeholder until it has been on screen, then its picture, prices and add
@@ -162,20 +159,7 @@ const ShownProductCard = memo(function ShownProductCard({ item }: { item: Produc
           testID="variant-chooser"
         >
           <View style={styles.variants}>
-            {variants.map((variant, index) => {
-              const { price, special } = menuPrice(variant, menuType);
-              return (
-                <VariantCard
-                  key={variantKey(variant, index)}
-                  id={variantKey(variant, index)}
-                  name={variant.option}
-                  price={price}
-                  specialPrice={special}
-                  isSelected={index === chosenIndex}
-                  onPress={() => setChosenIndex(index)}
-                />
-              );
-            })}
+            <VariantCards variants={variants} menuType={menuType} chosenIndex={chosenIndex} onChoose={setChosenIndex} />
           </View>
           <View style={styles.chooserRow}>
             {(chosen?.quantity ?? 0) > 1 ? (

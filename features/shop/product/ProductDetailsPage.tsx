@@ -13,10 +13,10 @@ import { Caption, H3, Small } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
 import { Cannabinoid } from './Cannabinoid';
 import { menuPrice, dollars } from './pricing';
-import { sizedImage, variantKey } from './ProductCard';
+import { sizedImage } from './ProductCard';
 import { QuantityPicker } from './QuantityPicker';
 import { useAddToCart } from './useAddToCart';
-import { VariantCard } from './VariantCard';
+import { VariantCards } from './VariantCard';
 import { QBDropdown } from '../components/QBDropdown';
 import { effectLabel } from '../header/filterRules';
 import { useDutchieStore } from '../state/DutchieStoreProvider';
@@ -169,20 +169,13 @@ export function ProductDetailsPage() {
             contentContainerStyle={styles.variants}
             testID="product-variants"
           >
-            {variants.map((variant, index) => {
-              const { price, special } = menuPrice(variant, menuType);
-              return (
-                <VariantCard
-                  key={variantKey(variant, index)}
-                  id={variantKey(variant, index)}
-                  name={variant.option}
-                  price={price ?? 0}
-                  specialPrice={special ?? 0}
-                  isSelected={index === chosenIndex}
-                  onPress={() => setChosenIndex(index)}
-                />
-              );
-            })}
+            <VariantCards
+              variants={variants}
+              menuType={menuType}
+              chosenIndex={chosenIndex}
+              onChoose={setChosenIndex}
+              missingPrice={0}
+            />
           </ScrollView>
         ) : null}
         {stock > 1 ? (

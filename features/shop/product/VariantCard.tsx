@@ -1,10 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { MenuType } from '@/core/data/shop/enums';
+import type { Variant } from '@/core/data/shop/types';
 import { PressableArea } from '@/ui/buttons/PressableArea';
 import { useShopStyles } from '@/ui/styles';
 import { Caption, Small } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
-import { discountPercent } from './pricing';
+import { discountPercent, menuPrice } from './pricing';
 
 export type VariantCardProps = {
   id: string;
@@ -49,6 +51,42 @@ export function VariantCard({ id, name, price, specialPrice, isSelected, onPress
       ) : null}
     </PressableArea>
   );
+}
+
+/** The key of a variant within its product: its id, else its place. */
+export const variantKey = (variant: Variant, index: number) => variant.id ?? `${index}`;
+
+/**
+ * A product's variants as pills at their prices on the menu, the chosen one marked; a press
+ * chooses by place. A variant without a price on the menu shows `missingPrice` (no price when unset).
+ */
+export function VariantCards({
+  variants,
+  menuType,
+  chosenIndex,
+  onChoose,
+  missingPrice,
+}: {
+  variants: Variant[];
+  menuType: MenuType | null | undefined;
+  chosenIndex: number;
+  onChoose: (index: number) => void;
+  missingPrice?: number;
+}) {
+  return variants.map((variant, index) => {
+    const { price, special } = menuPrice(variant, menuType);
+    return (
+      <VariantCard
+        key={variantKey(variant, index)}
+        id={variantKey(variant, index)}
+        name={variant.option}
+        price={price ?? missingPrice}
+        specialPrice={special}
+        isSelected={index === chosenIndex}
+        onPress={() => onChoose(index)}
+      />
+    );
+  });
 }
 
 const styles = StyleSheet.create({
