@@ -125,8 +125,8 @@ test('a sheet whose code could not come says so, offers to try again, and opens 
   await page.getByTestId('sheet-load-failed-close').click();
   await expect(failed).toHaveCount(0);
   await page.getByTestId('home-points-learn-more').click();
+  await expect.poll(() => refused).toBeGreaterThan(refusedBefore);
   await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
-  expect(refused).toBeGreaterThan(refusedBefore);
 
   serve = true;
   await failed.getByRole('button', { name: 'Try again' }).click();

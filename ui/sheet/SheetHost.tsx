@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { lazyComponent } from '@/core/react/lazyComponent';
 import { useOnceTrue } from '@/core/react/useOnceTrue';
@@ -30,8 +30,9 @@ function SheetLoadFailed({ retry, sheets }: { retry: () => void; sheets: SheetEn
   const open = sheets.filter((entry) => entry.props.isOpen);
   const anyOpen = open.length > 0;
   const wasOpen = useRef(anyOpen);
-  useEffect(() => {
-    // A sheet opened again once the failure was closed asks for the code again.
+  // Before the paint: a sheet opened again once the failure was closed asks for the code again, and
+  // the earlier failure never shows meanwhile.
+  useLayoutEffect(() => {
     if (anyOpen && !wasOpen.current) retry();
     wasOpen.current = anyOpen;
   }, [anyOpen, retry]);
