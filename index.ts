@@ -5,6 +5,7 @@ import '@/core/platform/gestures';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 import { registerBackgroundMessageHandler } from '@/core/events/backgroundMessages';
+import { keepStartScripts } from '@/core/platform/startScripts';
 import AppRoot from './AppRoot';
 
 export const appRegistration = { name: 'quaybloomqa', displayName: 'quaybloomqa' };
@@ -12,6 +13,7 @@ export const appRegistration = { name: 'quaybloomqa', displayName: 'quaybloomqa'
 // The splash stays up until the root stack is ready to draw.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 registerBackgroundMessageHandler();
+keepStartScripts();
 AppRegistry.registerComponent(appRegistration.name, () => AppRoot);
 
 if (typeof document !== 'undefined') {

@@ -38,6 +38,9 @@ export default defineConfig({
   use: {
     baseURL,
     headless: true,
+    // The page's start-scripts worker would answer later loads of its scripts from its own cache,
+    // out of reach of the tests' routes; e2e/startScripts.spec.ts lets it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

@@ -15,6 +15,12 @@
 //   compiled on one thread, and the start was slower on the desktop profile (bench:start). The
 //   parts only define modules; the calls that run the entry stay at the end of the last part, which
 //   the page runs last.
+// - A service worker (START_SCRIPTS_WORKER, named in a meta tag; core/platform/startScripts.web.ts
+//   registers it once the page has loaded) keeps the page's own scripts and its shared chunk in a
+//   cache of its own, with the code the browser compiles when it stores them, and routes their
+//   requests there without running. The next start then reads their compiled code off the page's
+//   thread, instead of compiling them again and writing the compiled code on it (bench:start's
+//   reload). It answers no other request, and the network serves any file the cache lacks.
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -25,6 +31,8 @@ const ENTRY_SCRIPT = /<script\b[^>]*\bsrc="([^"]*\/index-[0-9a-f]+\.js)"[^>]*><\
 const CONFIG_FILES = ['settings', 'colors', 'language', 'languageEdit'];
 export const ENTRY_PARTS = 4;
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+export const START_SCRIPTS_WORKER = 'start-scripts-worker.js';
+const START_SCRIPTS_CACHE = 'start-scripts-';
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
@@ -145,7 +153,57 @@ function splitPageEntry(distDir, page) {
   return page.replace(tag, tags.join(''));
 }
 
-/** Finishes the export in `distDir`: the page (see finishWebPage) and its entry script (see splitEntry). */
+/**
+ * The service worker that keeps `scripts` (absolute paths), in a cache named by the list, which the
+ * names' content hashes make new for every build that changes a script; it drops its older caches.
+ * It needs the browser's static routes: without them it keeps nothing, since it answers no request.
+ */
+export function startScriptsWorker(scripts) {
+  const cache = START_SCRIPTS_CACHE + createHash('md5').update(scripts.join('\n')).digest('hex').slice(0, 16);
+  return `// Written by the build: keeps the page's start scripts, see scripts/finish-web-export.mjs.
+const CACHE = ${JSON.stringify(cache)};
+const SCRIPTS = ${JSON.stringify(scripts)};
+
+self.addEventListener('install', (event) => {
+  if (typeof event.addRoutes !== 'function') return;
+  event.waitUntil(
+    (async () => {
+      // A script missing from the cache comes from the network; a later try's address is not routed.
+      await event.addRoutes(SCRIPTS.map((pathname) => ({ condition: { urlPattern: { pathname, search: '' } }, source: 'cache' })));
+      const cache = await caches.open(CACHE);
+      await cache.addAll(SCRIPTS);
+      await self.skipWaiting();
+    })(),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(names.filter((name) => name.startsWith(${JSON.stringify(START_SCRIPTS_CACHE)}) && name !== CACHE).map((name) => caches.delete(name))),
+      ),
+  );
+});
+`;
+}
+
+/** The page with the worker that keeps its start scripts written beside it and named in a meta tag. */
+function addStartScriptsWorker(distDir, page) {
+  const scripts = [...page.matchAll(/<script\b[^>]*\bsrc="(\/[^"]*\.js)"/g)].map((match) => match[1]);
+  const shared = /<meta name="shared-chunk" content="([^"]*)"/.exec(page)?.[1];
+  if (shared) scripts.push(shared);
+  if (scripts.length === 0) return page;
+  writeFileSync(path.join(distDir, START_SCRIPTS_WORKER), startScriptsWorker(scripts));
+  const tag = `<meta name="start-scripts-worker" content="/${START_SCRIPTS_WORKER}">`;
+  return page.replace(/<\/head>/, `${tag}</head>`);
+}
+
+/**
+ * Finishes the export in `distDir`: the page (see finishWebPage), its entry script (see splitEntry)
+ * and the worker that keeps its start scripts (see startScriptsWorker).
+ */
 export function finishWebExport(distDir, settings) {
   const pagePath = path.join(distDir, 'index.html');
   const page = readFileSync(pagePath, 'utf8');
@@ -162,5 +220,6 @@ export function finishWebExport(distDir, settings) {
     );
     sharedChunkFree = chunksFreeOfShared(chunks, path.basename(sharedSrc));
   }
-  writeFileSync(pagePath, splitPageEntry(distDir, finishWebPage(page, { ...settings, sharedChunkFree })));
+  const finished = splitPageEntry(distDir, finishWebPage(page, { ...settings, sharedChunkFree }));
+  writeFileSync(pagePath, addStartScriptsWorker(distDir, finished));
 }
