@@ -8,6 +8,7 @@ import { devLog } from '@/core/platform/devLog';
 import { storeDouble } from '@/navigation/testing/shellStore';
 import { renderWithApp } from '@/ui/testing';
 import { isNavigationReady, RootNavigator, rootRouteSet } from './RootNavigator';
+import { useStartupEffects } from './useStartupEffects';
 
 jest.mock('@/core/platform/devLog', () => ({ ...jest.requireActual('@/core/platform/devLog'), devLog: jest.fn() }));
 // The sign-in road's screens stand in as plain screens: only which of them is declared matters here.
@@ -141,6 +142,34 @@ describe('readiness', () => {
     await act(async () => storeDouble.set({ mobileSubscriberId: 'key', state: 'Oregon' }));
     expect(await screen.findByTestId('screen-LocationStore')).toBeTruthy();
     expect(screen.queryByTestId('root-loading')).toBeNull();
+  });
+});
+
+describe('a token sync that ends while the store prepares', () => {
+  function Flags({ firstScreenLoaded }: { firstScreenLoaded: () => Promise<unknown> }) {
+    const { tokenSyncEnded } = useStartupEffects({ firstScreenLoaded });
+    return <View testID={tokenSyncEnded ? 'sync-ended' : 'sync-pending'} />;
+  }
+
+  it("ends the overlay only once the first screen's code is in", async () => {
+    storeDouble.reset({ isPreparingData: true, mobileSubscriberId: 'key', state: 'Oregon', phoneNumber: '5550100001' });
+    const code = deferred<void>();
+    renderWithApp(<Flags firstScreenLoaded={() => code.promise} />, { settings: { merchantOrg: 'northstar' } });
+    await waitFor(() => expect(mockOps.syncFbToken).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(screen.getByTestId('sync-pending')).toBeTruthy();
+    await act(async () => code.resolve());
+    expect(screen.getByTestId('sync-ended')).toBeTruthy();
+  });
+
+  it('sets nothing when the store prepared while the code was on its way', async () => {
+    storeDouble.reset({ isPreparingData: true, mobileSubscriberId: 'key', state: 'Oregon', phoneNumber: '5550100001' });
+    const code = deferred<void>();
+    renderWithApp(<Flags firstScreenLoaded={() => code.promise} />, { settings: { merchantOrg: 'northstar' } });
+    await waitFor(() => expect(mockOps.syncFbToken).toHaveBeenCalledTimes(1));
+    await act(async () => storeDouble.set({ isPreparingData: false }));
+    await act(async () => code.resolve());
+    expect(screen.getByTestId('sync-pending')).toBeTruthy();
   });
 });
 

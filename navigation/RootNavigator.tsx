@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import React, { Activity, useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { Activity, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useQuayBloomStore } from '@/core/data/store';
 import { devLog } from '@/core/platform/devLog';
 import { useAppSettings } from '@/core/settings';
@@ -88,7 +88,14 @@ export function RootNavigator({ authStack }: RootNavigatorProps) {
     'state',
     'isPreparingData',
   );
-  const { memberLoadEnded, tokenSyncEnded } = useStartupEffects();
+  const routeSet = rootRouteSet(mobileSubscriberId, state);
+  const firstScreen = (routeSet === 'signedIn' ? LocationStoreScreen : routeSet === 'region' ? GeoFence : undefined) as
+    Partial<LazyScreen<object>> | undefined;
+  const firstScreenLoaded = useCallback(
+    () => firstScreen?.preload?.().catch(() => {}) ?? Promise.resolve(),
+    [firstScreen],
+  );
+  const { memberLoadEnded, tokenSyncEnded } = useStartupEffects({ firstScreenLoaded });
   const { links } = useAppRoutes();
   const { bottomNav, defaultScreen } = useAppSettings();
 
@@ -107,7 +114,7 @@ export function RootNavigator({ authStack }: RootNavigatorProps) {
 
   // A signed-in start shows the store choice, the frame and the first tab, with icons: their code is
   // asked for as soon as the stored keys are read, while the start-up requests are still on their way.
-  const signedIn = rootRouteSet(mobileSubscriberId, state) === 'signedIn';
+  const signedIn = routeSet === 'signedIn';
   const preloadSignedInScreens = useEffectEvent(() => {
     const entries = bottomNav ? navigationMapper(bottomNav, links) : linkEntries(links);
     const firstTab = entries.find((entry) => entry.name === initialTab(entries, defaultScreen))?.component;
@@ -124,7 +131,6 @@ export function RootNavigator({ authStack }: RootNavigatorProps) {
   // A start without a member draws its sign-in stack hidden while the store prepares, so that its
   // code is loaded and its first draw done during the start-up wait. Hidden, it runs no effects:
   // nothing of it reports, asks or navigates before it shows.
-  const routeSet = rootRouteSet(mobileSubscriberId, state);
   const drawn = nowReady || (mobileSubscriberId !== undefined && routeSet === 'auth');
 
   return (

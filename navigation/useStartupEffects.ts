@@ -23,7 +23,16 @@ import { describeApiError } from './apiErrorLog';
  * this order. The async steps read what is current when they resume, not what was current when
  * they began.
  */
-export function useStartupEffects() {
+export function useStartupEffects({
+  firstScreenLoaded = () => Promise.resolve(),
+}: {
+  /**
+   * Settles once the code of the first screen the stack will draw is in (or could not come). A
+   * token sync that ends while the store still prepares shows the stack only then, so that screen
+   * is drawn at once instead of its loading spinner for a moment.
+   */
+  firstScreenLoaded?: () => Promise<unknown>;
+} = {}) {
   const store = useQuayBloomStore(
     'walletId',
     'merchantId',
@@ -54,6 +63,7 @@ export function useStartupEffects() {
   // The flags only end the overlay early: once the store has prepared they change nothing, and are
   // not set, so they draw nothing again.
   const stillPreparing = useEffectEvent(() => isPreparingData);
+  const firstScreenCode = useEffectEvent(() => firstScreenLoaded());
 
   // 1. Push permission and listeners, once.
   useEffect(() => {
@@ -111,6 +121,8 @@ export function useStartupEffects() {
           firebase_project_id: current.firebase_project_id,
         });
       }
+      if (!stillPreparing()) return;
+      await firstScreenCode();
       if (stillPreparing()) setTokenSyncEnded(true);
     })().catch(logFailure('Push token sync'));
   }, [phoneNumber, walletId, mobileSubscriberId]);
