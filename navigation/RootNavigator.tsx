@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import React, { Activity, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { Activity, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useQuayBloomStore } from '@/core/data/store';
 import { devLog } from '@/core/platform/devLog';
 import { useAppSettings } from '@/core/settings';
@@ -89,12 +89,9 @@ export function RootNavigator({ authStack }: RootNavigatorProps) {
     'isPreparingData',
   );
   const routeSet = rootRouteSet(mobileSubscriberId, state);
-  const firstScreen = (routeSet === 'signedIn' ? LocationStoreScreen : routeSet === 'region' ? GeoFence : undefined) as
-    Partial<LazyScreen<object>> | undefined;
-  const firstScreenLoaded = useCallback(
-    () => firstScreen?.preload?.().catch(() => {}) ?? Promise.resolve(),
-    [firstScreen],
-  );
+  const firstScreen = routeSet === 'signedIn' ? LocationStoreScreen : routeSet === 'region' ? GeoFence : undefined;
+  // Called from an effect event of the start-up work, so it need not keep its identity.
+  const firstScreenLoaded = () => firstScreen?.preload().catch(() => {}) ?? Promise.resolve();
   const { memberLoadEnded, tokenSyncEnded } = useStartupEffects({ firstScreenLoaded });
   const { links } = useAppRoutes();
   const { bottomNav, defaultScreen } = useAppSettings();

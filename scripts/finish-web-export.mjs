@@ -189,11 +189,13 @@ self.addEventListener('activate', (event) => {
 `;
 }
 
-/** The page with the worker that keeps its start scripts written beside it and named in a meta tag. */
-function addStartScriptsWorker(distDir, page) {
+/**
+ * The page with the worker that keeps its start scripts, and the shared chunk at `sharedSrc` if it
+ * has one, written beside it and named in a meta tag.
+ */
+function addStartScriptsWorker(distDir, page, sharedSrc) {
   const scripts = [...page.matchAll(/<script\b[^>]*\bsrc="(\/[^"]*\.js)"/g)].map((match) => match[1]);
-  const shared = /<meta name="shared-chunk" content="([^"]*)"/.exec(page)?.[1];
-  if (shared) scripts.push(shared);
+  if (sharedSrc) scripts.push(sharedSrc);
   if (scripts.length === 0) return page;
   writeFileSync(path.join(distDir, START_SCRIPTS_WORKER), startScriptsWorker(scripts));
   const tag = `<meta name="start-scripts-worker" content="/${START_SCRIPTS_WORKER}">`;
@@ -221,5 +223,5 @@ export function finishWebExport(distDir, settings) {
     sharedChunkFree = chunksFreeOfShared(chunks, path.basename(sharedSrc));
   }
   const finished = splitPageEntry(distDir, finishWebPage(page, { ...settings, sharedChunkFree }));
-  writeFileSync(pagePath, addStartScriptsWorker(distDir, finished));
+  writeFileSync(pagePath, addStartScriptsWorker(distDir, finished, sharedSrc));
 }
