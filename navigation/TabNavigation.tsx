@@ -140,70 +140,65 @@ export function TabNavigation({ navigation: drawer }: { navigation?: DrawerLike 
         screenOptions={screenOptions}
         tabBar={(props) => <VisibleTabBar {...props} withButton={withButton} />}
       >
-        {entries.map((entry) => {
-          const shown = withButton.has(entry.name);
-          return (
-            <Tab.Screen
-              key={entry.name}
-              name={entry.name}
-              component={entry.component}
-              options={{
-                tabBarLabel: tabLabel(entry, t),
-                tabBarButtonTestID: `tab-${entry.name}`,
-                tabBarIcon: ({ focused, color }) =>
-                  entry.customIcons?.on || entry.customIcons?.off ? (
-                    <Image
-                      source={{ uri: (focused ? entry.customIcons.on : entry.customIcons.off) ?? '' }}
-                      style={{ width: 24, height: 24 }}
-                    />
-                  ) : (
-                    <NavIcon
-                      name={entry.icon}
-                      fallback={links.find(([name]) => name === entry.name)?.[1].icon}
-                      color={color}
-                      size={hideNavBarTitle === true ? 32 : 24}
-                      currentScreen={lastPressed}
-                    />
-                  ),
-                ...(shown ? {} : { tabBarButton: () => null, tabBarItemStyle: { display: 'none' } }),
-              }}
-              listeners={({ navigation }) => ({
-                tabPress: (event) => {
-                  // The entry decides where a press leads; the tab never switches by itself.
-                  event.preventDefault();
-                  const held = member;
-                  const cart = cartRoute(entry.name, held);
-                  if (cart?.opens === 'outside') {
-                    void openAddress(cart.address);
-                    trackNavChange('Cart');
-                    navigation.navigate('Profile');
-                    return;
-                  }
-                  if (cart) {
-                    void openInAppLink(cart.address, cart.walletId);
-                    return;
-                  }
-                  setLastPressed(entry.name);
-                  if (entry.toUrl && held) {
-                    void openInAppLink(entry.toUrl, held.wallet_id);
-                    return;
-                  }
-                  const pressedInFront = navigation.isFocused();
-                  trackNavChange(entry.name);
-                  navigation.navigate(entry.name);
-                  // The tab in front, pressed again, goes back to its first screen; another tab shows where it was left.
-                  if (pressedInFront) showTabsFirstScreen(navigation, entry.name);
-                },
-              })}
-            />
-          );
-        })}
+        {entries.map((entry) => (
+          <Tab.Screen
+            key={entry.name}
+            name={entry.name}
+            component={entry.component}
+            options={{
+              tabBarLabel: tabLabel(entry, t),
+              tabBarButtonTestID: `tab-${entry.name}`,
+              tabBarIcon: ({ focused, color }) =>
+                entry.customIcons?.on || entry.customIcons?.off ? (
+                  <Image
+                    source={{ uri: (focused ? entry.customIcons.on : entry.customIcons.off) ?? '' }}
+                    style={{ width: 24, height: 24 }}
+                  />
+                ) : (
+                  <NavIcon
+                    name={entry.icon}
+                    fallback={links.find(([name]) => name === entry.name)?.[1].icon}
+                    color={color}
+                    size={hideNavBarTitle === true ? 32 : 24}
+                    currentScreen={lastPressed}
+                  />
+                ),
+            }}
+            listeners={({ navigation }) => ({
+              tabPress: (event) => {
+                // The entry decides where a press leads; the tab never switches by itself.
+                event.preventDefault();
+                const held = member;
+                const cart = cartRoute(entry.name, held);
+                if (cart?.opens === 'outside') {
+                  void openAddress(cart.address);
+                  trackNavChange('Cart');
+                  navigation.navigate('Profile');
+                  return;
+                }
+                if (cart) {
+                  void openInAppLink(cart.address, cart.walletId);
+                  return;
+                }
+                setLastPressed(entry.name);
+                if (entry.toUrl && held) {
+                  void openInAppLink(entry.toUrl, held.wallet_id);
+                  return;
+                }
+                const pressedInFront = navigation.isFocused();
+                trackNavChange(entry.name);
+                navigation.navigate(entry.name);
+                // The tab in front, pressed again, goes back to its first screen; another tab shows where it was left.
+                if (pressedInFront) showTabsFirstScreen(navigation, entry.name);
+              },
+            })}
+          />
+        ))}
         {buttonless.map(([name, config]) => (
           <Tab.Screen
             key={name}
             name={name}
             component={config.component}
-            options={{ tabBarButton: () => null, tabBarItemStyle: { display: 'none' } }}
             listeners={{ tabPress: (event) => event.preventDefault() }}
           />
         ))}
