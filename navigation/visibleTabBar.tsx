@@ -176,15 +176,14 @@ export function VisibleTabBar({
   const { buildHref } = useLinkBuilder();
   const onLayoutChange = useContext(TabBarLayoutCallbackContext);
   const routeCount = state.routes.length;
-  const frameFit = useFrameSize((frame) => ({
-    position: labelPosition(routeCount, frame),
-    landscape: frame.width > frame.height,
-  }));
+  // Each a plain value, so that the bar draws again only when one of them changes.
+  const position = useFrameSize((frame) => labelPosition(routeCount, frame));
+  const landscape = useFrameSize((frame) => frame.width > frame.height);
   const focused = state.routes[state.index];
   const options = (focused && descriptors[focused.key]?.options) || NO_OPTIONS;
-  const horizontal = (options.tabBarLabelPosition ?? frameFit.position) === 'beside-icon';
+  const horizontal = (options.tabBarLabelPosition ?? position) === 'beside-icon';
   // A phone on its side keeps its bar low, its labels beside smaller icons.
-  const compact = ON_IOS_PHONE && frameFit.landscape && horizontal;
+  const compact = ON_IOS_PHONE && landscape && horizontal;
   const routes = barRoutes(state.routes, withButton);
 
   const onLayout = (event: LayoutChangeEvent) => {
