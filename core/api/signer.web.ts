@@ -1,6 +1,7 @@
 // How the member API's requests are signed in the browser: with the browser's own HMAC-SHA-256,
 // which runs off the page's thread. A page without it (one served over plain HTTP from another
 // host) or a browser that refuses the key loads the hashing code (about 23 KB) instead.
+import { signatureTime, withSignatureHeaders } from './signatureHeaders';
 import type { ApiFacts } from './types';
 
 type HeldKey = { signingKey: string; key: Promise<CryptoKey>; keyId: Promise<string> };
@@ -51,19 +52,11 @@ export async function signOptions<T extends { headers?: Record<string, string> }
     return options;
   }
   const subtle = globalThis.crypto?.subtle;
-  const time = Math.ceil(Date.now() / 1000);
+  const time = signatureTime();
   const signed = subtle ? await browserSignature(subtle, phoneNumber, mobileSubscriberId, time) : undefined;
   if (!signed) {
     const { signRequest } = await import('./signing');
     return signRequest(options, facts);
   }
-  return {
-    ...options,
-    headers: {
-      ...options.headers,
-      'hmac-timestamp': String(time),
-      'hmac-signature': signed.hmac,
-      'hmac-key-id': signed.keyId,
-    },
-  };
+  return withSignatureHeaders(options, { ...signed, time });
 }

@@ -1,6 +1,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { signatureTime, withSignatureHeaders, type Signature } from './signatureHeaders';
 import type { ApiFacts } from './types';
 
 /**
@@ -12,8 +13,8 @@ export function signingKeyId(signingKey: string): string {
 }
 
 /** The request signature of a signed-in member, the whole second it was made in and the key's name. */
-export function authHeaders(phoneNumber: string, signingKey: string, now: number = Date.now()) {
-  const time = Math.ceil(now / 1000);
+export function authHeaders(phoneNumber: string, signingKey: string, now: number = Date.now()): Signature {
+  const time = signatureTime(now);
   const signature = hmac(sha256, utf8ToBytes(signingKey), utf8ToBytes(`${phoneNumber}_${time}`));
   return { hmac: bytesToHex(signature), time, keyId: signingKeyId(signingKey) };
 }
@@ -21,9 +22,5 @@ export function authHeaders(phoneNumber: string, signingKey: string, now: number
 /** Signs a request's options when the facts hold a phone number and a signing key. */
 export function signRequest<T extends { headers?: Record<string, string> }>(options: T, facts: ApiFacts): T {
   if (!facts.phoneNumber || !facts.mobileSubscriberId) return options;
-  const { hmac: signature, time, keyId } = authHeaders(facts.phoneNumber, facts.mobileSubscriberId);
-  return {
-    ...options,
-    headers: { ...options.headers, 'hmac-timestamp': String(time), 'hmac-signature': signature, 'hmac-key-id': keyId },
-  };
+  return withSignatureHeaders(options, authHeaders(facts.phoneNumber, facts.mobileSubscriberId));
 }
