@@ -133,6 +133,9 @@ module.exports = defineConfig([
       // A chain with an import() in it loads on first use and does not count; the rule leaves out
       // type-only imports.
       'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      // The web export reads imports without live bindings (scripts/build-web.mjs): an export that
+      // changes after its module has loaded would not reach the modules that import it.
+      'import/no-mutable-exports': 'error',
     },
   },
   {

@@ -31,6 +31,13 @@ const env = {
   EXPO_PUBLIC_IMG_URL: process.env.EXPO_PUBLIC_IMG_URL ?? '/images',
   EXPO_PUBLIC_WEB_UI_URL: process.env.EXPO_PUBLIC_WEB_UI_URL ?? '/webui',
   EXPO_PUBLIC_CLIENT_NAME: process.env.EXPO_PUBLIC_CLIENT_NAME ?? 'northstar',
+  // Imports compiled to plain reads of the imported module instead of live bindings. Live bindings
+  // load a module's default and namespace imports as the module itself loads, where inline
+  // requires load every import only where it is first used; the start then runs less code, and
+  // the chunks are smaller without the bindings' helpers. A module then hands out its exports as they
+  // stand when it has run: the lint keeps the app's own exports constant (import/no-mutable-exports),
+  // and the libraries of the web build set theirs only as their modules run.
+  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
   TMPDIR: tmpDir,
 };
 

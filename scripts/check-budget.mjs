@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { entryScripts } from './entry-scripts.mjs';
 
 // Bytes (uncompressed) of the entry scripts: just above what the start needs today.
-export const START_BUDGET_BYTES = 856_000;
+export const START_BUDGET_BYTES = 747_000;
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.resolve(repo, process.argv[2] ?? 'dist');
