@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useEffectEvent, useLayoutEffect, 
 import { useStorage } from '@/core/storage';
 import { useStoreFields } from './liveStore';
 import { createQuayBloomStore, type QuayBloomStoreSource } from './quayBloomStore';
-import { startQuayBloomStore } from './startup';
+import { startQuayBloomStore, startStartupLoad } from './startup';
 import type { QuayBloomStore } from './types';
 
 /** A store held as a whole: tests of screens provide one through it instead of the whole app's start-up. */
@@ -21,7 +21,12 @@ type Props = {
 /** Holds the app store for the life of the app, over the storage of the storage provider around it. */
 export function QuayBloomStoreProvider({ children, queryClient }: Props) {
   const storage = useStorage();
-  const [store] = useState(() => createQuayBloomStore(storage, queryClient));
+  const [store] = useState(() => {
+    const made = createQuayBloomStore(storage, queryClient);
+    // The start-up wait begins with the store, while the screens under it draw for the first time.
+    startStartupLoad(made);
+    return made;
+  });
   // Before the screens' own effects: their first requests find the client pointed at the stored
   // environment and signed with the stored keys.
   useLayoutEffect(() => startQuayBloomStore(store), [store]);

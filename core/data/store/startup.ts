@@ -12,22 +12,36 @@ import { STORED_KEYS, storedFieldsOf } from './storedKeys';
  * followed, and the steps below run in this order, each again when what it watches changes. They
  * run as the store changes, before any screen draws the change. Returns the function that stops.
  */
+/**
+ * Step 1 of the start-up on its own: the demo reset, then the global settings. The provider starts
+ * it as it makes the store, so that the reset's wait runs while the provider's screens are first
+ * drawn; `startQuayBloomStore` calls it again, which does nothing once it has started.
+ */
+export function startStartupLoad(store: QuayBloomStoreSource): void {
+  const { progress } = store;
+  if (progress.startupLoadStarted) return;
+  progress.startupLoadStarted = true;
+  (async () => {
+    const started = timingStart();
+    const drawn = await api.demoFetch.fetchDemoResponses();
+    // The wait drawn, for the performance timeline.
+    recordMeasure('demo-reset', started, drawn);
+    await fetchAppSettings();
+    store.mark('settingsLoaded');
+  })().catch(logFailure('Start-up load'));
+}
+
+/**
+ * The store's start-up, for as long as its provider is shown: the stored fields are read and
+ * followed, and the steps below run in this order, each again when what it watches changes. They
+ * run as the store changes, before any screen draws the change. Returns the function that stops.
+ */
 export function startQuayBloomStore(store: QuayBloomStoreSource): () => void {
   const { progress } = store;
   const stops: (() => void)[] = [];
 
   // 1. Start-up load: the demo data back to the built-in set, then the global settings.
-  if (!progress.startupLoadStarted) {
-    progress.startupLoadStarted = true;
-    (async () => {
-      const started = timingStart();
-      const drawn = await api.demoFetch.fetchDemoResponses();
-      // The wait drawn, for the performance timeline.
-      recordMeasure('demo-reset', started, drawn);
-      await fetchAppSettings();
-      store.mark('settingsLoaded');
-    })().catch(logFailure('Start-up load'));
-  }
+  startStartupLoad(store);
 
   // 3. Leaving demo mode clears the sign-in state, once per run.
   stops.push(

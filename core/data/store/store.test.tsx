@@ -121,6 +121,22 @@ describe('QuayBloomStoreProvider start-up', () => {
     await act(() => observer.emit('demo-cleared'));
     expect(result.current.phoneNumber).toBe('5550100999');
   });
+
+  it('begins the demo reset as the store is made, before the screens under it first draw, and only once', async () => {
+    const resets = jest.spyOn(api.demoFetch, 'fetchDemoResponses');
+    const atFirstDraw: number[] = [];
+    function Screen() {
+      const [calls] = useState(() => resets.mock.calls.length);
+      atFirstDraw.push(calls);
+      return null;
+    }
+    const view = renderHook(() => useQuayBloomStore(), {
+      wrapper: ({ children }) => wrapper({ children: [<Screen key="screen" />, children] }),
+    });
+    await waitFor(() => expect(view.result.current.isPreparingData).toBe(false), { timeout: 2000 });
+    expect(atFirstDraw[0]).toBe(1);
+    expect(resets).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('QuayBloomStore actions', () => {
