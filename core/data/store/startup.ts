@@ -8,11 +8,6 @@ import type { QuayBloomStoreSource } from './quayBloomStore';
 import { STORED_KEYS, storedFieldsOf } from './storedKeys';
 
 /**
- * The store's start-up, for as long as its provider is shown: the stored fields are read and
- * followed, and the steps below run in this order, each again when what it watches changes. They
- * run as the store changes, before any screen draws the change. Returns the function that stops.
- */
-/**
  * Step 1 of the start-up on its own: the demo reset, then the global settings. The provider starts
  * it as it makes the store, so that the reset's wait runs while the provider's screens are first
  * drawn; `startQuayBloomStore` calls it again, which does nothing once it has started.
