@@ -174,6 +174,19 @@ test('the filter drawer opens whole in the window from a page scrolled partway',
   await expect(drawer).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(drawer).toHaveCount(0);
+
+  // An Escape pressed the moment the drawer shows, before the modal under it takes the keyboard,
+  // closes it as well.
+  const shownAtOnce = await page.getByRole('button', { name: 'apply filters' }).evaluate(async (node) => {
+    (node as HTMLElement).click();
+    await Promise.resolve();
+    const shown = document.querySelector('[data-testid="filter-drawer"]') !== null;
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    document.body.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    return shown;
+  });
+  expect(shownAtOnce).toBe(true);
+  await expect(drawer).toHaveCount(0);
   await context.close();
 });
 

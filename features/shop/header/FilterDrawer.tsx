@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { Dimensions, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PressableArea } from '@/ui/buttons/PressableArea';
+import { useCloseRequest } from '@/ui/sheet/useCloseRequest';
 import { useGeneralStyles, useShopStyles } from '@/ui/styles';
 import { Caption, H3 } from '@/ui/typography';
 import { useKitColors } from '@/ui/typography/useKitColors';
@@ -28,8 +29,11 @@ export function FilterDrawer({ isDrawerOpen, setIsDrawerOpen }: FilterDrawerProp
   const [bottomOffset, setBottomOffset] = useState<number>(DRAWER_OFFSET.bare);
   // Once the cart button has shown, the drawer stays clear of it.
   if (cartItemsAmount && bottomOffset !== DRAWER_OFFSET.withCart) setBottomOffset(DRAWER_OFFSET.withCart);
-  const close = useCallback(() => setIsDrawerOpen?.(!isDrawerOpen), [isDrawerOpen, setIsDrawerOpen]);
+  const close = useCallback(() => setIsDrawerOpen?.(false), [setIsDrawerOpen]);
   const height = WINDOW.height - insets.top - insets.bottom - bottomOffset;
+  // The modal itself hears Escape only once it has become the active one, a few tasks after it
+  // first shows; the drawer listens from its first frame, so an Escape pressed at once still lands.
+  useCloseRequest(isDrawerOpen, close);
 
   return (
     <Modal visible={isDrawerOpen} transparent animationType="none" onRequestClose={close}>
